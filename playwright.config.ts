@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './tools/chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE);
+
+const GAME_PORT = 4391;
+const DEV_PORT = 4392;
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    headless: true,
+    viewport: { width: 450, height: 800 },
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [
+    // The built game, as `npm start` serves it.
+    { name: 'game', testMatch: /game\/.*\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${GAME_PORT}/` } },
+    // Engine fixture pages, served by the development server.
+    { name: 'engine', testMatch: /engine\/.*\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${DEV_PORT}/` } },
+  ],
+  webServer: [
+    { command: `node tools/serve.mjs dist`, env: { PORT: String(GAME_PORT) }, url: `http://127.0.0.1:${GAME_PORT}/`, reuseExistingServer: false, timeout: 30_000 },
+    { command: `npx vite --port ${DEV_PORT} --strictPort`, url: `http://127.0.0.1:${DEV_PORT}/tests/e2e/engine/fixture.html`, reuseExistingServer: false, timeout: 60_000 },
+  ],
+});

@@ -1,0 +1,72 @@
+import { director } from '../core/Director';
+import { KeyCode } from '../core/events';
+import { SeededRandom } from '../core/random';
+import { SystemClock } from '../core/clock';
+import { DomRenderer } from '../render/dom/DomRenderer';
+import type { AssetSource } from '../services/assets';
+import { platform } from '../services/platform';
+import { browserStorage } from './storage';
+
+export interface BrowserOptions {
+  /** The element the stage fills (letterboxed). */
+  host: HTMLElement;
+  /** URL prefix of the assets folder ("/" when assets are served at the site root). */
+  assetBase: string;
+}
+
+/** Assets fetched from the server under `base`. */
+export function fetchSource(base: string): AssetSource {
+  const prefix = base.endsWith('/') ? base : `${base}/`;
+  return {
+    async loadText(path) {
+      const res = await fetch(prefix + path);
+      if (!res.ok) throw new Error(`asset not found: ${path} (HTTP ${res.status})`);
+      return res.text();
+    },
+    imageUrl: (path) => prefix + path,
+  };
+}
+
+/** Wires the engine to the page: clock, random source, storage, assets, renderer, frame loop and keys. */
+export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop(): void } {
+  platform.deviceClock = new SystemClock();
+  const seed = new Uint32Array(1);
+  crypto.getRandomValues(seed);
+  platform.random = new SeededRandom(seed[0] ?? 1);
+  platform.storage = browserStorage();
+  platform.resources.setSource(fetchSource(o.assetBase));
+  const renderer = new DomRenderer(o.host);
+  director.setRenderer(renderer);
+
+  let last = performance.now();
+  let raf = 0;
+  const frame = (t: number) => {
+    director.tick((t - last) / 1000);
+    last = t;
+    raf = requestAnimationFrame(frame);
+  };
+  raf = requestAnimationFrame((t) => {
+    last = t;
+    raf = requestAnimationFrame(frame);
+  });
+
+  const onKey = (e: KeyboardEvent, down: boolean) => {
+    const keyCode = e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack' ? KeyCode.back : e.keyCode;
+    (down ? director.input.keyDown : director.input.keyUp).emit({ keyCode });
+  };
+  const kd = (e: KeyboardEvent) => onKey(e, true);
+  const ku = (e: KeyboardEvent) => onKey(e, false);
+  window.addEventListener('keydown', kd);
+  window.addEventListener('keyup', ku);
+
+  return {
+    renderer,
+    stop() {
+      cancelAnimationFrame(raf);
+      window.removeEventListener('keydown', kd);
+      window.removeEventListener('keyup', ku);
+      director.setRenderer(null);
+      renderer.destroy();
+    },
+  };
+}

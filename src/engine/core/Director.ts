@@ -1,0 +1,249 @@
+import { Component, overrides } from './Component';
+import { InputManager } from './input';
+import { runPendingStarts } from './lifecycle';
+import { Node } from './Node';
+import { runtime, type RenderSink } from './runtime';
+import { Scheduler } from './Scheduler';
+import { Signal } from './signal';
+import { platform } from '../services/platform';
+
+/** The design size of the stage, in design units (portrait). */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** The root of a scene: the design area, anchored at its centre, placed at the centre of the stage. */
+export class Scene extends Node {
+  constructor(name: string) {
+    super({ name, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
+  }
+}
+
+export interface SceneDef {
+  /** Builds the scene's nodes under its root. */
+  build(scene: Scene): void;
+  /** JSON assets the scene needs loaded before it is built. */
+  assets?: readonly string[];
+}
+
+/** Draws the running scene. */
+export interface Renderer extends RenderSink {
+  setScene(scene: Scene | null): void;
+  /** Patches what changed since the last frame. */
+  flush(): void;
+}
+
+/**
+ * Runs the game: the scene registry, the running scene, the frame loop and input.
+ *
+ * One frame (`tick(dt)`, dt capped at `maxDt`): pending `start`s; every enabled component's `update`
+ * (tree order); component timers; the director's own timers; actions; the `afterUpdate` hooks
+ * (collisions); every `lateUpdate`; then the renderer patches what changed.
+ */
+export class Director {
+  private scenes = new Map<string, SceneDef>();
+  private preloaded = new Set<string>();
+  private _scene: Scene | null = null;
+  private renderer: Renderer | null = null;
+  private list: Component[] = [];
+  private listVersion = -1;
+  private loading: string | null = null;
+  /** Timers not owned by a component (engine services); they run while the game runs. */
+  readonly scheduler = new Scheduler();
+  readonly input = new InputManager(() => this._scene);
+  /** Called each frame after updates, timers and actions (collision detection hooks in here). */
+  readonly afterUpdate = new Signal<[number]>();
+  readonly sceneLaunched = new Signal<[Scene]>();
+  /** Largest dt a frame may have, so a frame after a pause does not jump. */
+  maxDt = 0.25;
+  /** Seconds of frame time since the director started. */
+  totalTime = 0;
+  paused = false;
+
+  get scene(): Scene | null {
+    return this._scene;
+  }
+
+  setRenderer(r: Renderer | null): void {
+    this.renderer?.setScene(null);
+    this.renderer = r;
+    runtime.sink = r;
+    platform.headless = r === null;
+    r?.setScene(this._scene);
+  }
+
+  registerScene(name: string, def: SceneDef): void {
+    this.scenes.set(name, def);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /** Loads the assets of a scene ahead of time, reporting (completed, total); `onLoaded` gets the error if any. */
+  preloadScene(
+    name: string,
+    onProgress?: (completed: number, total: number) => void,
+    onLoaded?: (err: Error | null) => void,
+  ): Promise<void> {
+    const def = this.scenes.get(name);
+    if (!def) {
+      const err = new Error(`no scene named "${name}"`);
+      onLoaded?.(err);
+      return Promise.reject(err);
+    }
+    return platform.resources.preload(def.assets ?? [], onProgress).then(
+      () => {
+        this.preloaded.add(name);
+        onLoaded?.(null);
+      },
+      (err: unknown) => {
+        const e = err instanceof Error ? err : new Error(String(err));
+        onLoaded?.(e);
+        throw e;
+      },
+    );
+  }
+
+  /**
+   * Replaces the running scene: the old one is destroyed, the new one built and activated.
+   * Resolves with the new scene; rejects when the scene is unknown or its assets fail to load.
+   */
+  async loadScene(name: string, onLaunched?: (scene: Scene) => void): Promise<Scene> {
+    const def = this.scenes.get(name);
+    if (!def) throw new Error(`no scene named "${name}"`);
+    if (this.loading) throw new Error(`loadScene("${name}") while "${this.loading}" is loading`);
+    this.loading = name;
+    try {
+      if (!this.preloaded.has(name)) await this.preloadScene(name);
+      return this.runScene(name, def, onLaunched);
+    } finally {
+      this.loading = null;
+    }
+  }
+
+  /** Builds and runs a scene at once; its assets must already be loaded. */
+  runScene(name: string, def: SceneDef, onLaunched?: (scene: Scene) => void): Scene {
+    this.input.cancelAll();
+    const old = this._scene;
+    if (old) {
+      old.setSceneRoot(false);
+      old.destroy();
+    }
+    const scene = new Scene(name);
+    def.build(scene);
+    this._scene = scene;
+    this.renderer?.setScene(scene);
+    scene.setSceneRoot(true);
+    onLaunched?.(scene);
+    this.sceneLaunched.emit(scene);
+    return scene;
+  }
+
+  /** Advances the game by one frame of `dt` seconds (capped at `maxDt`). */
+  tick(rawDt: number): void {
+    const dt = Math.max(0, Math.min(rawDt, this.maxDt));
+    runtime.frameId++;
+    runtime.inTick = true;
+    try {
+      if (!this.paused) {
+        this.totalTime += dt;
+        this.step(dt);
+      }
+    } finally {
+      runtime.inTick = false;
+    }
+    this.renderer?.flush();
+  }
+
+  private step(dt: number): void {
+    runPendingStarts();
+    const list = this.components();
+    for (const c of list) {
+      if (c.enabledInHierarchy && overrides(c, 'update')) this.guard(c, 'update', () => c.update(dt));
+    }
+    for (const c of list) {
+      if (c._scheduler.count > 0 && c.enabledInHierarchy) this.guard(c, 'timer', () => c._scheduler.update(dt));
+    }
+    try {
+      this.scheduler.update(dt);
+    } catch (err) {
+      runtime.reportError('director timer', err);
+    }
+    this.stepActions(dt);
+    try {
+      this.afterUpdate.emit(dt);
+    } catch (err) {
+      runtime.reportError('afterUpdate', err);
+    }
+    for (const c of this.components()) {
+      if (c.enabledInHierarchy && overrides(c, 'lateUpdate')) this.guard(c, 'lateUpdate', () => c.lateUpdate(dt));
+    }
+  }
+
+  private guard(c: Component, where: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      runtime.reportError(`${c.constructor.name}.${where} on "${c.node.path || c.node.name}"`, err);
+    }
+  }
+
+  private stepActions(dt: number): void {
+    if (runtime.actionNodes.size === 0) return;
+    for (const n of [...runtime.actionNodes]) {
+      if (!n.activeInHierarchy) continue;
+      for (const a of n.actions.slice()) {
+        if (a.done) continue;
+        try {
+          a.step(dt);
+        } catch (err) {
+          runtime.reportError(`action on "${n.name}"`, err);
+          a.cancel();
+        }
+        if (a.done) n.stopAction(a);
+      }
+    }
+  }
+
+  /** Enabled components of the running scene, in tree order (rebuilt only when the tree changed). */
+  private components(): Component[] {
+    if (this.listVersion === runtime.componentsVersion) return this.list;
+    const out: Component[] = [];
+    this._scene?.walk((n) => {
+      if (!n.activeInHierarchy) return false;
+      for (const c of n.components) if (c.enabledInHierarchy) out.push(c);
+      return true;
+    });
+    this.list = out;
+    this.listVersion = runtime.componentsVersion;
+    return out;
+  }
+
+  /** Clears every scene, timer and hook (between tests). */
+  reset(): void {
+    this.input.cancelAll();
+    if (this._scene) {
+      this._scene.setSceneRoot(false);
+      this._scene.destroy();
+    }
+    this._scene = null;
+    this.scenes.clear();
+    this.preloaded.clear();
+    this.scheduler.unscheduleAll();
+    this.afterUpdate.clear();
+    this.sceneLaunched.clear();
+    this.input.keyDown.clear();
+    this.input.keyUp.clear();
+    this.loading = null;
+    this.maxDt = 0.25;
+    this.totalTime = 0;
+    this.paused = false;
+    runtime.pendingStart = [];
+    runtime.actionNodes.clear();
+    runtime.componentsVersion++;
+    this.renderer?.setScene(null);
+  }
+}
+
+/** The one director of the process. */
+export const director = new Director();

@@ -1,0 +1,95 @@
+import { TouchEvent, type KeyEvent, type TouchType } from './events';
+import type { Vec2 } from './math';
+import type { Node } from './Node';
+import { runtime } from './runtime';
+import { Signal } from './signal';
+
+interface ActiveTouch {
+  target: Node;
+  start: Vec2;
+  prev: Vec2;
+}
+
+function wantsTouch(n: Node): boolean {
+  return n.modal || n.hasListener('touchstart') || n.hasListener('touchend') || n.hasListener('touchmove') || n.hasListener('touchcancel');
+}
+
+/** The topmost node under a world point that listens for touches or is modal, in drawing order. */
+export function hitTarget(root: Node, p: Vec2): Node | null {
+  const kids = root.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const c = kids[i] as Node;
+    if (!c.activeInHierarchy) continue;
+    const t = hitTarget(c, p);
+    if (t) return t;
+  }
+  return wantsTouch(root) && root.hitTest(p) ? root : null;
+}
+
+/**
+ * Turns raw pointer input (world positions, design units) into touch events on nodes. A touch belongs to
+ * the node it started on: moves go there, and the end is a touchend when it lifts inside that node and a
+ * touchcancel otherwise. Events bubble from the target up to the root until one stops them.
+ */
+export class InputManager {
+  private touches = new Map<number, ActiveTouch>();
+  readonly keyDown = new Signal<[KeyEvent]>();
+  readonly keyUp = new Signal<[KeyEvent]>();
+  /** While false, touches are ignored (a scene switch in progress). */
+  enabled = true;
+
+  constructor(private readonly getRoot: () => Node | null) {}
+
+  touchStart(id: number, p: Vec2): Node | null {
+    const root = this.getRoot();
+    if (!root || !this.enabled) return null;
+    if (this.touches.has(id)) this.touchCancel(id, p);
+    const target = hitTarget(root, p);
+    if (!target) return null;
+    this.touches.set(id, { target, start: { ...p }, prev: { ...p } });
+    this.dispatch('touchstart', id, p, target);
+    return target;
+  }
+
+  touchMove(id: number, p: Vec2): void {
+    const t = this.touches.get(id);
+    if (!t) return;
+    this.dispatch('touchmove', id, p, t.target);
+  }
+
+  touchEnd(id: number, p: Vec2): void {
+    const t = this.touches.get(id);
+    if (!t) return;
+    this.touches.delete(id);
+    const inside = t.target.isValid && t.target.activeInHierarchy && t.target.hitTest(p);
+    this.dispatch(inside ? 'touchend' : 'touchcancel', id, p, t.target, t);
+  }
+
+  touchCancel(id: number, p: Vec2): void {
+    const t = this.touches.get(id);
+    if (!t) return;
+    this.touches.delete(id);
+    this.dispatch('touchcancel', id, p, t.target, t);
+  }
+
+  cancelAll(): void {
+    for (const [id, t] of [...this.touches]) this.touchCancel(id, t.prev);
+  }
+
+  private dispatch(type: TouchType, id: number, p: Vec2, target: Node, known?: ActiveTouch): void {
+    const t = known ?? this.touches.get(id);
+    if (!t || !target.isValid) return;
+    const e = new TouchEvent(type, id, { ...p }, t.start, t.prev, target);
+    t.prev = { ...p };
+    for (let n: Node | null = target; n; n = n.parent) {
+      if (!n.hasListener(type)) continue;
+      e.currentTarget = n;
+      try {
+        n.emit(type, e);
+      } catch (err) {
+        runtime.reportError(`${type} handler on "${n.name}"`, err);
+      }
+      if (e.propagationStopped) break;
+    }
+  }
+}

@@ -1,0 +1,213 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, type Renderer, type Scene } from '../../core/Director';
+import type { Node } from '../../core/Node';
+import { Dirty } from '../../core/runtime';
+import type { Visual } from '../visuals';
+import { paint } from './painters';
+
+const STYLE = `
+.eg-stage{position:absolute;left:0;top:0;width:${DESIGN_WIDTH}px;height:${DESIGN_HEIGHT}px;overflow:hidden;
+  transform-origin:0 0;touch-action:none;user-select:none;-webkit-user-select:none;
+  font-family:"Noto Sans CJK SC","Noto Sans CJK TC","PingFang SC","Microsoft YaHei",sans-serif;}
+.eg-n{position:absolute;left:0;top:0;pointer-events:none;}
+.eg-c{position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;}
+`;
+
+interface Handle {
+  el: HTMLElement;
+  content: HTMLElement | null;
+}
+
+/**
+ * Mirrors the node tree as nested elements: each node's element is placed by a CSS transform relative
+ * to its parent's element, so only nodes that changed are patched. Pointer input on the stage is turned
+ * back into world positions and handed to the director's input; elements themselves take no events.
+ */
+export class DomRenderer implements Renderer {
+  readonly stage: HTMLElement;
+  private scene: Scene | null = null;
+  private dirty = new Set<Node>();
+  private scale = 1;
+  private offs: Array<() => void> = [];
+
+  constructor(private readonly host: HTMLElement) {
+    const doc = host.ownerDocument;
+    if (!doc.getElementById('eg-style')) {
+      const st = doc.createElement('style');
+      st.id = 'eg-style';
+      st.textContent = STYLE;
+      doc.head.appendChild(st);
+    }
+    this.stage = doc.createElement('div');
+    this.stage.className = 'eg-stage';
+    this.stage.dataset.stage = '';
+    host.appendChild(this.stage);
+    this.fit();
+    const onResize = () => this.fit();
+    doc.defaultView?.addEventListener('resize', onResize);
+    this.offs.push(() => doc.defaultView?.removeEventListener('resize', onResize));
+    this.bindPointer();
+  }
+
+  /** Letterboxes the design area into the host element. */
+  fit(): void {
+    const w = this.host.clientWidth || DESIGN_WIDTH;
+    const h = this.host.clientHeight || DESIGN_HEIGHT;
+    this.scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
+    const left = (w - DESIGN_WIDTH * this.scale) / 2;
+    const top = (h - DESIGN_HEIGHT * this.scale) / 2;
+    this.stage.style.transform = `translate(${left}px,${top}px) scale(${this.scale})`;
+  }
+
+  /** A client (page) position in world design units. */
+  toWorld(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.stage.getBoundingClientRect();
+    return { x: (clientX - r.left) / this.scale, y: DESIGN_HEIGHT - (clientY - r.top) / this.scale };
+  }
+
+  private bindPointer(): void {
+    const input = director.input;
+    const on = (type: string, fn: (e: PointerEvent) => void) => {
+      const h = (e: Event) => fn(e as PointerEvent);
+      this.stage.addEventListener(type, h);
+      this.offs.push(() => this.stage.removeEventListener(type, h));
+    };
+    on('pointerdown', (e) => {
+      if (e.button !== 0 && e.pointerType === 'mouse') return;
+      this.stage.setPointerCapture?.(e.pointerId);
+      input.touchStart(e.pointerId, this.toWorld(e.clientX, e.clientY));
+    });
+    on('pointermove', (e) => input.touchMove(e.pointerId, this.toWorld(e.clientX, e.clientY)));
+    on('pointerup', (e) => input.touchEnd(e.pointerId, this.toWorld(e.clientX, e.clientY)));
+    on('pointercancel', (e) => input.touchCancel(e.pointerId, this.toWorld(e.clientX, e.clientY)));
+  }
+
+  setScene(scene: Scene | null): void {
+    if (this.scene && this.scene !== scene) {
+      const h = this.scene.renderHandle as Handle | null;
+      h?.el.remove();
+    }
+    this.scene = scene;
+    if (scene) this.stage.appendChild(this.ensure(scene).el);
+  }
+
+  nodeDirty(node: Node): void {
+    this.dirty.add(node);
+  }
+
+  nodeDestroyed(node: Node): void {
+    const h = node.renderHandle as Handle | null;
+    h?.el.remove();
+    node.renderHandle = null;
+    this.dirty.delete(node);
+  }
+
+  flush(): void {
+    if (this.dirty.size === 0) return;
+    const list = [...this.dirty];
+    this.dirty.clear();
+    for (const n of list) {
+      // Nodes not drawn yet are built whole when their parent places them.
+      if (n.renderHandle && n.dirty !== Dirty.None) this.patch(n);
+    }
+  }
+
+  destroy(): void {
+    for (const off of this.offs) off();
+    this.stage.remove();
+  }
+
+  private ensure(n: Node): Handle {
+    let h = n.renderHandle as Handle | null;
+    if (!h) {
+      const el = this.host.ownerDocument.createElement('div');
+      el.className = 'eg-n';
+      h = { el, content: null };
+      n.renderHandle = h;
+      n.dirty = Dirty.All;
+    }
+    if (n.dirty !== Dirty.None) this.patch(n);
+    return h;
+  }
+
+  private patch(n: Node): void {
+    const h = n.renderHandle as Handle;
+    const d = n.dirty;
+    n.dirty = Dirty.None;
+    const s = h.el.style;
+    if (d & (Dirty.Transform | Dirty.Size)) {
+      s.width = `${n.width}px`;
+      s.height = `${n.height}px`;
+      s.transform = cssTransform(n);
+      s.transformOrigin = `${n.anchorX * n.width}px ${(1 - n.anchorY) * n.height}px`;
+    }
+    if (d & Dirty.Opacity) s.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
+    if (d & Dirty.Active) s.display = n.active ? '' : 'none';
+    if (d & Dirty.Attrs) {
+      h.el.dataset.name = n.name;
+      for (const a of [...h.el.attributes]) {
+        if (a.name.startsWith('data-') && a.name !== 'data-name' && !n.attrs.has(a.name)) h.el.removeAttribute(a.name);
+      }
+      for (const [k, v] of n.attrs) if (h.el.getAttribute(k) !== v) h.el.setAttribute(k, v);
+      if (n.modal) h.el.dataset.modal = '';
+      else delete h.el.dataset.modal;
+    }
+    if (d & (Dirty.Content | Dirty.Color)) this.patchContent(n, h);
+    if (d & Dirty.Children) this.patchChildren(n, h);
+  }
+
+  private patchContent(n: Node, h: Handle): void {
+    const v = n.visual as Visual | null;
+    if (!v) {
+      h.content?.remove();
+      h.content = null;
+      return;
+    }
+    if (!h.content || h.content.dataset.kind !== v.kind) {
+      h.content?.remove();
+      const c = this.host.ownerDocument.createElement('div');
+      c.className = 'eg-c';
+      c.dataset.kind = v.kind;
+      h.el.insertBefore(c, h.el.firstChild);
+      h.content = c;
+    }
+    paint(h.content, v, n);
+  }
+
+  private patchChildren(n: Node, h: Handle): void {
+    const el = h.el;
+    let ref: ChildNode | null = h.content ? h.content.nextSibling : el.firstChild;
+    const wanted = new Set<HTMLElement>();
+    for (const c of n.children) {
+      const ce = this.ensure(c).el;
+      wanted.add(ce);
+      if (ref === ce) {
+        ref = ce.nextSibling;
+      } else {
+        el.insertBefore(ce, ref);
+      }
+    }
+    // Whatever follows the wanted children belonged to nodes that left this parent.
+    for (const child of [...el.children]) {
+      if (child !== h.content && !wanted.has(child as HTMLElement)) child.remove();
+    }
+  }
+}
+
+/** Places a node's box relative to its parent's box (y down in CSS, y up in the node tree). */
+function cssTransform(n: Node): string {
+  const p = n.parent;
+  const pw = p ? p.width : DESIGN_WIDTH;
+  const ph = p ? p.height : DESIGN_HEIGHT;
+  const pax = p ? p.anchorX : 0;
+  const pay = p ? p.anchorY : 0;
+  const left = pax * pw + n.x - n.anchorX * n.width;
+  const top = (1 - pay) * ph - n.y - (1 - n.anchorY) * n.height;
+  let t = `translate(${round(left)}px,${round(top)}px)`;
+  if (n.angle !== 0) t += ` rotate(${-n.angle}deg)`;
+  if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
+  return t;
+}
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100;
+}

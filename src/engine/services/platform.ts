@@ -1,0 +1,19 @@
+import { SystemClock, type DeviceClock } from '../core/clock';
+import { SeededRandom, type RandomSource } from '../core/random';
+import { Resources } from './assets';
+import { MemoryStorage, type KeyValueStorage } from './storage';
+
+/**
+ * The services the game gets from its surroundings. The browser bindings fill them in at start-up;
+ * tests put in fakes. Game code reads them from here and never from the browser.
+ */
+export const platform = {
+  deviceClock: new SystemClock() as DeviceClock,
+  random: new SeededRandom(Date.now() >>> 0) as RandomSource,
+  storage: new MemoryStorage() as KeyValueStorage,
+  resources: new Resources(),
+  /** Whether a renderer draws (false in headless runs). */
+  headless: true,
+};
+
+export type Platform = typeof platform;

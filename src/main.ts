@@ -1,0 +1,6 @@
+// Browser entry: wires the engine to the page and starts the game.
+import { startBrowser } from './engine/browser';
+import { bootGame } from './game/boot';
+
+startBrowser({ host: document.getElementById('game') as HTMLElement, assetBase: import.meta.env.BASE_URL });
+bootGame();

@@ -1,0 +1,166 @@
+import { readFile } from 'node:fs/promises';
+import { join, normalize, resolve } from 'node:path';
+import {
+  director,
+  ManualClock,
+  MemoryStorage,
+  platform,
+  runtime,
+  SeededRandom,
+  type AssetSource,
+  type Node,
+  type Scene,
+  type SceneDef,
+} from '../../src/engine';
+
+export const ASSETS_ROOT = resolve(__dirname, '../../assets');
+
+/** Assets read from the repository's assets folder. */
+export function fileSource(root = ASSETS_ROOT): AssetSource {
+  return {
+    async loadText(path) {
+      const full = normalize(join(root, path));
+      if (!full.startsWith(root)) throw new Error(`asset path escapes the assets folder: ${path}`);
+      try {
+        return await readFile(full, 'utf8');
+      } catch {
+        throw new Error(`asset not found: ${path}`);
+      }
+    },
+    imageUrl: (path) => path,
+  };
+}
+
+export interface HarnessOptions {
+  seed?: number;
+  /** Device clock start, ms since the epoch. */
+  now?: number;
+  assets?: AssetSource;
+}
+
+/**
+ * Runs the engine headless: a manual device clock, a seeded random source, storage in memory and the
+ * repository's assets; the frame clock moves only through `step`. Errors thrown by components inside
+ * the frame loop are collected and make the next `step` fail, unless a test takes them with `takeErrors`.
+ */
+export class Harness {
+  readonly clock: ManualClock;
+  readonly random: SeededRandom;
+  readonly storage = new MemoryStorage();
+  private errors: Array<{ where: string; err: unknown }> = [];
+  private readonly prevReport = runtime.reportError;
+
+  constructor(o: HarnessOptions = {}) {
+    director.reset();
+    director.setRenderer(null);
+    this.clock = new ManualClock(o.now);
+    this.random = new SeededRandom(o.seed ?? 12345);
+    platform.deviceClock = this.clock;
+    platform.random = this.random;
+    platform.storage = this.storage;
+    platform.resources.setSource(o.assets ?? fileSource());
+    runtime.reportError = (where, err) => this.errors.push({ where, err });
+  }
+
+  get director() {
+    return director;
+  }
+
+  get scene(): Scene {
+    const s = director.scene;
+    if (!s) throw new Error('no scene is running');
+    return s;
+  }
+
+  /** Registers and runs a scene (loading its assets first). */
+  async run(name: string, def?: SceneDef): Promise<Scene> {
+    if (def) director.registerScene(name, def);
+    return director.loadScene(name);
+  }
+
+  /** Runs a scene built by `build` at once, without assets. */
+  mount(build: (scene: Scene) => void, name = 'Test'): Scene {
+    return director.runScene(name, { build });
+  }
+
+  /** Advances the frame clock by `seconds` in frames of `1 / fps` (the last frame takes the rest). */
+  step(seconds: number, fps = 60): void {
+    const dt = 1 / fps;
+    let left = seconds;
+    while (left > 1e-9) {
+      const d = Math.min(dt, left);
+      director.tick(d);
+      left -= d;
+      this.throwErrors();
+    }
+  }
+
+  /** One frame of `dt` seconds. */
+  frame(dt = 1 / 60): void {
+    director.tick(dt);
+    this.throwErrors();
+  }
+
+  /** Moves the device clock (the frame clock stays). */
+  advanceClock(ms: number): void {
+    this.clock.advance(ms);
+  }
+
+  /** The node at a path from the scene root ("Top/Coin/txt"); throws naming the path when absent. */
+  find(path: string): Node {
+    const n = this.scene.find(path);
+    if (!n) throw new Error(`no node at "${path}"`);
+    return n;
+  }
+
+  /**
+   * Taps a node by path or node, as a finger would: a touch starts and lifts at its centre.
+   * Returns the node the touch reached (another node when something covers it, or null).
+   */
+  tap(target: string | Node, id = 1): Node | null {
+    const n = typeof target === 'string' ? this.find(target) : target;
+    if (!n.activeInHierarchy) throw new Error(`cannot tap "${n.path}": it is not active`);
+    const b = n.getBoundingBoxToWorld();
+    const p = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    return this.tapAt(p, id);
+  }
+
+  /** Taps a world point. */
+  tapAt(p: { x: number; y: number }, id = 1): Node | null {
+    const hit = director.input.touchStart(id, p);
+    director.input.touchEnd(id, p);
+    this.throwErrors();
+    return hit;
+  }
+
+  /** What storage holds, key by key. */
+  stored(): Record<string, string> {
+    return Object.fromEntries(this.storage.data);
+  }
+
+  /** A stored value parsed as JSON, or undefined when the key is absent. */
+  storedJson(key: string): unknown {
+    const v = this.storage.getItem(key);
+    return v === null ? undefined : JSON.parse(v);
+  }
+
+  takeErrors(): Array<{ where: string; err: unknown }> {
+    const e = this.errors;
+    this.errors = [];
+    return e;
+  }
+
+  private throwErrors(): void {
+    if (this.errors.length === 0) return;
+    const e = this.takeErrors();
+    const first = e[0] as { where: string; err: unknown };
+    const err = new Error(`${e.length} error(s) in the frame loop; first in ${first.where}: ${String(first.err)}`);
+    (err as Error & { cause: unknown }).cause = first.err;
+    throw err;
+  }
+
+  dispose(): void {
+    director.reset();
+    runtime.reportError = this.prevReport;
+  }
+}

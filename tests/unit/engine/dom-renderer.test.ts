@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { Button, Component, Label, Node, type ClickEvent } from '../../../src/engine';
+import { DomRenderer } from '../../../src/engine/render/dom/DomRenderer';
+import { Harness } from '../../support/harness';
+
+let h: Harness;
+let r: DomRenderer | null = null;
+afterEach(() => {
+  r?.destroy();
+  r = null;
+  h?.dispose();
+});
+
+class Handlers extends Component {
+  ClickBtn(_e: ClickEvent, _arg: string) {}
+}
+
+function setup(build: (s: Node) => void): HTMLElement {
+  h = new Harness();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  r = new DomRenderer(host);
+  h.director.setRenderer(r);
+  h.mount(build);
+  h.frame();
+  return r.stage;
+}
+
+describe('DOM renderer', () => {
+  it('mirrors the tree with names, click handlers, text, visibility and order', () => {
+    const stage = setup((s) => {
+      const handlers = s.addComponent(Handlers);
+      const top = new Node({ name: 'Top', parent: s, width: 720, height: 100, y: 590 });
+      const b = new Node({ name: 'Btn', parent: top, width: 100, height: 80 });
+      b.addComponent(Button).addClickHandler({ target: handlers, handler: 'ClickBtn', arg: '1' });
+      new Node({ name: 'txt', parent: b }).addComponent(Label).string = '修煉';
+      new Node({ name: 'Hidden', parent: top, active: false });
+    });
+    const btn = stage.querySelector('[data-name="Btn"]') as HTMLElement;
+    expect(btn.dataset.click).toBe('ClickBtn:1');
+    expect(btn.querySelector('[data-name="txt"]')?.textContent).toBe('修煉');
+    expect((stage.querySelector('[data-name="Hidden"]') as HTMLElement).style.display).toBe('none');
+    const top = h.find('Top');
+    h.find('Top/Btn').setSiblingIndex(-1);
+    h.frame();
+    const names = [...(stage.querySelector('[data-name="Top"]') as HTMLElement).children].map((e) => (e as HTMLElement).dataset.name);
+    expect(names).toEqual(['Hidden', 'Btn']);
+    top.find('Hidden')?.destroy();
+    h.frame();
+    expect(stage.querySelector('[data-name="Hidden"]')).toBeNull();
+  });
+
+  it('places a node by its parent anchor and its own, y up', () => {
+    const stage = setup((s) => {
+      new Node({ name: 'Corner', parent: s, width: 100, height: 50, anchorX: 0, anchorY: 1, x: -360, y: 640 });
+      new Node({ name: 'Mid', parent: s, width: 100, height: 50, x: 10, y: 20 });
+    });
+    expect((stage.querySelector('[data-name="Corner"]') as HTMLElement).style.transform).toBe('translate(0px,0px)');
+    expect((stage.querySelector('[data-name="Mid"]') as HTMLElement).style.transform).toBe('translate(320px,595px)');
+  });
+
+  it('patches only the nodes that changed, and nothing when nothing changed', async () => {
+    const stage = setup((s) => {
+      for (let i = 0; i < 50; i++) new Node({ name: `n${i}`, parent: s, width: 10, height: 10 });
+    });
+    const seen = new Set<string>();
+    const obs = new MutationObserver((muts) => {
+      for (const m of muts) seen.add((m.target as HTMLElement).dataset.name ?? '?');
+    });
+    obs.observe(stage, { attributes: true, childList: true, subtree: true, characterData: true });
+    h.frame();
+    await Promise.resolve();
+    expect([...seen]).toEqual([]);
+    h.find('n3').x = 40;
+    h.find('n7').opacity = 128;
+    h.frame();
+    await new Promise((res) => setTimeout(res, 0));
+    obs.disconnect();
+    expect([...seen].sort()).toEqual(['n3', 'n7']);
+  });
+
+  it('maps pointer input on the stage back to the node under it', () => {
+    const stage = setup((s) => {
+      new Node({ name: 'Pad', parent: s, width: 720, height: 1280 }).on('touchstart', (e) => hits.push(e.id));
+    });
+    const hits: number[] = [];
+    stage.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientX: 10, clientY: 10, button: 0 }));
+    expect(hits).toEqual([3]);
+  });
+});
