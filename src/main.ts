@@ -2,5 +2,5 @@
 import { startBrowser } from './engine/browser';
 import { bootGame } from './game/boot';
 
-startBrowser({ host: document.getElementById('game') as HTMLElement, assetBase: import.meta.env.BASE_URL });
+startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL });
 bootGame();

@@ -6,10 +6,11 @@ import { DomRenderer } from '../render/dom/DomRenderer';
 import type { AssetSource } from '../services/assets';
 import { platform } from '../services/platform';
 import { browserStorage } from './storage';
+import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
 
 export interface BrowserOptions {
-  /** The element the stage fills (letterboxed). */
-  host: HTMLElement;
+  /** The id of the element the stage fills (letterboxed). */
+  hostId: string;
   /** URL prefix of the assets folder ("/" when assets are served at the site root). */
   assetBase: string;
 }
@@ -35,7 +36,10 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   platform.random = new SeededRandom(seed[0] ?? 1);
   platform.storage = browserStorage();
   platform.resources.setSource(fetchSource(o.assetBase));
-  const renderer = new DomRenderer(o.host);
+  platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
+  const host = document.getElementById(o.hostId);
+  if (!host) throw new Error(`no element #${o.hostId} to hold the stage`);
+  const renderer = new DomRenderer(host);
   director.setRenderer(renderer);
 
   let last = performance.now();
@@ -68,5 +72,23 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
       director.setRenderer(null);
       renderer.destroy();
     },
+  };
+}
+
+/** The Android shell's WebView exposes its plug-in entry point as `window.AndroidShell`. */
+function shellEndpoint(): ShellEndpoint | null {
+  const w = window as unknown as { AndroidShell?: ShellEndpoint };
+  return w.AndroidShell && typeof w.AndroidShell.callStaticMethod === 'function' ? w.AndroidShell : null;
+}
+
+/** Global hooks live on the page's global object, where the shell's script calls find them. */
+function windowHooks(): HookHost {
+  const w = window as unknown as Record<string, unknown>;
+  return {
+    set: (name, fn) => {
+      if (fn) w[name] = fn;
+      else delete w[name];
+    },
+    get: (name) => (typeof w[name] === 'function' ? (w[name] as (...args: unknown[]) => void) : null),
   };
 }

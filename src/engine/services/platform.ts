@@ -1,6 +1,7 @@
 import { SystemClock, type DeviceClock } from '../core/clock';
 import { SeededRandom, type RandomSource } from '../core/random';
 import { Resources } from './assets';
+import { ShellBridge, type NativeBridge } from './bridge';
 import { MemoryStorage, type KeyValueStorage } from './storage';
 
 /**
@@ -12,6 +13,8 @@ export const platform = {
   random: new SeededRandom(Date.now() >>> 0) as RandomSource,
   storage: new MemoryStorage() as KeyValueStorage,
   resources: new Resources(),
+  /** The Android shell's native bridge; absent unless a shell exposes one. */
+  bridge: new ShellBridge(null) as NativeBridge,
   /** Whether a renderer draws (false in headless runs). */
   headless: true,
 };

@@ -9,7 +9,7 @@ class Fixture extends Component {
   }
 }
 
-startBrowser({ host: document.getElementById('game') as HTMLElement, assetBase: '/assets/' });
+startBrowser({ hostId: 'game', assetBase: '/assets/' });
 director.runScene('Fixture', {
   build(s) {
     const f = s.addComponent(Fixture);

@@ -3,6 +3,7 @@ import type { Node } from '../../core/Node';
 import { Dirty } from '../../core/runtime';
 import type { Visual } from '../visuals';
 import { paint } from './painters';
+import './all-painters';
 
 const STYLE = `
 .eg-stage{position:absolute;left:0;top:0;width:${DESIGN_WIDTH}px;height:${DESIGN_HEIGHT}px;overflow:hidden;

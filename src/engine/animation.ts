@@ -1,0 +1,2 @@
+// Animation and effects.
+export {};

@@ -1,0 +1,2 @@
+// Built-in display components.
+export {};

@@ -1,0 +1,4 @@
+// Every painter the DOM renderer knows, registered on import.
+import './painters';
+import './painters-display';
+import './painters-animation';

@@ -1,0 +1,2 @@
+// Painters of animation and effects.
+export {};

@@ -1,0 +1,2 @@
+// Painters of the display components.
+export {};

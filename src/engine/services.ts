@@ -1,0 +1,2 @@
+// Platform services.
+export {};
