@@ -24,11 +24,11 @@ export default defineConfig({
   projects: [
     // The built game, as `npm start` serves it.
     { name: 'game', testMatch: /game\/.*\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${GAME_PORT}/` } },
-    // Engine fixture pages, served by the development server.
-    { name: 'engine', testMatch: /engine\/.*\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${DEV_PORT}/` } },
+    // Fixture pages under tests/e2e/dev/, served by the development server.
+    { name: 'dev', testMatch: /dev\/.*\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${DEV_PORT}/` } },
   ],
   webServer: [
     { command: `node tools/serve.mjs dist`, env: { PORT: String(GAME_PORT) }, url: `http://127.0.0.1:${GAME_PORT}/`, reuseExistingServer: false, timeout: 30_000 },
-    { command: `npx vite --port ${DEV_PORT} --strictPort`, url: `http://127.0.0.1:${DEV_PORT}/tests/e2e/engine/fixture.html`, reuseExistingServer: false, timeout: 60_000 },
+    { command: `npx vite --port ${DEV_PORT} --strictPort`, url: `http://127.0.0.1:${DEV_PORT}/tests/e2e/dev/engine/fixture.html`, reuseExistingServer: false, timeout: 60_000 },
   ],
 });

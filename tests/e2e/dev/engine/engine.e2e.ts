@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { tap } from '../support/tap';
+import { tap } from '../../support/tap';
 
 test('a label is seen by its text, and a tapped button runs its handler with its argument', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('tests/e2e/engine/fixture.html');
+  await page.goto('tests/e2e/dev/engine/fixture.html');
   await expect(page.getByText('修仙之路')).toBeVisible();
   const btn = page.locator('[data-name="Start"][data-click="ClickBtn:7"]');
   await expect(btn).toBeVisible();

@@ -1,6 +1,6 @@
 // A small scene for the engine's browser test: a title label, a button, and a label its handler writes.
-import { Button, Component, director, Label, Node, type ClickEvent } from '../../../src/engine';
-import { startBrowser } from '../../../src/engine/browser';
+import { Button, Component, director, Label, Node, type ClickEvent } from '../../../../src/engine';
+import { startBrowser } from '../../../../src/engine/browser';
 
 class Fixture extends Component {
   result!: Label;
