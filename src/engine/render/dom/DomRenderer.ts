@@ -16,6 +16,9 @@ const STYLE = `
 interface Handle {
   el: HTMLElement;
   content: HTMLElement | null;
+  /** The last transform and origin written, so unchanged ones are not written again. */
+  transform: string;
+  origin: string;
 }
 
 /**
@@ -122,7 +125,7 @@ export class DomRenderer implements Renderer {
     if (!h) {
       const el = this.host.ownerDocument.createElement('div');
       el.className = 'eg-n';
-      h = { el, content: null };
+      h = { el, content: null, transform: '', origin: '' };
       n.renderHandle = h;
       n.dirty = Dirty.All;
     }
@@ -135,11 +138,16 @@ export class DomRenderer implements Renderer {
     const d = n.dirty;
     n.dirty = Dirty.None;
     const s = h.el.style;
-    if (d & (Dirty.Transform | Dirty.Size)) {
+    // Each style write costs a style invalidation: write only what changed.
+    if (d & Dirty.Size) {
       s.width = `${n.width}px`;
       s.height = `${n.height}px`;
-      s.transform = cssTransform(n);
-      s.transformOrigin = `${n.anchorX * n.width}px ${(1 - n.anchorY) * n.height}px`;
+      const origin = `${n.anchorX * n.width}px ${(1 - n.anchorY) * n.height}px`;
+      if (h.origin !== origin) s.transformOrigin = h.origin = origin;
+    }
+    if (d & (Dirty.Transform | Dirty.Size)) {
+      const t = cssTransform(n);
+      if (h.transform !== t) s.transform = h.transform = t;
     }
     if (d & Dirty.Opacity) s.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     if (d & Dirty.Active) s.display = n.active ? '' : 'none';
