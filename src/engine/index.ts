@@ -16,6 +16,7 @@ export { textWidth, wrapLines } from './core/text';
 export { instantiate, type Prefab } from './core/prefab';
 export { Label, type LabelOverflow } from './components/Label';
 export { Button, type ClickHandler } from './components/Button';
+export { Widget, type WidgetOptions } from './components/Widget';
 export { platform, type Platform } from './services/platform';
 export { MemoryStorage, type KeyValueStorage } from './services/storage';
 export { Resources, emptySource, type AssetSource } from './services/assets';

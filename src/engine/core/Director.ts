@@ -59,6 +59,11 @@ export class Director {
   totalTime = 0;
   paused = false;
 
+  /** The visible game area in design units (the stage is letterboxed, so it is the design size). */
+  get visibleSize(): { width: number; height: number } {
+    return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  }
+
   get scene(): Scene | null {
     return this._scene;
   }
