@@ -1,2 +1,5 @@
 // Built-in display components.
-export {};
+export { RichText, type RichTextAlign, type RichTextVisual } from './components/RichText';
+export { parseRichText, layoutRichText, type TextRun, type RichTextLayout } from './components/richTextLayout';
+export { Sprite, type SpriteSizeMode, type SpriteType, type FillType, type SpriteVisual } from './components/Sprite';
+export { ProgressBar, type ProgressBarMode } from './components/ProgressBar';

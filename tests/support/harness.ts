@@ -1,5 +1,5 @@
-import { readFile } from 'node:fs/promises';
-import { join, normalize, resolve } from 'node:path';
+import { readFile, stat } from 'node:fs/promises';
+import { join, normalize, resolve, sep } from 'node:path';
 import {
   director,
   ManualClock,
@@ -17,10 +17,15 @@ export const ASSETS_ROOT = resolve(__dirname, '../../assets');
 
 /** Assets read from the repository's assets folder. */
 export function fileSource(root = ASSETS_ROOT): AssetSource {
+  const base = resolve(root);
+  const inside = (path: string) => {
+    const full = normalize(join(base, path));
+    if (!full.startsWith(base + sep)) throw new Error(`asset path escapes the assets folder: ${path}`);
+    return full;
+  };
   return {
     async loadText(path) {
-      const full = normalize(join(root, path));
-      if (!full.startsWith(root)) throw new Error(`asset path escapes the assets folder: ${path}`);
+      const full = inside(path);
       try {
         return await readFile(full, 'utf8');
       } catch {
@@ -28,6 +33,10 @@ export function fileSource(root = ASSETS_ROOT): AssetSource {
       }
     },
     imageUrl: (path) => path,
+    async exists(path) {
+      const full = inside(path);
+      return stat(full).then((s) => s.isFile(), () => false);
+    },
   };
 }
 

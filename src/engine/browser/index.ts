@@ -25,6 +25,11 @@ export function fetchSource(base: string): AssetSource {
       return res.text();
     },
     imageUrl: (path) => prefix + path,
+    async exists(path) {
+      const res = await fetch(prefix + path, { method: 'HEAD' });
+      // A development server answers unknown paths with its page.
+      return res.ok && !(res.headers.get('content-type') ?? '').includes('text/html');
+    },
   };
 }
 

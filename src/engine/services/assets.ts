@@ -4,18 +4,31 @@ export interface AssetSource {
   loadText(path: string): Promise<string>;
   /** An address the renderer can show for an image at `path`. */
   imageUrl(path: string): string;
+  /** Whether a file is at `path`; without it, a file exists when its text loads. */
+  exists?(path: string): Promise<boolean>;
+}
+
+/** An image's own size in design units. */
+export interface ImageSize {
+  width: number;
+  height: number;
 }
 
 /** A source with no files: every load fails, naming the path. */
 export const emptySource: AssetSource = {
   loadText: (path) => Promise.reject(new Error(`asset not found: ${path}`)),
   imageUrl: (path) => path,
+  exists: () => Promise.resolve(false),
 };
 
 /** Loads and caches assets by path. */
 export class Resources {
   private cache = new Map<string, Promise<unknown>>();
   private values = new Map<string, unknown>();
+  private images = new Map<string, Promise<string>>();
+  private imageUrls = new Map<string, string>();
+  private sizes = new Map<string, Promise<ImageSize | null>>();
+  private sizeValues = new Map<string, ImageSize | null>();
 
   constructor(public source: AssetSource = emptySource) {}
 
@@ -23,6 +36,10 @@ export class Resources {
     this.source = source;
     this.cache.clear();
     this.values.clear();
+    this.images.clear();
+    this.imageUrls.clear();
+    this.sizes.clear();
+    this.sizeValues.clear();
   }
 
   /** Parses the JSON file at `path`; the promise rejects with an error naming the path. */
@@ -69,4 +86,77 @@ export class Resources {
       }),
     );
   }
+
+  /**
+   * Checks that the image at `path` exists and resolves with the address the renderer shows for it;
+   * rejects with an error naming the path. A failed load may be retried later.
+   */
+  loadImage(path: string): Promise<string> {
+    let p = this.images.get(path);
+    if (!p) {
+      const src = this.source;
+      p = (async () => {
+        if (!path) throw new Error('image path is empty');
+        let found: boolean;
+        try {
+          found = src.exists ? await src.exists(path) : await src.loadText(path).then(() => true, () => false);
+        } catch (err) {
+          throw new Error(`cannot load image ${path}: ${String(err)}`);
+        }
+        if (!found) throw new Error(`image not found: ${path}`);
+        const url = src.imageUrl(path);
+        if (this.source === src) this.imageUrls.set(path, url);
+        return url;
+      })();
+      p.catch(() => {
+        if (this.images.get(path) === p) this.images.delete(path);
+      });
+      this.images.set(path, p);
+    }
+    return p;
+  }
+
+  /** The address of an image already loaded, or undefined. */
+  getImageUrl(path: string): string | undefined {
+    return this.imageUrls.get(path);
+  }
+
+  /** The size an SVG image declares (width/height, else its viewBox); null when it declares none or cannot be read. */
+  loadImageSize(path: string): Promise<ImageSize | null> {
+    let p = this.sizes.get(path);
+    if (!p) {
+      const src = this.source;
+      p = src.loadText(path).then(svgSize, () => null);
+      void p.then((size) => {
+        if (this.source === src) this.sizeValues.set(path, size);
+      });
+      this.sizes.set(path, p);
+    }
+    return p;
+  }
+
+  /** The size of an image measured already: a size, null when it has none, undefined when not measured. */
+  getImageSize(path: string): ImageSize | null | undefined {
+    return this.sizeValues.get(path);
+  }
+}
+
+/** The size the root element of an SVG document declares. */
+export function svgSize(text: string): ImageSize | null {
+  const tag = /<svg\b[^>]*>/i.exec(text)?.[0];
+  if (!tag) return null;
+  const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+  const num = (v: string | undefined) => {
+    const m = v === undefined ? null : /^\s*([0-9]*\.?[0-9]+)\s*(px)?\s*$/.exec(v);
+    return m ? Number(m[1]) : NaN;
+  };
+  const w = num(attr('width'));
+  const h = num(attr('height'));
+  if (w > 0 && h > 0) return { width: w, height: h };
+  const box = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  if (box && box.length === 4) {
+    const [, , bw, bh] = box as [number, number, number, number];
+    if (bw > 0 && bh > 0) return { width: bw, height: bh };
+  }
+  return null;
 }
