@@ -1,0 +1,204 @@
+import { platform } from '../../engine';
+import { File } from './File';
+import { kindOf, nonFinitePath } from './values';
+
+/** Where an unreadable stored text is kept, so that writing the key's default loses nothing unseen. */
+export const unreadableKey = (key: string) => `${key}.unreadable`;
+
+/**
+ * One form of the save store: a place that holds each key's value as JSON text. Writes never throw into
+ * the game: a refused write is logged once (until a write works again) and the next write of the key retries.
+ */
+export abstract class RecorderForm {
+  private failing = false;
+
+  /** The stored text of a key, or null. */
+  abstract readText(key: string): string | null;
+  /** Stores a text; may throw when the storage refuses it. */
+  protected abstract writeText(key: string, text: string): void;
+  /** Removes every key. */
+  abstract clear(): void;
+
+  /** Stores the value under the key, replacing what was there. */
+  writeData(key: string, value: unknown): void {
+    const bad = nonFinitePath(value);
+    if (bad !== null) {
+      console.warn(`[record] ${key}: not written, ${bad} is not a finite number; the stored value stays`);
+      return;
+    }
+    const text = JSON.stringify(value);
+    if (text === undefined) {
+      console.warn(`[record] ${key}: not written, the value is ${typeof value}`);
+      return;
+    }
+    this.put(key, text);
+  }
+
+  /** Stores a text as it is (side copies of unreadable values). */
+  put(key: string, text: string): void {
+    try {
+      this.writeText(key, text);
+      if (this.failing) {
+        this.failing = false;
+        console.info('[record] storage accepts writes again');
+      }
+    } catch (err) {
+      if (!this.failing) {
+        this.failing = true;
+        console.warn(`[record] storage refused writing ${key}; the game goes on with the record in memory and retries on the next write:`, err);
+      }
+    }
+  }
+}
+
+/** The store in the platform's local key-value storage. */
+export class LocalRecorder extends RecorderForm {
+  readText(key: string): string | null {
+    return platform.storage.getItem(key);
+  }
+
+  protected writeText(key: string, text: string): void {
+    platform.storage.setItem(key, text);
+  }
+
+  clear(): void {
+    platform.storage.clear();
+  }
+}
+
+/**
+ * The store for a logged-in user of a mini-game host: the record is held in memory, seeded from the saved
+ * game data of the host login (a map from key to value).
+ */
+export class CloudRecorder extends RecorderForm {
+  private readonly texts = new Map<string, string>();
+
+  constructor(
+    readonly userId: string,
+    gameData: unknown,
+    readonly interval: number,
+  ) {
+    super();
+    if (kindOf(gameData) === 'map') {
+      for (const [k, v] of Object.entries(gameData as Record<string, unknown>)) {
+        const t = JSON.stringify(v);
+        if (t !== undefined) this.texts.set(k, t);
+      }
+    }
+  }
+
+  readText(key: string): string | null {
+    return this.texts.get(key) ?? null;
+  }
+
+  protected writeText(key: string, text: string): void {
+    this.texts.set(key, text);
+  }
+
+  clear(): void {
+    this.texts.clear();
+  }
+}
+
+const isNumber = (v: unknown) => kindOf(v) === 'number';
+const isList = (v: unknown) => Array.isArray(v);
+const listOf = (test: (e: unknown) => boolean) => (v: unknown) => Array.isArray(v) && v.every(test);
+
+/**
+ * The save store behind the record. Readers give the stored value, or undefined (absent) when nothing
+ * readable is stored; each read gives a fresh value that the record may change in place.
+ */
+export class Recorder {
+  /** The local form, reachable whichever form is open. */
+  static localRecorder: RecorderForm = new LocalRecorder();
+  /** The open form; the local one until a cloud login opens its own. */
+  static form: RecorderForm = Recorder.localRecorder;
+
+  /** Opens the local form and loads the record. */
+  static init(): void;
+  /** Opens the cloud form for a logged-in user on the data the login returned, and loads the record. */
+  static init(userId: string, gameData: unknown, number: number): void;
+  static init(userId?: string, gameData?: unknown, number?: number): void {
+    Recorder.form = userId === undefined ? Recorder.localRecorder : new CloudRecorder(userId, gameData, number ?? 0);
+    File.LoadGameDate();
+  }
+
+  static readInt(key: string): number | undefined {
+    return Recorder.read(key, isNumber) as number | undefined;
+  }
+
+  static readintArray(key: string): number[] | undefined {
+    return Recorder.read(key, listOf(isNumber)) as number[] | undefined;
+  }
+
+  static readObject(key: string): unknown[] | Record<string, unknown> | undefined {
+    return Recorder.read(key, (v) => isList(v) || kindOf(v) === 'map') as unknown[] | Record<string, unknown> | undefined;
+  }
+
+  static readobjArray(key: string): unknown[] | undefined {
+    return Recorder.read(key, isList) as unknown[] | undefined;
+  }
+
+  static readArray(key: string): string[] | undefined {
+    return Recorder.read(key, listOf((e) => typeof e === 'string')) as string[] | undefined;
+  }
+
+  static readFriend(key: string): unknown[] | undefined {
+    return Recorder.read(key, isList) as unknown[] | undefined;
+  }
+
+  static readBool(key: string): boolean | undefined {
+    return Recorder.read(key, (v) => typeof v === 'boolean') as boolean | undefined;
+  }
+
+  /** The stored text, or the empty text when nothing readable is stored. */
+  static readString(key: string): string {
+    return (Recorder.read(key, (v) => typeof v === 'string') as string | undefined) ?? '';
+  }
+
+  static writeData(key: string, value: unknown): void {
+    Recorder.form.writeData(key, value);
+  }
+
+  /** Stores every entry, as one `writeData` per entry in the map's order would. */
+  static writeDatas(map: Record<string, unknown>): void {
+    const form = Recorder.form;
+    for (const key in map) form.writeData(key, map[key]);
+  }
+
+  /**
+   * Counts a stored text as absent: keeps it under its side key (an earlier side copy is never replaced)
+   * and logs one line.
+   */
+  static unreadable(key: string, text: string): void {
+    const form = Recorder.form;
+    const side = unreadableKey(key);
+    const kept = form.readText(side);
+    if (kept === null) form.put(side, text);
+    const where = kept === null || kept === text ? `kept under "${side}"` : `an older copy stays under "${side}"; this one was ${JSON.stringify(text.slice(0, 200))}`;
+    console.warn(`[record] ${key}: stored value cannot be read back, the default is used (${where})`);
+  }
+
+  /** Back to a closed store on local storage (tests). */
+  static reset(): void {
+    Recorder.localRecorder = new LocalRecorder();
+    Recorder.form = Recorder.localRecorder;
+  }
+
+  private static read(key: string, accept: (v: unknown) => boolean): unknown {
+    const text = Recorder.form.readText(key);
+    if (text === null) return undefined;
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      Recorder.unreadable(key, text);
+      return undefined;
+    }
+    if (!accept(v)) {
+      Recorder.unreadable(key, text);
+      return undefined;
+    }
+    return v;
+  }
+}

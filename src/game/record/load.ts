@@ -1,0 +1,118 @@
+import { platform, startOfLocalDay } from '../../engine';
+import type { File } from './File';
+import { CURRENCY_KEYS, LOAD_KEYS, type KeySpec } from './keys';
+import { Recorder } from './Recorder';
+import { kindOf } from './values';
+
+type RecordClass = typeof File;
+
+const CURRENCY_SETTERS = {
+  PI_COIN: (F: RecordClass, v: number) => F.setCoin(v),
+  PI_JEWEL: (F: RecordClass, v: number) => F.setJewel(v),
+  PI_HERB: (F: RecordClass, v: number) => F.setHerb(v),
+  PI_IRON: (F: RecordClass, v: number) => F.setIron(v),
+} as const satisfies Record<(typeof CURRENCY_KEYS)[number], unknown>;
+
+/**
+ * The stored value of a key, or its default when nothing readable of the key's kind is stored. A value
+ * that its reader accepts but that is of another kind than the key's (a map where a list belongs) is
+ * unreadable too.
+ */
+function readKey(spec: KeySpec): unknown {
+  const v = Recorder[spec.read](spec.key);
+  if (v === undefined || (spec.read === 'readString' && v === '')) return spec.def();
+  const d = spec.def();
+  if (kindOf(v) !== kindOf(d)) {
+    Recorder.unreadable(spec.key, Recorder.form.readText(spec.key) ?? JSON.stringify(v));
+    return d;
+  }
+  return v;
+}
+
+/**
+ * Loads the record: every key with its default, the daily reset when the last one was before today's
+ * local midnight, and the catch-up of the time away since the last offline reference.
+ */
+export function loadGameDate(F: RecordClass): void {
+  const fields = F as unknown as Record<string, unknown>;
+  for (const spec of LOAD_KEYS) {
+    const v = readKey(spec);
+    if (spec.field) fields[spec.field] = v;
+    else CURRENCY_SETTERS[spec.key as keyof typeof CURRENCY_SETTERS](F, v as number);
+  }
+
+  F.serverTime = platform.deviceClock.now();
+  if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
+
+  if (F.pi_saveTime !== 0) {
+    const absence = (F.serverTime - F.pi_saveTime) / 1000;
+    F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
+    F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
+    F.TimeRegainPower();
+    F.TimeRegainStrong();
+  }
+
+  Recorder.localRecorder.writeData('ENC', 1);
+}
+
+/** The day's counters back to their start; run by the load only. */
+function dailyReset(F: RecordClass): void {
+  F.PI_InterCount = 0;
+  F.bQianDao = 0;
+  F.pi_QianDaoCount = 0;
+  F.swArr = [];
+  F.pi_everyDay = new Array<number>(6).fill(0);
+  F.pi_everyNum = new Array<number>(6).fill(0);
+  F.pi_tasklist = [];
+  F.pi_everyTask = [];
+  F.pi_timetask = new Array<number>(13).fill(0);
+  F.pi_timetaskcd = 0;
+  F.pi_challengeTime = 0;
+  F.pi_bossTime = 0;
+  F.pi_bossCount = 1;
+  const life = F.pi_bossLife;
+  const kind = (life[0] ?? 0) + 1;
+  life[0] = kind >= 3 ? 0 : kind;
+  life[1] = 0;
+  life[2] = 0;
+  F.pi_BrickIsGot.fill(0);
+  F.pi_everycount = 5;
+  F.todayTime = F.serverTime;
+
+  const w = Recorder.writeData;
+  w('PI_BRICKISGOT', F.pi_BrickIsGot);
+  w('PI_ERVERYCOUNT', F.pi_everycount);
+  F.setSwArr(F.swArr);
+  w('PI_InterCount', F.PI_InterCount);
+  w('PI_EVERYDAY', F.pi_everyDay);
+  w('PI_EVERYNUM', F.pi_everyNum);
+  w('PI_TASKLIST', F.pi_tasklist);
+  w('PI_EVERYTASK', F.pi_everyTask);
+  w('PI_TIMETASK', F.pi_timetask);
+  w('PI_TIMETASKCD', F.pi_timetaskcd);
+  w('TODAYTIME', F.todayTime);
+  w('PI_BOSSTIME', F.pi_bossTime);
+  w('PI_BOSSLIFT', F.pi_bossLife);
+  w('PI_BOSSCOUNT', F.pi_bossCount);
+  w('PI_CHALLENGETIME', F.pi_challengeTime);
+  w('PI_QIANDAOCOUNT', F.pi_QianDaoCount);
+  F.setQianDaoInfo(F.QianDaoTimes, 0);
+}
+
+/**
+ * Regains stamina or strengthening points for the time away: one point per 60 s of the timer that ran
+ * out, and the balance full (exactly 20) once the timer has run out. Floors round toward minus infinity.
+ */
+export function timeRegain(F: RecordClass, timer: 'pi_powertime' | 'pi_pettime', get: () => number, set: (n: number) => void, setTimer: (s: number) => void): void {
+  const absence = (F.serverTime - F.pi_saveTime) / 1000;
+  const T = F[timer];
+  const W = Math.floor(absence);
+  let R = Math.floor(T - W);
+  const gained = Math.floor(T / 60) - Math.floor(R / 60);
+  if (gained > 0) set(get() + gained);
+  if (R <= 0) {
+    R = 0;
+    set(20);
+  }
+  setTimer(R);
+}
