@@ -1,0 +1,206 @@
+import { Component } from '../core/Component';
+import type { Vec2 } from '../core/math';
+import type { Node } from '../core/Node';
+import { Dirty } from '../core/runtime';
+import { platform } from '../services/platform';
+
+/** One live particle, in its node's space (origin at the anchor, y up), with its current look. */
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  age: number;
+  life: number;
+  /** Current diameter, colour ("#rrggbb") and opacity (0..1). */
+  size: number;
+  color: string;
+  opacity: number;
+}
+
+/** What a particle system draws: its live particles. */
+export interface ParticlesVisual {
+  kind: 'particles';
+  particles: readonly Particle[];
+}
+
+declare module '../render/visuals' {
+  interface VisualKinds {
+    particles: ParticlesVisual;
+  }
+}
+
+const HEX = /^#[0-9a-fA-F]{6}$/;
+// Frame times summed in floating point fall a hair short of round values.
+const EPS = 1e-9;
+
+/**
+ * A point emitter: particles are born at the node's anchor (spread by `posVar`), fly off at `angle` ±
+ * `angleVar` degrees (counter-clockwise from +x) with `speed` ± `speedVar`, fall with `gravity`, and pass
+ * from the start to the end size, colour and opacity over a life of `life` ± `lifeVar` seconds.
+ * While emitting it makes `emissionRate` particles a second, never more than `totalParticles` alive; a
+ * (re)start also makes `burstCount` at once. It emits for `duration` seconds (-1: until stopped).
+ * Simulated on the frame clock with the platform's random source; paused while the node is inactive.
+ */
+export class ParticleSystem extends Component {
+  /** Starts emitting when the component first loads. */
+  playOnLoad = true;
+  duration = -1;
+  emissionRate = 10;
+  life = 1;
+  lifeVar = 0;
+  totalParticles = 50;
+  burstCount = 0;
+  startSize = 16;
+  endSize = 4;
+  private _startColor = '#ffffff';
+  private _endColor = '#ffffff';
+  startOpacity = 255;
+  endOpacity = 0;
+  speed = 60;
+  speedVar = 0;
+  angle = 90;
+  angleVar = 0;
+  gravity: Vec2 = { x: 0, y: 0 };
+  posVar: Vec2 = { x: 0, y: 0 };
+
+  private list: Particle[] = [];
+  private _active = false;
+  private elapsed = 0;
+  private carry = 0;
+  private rgb0: [number, number, number] = [255, 255, 255];
+  private rgb1: [number, number, number] = [255, 255, 255];
+  private readonly visual: ParticlesVisual = { kind: 'particles', particles: this.list };
+
+  constructor(node: Node) {
+    super(node);
+    node.visual = this.visual;
+  }
+
+  get startColor(): string {
+    return this._startColor;
+  }
+  set startColor(v: string) {
+    this.rgb0 = rgb(v);
+    this._startColor = v;
+  }
+  get endColor(): string {
+    return this._endColor;
+  }
+  set endColor(v: string) {
+    this.rgb1 = rgb(v);
+    this._endColor = v;
+  }
+
+  /** Whether it is emitting. */
+  get active(): boolean {
+    return this._active;
+  }
+
+  get particleCount(): number {
+    return this.list.length;
+  }
+
+  get particles(): readonly Particle[] {
+    return this.list;
+  }
+
+  /** Clears every particle and starts emitting again from time 0, with the burst. */
+  resetSystem(): void {
+    this.list.length = 0;
+    this._active = true;
+    this.elapsed = 0;
+    this.carry = 0;
+    this.emit(this.burstCount);
+    this.node.markDirty(Dirty.Content);
+  }
+
+  /** Stops emitting; the particles alive live out their lives. */
+  stopSystem(): void {
+    this._active = false;
+    this.carry = 0;
+  }
+
+  override onLoad(): void {
+    if (this.playOnLoad) this.resetSystem();
+  }
+
+  override onDestroy(): void {
+    this.node.visual = null;
+  }
+
+  override update(dt: number): void {
+    if (!this._active && this.list.length === 0) return;
+    this.age(dt);
+    if (this._active) {
+      this.elapsed += dt;
+      this.carry += Math.max(0, this.emissionRate) * dt;
+      const n = Math.floor(this.carry + EPS);
+      this.carry = Math.max(0, this.carry - n);
+      this.emit(n);
+      if (this.duration >= 0 && this.elapsed >= this.duration - EPS) this.stopSystem();
+    }
+    this.node.markDirty(Dirty.Content);
+  }
+
+  private age(dt: number): void {
+    const list = this.list;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i] as Particle;
+      p.age += dt;
+      if (p.age >= p.life - EPS) continue;
+      p.vx += this.gravity.x * dt;
+      p.vy += this.gravity.y * dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      this.look(p);
+      list[w++] = p;
+    }
+    list.length = w;
+  }
+
+  private emit(count: number): void {
+    const rnd = platform.random;
+    const spread = () => rnd.random() * 2 - 1;
+    const room = Math.max(0, Math.floor(this.totalParticles) - this.list.length);
+    for (let i = Math.min(count, room); i > 0; i--) {
+      const life = Math.max(0, this.life + this.lifeVar * spread());
+      const a = ((this.angle + this.angleVar * spread()) * Math.PI) / 180;
+      const v = this.speed + this.speedVar * spread();
+      const p: Particle = {
+        x: this.posVar.x * spread(),
+        y: this.posVar.y * spread(),
+        vx: Math.cos(a) * v,
+        vy: Math.sin(a) * v,
+        age: 0,
+        life,
+        size: this.startSize,
+        color: this._startColor,
+        opacity: this.startOpacity / 255,
+      };
+      if (life > 0) this.list.push(p);
+    }
+  }
+
+  private look(p: Particle): void {
+    const f = p.life > 0 ? Math.min(1, p.age / p.life) : 1;
+    const mix = (a: number, b: number) => a + (b - a) * f;
+    p.size = mix(this.startSize, this.endSize);
+    p.opacity = Math.max(0, Math.min(1, mix(this.startOpacity, this.endOpacity) / 255));
+    const [r0, g0, b0] = this.rgb0;
+    const [r1, g1, b1] = this.rgb1;
+    p.color = hex(mix(r0, r1), mix(g0, g1), mix(b0, b1));
+  }
+}
+
+function rgb(v: string): [number, number, number] {
+  if (!HEX.test(v)) throw new Error(`ParticleSystem: colour must be "#rrggbb" (got ${JSON.stringify(v)})`);
+  const n = parseInt(v.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function hex(r: number, g: number, b: number): string {
+  const n = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+  return `#${n.toString(16).padStart(6, '0')}`;
+}

@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadSkeletonData, Node, ParticleSystem, Skeleton } from '../../../src/engine';
+import { DomRenderer } from '../../../src/engine/render/dom/DomRenderer';
+import { Harness } from '../../support/harness';
+
+let h: Harness;
+let r: DomRenderer | null = null;
+afterEach(() => {
+  r?.destroy();
+  r = null;
+  h?.dispose();
+});
+
+function render(build: (s: Node) => void): HTMLElement {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  r = new DomRenderer(host);
+  h.director.setRenderer(r);
+  h.mount(build);
+  h.frame();
+  return r.stage;
+}
+
+const part = (stage: HTMLElement, name: string) => stage.querySelector(`[data-name="Spirit"] [data-part="${name}"]`) as HTMLElement;
+
+describe('animation painters', () => {
+  it('draws skeleton parts in order, poses them per frame, and stops patching once nothing moves', async () => {
+    h = new Harness();
+    const data = await loadSkeletonData('test/spirit');
+    let sk!: Skeleton;
+    const stage = render((s) => {
+      sk = new Node({ name: 'Spirit', parent: s }).addComponent(Skeleton);
+      sk.skeletonData = data;
+    });
+    const parts = [...stage.querySelectorAll('[data-name="Spirit"] [data-part]')].map((e) => (e as HTMLElement).dataset.part);
+    expect(parts).toEqual(['halo', 'orb', 'spark']);
+    expect(part(stage, 'orb').getAttribute('src')).toBe('resources/test/orb.svg');
+    expect(part(stage, 'spark').style.opacity).toBe('0');
+    sk.setAnimation(0, 'strike', false);
+    h.step(0.2, 20);
+    expect(part(stage, 'orb').style.transform).toContain('scale(1.3,1.3)');
+    expect(part(stage, 'spark').style.opacity).toBe(''); // fully shown
+    h.step(0.3, 20);
+    const patched = vi.spyOn(r as DomRenderer, 'nodeDirty');
+    h.step(1);
+    expect(patched).not.toHaveBeenCalled();
+    expect(part(stage, 'spark').style.opacity).toBe('0');
+  });
+
+  it('draws one element per live particle and hides the rest', () => {
+    h = new Harness();
+    let p!: ParticleSystem;
+    const stage = render((s) => {
+      p = new Node({ name: 'end', parent: s }).addComponent(ParticleSystem);
+      Object.assign(p, { emissionRate: 0, burstCount: 12, life: 0.5, startColor: '#e8c35a' });
+      p.resetSystem();
+    });
+    const shown = () => [...stage.querySelectorAll('[data-name="end"] [data-kind="particles"] > div > div')].filter((e) => (e as HTMLElement).style.display !== 'none');
+    h.frame();
+    expect(shown().length).toBe(12);
+    h.step(0.5);
+    expect(p.particleCount).toBe(0);
+    expect(shown().length).toBe(0);
+  });
+});
