@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../src/engine';
-import { Component } from '../../../src/engine';
+import { Component, Node } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { LOAD_KEYS, SAVE_KEYS } from '../../../src/game/record/keys';
 import { Recorder } from '../../../src/game/record/Recorder';

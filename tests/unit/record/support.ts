@@ -4,8 +4,8 @@ import { Recorder } from '../../../src/game/record/Recorder';
 import { GameTools, type AdsPayload, type SharedAdapter } from '../../../src/game/services/GameTools';
 import { Harness, type HarnessOptions } from '../../support/harness';
 
-/** A host adapter that records what the record reports to it. */
-export class RecordingHost implements SharedAdapter {
+/** The host side of the operations the record calls, recording each call. */
+export class RecordingHost {
   readonly calls: Array<[string, ...unknown[]]> = [];
   setUserData(score: number): void {
     this.calls.push(['setUserData', score]);
@@ -22,7 +22,7 @@ export function freshRecord(o: HarnessOptions = {}): { h: Harness; host: Recordi
   Recorder.reset();
   GameTools.reset();
   const host = new RecordingHost();
-  GameTools.useSdk(() => host);
+  GameTools.useSdk(() => host as unknown as SharedAdapter);
   return { h, host };
 }
 
