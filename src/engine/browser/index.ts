@@ -7,6 +7,8 @@ import type { AssetSource } from '../services/assets';
 import { platform } from '../services/platform';
 import { browserStorage } from './storage';
 import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
+import { FetchHttp } from './http';
+import { WebAudio } from './audio';
 
 export interface BrowserOptions {
   /** The id of the element the stage fills (letterboxed). */
@@ -42,6 +44,8 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   platform.storage = browserStorage();
   platform.resources.setSource(fetchSource(o.assetBase));
   platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
+  platform.http = new FetchHttp();
+  platform.audio = new WebAudio({ win: window });
   const host = document.getElementById(o.hostId);
   if (!host) throw new Error(`no element #${o.hostId} to hold the stage`);
   const renderer = new DomRenderer(host);

@@ -1,7 +1,9 @@
 import { SystemClock, type DeviceClock } from '../core/clock';
 import { SeededRandom, type RandomSource } from '../core/random';
 import { Resources } from './assets';
+import { HeadlessAudio, type AudioService } from './audio';
 import { ShellBridge, type NativeBridge } from './bridge';
+import { OfflineHttp, type HttpService } from './http';
 import { MemoryStorage, type KeyValueStorage } from './storage';
 
 /**
@@ -15,6 +17,10 @@ export const platform = {
   resources: new Resources(),
   /** The Android shell's native bridge; absent unless a shell exposes one. */
   bridge: new ShellBridge(null) as NativeBridge,
+  /** Web requests; headless runs have no network (tests put in a fake). */
+  http: new OfflineHttp() as HttpService,
+  /** Music and effects; silent headless, recording what was asked. */
+  audio: new HeadlessAudio() as AudioService,
   /** Whether a renderer draws (false in headless runs). */
   headless: true,
 };
