@@ -1,0 +1,186 @@
+import { platform, type KeyEvent, type Node } from '../../engine';
+import type { AdKind, AnalyticsId, EventPayload, FunnelName } from './events';
+import { File } from '../record/File';
+import { Recorder } from '../record/Recorder';
+import { GameManager } from '../services/GameManager';
+
+/** A callback of a host request; in this build they take no arguments. */
+export type HostCallback = () => void;
+
+/**
+ * The base of every host adapter: each operation in its neutral form, so that a host lacking a
+ * feature, or a run with no host, keeps working. Rewarded videos count as watched at once, logins,
+ * token requests and shares succeed at once, everything else does nothing. Callbacks that a default
+ * runs, it runs inside the call.
+ */
+export class SdkManager {
+  /** The distribution channel as the host names it. */
+  CHANNEL = '233';
+
+  /** Run when a video reported through `videoCallBack` succeeds. */
+  static f_success: HostCallback | null = null;
+  /** Run when such a video fails. */
+  static f_fail: HostCallback | null = null;
+  /** Seconds since the epoch of the last video that succeeded through `videoCallBack` (0 before). */
+  static ad_time = 0;
+  static ad_start = false;
+  /** Restarts the background music after a video (nothing while music is switched off). */
+  static resumeMusic: () => void = () => {};
+
+  constructor() {
+    // The hook may have been set on a bridge that the page replaced at start-up.
+    installVideoCallBack();
+  }
+
+  authorize(_buttonNode: Node | null, onOk?: HostCallback, _onFail?: HostCallback): void {
+    onOk?.();
+  }
+  authorize1(_buttonNode: Node | null, onOk?: HostCallback, _onFail?: HostCallback): void {
+    onOk?.();
+  }
+  closeUserInfo(): void {}
+  initAdService(): void {}
+  share(_title?: string, _a?: unknown, onDone?: HostCallback, _b?: unknown): void {
+    onDone?.();
+  }
+  share1(_a?: unknown, _title?: string, _b?: unknown, onDone?: HostCallback, _c?: unknown): void {
+    onDone?.();
+  }
+  share2(_a?: unknown, _title?: string, _folder?: string, _index?: number, _b?: unknown, onDone?: HostCallback, _c?: unknown): void {
+    onDone?.();
+  }
+  shareDia(): void {
+    GameManager.sendSimpleMessage('share');
+  }
+  shareGift(_picture?: string, _title?: string): void {
+    GameManager.sendSimpleMessage('invite');
+  }
+  shareZhanling(): void {}
+  toOtherGame(_appId: string, _eventName: string, _onOk?: HostCallback): void {}
+  onHideListen(): void {}
+  vibrate(): void {}
+  feedBackBtn(_node: Node): void {}
+  feedShow(): void {}
+  feedHide(): void {}
+  customer(): void {}
+  setUserData(_value: number): void {}
+  sendEvent(_name: FunnelName, _payload: EventPayload): void {}
+  wxBannerAd(_node?: Node | null): void {}
+  wxBannerShow(_bannerNode?: Node | null): void {}
+  wxBannerShow1(_node?: Node | null): void {}
+  wxBannerHide(): void {}
+  wxRewardedAd(): void {}
+  wxRewardedAd2(): void {}
+  wxRewardedShow(_onOk?: HostCallback, _onFail?: HostCallback): void {}
+  wxRewardedShow2(onOk?: HostCallback, _onFail?: HostCallback): void {
+    onOk?.();
+  }
+  showShare(): void {}
+  onShareListen(): void {}
+  clickshare(_onOk?: HostCallback, _onFail?: HostCallback): void {}
+  hideWXOpen(): void {}
+  setTranscends(): void {}
+  hideTranscends(): void {}
+  setGameRank(): void {}
+  hideGameRank(): void {}
+  setSurpass(_score: number): void {}
+  wxInterstitialAd(): void {}
+  wxInterstitialShow(): void {}
+  hideSurpass(_score: number): void {}
+  shareWithScreenShot(_node: Node, _title: string): void {}
+
+  /** Logs in with the game server; with no server, opens the local save store and succeeds. */
+  wxLogin(onOk?: HostCallback, _onFail?: HostCallback): void {
+    console.log('非微信版本');
+    Recorder.init();
+    onOk?.();
+    File.isLogin = true;
+  }
+
+  shareRecorder(_onOk?: HostCallback, _onFail?: HostCallback): void {}
+  onShow(): void {}
+  postReset(): void {}
+  showLoading(): void {}
+  hideLoading(): void {}
+  goOtherGame(): void {}
+  msgSecCheck(_text: string, _onOk?: HostCallback, _onFail?: HostCallback): void {}
+  getAccessToken(onOk?: HostCallback, _onFail?: HostCallback): void {
+    onOk?.();
+  }
+  wxGamePortalAd(): void {}
+  wxGamePortalShow(): void {}
+  wxGameBannerAd(_node?: Node | null): void {}
+  wxGameBannerShow(_node?: Node | null): void {}
+  wxGameBannerHide(): void {}
+
+  /** An ad request. With no host every kind succeeds at once: onSuccess runs before the call returns. */
+  PlatformCallBack(_kind: AdKind, onSuccess?: HostCallback, _onFail?: HostCallback, _position?: number): void {
+    onSuccess?.();
+  }
+
+  /** Reports the stage reached (callers pass 0 and the stage index). */
+  SendGameInfo(_kind: number, _stageIndex: number): void {}
+  AndroidLogin(onOk?: HostCallback, _onFail?: HostCallback): void {
+    onOk?.();
+  }
+  recorderstart(_arg?: unknown): void {}
+  recorderstop(): void {}
+  recorderAd(): void {}
+  AppBoxAd(): void {}
+  MoreGame(): void {}
+  AppBoxShow(): void {}
+  saveApp(): void {}
+  AddGame(): void {}
+  SendAdsMessage(_eventId: AnalyticsId, _payload: EventPayload): void {}
+  getAntiAddiction(): boolean {
+    return true;
+  }
+  ChannelCallBack(): void {}
+  getUserInfo(): void {}
+  roleData(): void {}
+  uploginData(): void {}
+  timing(): void {}
+  onKeyDown(_keyEvent: KeyEvent): void {}
+
+  /** The global result hook of rewarded videos that report through it. */
+  static videoCallBack(ok: unknown): void {
+    // One answer ends the request: both callbacks are dropped before either runs, so a later
+    // answer cannot pay this request again, and a callback may start the next video.
+    const onOk = SdkManager.f_success;
+    const onFail = SdkManager.f_fail;
+    SdkManager.f_success = null;
+    SdkManager.f_fail = null;
+    if (ok === true) {
+      onOk?.();
+      GameManager.sendSimpleMessage('video');
+      SdkManager.ad_time = platform.deviceClock.now() / 1000;
+      SdkManager.ad_start = true;
+    } else {
+      onFail?.();
+    }
+    SdkManager.resumeMusic();
+  }
+
+  /** Clears the class-wide fields (between tests). */
+  static resetShared(): void {
+    SdkManager.f_success = null;
+    SdkManager.f_fail = null;
+    SdkManager.ad_time = 0;
+    SdkManager.ad_start = false;
+  }
+}
+
+const videoHook = (ok?: unknown) => SdkManager.videoCallBack(ok);
+
+/** Installs `videoCallBack` on the current bridge unless it is there already. */
+export function installVideoCallBack(): void {
+  if (platform.bridge.getGlobalHook('videoCallBack') !== videoHook) platform.bridge.setGlobalHook('videoCallBack', videoHook);
+}
+
+installVideoCallBack();
+
+// `getSdk` of the shared tools hands out an adapter with every operation of this base.
+declare module '../services/GameTools' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widens the tools' view by merging
+  interface SharedAdapter extends SdkManager {}
+}
