@@ -1,6 +1,10 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join, normalize, resolve, sep } from 'node:path';
 import {
+  collisionManager,
+  HeadlessAudio,
+  OfflineHttp,
+  ShellBridge,
   director,
   ManualClock,
   MemoryStorage,
@@ -56,6 +60,8 @@ export class Harness {
   readonly clock: ManualClock;
   readonly random: SeededRandom;
   readonly storage = new MemoryStorage();
+  /** Silent audio that logs what was asked. */
+  readonly audio = new HeadlessAudio();
   private errors: Array<{ where: string; err: unknown }> = [];
   private readonly prevReport = runtime.reportError;
 
@@ -68,6 +74,10 @@ export class Harness {
     platform.random = this.random;
     platform.storage = this.storage;
     platform.resources.setSource(o.assets ?? fileSource());
+    platform.http = new OfflineHttp();
+    platform.audio = this.audio;
+    platform.bridge = new ShellBridge(null);
+    collisionManager.reset();
     runtime.reportError = (where, err) => this.errors.push({ where, err });
   }
 
@@ -170,6 +180,7 @@ export class Harness {
 
   dispose(): void {
     director.reset();
+    collisionManager.reset();
     runtime.reportError = this.prevReport;
   }
 }

@@ -16,6 +16,8 @@ function wantsTouch(n: Node): boolean {
 
 /** The topmost node under a world point that listens for touches or is modal, in drawing order. */
 export function hitTarget(root: Node, p: Vec2): Node | null {
+  // What a clipping node (a scroll view) hides outside its box takes no touches there.
+  if ((root.visual as { kind?: string } | null)?.kind === 'clip' && !root.hitTest(p)) return null;
   const kids = root.children;
   for (let i = kids.length - 1; i >= 0; i--) {
     const c = kids[i] as Node;

@@ -126,6 +126,15 @@ describe('ScrollView', () => {
     drag({ x: 300, y: 740 }, { x: 0, y: 4 }); // under the drag threshold: still a tap
     expect(clicks).toBe(2);
   });
+
+  it('gives no touch to content scrolled outside its box', () => {
+    const sv = mountList();
+    const low = new Node({ name: 'low', parent: sv.content as Node, width: 200, height: 100, anchorX: 0, anchorY: 1, y: -600 });
+    low.on('touchstart', () => {});
+    expect(h.tap('list/content/low')).toBeNull(); // drawn below the view's bottom edge
+    sv.offset = { x: 0, y: 500 };
+    expect(h.tap('list/content/low')?.name).toBe('low');
+  });
 });
 
 function mountPages(n: number): PageView {
