@@ -183,3 +183,14 @@ describe('non-finite numbers', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the cloud form', () => {
+  it('loads the record from the login data, keeps writes off local storage but for "ENC"', () => {
+    Recorder.init('u-1', { PI_COIN: 2.5e40, PI_LEVEL: [1, 4, 2], PI_NAME: '云中君', TODAYTIME: h.clock.now() }, 60000);
+    expect([File.getCoin(), File.getLevel(), File.getName()]).toEqual([2.5e40, [1, 4, 2], '云中君']);
+    File.setScore(12);
+    expect(Recorder.readInt('PI_SCORE')).toBe(12);
+    expect(Recorder.readInt('PI_COIN')).toBe(2.5e40);
+    expect(h.stored()).toEqual({ ENC: '1' });
+  });
+});
