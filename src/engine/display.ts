@@ -7,3 +7,4 @@ export { Toggle } from './components/Toggle';
 export { EditBox, cutToLength, type EditBoxSink, type EditBoxVisual } from './components/EditBox';
 export { ScrollView, type ClipVisual } from './components/ScrollView';
 export { PageView } from './components/PageView';
+export { Panel, type PanelVisual } from './components/Panel';

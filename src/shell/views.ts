@@ -1,12 +1,12 @@
-import { Button, DESIGN_HEIGHT, DESIGN_WIDTH, director, Label, Node, type Scene } from '../engine';
+import { Button, DESIGN_HEIGHT, DESIGN_WIDTH, director, Label, Node, Panel, type Scene } from '../engine';
 
 const GOLD = '#e8c66a';
 const JADE = '#5fd3a4';
 const INK = '#05060f';
 
-/** Gives a node a flat fill, drawn by the page's panel painter. */
+/** Gives a node a flat fill. */
 export function paintPanel(node: Node, fill: string, radius = 0, rim: { color: string; width: number } | null = null): void {
-  node.visual = { kind: 'panel', fill, radius, rim };
+  (node.getComponent(Panel) ?? node.addComponent(Panel)).set({ fill, radius, rim });
 }
 
 function label(parent: Node, name: string, text: string, fontSize: number, color: string, y: number): Label {

@@ -141,3 +141,11 @@ registerPainter('editbox', (el, v, node) => {
   if (v.focused && doc.activeElement !== input) input.focus();
   else if (!v.focused && doc.activeElement === input) input.blur();
 });
+
+registerPainter('panel', (el, v) => {
+  const s = el.style;
+  s.background = v.fill;
+  s.borderRadius = v.radius ? `${v.radius}px` : '';
+  s.boxSizing = 'border-box';
+  s.border = v.rim ? `${v.rim.width}px solid ${v.rim.color}` : '';
+});
