@@ -1,0 +1,144 @@
+import { platform } from '../../engine';
+
+/** Wakan needed to leave a stage; row = stage index 0..199. */
+export interface LevelRow {
+  need: number;
+}
+
+/** Rebirth row; row = rebirth count 0..15. */
+export interface MpUpRow {
+  maxLevel: number;
+  coefficient: number;
+  talismanCoefficient: number;
+  re_med_cost: number;
+  iron_reward: number;
+}
+
+/** Inner-demon checkpoints of a major realm; row = major realm 0..19. */
+export interface QumoRow {
+  rangeMix: number;
+  rangeMax: number;
+  /** Cooldown seconds that a checkpoint starts. */
+  interval: number;
+  /** Number of checkpoints in the realm, 0..3. */
+  times: number;
+}
+
+/** Tribulation odds of a major realm; row = major realm 0..19. */
+export interface JingjieRow {
+  name: string;
+  success: number;
+  info: string;
+}
+
+/** One pet at one level; row = 200 × pet index + level index. */
+export interface PetRow {
+  type: number;
+  type_name: string;
+  type_level: number;
+  need: number;
+  rate: number;
+  unlock: number;
+}
+
+/** Magic treasure of one level; row = treasure level 0..30. */
+export interface FabaoRow {
+  name: string;
+  info: string;
+  basePrice: number;
+  reward: number;
+  level_limit: number;
+}
+
+/** Refiner level; row = refiner level 0..24. */
+export interface FabaoLvupRow {
+  name: string;
+  lvup_cost: number;
+  fabao_id: number;
+  herb_reward: number;
+  /** Treasure price factor in ten-thousandths. */
+  cost_down: number;
+}
+
+/** Alchemist level; row = alchemist level 0..16. */
+export interface AlchemyLevelRow {
+  name: string;
+  lvup_cost: number;
+  herb_reward: number;
+  addition: number;
+  level_exp: number;
+}
+
+/** One pill at one alchemist level; row = 16 × (pill − 1) + alchemist level. */
+export interface AlchemyPropRow {
+  name: string;
+  type: number;
+  alchemy_lv: number;
+  talisman_reward: number;
+  heel_med_reward: number;
+  re_med_reward: number;
+  time_minute: number;
+  herb_cost: number;
+  info: string;
+  alchemyexp: number;
+}
+
+/** The row type of each table, by the table's name. */
+export interface TableRows {
+  level: LevelRow;
+  mpUp: MpUpRow;
+  qumo: QumoRow;
+  jingjie: JingjieRow;
+  Pet: PetRow;
+  fabao: FabaoRow;
+  fabao_lvup: FabaoLvupRow;
+  alchemy_level: AlchemyLevelRow;
+  alchemy_prop: AlchemyPropRow;
+}
+
+export type TableName = keyof TableRows;
+
+/** A table as stored: rows keyed by their index as text. */
+export type TableJson<R> = Readonly<Record<string, R>>;
+
+/** Asset path of each table, for loading and preloading through `platform.resources`. */
+export const TABLE_PATHS: Readonly<Record<TableName, string>> = {
+  level: 'data/level.json',
+  mpUp: 'data/mpUp.json',
+  qumo: 'data/qumo.json',
+  jingjie: 'data/jingjie.json',
+  Pet: 'data/Pet.json',
+  fabao: 'data/fabao.json',
+  fabao_lvup: 'data/fabao_lvup.json',
+  alchemy_level: 'data/alchemy_level.json',
+  alchemy_prop: 'data/alchemy_prop.json',
+};
+
+export const TABLE_PATH_LIST: readonly string[] = Object.values(TABLE_PATHS);
+
+/** A loaded table read by row index; a missing row is a programmer error and throws, naming table and row. */
+export class DataTable<R> {
+  constructor(
+    readonly name: string,
+    private readonly rows: TableJson<R>,
+  ) {}
+
+  row(index: number): R {
+    const key = String(index);
+    const row = Object.hasOwn(this.rows, key) ? this.rows[key] : undefined;
+    if (row === undefined) throw new Error(`table ${this.name} has no row ${key}`);
+    return row;
+  }
+
+  /** Number of rows. */
+  get size(): number {
+    return Object.keys(this.rows).length;
+  }
+}
+
+/** The table `name`, already loaded through `platform.resources`; throws when it is not loaded. */
+export function loadedTable<N extends TableName>(name: N): DataTable<TableRows[N]> {
+  const json = platform.resources.getJson<TableJson<TableRows[N]>>(TABLE_PATHS[name]);
+  if (json === undefined || json === null || typeof json !== 'object') throw new Error(`table ${name} is not loaded (${TABLE_PATHS[name]})`);
+  return new DataTable(name, json);
+}
