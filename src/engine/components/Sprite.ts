@@ -45,7 +45,7 @@ export class Sprite extends Component {
 
   /** The path of the image asked for last (shown once loaded), or null. */
   get spriteFrame(): string | null {
-    return this._path;
+    return this._path === null ? null : this._path.slice('resources/'.length);
   }
   set spriteFrame(path: string | null) {
     void this.setImage(path);
@@ -57,13 +57,15 @@ export class Sprite extends Component {
   }
 
   /**
-   * Shows the image at `path` (null clears the sprite). Resolves true once it shows, false when the path
+   * Shows the image at `path` under `assets/resources/` (null clears the sprite). Resolves true once it shows, false when the path
    * cannot be loaded or a newer request replaced this one; never rejects.
    */
-  setImage(path: string | null): Promise<boolean> {
+  setImage(name: string | null): Promise<boolean> {
     const req = ++this.request;
+    // Images are named by their path under the resources folder.
+    const path = name === null || name === '' ? null : `resources/${name}`;
     this._path = path;
-    if (path === null || path === '') {
+    if (path === null) {
       this._path = null;
       this.show(null);
       return Promise.resolve(true);

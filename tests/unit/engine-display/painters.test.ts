@@ -54,7 +54,7 @@ describe('display painters', () => {
     s.fillRange = 0.25;
     h.frame();
     const st = content(stage, 'bar').style;
-    expect(st.backgroundImage).toBe('url("/assets/ui/bar%20%281%29.svg")');
+    expect(st.backgroundImage).toBe('url("/assets/resources/ui/bar%20%281%29.svg")');
     expect(st.clipPath).toBe('inset(0 75% 0 0)');
     expect(st.backgroundBlendMode).toBe('');
     s.fillType = 'radial';

@@ -11,9 +11,9 @@ let h: Harness;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'sprites-'));
-  mkdirSync(join(dir, 'icons'));
-  writeFileSync(join(dir, 'icons/a.svg'), '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>');
-  writeFileSync(join(dir, 'icons/b.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 120"></svg>');
+  mkdirSync(join(dir, 'resources/icons'), { recursive: true });
+  writeFileSync(join(dir, 'resources/icons/a.svg'), '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"></svg>');
+  writeFileSync(join(dir, 'resources/icons/b.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 120"></svg>');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 afterEach(() => {
@@ -36,13 +36,13 @@ describe('Sprite', () => {
   it('shows an image by path, swaps it, and shows a loaded one again at once', async () => {
     const s = mountSprite();
     expect(await s.setImage('icons/a.svg')).toBe(true);
-    expect(shown(s)).toBe('icons/a.svg');
+    expect(shown(s)).toBe('resources/icons/a.svg');
     s.spriteFrame = 'icons/b.svg';
     expect(s.spriteFrame).toBe('icons/b.svg');
-    expect(shown(s)).toBe('icons/a.svg'); // the old image stays until the new one is ready
-    await vi.waitFor(() => expect(shown(s)).toBe('icons/b.svg'));
+    expect(shown(s)).toBe('resources/icons/a.svg'); // the old image stays until the new one is ready
+    await vi.waitFor(() => expect(shown(s)).toBe('resources/icons/b.svg'));
     s.spriteFrame = 'icons/a.svg';
-    expect(shown(s)).toBe('icons/a.svg');
+    expect(shown(s)).toBe('resources/icons/a.svg');
     s.spriteFrame = null;
     expect(shown(s)).toBeNull();
     expect([s.node.width, s.node.height]).toEqual([100, 100]);
@@ -64,13 +64,13 @@ describe('Sprite', () => {
     const base = fileSource(dir);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const slowA: AssetSource = { ...base, exists: async (p) => (p === 'icons/a.svg' && (await gate), base.exists!(p)) };
+    const slowA: AssetSource = { ...base, exists: async (p) => (p === 'resources/icons/a.svg' && (await gate), base.exists!(p)) };
     const s = mountSprite(slowA);
     const first = s.setImage('icons/a.svg');
     expect(await s.setImage('icons/b.svg')).toBe(true);
     release();
     expect(await first).toBe(false);
-    expect(shown(s)).toBe('icons/b.svg');
+    expect(shown(s)).toBe('resources/icons/b.svg');
   });
 
   it("takes the image's own size in raw mode and keeps the node's otherwise", async () => {
@@ -111,10 +111,10 @@ describe('image loading', () => {
   it('resolves with the address to show, rejects naming the path, and may be retried', async () => {
     h = new Harness({ assets: fileSource(dir) });
     const res = platform.resources;
-    await expect(res.loadImage('icons/a.svg')).resolves.toBe('icons/a.svg');
-    await expect(res.loadImage('icons/late.svg')).rejects.toThrow('icons/late.svg');
-    writeFileSync(join(dir, 'icons/late.svg'), '<svg width="1" height="1"/>');
-    await expect(res.loadImage('icons/late.svg')).resolves.toBe('icons/late.svg');
+    await expect(res.loadImage('resources/icons/a.svg')).resolves.toBe('resources/icons/a.svg');
+    await expect(res.loadImage('resources/icons/late.svg')).rejects.toThrow('resources/icons/late.svg');
+    writeFileSync(join(dir, 'resources/icons/late.svg'), '<svg width="1" height="1"/>');
+    await expect(res.loadImage('resources/icons/late.svg')).resolves.toBe('resources/icons/late.svg');
   });
 
   it.each([
