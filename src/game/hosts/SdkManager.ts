@@ -3,6 +3,7 @@ import type { AdKind, AnalyticsId, EventPayload, FunnelName } from './events';
 import { File } from '../record/File';
 import { Recorder } from '../record/Recorder';
 import { GameManager } from '../services/GameManager';
+import { SoundManager } from '../services/SoundManager';
 
 /** A callback of a host request; in this build they take no arguments. */
 export type HostCallback = () => void;
@@ -25,7 +26,7 @@ export class SdkManager {
   static ad_time = 0;
   static ad_start = false;
   /** Restarts the background music after a video (nothing while music is switched off). */
-  static resumeMusic: () => void = () => {};
+  static resumeMusic: () => void = () => SoundManager.instance?.openBJ();
 
   constructor() {
     // The hook may have been set on a bridge that the page replaced at start-up.
