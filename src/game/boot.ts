@@ -1,11 +1,13 @@
-import { director, Label, Node } from '../engine';
+import { director } from '../engine';
+import { AndroidManager } from './hosts/android/AndroidManager';
+import { GameScene } from './scenes/GameScene';
+import { LoadingScene } from './scenes/LoadingScene';
+import { GameTools } from './services/GameTools';
 
-/** Registers the game's scenes and starts the first one. */
+/** Registers the game's scenes, picks this build's host adapter and starts the first scene. */
 export function bootGame(): void {
-  director.registerScene('Loading', {
-    build(s) {
-      new Node({ name: 'Title', parent: s }).addComponent(Label).set({ text: '修仙', fontSize: 64, color: '#e8c66a' });
-    },
-  });
-  void director.loadScene('Loading');
+  GameTools.useSdk(() => new AndroidManager());
+  director.registerScene('Loading', LoadingScene);
+  director.registerScene('GameScene', GameScene);
+  void director.loadScene('Loading').catch((e: unknown) => console.error('[boot] cannot start:', e));
 }

@@ -35,7 +35,8 @@ export interface Renderer extends RenderSink {
 /**
  * Runs the game: the scene registry, the running scene, the frame loop and input.
  *
- * One frame (`tick(dt)`, dt capped at `maxDt`): pending `start`s; every enabled component's `update`
+ * One frame (`tick(dt)`, dt capped at `maxDt`): pending `start`s (timers they make count this frame);
+ * every enabled component's `update`
  * (tree order); component timers; the director's own timers; actions; the `afterUpdate` hooks
  * (collisions); every `lateUpdate`; then the renderer patches what changed.
  */
@@ -148,6 +149,8 @@ export class Director {
   tick(rawDt: number): void {
     const dt = Math.max(0, Math.min(rawDt, this.maxDt));
     runtime.frameId++;
+    // Starts run at the very beginning of the frame, as if between frames: their timers count it whole.
+    if (!this.paused) runPendingStarts();
     runtime.inTick = true;
     try {
       if (!this.paused) {
@@ -161,7 +164,6 @@ export class Director {
   }
 
   private step(dt: number): void {
-    runPendingStarts();
     const list = this.components();
     for (const c of list) {
       if (c.enabledInHierarchy && overrides(c, 'update')) this.guard(c, 'update', () => c.update(dt));

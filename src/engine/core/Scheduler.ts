@@ -31,7 +31,7 @@ interface Timer {
  * A frame whose dt spans several intervals fires the callback once for each whole interval elapsed,
  * in order, within that frame (each call receives the interval); the remainder carries to the next frame.
  * A timer made during a frame starts counting at the next frame; one made between frames (at load, in
- * an input handler) counts the next frame whole.
+ * an input handler, in a component's `start`) counts the next frame whole.
  * Timers are stepped only while their owner is enabled and active in the tree, so they pause with it.
  */
 export class Scheduler {

@@ -73,22 +73,28 @@ describe('component scheduler', () => {
     expect(log).toHaveLength(before);
   });
 
-  it('starts a timer made during a frame at the next frame', () => {
+  it('starts a timer made during a frame at the next frame, and one made in start at once', () => {
     h = new Harness();
-    let n = 0;
+    const log: string[] = [];
     h.mount((s) => {
       new Node({ name: 'n', parent: s }).addComponent(
         class Maker extends Component {
           override start() {
-            this.scheduleOnce(() => n++, 0);
+            this.schedule(() => log.push('start timer'), 1);
           }
+          override update() {
+            if (!this.isScheduled(this.later)) this.scheduleOnce(this.later, 0);
+          }
+          later = () => log.push('update timer');
         },
       );
     });
     h.frame();
-    expect(n).toBe(0);
+    expect(log).toEqual([]);
     h.frame();
-    expect(n).toBe(1);
+    expect(log).toEqual(['update timer']);
+    h.step(1 - 2 / 60);
+    expect(log.filter((l) => l === 'start timer')).toHaveLength(1);
   });
 
   it('rejects bad timings', () => {

@@ -1,0 +1,37 @@
+import { Label, Node, Panel, Skeleton, Sprite, type SceneDef } from '../../engine';
+import { Loading, LOADING_TIPS } from '../services/Loading';
+
+const GOLD = '#e8c66a';
+const JADE = '#7fe0b8';
+
+/** The start-up scene "Loading": backdrop, emblem, title, the progress bar and the tip line. */
+export const LoadingScene: SceneDef = {
+  build(s) {
+    const bg = new Node({ name: 'bg', parent: s, width: 720, height: 1280 });
+    bg.addComponent(Sprite).spriteFrame = 'loading/bg.svg';
+
+    const emblem = new Node({ name: 'idle', parent: s, y: 220, width: 480, height: 480 });
+    const sk = emblem.addComponent(Skeleton);
+    sk.defaultAnimation = 'idle';
+    void sk.load('loading/idle');
+
+    new Node({ name: 'title', parent: s, y: -90 }).addComponent(Label).set({ text: '修仙', fontSize: 96, color: GOLD, bold: true });
+    new Node({ name: 'subtitle', parent: s, y: -170 }).addComponent(Label).set({ text: '一念問道 · 萬古長生', fontSize: 30, color: JADE });
+
+    const barBg = new Node({ name: 'barBg', parent: s, y: -420, width: 560, height: 28 });
+    barBg.addComponent(Panel).set({ fill: 'rgba(10,12,40,0.85)', radius: 14, rim: { color: GOLD, width: 2 } });
+    const mask = new Node({ name: 'mask', parent: s, y: -420, width: 552, height: 20 });
+    const fill = mask.addComponent(Sprite);
+    fill.type = 'filled';
+    fill.fillType = 'horizontal';
+    fill.fillRange = 0;
+    fill.spriteFrame = 'ui/bar_fill.svg';
+    new Node({ name: 'txt', parent: mask, y: 44 }).addComponent(Label).set({ text: '0%', fontSize: 28, color: '#f4ecd2' });
+
+    const tip = new Node({ name: 'TXT', parent: s, y: -500 }).addComponent(Label).set({ text: LOADING_TIPS[0], fontSize: 28, color: '#c9c3e6' });
+
+    const loading = s.addComponent(Loading);
+    loading.mask = mask;
+    loading.TXT = tip;
+  },
+};

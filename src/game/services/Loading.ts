@@ -1,0 +1,90 @@
+import { Component, director, Label, Node, Sprite } from '../../engine';
+import { File } from '../record/File';
+import { Recorder } from '../record/Recorder';
+import { GameTools } from './GameTools';
+
+/** The tips of the start-up screen, shown in turn every 2 s. */
+export const LOADING_TIPS = ['紫霞仙子正在更衣...', '玄仙娘娘正在修復三界本源...', '天劫即將降臨，務必抱元守一...'] as const;
+
+/** The channel this build serves. */
+export const BUILD_CHANNEL = 'Android';
+
+/**
+ * The start-up scene: announces the start, preloads "GameScene" behind the bar and the rotating tips,
+ * then opens the save store, fixes the channel, logs in and enters "GameScene".
+ */
+export class Loading extends Component {
+  /** The progress bar: a filled sprite with a child label "txt" for the percentage. */
+  mask: Node | null = null;
+  /** The tip line. */
+  TXT: Label | null = null;
+  private tip = 0;
+  private loggedIn = false;
+
+  override onLoad(): void {
+    GameTools.getSdk().SendAdsMessage('ls01', { message: '启动游戏' });
+    this.preload();
+    const size = director.visibleSize;
+    File.gameWidth = size.width;
+    File.gameHeight = size.height;
+  }
+
+  override start(): void {
+    this.schedule(() => this.nextTip(), 2);
+  }
+
+  private nextTip(): void {
+    this.tip++;
+    if (this.tip > 2) this.tip = 0;
+    if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
+  }
+
+  preload(): void {
+    void director
+      .preloadScene(
+        'GameScene',
+        (completed, total) => this.progress(completed, total),
+        (err) => {
+          if (err) console.log(err.message);
+          // The scene may have been left while the preload ran.
+          else if (this.isValid) this.Login();
+        },
+      )
+      .catch(() => {});
+  }
+
+  progress(completed: number, total: number): void {
+    if (total === 0 || !this.isValid) return;
+    const ratio = completed / total;
+    const bar = this.mask?.getComponent(Sprite);
+    if (bar) bar.fillRange = ratio;
+    const txt = this.mask?.getChildByName('txt')?.getComponent(Label);
+    if (txt) txt.string = `${Math.floor(100 * ratio)}%`;
+  }
+
+  Login(): void {
+    if (this.loggedIn) return;
+    this.loggedIn = true;
+    Recorder.init();
+    File.Qudao = BUILD_CHANNEL;
+    File.share = false;
+    File.TTshare = false;
+    const sdk = GameTools.getSdk();
+    const ch = File.Qudao;
+    if (ch === 'Android') {
+      sdk.AndroidLogin(
+        () => void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e))),
+        () => console.log('登陆失败'),
+      );
+    } else {
+      void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
+    }
+    if (ch === 'QQ') sdk.getUserInfo();
+    sdk.showShare();
+    sdk.onShareListen();
+    sdk.onShow();
+    sdk.wxRewardedAd();
+    if (ch === 'BaiDu') sdk.recorderAd();
+    if (ch === 'VIVO' || ch === 'OPPO' || ch === 'WX' || ch === 'QQ') sdk.wxInterstitialAd();
+  }
+}

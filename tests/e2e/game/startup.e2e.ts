@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+
+test('the start-up scene shows its bar and turning tips, then enters GameScene after the login', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // Frames (and so the stand-in shell's login answer) move only when the test lets the clock run.
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('[data-name="Loading"]')).toBeAttached();
+  await expect(page.getByText('紫霞仙子正在更衣...')).toBeVisible();
+  await expect(page.locator('[data-name="mask"] [data-name="txt"]')).toHaveText(/^\d+%$/);
+  await expect(page.locator('[data-name="GameScene"]')).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(page.locator('[data-name="GameScene"]')).toHaveCount(0);
+  await page.clock.runFor(3000);
+  await expect(page.locator('[data-name="GameScene"]')).toBeAttached();
+  await expect(page.locator('[data-name="Loading"]')).toHaveCount(0);
+  const log = await page.evaluate(() => (window as unknown as { shellLog: Array<{ method: string }> }).shellLog.map((e) => e.method));
+  expect(log).toContain('login');
+  expect(errors).toEqual([]);
+});
