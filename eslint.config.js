@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // Benchmarks pass functions to the page, where browser globals exist.
+    files: ['tools/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['src/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
     rules: { 'no-restricted-globals': ['error', ...BROWSER_GLOBALS] },

@@ -1,4 +1,3 @@
-/* global window */
 // Measures the 15-second save (SaveGameDate, 47 keys into local storage) on a late-game record in Chromium,
 // on the record fixture page served by a development server started here. Prints the median of many saves.
 import { spawn } from 'node:child_process';
