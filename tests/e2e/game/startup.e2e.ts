@@ -4,7 +4,8 @@ test('the start-up scene shows its bar and turning tips, then enters GameScene a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   // Frames (and so the stand-in shell's login answer) move only when the test lets the clock run.
-  await page.clock.install();
+  await page.clock.install({ time: new Date('2026-12-26T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-26T08:00:01'));
   await page.goto('/');
   await expect(page.locator('[data-name="Loading"]')).toBeAttached();
   await expect(page.getByText('紫霞仙子正在更衣...')).toBeVisible();

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { node, tap } from '../../support/tap';
 
 test('a rewarded video closed early pays nothing; one watched to the end pays once', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: new Date('2026-12-26T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-26T08:00:01'));
   await page.goto('tests/e2e/dev/shell/fixture.html');
   const result = node(page, 'Result');
   await page.clock.runFor(100);
