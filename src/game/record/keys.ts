@@ -6,7 +6,7 @@ export type Reader = 'readInt' | 'readintArray' | 'readObject' | 'readobjArray' 
 /** A static field of the record. */
 export type Field = Exclude<keyof typeof File, 'prototype'>;
 
-export interface KeySpec {
+export interface KeyDef {
   readonly key: string;
   readonly read: Reader;
   /** The field the load fills; absent for the currencies, which the load sets through their setters. */
@@ -16,14 +16,14 @@ export interface KeySpec {
 }
 
 const zeros = (n: number) => () => new Array<number>(n).fill(0);
-const int = (key: string, field: Field, d = 0): KeySpec => ({ key, field, read: 'readInt', def: () => d });
-const ints = (key: string, field: Field, def: () => number[]): KeySpec => ({ key, field, read: 'readintArray', def });
-const obj = (key: string, field: Field, def: () => unknown): KeySpec => ({ key, field, read: 'readObject', def });
-const bool = (key: string, field: Field, d: boolean): KeySpec => ({ key, field, read: 'readBool', def: () => d });
-const money = (key: string, d: number): KeySpec => ({ key, read: 'readInt', def: () => d });
+const int = (key: string, field: Field, d = 0): KeyDef => ({ key, field, read: 'readInt', def: () => d });
+const ints = (key: string, field: Field, def: () => number[]): KeyDef => ({ key, field, read: 'readintArray', def });
+const obj = (key: string, field: Field, def: () => unknown): KeyDef => ({ key, field, read: 'readObject', def });
+const bool = (key: string, field: Field, d: boolean): KeyDef => ({ key, field, read: 'readBool', def: () => d });
+const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d });
 
 /** Every key the load reads, with its reader, field and default. "SWARR" and "ENC" are written, never read. */
-export const LOAD_KEYS: readonly KeySpec[] = [
+export const LOAD_KEYS: readonly KeyDef[] = [
   // Character and progression.
   ints('PI_LEVEL', 'pi_level', zeros(3)),
   int('PI_SCORE', 'pi_score'),
@@ -128,8 +128,8 @@ export const CURRENCY_KEYS = ['PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON'] as co
 
 const BY_KEY = new Map(LOAD_KEYS.map((s) => [s.key, s]));
 
-/** The spec of a read key; throws for a key the load does not read. */
-export function keySpec(key: string): KeySpec {
+/** The definition of a read key; throws for a key the load does not read. */
+export function keyDef(key: string): KeyDef {
   const s = BY_KEY.get(key);
   if (!s) throw new Error(`no such record key: ${key}`);
   return s;

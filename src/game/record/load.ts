@@ -1,6 +1,6 @@
 import { platform, startOfLocalDay } from '../../engine';
 import type { File } from './File';
-import { CURRENCY_KEYS, LOAD_KEYS, type KeySpec } from './keys';
+import { CURRENCY_KEYS, LOAD_KEYS, type KeyDef } from './keys';
 import { Recorder } from './Recorder';
 import { kindOf } from './values';
 
@@ -18,12 +18,12 @@ const CURRENCY_SETTERS = {
  * that its reader accepts but that is of another kind than the key's (a map where a list belongs) is
  * unreadable too.
  */
-function readKey(spec: KeySpec): unknown {
-  const v = Recorder[spec.read](spec.key);
-  if (v === undefined || (spec.read === 'readString' && v === '')) return spec.def();
-  const d = spec.def();
+function readKey(k: KeyDef): unknown {
+  const v = Recorder[k.read](k.key);
+  if (v === undefined || (k.read === 'readString' && v === '')) return k.def();
+  const d = k.def();
   if (kindOf(v) !== kindOf(d)) {
-    Recorder.unreadable(spec.key, Recorder.form.readText(spec.key) ?? JSON.stringify(v));
+    Recorder.unreadable(k.key, Recorder.form.readText(k.key) ?? JSON.stringify(v));
     return d;
   }
   return v;
@@ -35,10 +35,10 @@ function readKey(spec: KeySpec): unknown {
  */
 export function loadGameDate(F: RecordClass): void {
   const fields = F as unknown as Record<string, unknown>;
-  for (const spec of LOAD_KEYS) {
-    const v = readKey(spec);
-    if (spec.field) fields[spec.field] = v;
-    else CURRENCY_SETTERS[spec.key as keyof typeof CURRENCY_SETTERS](F, v as number);
+  for (const k of LOAD_KEYS) {
+    const v = readKey(k);
+    if (k.field) fields[k.field] = v;
+    else CURRENCY_SETTERS[k.key as keyof typeof CURRENCY_SETTERS](F, v as number);
   }
 
   F.serverTime = platform.deviceClock.now();
