@@ -2,21 +2,18 @@ import { Label, Node, Panel, Skeleton, Sprite, type SceneDef } from '../../engin
 import { Loading, LOADING_TIPS } from '../services/Loading';
 
 const GOLD = '#e8c66a';
-const JADE = '#7fe0b8';
 
-/** The start-up scene "Loading": backdrop, emblem, title, the progress bar and the tip line. */
+/** The start-up scene "Loading": backdrop, emblem, the progress bar and the tip line. */
 export const LoadingScene: SceneDef = {
   build(s) {
     const bg = new Node({ name: 'bg', parent: s, width: 720, height: 1280 });
     bg.addComponent(Sprite).spriteFrame = 'loading/bg.svg';
 
-    const emblem = new Node({ name: 'idle', parent: s, y: 220, width: 480, height: 480 });
+    const emblem = new Node({ name: 'idle', parent: s, y: 120, width: 560, height: 560 });
     const sk = emblem.addComponent(Skeleton);
     sk.defaultAnimation = 'idle';
     void sk.load('loading/idle');
 
-    new Node({ name: 'title', parent: s, y: -90 }).addComponent(Label).set({ text: '修仙', fontSize: 96, color: GOLD, bold: true });
-    new Node({ name: 'subtitle', parent: s, y: -170 }).addComponent(Label).set({ text: '一念問道 · 萬古長生', fontSize: 30, color: JADE });
 
     const barBg = new Node({ name: 'barBg', parent: s, y: -420, width: 560, height: 28 });
     barBg.addComponent(Panel).set({ fill: 'rgba(10,12,40,0.85)', radius: 14, rim: { color: GOLD, width: 2 } });
