@@ -9,7 +9,7 @@ class Fixture extends Component {
   }
 }
 
-startBrowser({ hostId: 'game', assetBase: '/assets/' });
+startBrowser({ hostId: 'game', assetBase: '/' });
 director.runScene('Fixture', {
   build(s) {
     const f = s.addComponent(Fixture);

@@ -9,7 +9,7 @@ import { GameTools, type SharedAdapter } from '../../../../src/game/services/Gam
 // The record reports scores and analytics to the host; this page has none.
 GameTools.useSdk(() => ({ setUserData() {}, SendAdsMessage() {} }) as unknown as SharedAdapter);
 
-startBrowser({ hostId: 'game', assetBase: '/assets/' });
+startBrowser({ hostId: 'game', assetBase: '/' });
 Recorder.init();
 
 director.runScene('Fixture', {

@@ -23,7 +23,7 @@ class Videos extends Component {
   }
 }
 
-startBrowser({ hostId: 'game', assetBase: '/assets/' });
+startBrowser({ hostId: 'game', assetBase: '/' });
 installStandInShell();
 exposeOnPage('shellLog', shellLog);
 GameTools.useSdk(() => new AndroidManager());
