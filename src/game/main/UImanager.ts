@@ -1,0 +1,378 @@
+import { Component, director, type KeyEvent, type Label, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
+import { File } from '../record/File';
+import { GameTools } from '../services/GameTools';
+import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow } from './tables';
+import { currentLevel } from './level';
+import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
+import type { OriginRow } from './originTable';
+import { makePools, PREFABS } from './prefabs';
+import { taskSeam } from './taskSeam';
+import { Tiptxt } from './Tiptxt';
+import * as currency from './uiCurrency';
+import * as labels from './uiLabels';
+import { side, clickBtn } from './uiTabs';
+import * as tick from './uiTick';
+import * as panel from './testPanel';
+import { clickBuff } from './originBuff';
+
+/**
+ * The main screen: the income tick and its bar, the labels of the character's progress, the tabs and side
+ * buttons, the currency changes, the toasts, and the 15-second save. Reached by every other module through
+ * its static `instance`.
+ */
+export class UImanager extends Component {
+  static instance: UImanager | null = null;
+
+  // ---- screen elements, bound in the scene ----
+  Head: Sprite | null = null;
+  Name: Label | null = null;
+  LevelNode: Label | null = null;
+  zhuan: Label | null = null;
+  CoinNum: Label | null = null;
+  JewelNode: Label | null = null;
+  needCoin: Label | null = null;
+  yield: Label | null = null;
+  Fighting: Label | null = null;
+  WakanPro: Sprite | null = null;
+  BreakNode: Skeleton | null = null;
+  /** The breakthrough button's skeleton data: 0 normal and quick, 1 tribulation, 2 inner demon. */
+  BreakDate: SkeletonData[] = [];
+  CDNode: Node | null = null;
+  LED: Label | null = null;
+  /** The five bottom tabs, by tab index. */
+  Downlist: Node[] = [];
+  Sign: Node | null = null;
+  School: Node | null = null;
+  Roam: Node | null = null;
+  TimeTask: Node | null = null;
+  BossNode: Node | null = null;
+  Suicide: Node | null = null;
+  SuicideNode: Node | null = null;
+  WP_redpoint: Node | null = null;
+  pet_red: Node | null = null;
+  LD_redpoint: Node | null = null;
+  LL_redpoint: Node | null = null;
+  MP_redpoint: Node | null = null;
+  mask: Node | null = null;
+  yindao: Node | null = null;
+  tipGroup: Node | null = null;
+  FCM: Node | null = null;
+  originSprite: Sprite | null = null;
+  /** Badge pictures by origin. */
+  originSprites: string[] = [];
+  buffNode: Node | null = null;
+  shadow: Skeleton | null = null;
+  up1: Skeleton | null = null;
+  up2: Skeleton | null = null;
+  DuJie: Node | null = null;
+  // ---- data, bound in the scene ----
+  LevelJson: DataTable<LevelRow> | null = null;
+  suicidejson: DataTable<MpUpRow> | null = null;
+  xinmoJson: DataTable<{ interval: number; times: number }> | null = null;
+  TaskJson: unknown = null;
+  origin: DataTable<OriginRow> | null = null;
+  petJSON: DataTable<PetRow> | null = null;
+  faqi: DataTable<FabaoRow> | null = null;
+  faqiLevel: DataTable<FabaoLvupRow> | null = null;
+  prefabs: ReadonlyArray<Prefab | null> = PREFABS;
+  /** Head pictures by sex. */
+  head: string[] = ['head/0.svg', 'head/1.svg'];
+
+  // ---- state ----
+  io = 0;
+  ledtxt: readonly string[] = LEDTXT;
+  isrecorder = false;
+  isclick = [0, 0];
+  lv1: readonly string[] = LV1;
+  lv2: readonly string[] = LV2;
+  lv3: readonly string[] = LV3;
+  _time = TICK_SECONDS;
+  pro = 0;
+  pro2 = 0;
+  _isClick = 0;
+  state = 0;
+  CD = false;
+  count = 0;
+  coefficient = 1.35;
+  coin = 15;
+  addBase = 16;
+  pet = 1;
+  weapon = 1;
+  buff = 1;
+  _alt = true;
+
+  private offKey: (() => void) | null = null;
+
+  override onLoad(): void {
+    const sdk = GameTools.getSdk();
+    sdk.SendAdsMessage('xljm', { message: '修炼界面' });
+    if (File.Qudao === 'WX' || File.Qudao === 'QQ') sdk.getAccessToken(() => {}, () => {});
+    this.offKey = director.input.keyDown.on((e: KeyEvent) => sdk.onKeyDown(e));
+    sdk.ChannelCallBack();
+    UImanager.instance = this;
+    File.mainScreen = this;
+    makePools(File, this.prefabs);
+    this.init();
+    if (File.Qudao === 'BaiDu') this.ShowBaiDu();
+  }
+
+  override onDestroy(): void {
+    this.offKey?.();
+    if (UImanager.instance === this) UImanager.instance = null;
+    if (File.mainScreen === this) File.mainScreen = null;
+  }
+
+  init(): void {
+    if (this.LED) {
+      this.LED.string = this.ledtxt[this.io] ?? '';
+      this.LED.node.x = LED_HALF;
+    }
+    this.refCoe();
+    this.state = 0;
+    this._isClick = 0;
+    if (this.BreakNode) this.BreakNode.node.active = false;
+    this.refWakan();
+    this.refJewel();
+    this.refLevel();
+    this.refCoefficient();
+    const level = currentLevel();
+    if (level[1] < 2) this.CD = true;
+    if (File.upcd > 0) this.UpCD();
+    else this.CD = true;
+    taskSeam.loadTask(this.TaskJson);
+    taskSeam.setTaskProgresses(File.getTask());
+    this.Show_WpPoint();
+    this.Show_PetPoint();
+    this.Show_LDPoint();
+    this.Show_LLPoint();
+    this.showTaskPoint();
+    this.Show_Suicide();
+    this.TeacherPro();
+    this.Show_UI();
+    this.refUpNode();
+    this.refHead();
+    if (this.Sign) this.Sign.active = showsSign(level);
+    if (this.yindao) this.yindao.active = showsFirstHint(level);
+  }
+
+  override start(): void {
+    this.schedule(() => this.save(), SAVE_PERIOD);
+  }
+
+  /** The periodic save: the whole record, the offline reference time, the task progress, then the red dots. */
+  save(): void {
+    File.SaveGameDate();
+    File.setOffTime();
+    File.setTask(taskSeam.getTaskProgresses());
+    this.Show_WpPoint();
+    this.Show_PetPoint();
+    this.Show_LLPoint();
+    this.Show_LDPoint();
+    this.showTaskPoint();
+  }
+
+  override update(dt: number): void {
+    tick.frame(this, dt);
+  }
+
+  // ---- income tick and labels ----
+  GetWakan(): void {
+    tick.getWakan(this);
+  }
+  createPrefabanima(amount: number): Node | null {
+    return tick.createPrefabanima(this, amount);
+  }
+  refWakan(): void {
+    labels.refWakan(this);
+  }
+  refJewel(): void {
+    labels.refJewel(this);
+  }
+  refLevel(): void {
+    labels.refLevel(this);
+  }
+  clickBuff(): void {
+    clickBuff(this);
+  }
+
+  // ---- formulas ----
+  refCoefficient(): void {
+    labels.refCoefficient(this);
+  }
+  refFighting(): number {
+    return labels.refFighting(this);
+  }
+  getSubCoin(x: number): number {
+    return labels.getSubCoin(this, x);
+  }
+  getSubIron(x: number): number {
+    return labels.getSubIron(this, x);
+  }
+  refCoe(): void {
+    labels.refCoe(this);
+  }
+  getCostByBuyCount(level: number, count: number): number {
+    return labels.getCostByBuyCount(this, level, count);
+  }
+
+  // ---- currencies ----
+  GetCoin(n: number): void {
+    currency.getCoin(this, n);
+  }
+  GetJewel(n: number): void {
+    currency.getJewel(this, n);
+  }
+  GetIron(n: number): void {
+    currency.getIron(this, n);
+  }
+  GetHerb(n: number): void {
+    currency.getHerb(this, n);
+  }
+  ConsumeCoin(n: number): void {
+    currency.consumeCoin(this, n);
+  }
+  ConsumeJewel(n: number): void {
+    currency.consumeJewel(this, n);
+  }
+
+  // ---- toasts ----
+  /** Shows a pooled toast in the toast area: kind −1 a text (looked up as one key), 0..4 an image. */
+  setText(kind: number, text: string, widthFactor?: number): void {
+    const pool = File._tipTxt;
+    if (!pool || !this.tipGroup) return;
+    const n = pool.get();
+    this.tipGroup.addChild(n);
+    n.getComponent(Tiptxt)?.setText(kind, text, widthFactor);
+  }
+
+  // ---- tabs and side buttons ----
+  ClickBtn(_event: unknown, tab: string): void {
+    clickBtn(this, tab);
+  }
+  Click_Sign(): void {
+    side.Click_Sign(this);
+  }
+  click_school(): void {
+    side.click_school(this);
+  }
+  ClickRoam(): void {
+    side.ClickRoam(this);
+  }
+  ClickTimeTask(): void {
+    side.ClickTimeTask(this);
+  }
+  ClickBoss(): void {
+    side.ClickBoss(this);
+  }
+  Click_Suicide(): void {
+    side.Click_Suicide(this);
+  }
+  Click_Wild(): void {
+    side.Click_Wild(this);
+  }
+  Click_Rank(): void {
+    side.Click_Rank(this);
+  }
+  Click_Shop(): void {
+    side.Click_Shop(this);
+  }
+  Click_Options(): void {
+    side.Click_Options(this);
+  }
+  Clicke_More(): void {
+    side.Clicke_More(this);
+  }
+  click_addApp(): void {
+    side.click_addApp(this);
+  }
+  click_qmtrv(): void {
+    side.click_qmtrv(this);
+  }
+  ClickGame(): void {
+    side.notOpen(this);
+  }
+  ClickHelp(): void {
+    side.notOpen(this);
+  }
+  ClickContest(): void {
+    side.notOpen(this);
+  }
+
+  /** Starts or stops the host's screen recording. */
+  Click_Record(arg?: unknown): void {
+    const sdk = GameTools.getSdk();
+    if (this.isrecorder) sdk.recorderstop();
+    else sdk.recorderstart(arg);
+  }
+
+  /** The head by sex and the name without the quote and backslash characters. */
+  refHead(): void {
+    const picture = this.head[File.getSex()];
+    if (this.Head && picture) this.Head.spriteFrame = picture;
+    if (this.Name) this.Name.string = cleanName(File.getName());
+  }
+
+  ShowBaiDu(): void {
+    if (this.FCM) this.FCM.active = false;
+    const sdk = GameTools.getSdk();
+    sdk.getAntiAddiction();
+    sdk.AddGame();
+  }
+
+  // ---- test panel ----
+  Destroy(): void {
+    panel.destroyRecord();
+  }
+  ZBJQ(): void {
+    panel.zbjq(this);
+  }
+  ZBDJ(): void {
+    panel.zbdj(this);
+  }
+  ZBZS(): void {
+    panel.zbzs();
+  }
+
+  // ---- the breakthrough button, the guide and the red dots: the least their callers need here ----
+  /** Decides the breakthrough button's state and look. */
+  refUpNode(): void {}
+  /** The breakthrough button's click handler. */
+  ClickState(): void {}
+  /** Shows the inner-demon cooldown. */
+  UpCD(): void {
+    this.CD = false;
+    this.state = 4;
+    if (this.CDNode) this.CDNode.active = true;
+  }
+  /** Ends the inner-demon cooldown when the clock has counted it down. */
+  qumo(): void {
+    this.endCooldown();
+  }
+  /** Ends the inner-demon cooldown at once. */
+  refCd(): void {
+    this.endCooldown();
+  }
+  private endCooldown(): void {
+    this.state = 0;
+    this.CD = true;
+    if (this.CDNode) this.CDNode.active = false;
+    File.setUpCD(0);
+    this.refUpNode();
+  }
+  ShowUpAnimation(): void {}
+  Show_Suicide(): void {}
+  TeacherPro(): void {}
+  TeacherPag(): void {}
+  Show_UI(): void {}
+  Show_Teacher(_target: number): void {}
+  Show_WpPoint(): void {}
+  Show_PetPoint(): void {}
+  Show_LDPoint(): void {}
+  Show_LLPoint(): void {}
+  showTaskPoint(): void {}
+
+  /** No main screen (tests). */
+  static reset(): void {
+    UImanager.instance = null;
+  }
+}

@@ -1,0 +1,69 @@
+// The per-frame work of the main screen: the tip bar, the cooldown label, the tick bar and the income tick.
+import { act, easing, Label, type Node } from '../../engine';
+import { File } from '../record/File';
+import { GameTools } from '../services/GameTools';
+import { tickIncome } from './formulas';
+import { LED_HALF, LED_SPEED, TICK_SECONDS } from './mainRules';
+import { incomeInput } from './uiLabels';
+import type { UImanager } from './UImanager';
+
+/** Where the rising amount starts, in the main screen's space. */
+export const ANIMA_START = { x: 0, y: 212 } as const;
+
+export function frame(ui: UImanager, dt: number): void {
+  moveTipBar(ui, dt);
+  if (File.upcd > 0) {
+    const txt = ui.CDNode?.getChildByName('txt')?.getComponent(Label);
+    if (txt) txt.string = GameTools.hour_min_secTimeFuncion(File.upcd);
+  }
+  if (File.getbIsFirstLoad()) return;
+  ui.pro += dt;
+  ui.pro2 = ui._time === TICK_SECONDS ? ui.pro / 3 : ui.pro;
+  if (ui.WakanPro) ui.WakanPro.fillRange = ui.pro2;
+  if (ui.pro2 >= 1) {
+    // The frame that completes a tick starts the next one with its own time.
+    ui.pro = dt;
+    ui.GetWakan();
+  }
+}
+
+function moveTipBar(ui: UImanager, dt: number): void {
+  const led = ui.LED;
+  if (!led) return;
+  const n = led.node;
+  n.x -= LED_SPEED * dt;
+  if (n.x < -LED_HALF - n.width / 2) {
+    n.x = LED_HALF + n.width / 2;
+    ui.io = ui.io >= ui.ledtxt.length - 1 ? 0 : ui.io + 1;
+    led.string = ui.ledtxt[ui.io] ?? '';
+  }
+}
+
+/** One income tick: the gain joins the wakan in memory (the periodic save writes it). */
+export function getWakan(ui: UImanager): void {
+  const gain = tickIncome(incomeInput(ui));
+  File.setCoin(File.getCoin() + gain, false);
+  ui.Show_PetPoint();
+  ui.createPrefabanima(gain);
+  ui.refWakan();
+  ui.refUpNode();
+}
+
+/** The "+amount" label that rises over the character and is destroyed when it has risen. */
+export function createPrefabanima(ui: UImanager, amount: number): Node | null {
+  const pool = File.animaPool;
+  if (!pool) return null;
+  const n = pool.get();
+  ui.node.addChild(n);
+  n.setPosition(ANIMA_START.x, ANIMA_START.y);
+  n.opacity = 255;
+  const label = n.getComponent(Label);
+  if (label) label.string = `+${GameTools.refSetCoin3(amount)}`;
+  n.runAction(
+    act.sequence(
+      act.spawn(act.moveBy(1.5, 0, 50).easing(easing.backOut()), act.sequence(act.delay(0.5), act.fadeOut(1))),
+      act.call((node) => node.destroy()),
+    ),
+  );
+  return n;
+}
