@@ -1,9 +1,40 @@
-import { Label, Node, type SceneDef } from '../../engine';
+import { Button, Node, Sprite, type SceneDef } from '../../engine';
+import { buildMainScreen, type ClockNodes } from '../main/mainScreen';
+import { ORIGIN_PATH } from '../main/originTable';
+import { TABLE_PATHS } from '../main/tables';
+import { LAN_TABLES } from '../services/lanLabel';
+import { SoundManager } from '../services/SoundManager';
+import { TimeManager } from '../services/TimeManager';
+import { buildWindowLayer } from '../windows/windowLayer';
 
-/** The main scene "GameScene". */
+/** The data tables the main scene reads. */
+export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, ...Object.values(LAN_TABLES)];
+
+function bindClock(clock: TimeManager, n: ClockNodes): void {
+  clock.ShopRed = n.ShopRed;
+  clock.TimeTaskRed = n.TimeTaskRed;
+  clock.BossRed = n.BossRed;
+  clock.RoamRed = n.RoamRed;
+  clock.RandomNode = n.RandomNode;
+  clock.BuffNode = n.BuffNode.getComponent(Sprite);
+  clock.BuffTime = n.BuffTime;
+  n.RandomNode.addComponent(Button).addClickHandler({ target: clock, handler: 'ClickRandomEvent' });
+}
+
+/**
+ * The main scene "GameScene". Load order: the clock and the sound first, then the character stage, the
+ * main screen and the window layer above it.
+ */
 export const GameScene: SceneDef = {
-  assets: [],
+  assets: GAME_SCENE_ASSETS,
   build(s) {
-    new Node({ name: 'placeholder', parent: s }).addComponent(Label).set({ text: '修煉中', fontSize: 40, color: '#e8c66a' });
+    new Node({ name: 'bg', parent: s, width: 720, height: 1280 }).addComponent(Sprite).spriteFrame = 'ui/bg_main.svg';
+    const clock = new Node({ name: 'TimeManager', parent: s }).addComponent(TimeManager);
+    new Node({ name: 'SoundManager', parent: s }).addComponent(SoundManager);
+    new Node({ name: 'GameFace', parent: s, width: 720, height: 1280 });
+    const main = buildMainScreen(s);
+    main.ui.DuJie = new Node({ name: 'DuJie', parent: s, width: 720, height: 1280, active: false });
+    buildWindowLayer(s);
+    bindClock(clock, main.clock);
   },
 };
