@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, SeededRandom, Sprite } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
-import { fileSource } from '../../support/harness';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ASSETS_ROOT } from '../../support/harness';
 import { disposeClock, mountClock, type Clock } from './support';
 
 let c: Clock | undefined;
@@ -115,7 +117,7 @@ describe('random blessing', () => {
     [2, 0, 'ui/luck_3.svg'],
     [3, 1, 'ui/luck_4.svg'],
     [4, 0, 'ui/luck_5.svg'],
-  ])('kind %i, sex %i: the icon and the buff icon show %s', async (kind, sex, path) => {
+  ])('kind %i, sex %i: the icon and the buff icon show %s', (kind, sex, path) => {
     c = mountClock(prepare({ pi_sex: sex }), { random: drawing(kind) });
     c.ticks(1);
     expect(sprite('RandomNode')).toBe(path);
@@ -123,6 +125,6 @@ describe('random blessing', () => {
       c.tm.HideRandomEvent(true, 120);
       expect(sprite('BuffNode')).toBe(path);
     }
-    expect(await fileSource().exists(`resources/${path}`)).toBe(true);
+    expect(existsSync(join(ASSETS_ROOT, 'resources', path))).toBe(true);
   });
 });

@@ -54,14 +54,14 @@ export function mountClock(prepare: () => void = () => {}, o: { seed?: number; r
       popwindow.instance = pop;
     }
     const node = new Node({ name: 'TimeManager', parent: s });
-    const dots = ['ShopRed', 'TimeTaskRed', 'BossRed', 'RoamRed'].map((name) => new Node({ name, parent: s, active: false }));
+    const dot = (name: string) => new Node({ name, parent: s, active: false });
     const icon = new Node({ name: 'RandomNode', parent: s, width: 96, height: 96, active: false });
     icon.addComponent(Sprite);
     const buff = new Node({ name: 'BuffNode', parent: s, y: 200, width: 96, height: 96, active: false }).addComponent(Sprite);
     const buffTime = new Node({ name: 'BuffTime', parent: s, y: 300 }).addComponent(Label);
     tm = node.addComponent(TimeManager);
     icon.addComponent(Button).addClickHandler({ target: tm, handler: 'ClickRandomEvent' });
-    [tm.ShopRed, tm.TimeTaskRed, tm.BossRed, tm.RoamRed] = dots;
+    Object.assign(tm, { ShopRed: dot('ShopRed'), TimeTaskRed: dot('TimeTaskRed'), BossRed: dot('BossRed'), RoamRed: dot('RoamRed') });
     Object.assign(tm, { RandomNode: icon, BuffNode: buff, BuffTime: buffTime });
   }, 'GameScene');
   return {
