@@ -90,8 +90,7 @@ function buildUp(root: Node, ui: UImanager): Node {
 
 function buildStage(root: Node, ui: UImanager): void {
   const area = node(root, 'speedup', { y: 60, width: 440, height: 400 });
-  picture(area, 'disc', { y: -120, width: 360, height: 160 }, 'ui/speedup.svg').node.opacity = 190;
-  const p = node(area, 'particle', { y: -120 }).addComponent(ParticleSystem);
+  const p = node(area, 'particle', { y: -110 }).addComponent(ParticleSystem);
   Object.assign(p, REST_PARTICLES, {
     totalParticles: 60,
     posVar: { x: 150, y: 30 },
@@ -144,13 +143,13 @@ const RIGHT: readonly Side[] = [
   { name: 'Options', handler: 'Click_Options', icon: 'side_options', caption: '設置' },
   { name: 'Help', handler: 'ClickHelp', icon: 'side_help', caption: '幫助' },
 ];
-const SIDE_Y = [210, 100, -10, -120, -230];
+const SIDE_Y = [240, 122, 4, -114, -232];
 
 function sideButton(parent: Node, ui: UImanager, s: Side, x: number, y: number): Node {
   const b = button(parent, s.name, { x, y, width: 100, height: 100, active: !s.hidden }, ui, s.handler);
   b.getComponent(Button)!.zoomScale = 0.92;
-  picture(b, 'icon', { width: 96, height: 96 }, `ui/${s.icon}.svg`);
-  text(b, 'txt', { y: -62 }, s.caption, { size: 24, color: COLORS.text, outline: true });
+  picture(b, 'icon', { y: 6, width: 84, height: 84 }, `ui/${s.icon}.svg`);
+  text(b, 'txt', { y: -50 }, s.caption, { size: 24, color: COLORS.text, outline: true });
   return b;
 }
 
@@ -164,7 +163,7 @@ function buildSides(root: Node, ui: UImanager): ClockNodes {
   ui.Roam = get('Roam');
   ui.TimeTask = get('TimeTask');
   ui.BossNode = get('BossNode');
-  ui.MP_redpoint = redDot(ui.School, 'MP_redpoint', 38, 38);
+  ui.MP_redpoint = redDot(ui.School, 'MP_redpoint', 34, 40);
 
   // Shown when rebirth is due, beside the breakthrough button.
   ui.SuicideNode = box(root, 'SuicideNode', { x: -190, y: -235, width: 116, height: 116, active: false }, { fill: 'rgba(232,198,106,0.18)', radius: 58, rim: null });
@@ -183,10 +182,10 @@ function buildSides(root: Node, ui: UImanager): ClockNodes {
   buff.addComponent(Sprite);
   const buffTime = text(buff, 'BuffTime', { y: -58 }, '', { size: 26, color: COLORS.jade, bold: true, outline: true });
   return {
-    ShopRed: redDot(get('Shop'), 'ShopRed', 38, 38),
-    TimeTaskRed: redDot(ui.TimeTask, 'TimeTaskRed', 38, 38),
-    BossRed: redDot(ui.BossNode, 'BossRed', 38, 38),
-    RoamRed: redDot(ui.Roam, 'RoamRed', 38, 38),
+    ShopRed: redDot(get('Shop'), 'ShopRed', 34, 40),
+    TimeTaskRed: redDot(ui.TimeTask, 'TimeTaskRed', 34, 40),
+    BossRed: redDot(ui.BossNode, 'BossRed', 34, 40),
+    RoamRed: redDot(ui.Roam, 'RoamRed', 34, 40),
     RandomNode: random,
     BuffNode: buff,
     BuffTime: buffTime,

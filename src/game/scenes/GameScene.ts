@@ -31,6 +31,9 @@ export const GameScene: SceneDef = {
     new Node({ name: 'bg', parent: s, width: 720, height: 1280 }).addComponent(Sprite).spriteFrame = 'ui/bg_main.svg';
     const clock = new Node({ name: 'TimeManager', parent: s }).addComponent(TimeManager);
     new Node({ name: 'SoundManager', parent: s }).addComponent(SoundManager);
+    // The glowing circle of the speed-up area, drawn behind the character.
+    const disc = new Node({ name: 'speedupDisc', parent: s, y: 40, width: 360, height: 360, opacity: 200 });
+    disc.addComponent(Sprite).spriteFrame = 'ui/speedup.svg';
     new Node({ name: 'GameFace', parent: s, width: 720, height: 1280 });
     const main = buildMainScreen(s);
     main.ui.DuJie = new Node({ name: 'DuJie', parent: s, width: 720, height: 1280, active: false });

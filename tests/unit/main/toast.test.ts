@@ -1,0 +1,56 @@
+import { afterEach, expect, it } from 'vitest';
+import { File } from '../../../src/game/record/File';
+import { TIP_IMAGE_WIDTH, TIP_TEXT_WIDTH, TIP_WIDTH } from '../../../src/game/main/Tiptxt';
+import { closeGame, openGame, toasts, type Game } from './support';
+
+let g: Game | undefined;
+afterEach(() => closeGame(g));
+
+const group = (game: Game) => game.h.find('UI/tipGroup');
+const sizes = (game: Game) =>
+  group(game).children.map((n) => {
+    const line = n.getChildByName('txtLabel')!;
+    return { item: n.width, text: line.width, textShown: line.active, imageShown: n.getChildByName('txtSprite')!.active };
+  });
+
+it('looks a whole text up as one key: a key shows its translation, other text shows as written', async () => {
+  g = await openGame();
+  g.ui.setText(-1, '获得灵力');
+  g.ui.setText(-1, '获得灵力12');
+  expect(toasts(g)).toEqual(['獲得靈力', '获得灵力12']);
+});
+
+it('gives every toast its own sizes, whatever an earlier one left on the pooled item', async () => {
+  g = await openGame();
+  const pool = File._tipTxt!;
+  g.ui.setText(-1, 'a', 12);
+  const wide = group(g).children[0];
+  g.h.step(2);
+  expect(group(g).childrenCount).toBe(0);
+  expect(pool.idleCount).toBe(1);
+  g.ui.setText(-1, 'b');
+  expect(group(g).children[0]).toBe(wide);
+  g.ui.setText(0, '');
+  g.ui.setText(7, 'c');
+  expect(sizes(g)).toEqual([
+    { item: TIP_WIDTH, text: TIP_TEXT_WIDTH, textShown: true, imageShown: false },
+    { item: TIP_IMAGE_WIDTH, text: TIP_TEXT_WIDTH, textShown: false, imageShown: true },
+    { item: TIP_WIDTH, text: TIP_TEXT_WIDTH, textShown: false, imageShown: false },
+  ]);
+  g.h.step(2);
+  g.ui.setText(-1, 'd', 12);
+  expect(sizes(g)).toEqual([{ item: 1200, text: 420, textShown: true, imageShown: false }]);
+});
+
+it('shows toasts of one frame as separate items, the later one last, and takes each away after its clip', async () => {
+  g = await openGame();
+  g.ui.setText(-1, '灵石不足');
+  g.ui.setText(-1, '观看完整视频以获得奖励');
+  expect(toasts(g)).toHaveLength(2);
+  expect(toasts(g)[1]).toBe('觀看完整視頻以獲得獎勵');
+  g.h.step(1);
+  expect(group(g).childrenCount).toBe(2);
+  g.h.step(1);
+  expect(group(g).childrenCount).toBe(0);
+  expect(File._tipTxt!.idleCount).toBe(2);
+});
