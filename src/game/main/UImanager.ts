@@ -1,4 +1,4 @@
-import { Component, director, type KeyEvent, type Label, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
+import { Component, director, Label, type KeyEvent, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow } from './tables';
@@ -342,7 +342,10 @@ export class UImanager extends Component {
   UpCD(): void {
     this.CD = false;
     this.state = 4;
-    if (this.CDNode) this.CDNode.active = true;
+    if (!this.CDNode) return;
+    this.CDNode.active = true;
+    const txt = this.CDNode.getChildByName('txt')?.getComponent(Label);
+    if (txt) txt.string = GameTools.hour_min_secTimeFuncion(File.upcd);
   }
   /** Ends the inner-demon cooldown when the clock has counted it down. */
   qumo(): void {
