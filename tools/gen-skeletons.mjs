@@ -1,0 +1,32 @@
+#!/usr/bin/env node
+// Writes the skeleton descriptions of the main screen, the character stage and the tribulation window into
+// assets/resources, with the pictures made by rule (the thirty treasures, the twenty realm auras).
+// Deterministic: the same script always writes the same bytes.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { mainSkeletons } from './art/skeletons-main.mjs';
+import { auraSvg, stageSkeletons } from './art/skeletons-stage.mjs';
+import { treasureSvg } from './art/treasures.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RES = resolve(ROOT, 'assets/resources');
+
+/** Every generated file: path under assets/resources → text. */
+export function generatedFiles() {
+  const files = {};
+  for (let k = 1; k <= 30; k++) files[`weaponimage/${k}.svg`] = treasureSvg(k - 1);
+  for (let m = 1; m <= 20; m++) files[`fx/aura_${m}.svg`] = auraSvg(m - 1);
+  for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk)}\n`;
+  return files;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const files = generatedFiles();
+  for (const [path, text] of Object.entries(files)) {
+    const full = resolve(RES, path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  }
+  console.log(`wrote ${Object.keys(files).length} files under ${RES}`);
+}
