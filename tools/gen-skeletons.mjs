@@ -12,12 +12,15 @@ import { treasureSvg } from './art/treasures.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RES = resolve(ROOT, 'assets/resources');
 
+/** Rounds computed numbers (key times such as 0.4 + 0.8), so a key meant to end on the length does. */
+const tidy = (_key, v) => (typeof v === 'number' ? Math.round(v * 1e4) / 1e4 : v);
+
 /** Every generated file: path under assets/resources → text. */
 export function generatedFiles() {
   const files = {};
   for (let k = 1; k <= 30; k++) files[`weaponimage/${k}.svg`] = treasureSvg(k - 1);
   for (let m = 1; m <= 20; m++) files[`fx/aura_${m}.svg`] = auraSvg(m - 1);
-  for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk)}\n`;
+  for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk, tidy)}\n`;
   return files;
 }
 

@@ -36,7 +36,7 @@ function breakNormal() {
       keys: {
         seal: { scale: pulse(1.6, 1, 1.05) },
         glow: { opacity: pulse(1.6, 0.35, 0.75), scale: pulse(1.6, 1, 1.1) },
-        ring: { scale: [[0, 0.92], [1.2, 1.4, 'out']], opacity: [[0, 0.85], [1.2, 0]] },
+        ring: { scale: [[0, 0.92], [1.2, 1.4, 'out']], opacity: [[0, 0], [0.15, 0.85], [1.2, 0]] },
       },
     },
     kuaisutupo: {
@@ -44,7 +44,7 @@ function breakNormal() {
       keys: {
         seal: { scale: pulse(1, 1, 1.06) },
         glow: { opacity: pulse(1, 0.45, 0.8) },
-        ring2: { scale: [[0, 0.9], [0.8, 1.45, 'out']], opacity: [[0, 0.9], [0.8, 0]] },
+        ring2: { scale: [[0, 0.9], [0.8, 1.45, 'out']], opacity: [[0, 0], [0.12, 0.9], [0.8, 0]] },
         chevron: { y: [[0, -24], [0.8, 26, 'out']], opacity: [[0, 0], [0.2, 1], [0.6, 1], [0.8, 0]] },
       },
     },
