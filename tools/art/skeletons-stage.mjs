@@ -160,10 +160,10 @@ export const STRIKES = [
 /** The storm of the tribulation window: "1" waits, "2" strikes, "3" clears after a success, "4" glowers after a failure. */
 function lightning() {
   const bolts = [
-    ['bolt1', -200, 0.8, 12],
-    ['bolt2', 150, 0.7, -10],
-    ['bolt3', -20, 1.1, 4],
-    ['bolt4', 240, 0.75, -16],
+    ['bolt1', -150, 0.8, 8],
+    ['bolt2', 180, 0.75, -6],
+    ['bolt3', 30, 1.15, 2],
+    ['bolt4', 270, 0.7, -12],
   ];
   const parts = [
     img('sky', 'fx/glow_violet.svg', 900, 520, { y: 260, opacity: 0.25 }),
