@@ -92,19 +92,19 @@ function buildStage(root: Node, ui: UImanager): void {
   const area = node(root, 'speedup', { y: 60, width: 440, height: 400 });
   const p = node(area, 'particle', { y: -110 }).addComponent(ParticleSystem);
   Object.assign(p, REST_PARTICLES, {
-    totalParticles: 60,
+    totalParticles: 20,
     posVar: { x: 150, y: 30 },
     angle: 90,
     angleVar: 12,
     speed: 55,
     speedVar: 20,
-    startSize: 12,
-    endSize: 3,
+    // One size and colour: a mote only moves and fades, which the page redraws without a new layout.
+    startSize: 10,
+    endSize: 10,
     startOpacity: 220,
     endOpacity: 0,
   });
-  p.startColor = '#9ff0c8';
-  p.endColor = '#e8c66a';
+  p.startColor = p.endColor = '#bff5d8';
   area.addComponent(SpeedUp).particle = p;
 
   ui.shadow = node(root, 'shadow', { y: 60, active: false }).addComponent(Skeleton);
