@@ -1,4 +1,4 @@
-import { Component, director, Label, type KeyEvent, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
+import { Component, director, Label, platform, type KeyEvent, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow } from './tables';
@@ -6,7 +6,8 @@ import { currentLevel } from './level';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
 import type { OriginRow } from './originTable';
 import { makePools, PREFABS } from './prefabs';
-import { taskSeam } from './taskSeam';
+import { TaskManager } from '../services/TaskManager';
+import { TIANSHU_PATH, type TaskJson } from '../services/Task';
 import { Tiptxt } from './Tiptxt';
 import * as currency from './uiCurrency';
 import * as labels from './uiLabels';
@@ -69,7 +70,7 @@ export class UImanager extends Component {
   LevelJson: DataTable<LevelRow> | null = null;
   suicidejson: DataTable<MpUpRow> | null = null;
   xinmoJson: DataTable<{ interval: number; times: number }> | null = null;
-  TaskJson: unknown = null;
+  TaskJson: TaskJson | null = null;
   origin: DataTable<OriginRow> | null = null;
   petJSON: DataTable<PetRow> | null = null;
   faqi: DataTable<FabaoRow> | null = null;
@@ -139,8 +140,11 @@ export class UImanager extends Component {
     if (level[1] < 2) this.CD = true;
     if (File.upcd > 0) this.UpCD();
     else this.CD = true;
-    taskSeam.loadTask(this.TaskJson);
-    taskSeam.setTaskProgresses(File.getTask());
+    const tasks = TaskManager.getInstance();
+    this.TaskJson ??= platform.resources.getJson<TaskJson>(TIANSHU_PATH) ?? null;
+    if (this.TaskJson) tasks.loadTask(this.TaskJson);
+    else console.log(`[main] ${TIANSHU_PATH} is not loaded: no achievement tasks`);
+    tasks.setTaskProgresses(File.getTask());
     this.Show_WpPoint();
     this.Show_PetPoint();
     this.Show_LDPoint();
@@ -163,7 +167,7 @@ export class UImanager extends Component {
   save(): void {
     File.SaveGameDate();
     File.setOffTime();
-    File.setTask(taskSeam.getTaskProgresses());
+    File.setTask(TaskManager.getInstance().getTaskProgresses());
     this.Show_WpPoint();
     this.Show_PetPoint();
     this.Show_LLPoint();

@@ -4,11 +4,12 @@ import { ORIGIN_PATH } from '../main/originTable';
 import { TABLE_PATHS } from '../main/tables';
 import { LAN_TABLES } from '../services/lanLabel';
 import { SoundManager } from '../services/SoundManager';
+import { TIANSHU_PATH } from '../services/Task';
 import { TimeManager } from '../services/TimeManager';
 import { buildWindowLayer } from '../windows/windowLayer';
 
 /** The data tables the main scene reads. */
-export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, ...Object.values(LAN_TABLES)];
+export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES)];
 
 function bindClock(clock: TimeManager, n: ClockNodes): void {
   clock.ShopRed = n.ShopRed;

@@ -88,7 +88,7 @@ it('shows a cooldown pending at load and ends it when the clock has counted it d
 
 describe('the 15-second save', () => {
   it('writes the whole record, the offline time and the task progress every 15 s, not before', async () => {
-    g = await openGame({ ...PLAYER, PI_ORIGIN: 1, PI_COIN: 0, PI_TASK: { t3: 2 } });
+    g = await openGame({ ...PLAYER, PI_ORIGIN: 1, PI_COIN: 0, PI_TASK: { '0': { progress: 5, claimed: true } } });
     const writes: string[] = [];
     const set = g.h.storage.setItem.bind(g.h.storage);
     vi.spyOn(g.h.storage, 'setItem').mockImplementation((k, v) => {
@@ -104,7 +104,7 @@ describe('the 15-second save', () => {
     expect(writes).toEqual([...SAVE_KEYS, 'PI_SAVETIME', 'PI_TASK']);
     expect(g.h.storedJson('PI_COIN')).toBe(4 * 63);
     expect(g.h.storedJson('PI_SAVETIME')).toBe(g.h.clock.now());
-    expect(g.h.storedJson('PI_TASK')).toEqual({ t3: 2 });
+    expect((g.h.storedJson('PI_TASK') as Record<string, unknown>)['0']).toEqual({ progress: 5, claimed: true });
     writes.length = 0;
     g.h.step(15);
     expect(writes.filter((k) => k === 'PI_COIN')).toHaveLength(1);
