@@ -14,6 +14,7 @@ import * as labels from './uiLabels';
 import { side, clickBtn } from './uiTabs';
 import * as tick from './uiTick';
 import * as panel from './testPanel';
+import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 
 /**
@@ -372,11 +373,21 @@ export class UImanager extends Component {
   TeacherPag(): void {}
   Show_UI(): void {}
   Show_Teacher(_target: number): void {}
-  Show_WpPoint(): void {}
-  Show_PetPoint(): void {}
-  Show_LDPoint(): void {}
-  Show_LLPoint(): void {}
-  showTaskPoint(): void {}
+  Show_WpPoint(): void {
+    dots.showWpPoint(this);
+  }
+  Show_PetPoint(): void {
+    dots.showPetPoint(this);
+  }
+  Show_LDPoint(): void {
+    dots.showLDPoint(this);
+  }
+  Show_LLPoint(): void {
+    dots.showLLPoint(this);
+  }
+  showTaskPoint(): void {
+    dots.showTaskPoint(this);
+  }
 
   /** No main screen (tests). */
   static reset(): void {

@@ -1,6 +1,9 @@
 import { Component, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
+import { Conversion } from '../windows/Conversion';
+import { Lucky } from '../windows/Lucky';
+import { showOffline } from '../windows/OffLine';
 import { AlchemyNode, Experience, Pet } from '../windows/placeholders';
 import { UImanager } from './UImanager';
 
@@ -36,6 +39,10 @@ export class popwindow extends Component {
   Wild: Node | null = null;
   SuicideNode: Node | null = null;
   RandomNode: Node | null = null;
+  offline: Node | null = null;
+  Conversion: Node | null = null;
+  /** The wakan the offline window offers. */
+  offcoin = 0;
   /** Where a banner ad goes. */
   bannerNode: Node | null = null;
 
@@ -139,8 +146,20 @@ export class popwindow extends Component {
     close(this.SuicideNode);
   }
   /** The random-blessing window for a blessing kind. */
-  ShowRandomEvent(_kind: number): void {
+  ShowRandomEvent(kind: number): void {
     open(this.RandomNode);
+    this.RandomNode?.getComponent(Lucky)?.init(kind);
+    this.ShowBanner();
+  }
+  /** The shortfall window for a missing resource. */
+  ShowConversion(kind: number): void {
+    open(this.Conversion);
+    this.Conversion?.getComponent(Conversion)?.init(kind);
+    this.ShowBanner();
+  }
+  /** The returning player's offline earnings, or the sign-in after a short absence. */
+  Show_offline(): void {
+    showOffline(this);
   }
 
   ShowBanner(): void {

@@ -4,9 +4,12 @@ import { box, button, COLORS, node, text } from '../main/build';
 import { popwindow } from '../main/popwindow';
 import { UImanager } from '../main/UImanager';
 import { Options } from '../services/Options';
+import { buildConversion } from './ConversionNode';
+import { buildLucky } from './LuckyNode';
+import { buildOffLine } from './OffLineNode';
 import { AlchemyNode, Experience, Pet, PlaceholderWindow } from './placeholders';
 
-type Field = 'PetNode' | 'fabao' | 'Alchemy' | 'Experience' | 'QDNode' | 'School' | 'ShopNode' | 'TimeTask' | 'Boss' | 'Roam' | 'Rank' | 'ADDapp' | 'MoreNode' | 'TTshareNode' | 'Wild' | 'SuicideNode' | 'RandomNode';
+type Field = 'PetNode' | 'fabao' | 'Alchemy' | 'Experience' | 'QDNode' | 'School' | 'ShopNode' | 'TimeTask' | 'Boss' | 'Roam' | 'Rank' | 'ADDapp' | 'MoreNode' | 'TTshareNode' | 'Wild' | 'SuicideNode';
 
 interface WindowDef {
   field: Field;
@@ -36,11 +39,10 @@ const WINDOWS: readonly WindowDef[] = [
   { field: 'TTshareNode', title: '分享視頻', close: 'own' },
   { field: 'Wild', title: '境界', close: 'Hide_Wild' },
   { field: 'SuicideNode', title: '轉生', close: 'Hide_Suicide' },
-  { field: 'RandomNode', title: '福緣', close: 'own' },
 ];
 
 /** A dimmed layer that takes every touch, with a framed, titled panel; returns the panel. */
-function frame(layer: Node, name: string, title: string, tab: boolean): { root: Node; panel: Node } {
+export function frame(layer: Node, name: string, title: string, tab: boolean): { root: Node; panel: Node } {
   // A tab window stops above the bottom tabs so they can still be tapped.
   const root = box(layer, name, tab ? { y: 80, width: 720, height: 1120, active: false } : { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.62)', radius: 0, rim: null });
   root.modal = true;
@@ -85,6 +87,8 @@ function buildOptions(layer: Node, pop: popwindow): Node {
 export function buildWindowLayer(parent: Node): popwindow {
   const layer = node(parent, 'POPwindow', { width: 720, height: 1280 });
   const pop = layer.addComponent(popwindow);
+  // Below the sign-in, which may open over it.
+  buildOffLine(layer, pop);
   for (const w of WINDOWS) {
     const { root, panel } = frame(layer, w.field, w.title, w.tab === true);
     const comp = root.addComponent(w.kind ?? PlaceholderWindow);
@@ -93,6 +97,8 @@ export function buildWindowLayer(parent: Node): popwindow {
     else closeButton(panel, pop, w.close);
     pop[w.field] = root;
   }
+  buildLucky(layer, pop);
+  buildConversion(layer, pop);
   buildOptions(layer, pop);
   pop.bannerNode = node(layer, 'bannerNode', { y: -580, width: 720, height: 120 });
   return pop;
