@@ -19,7 +19,8 @@ export function buildOffLine(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'offline', '離線收益', false);
   const win = root.addComponent(OffLine);
   win.host = pop;
-  const list = node(panel, 'list', { y: 60, width: 520, height: 360 });
+  // The amount sits at "list/coin/txt" of the window node.
+  const list = node(root, 'list', { y: 60, width: 520, height: 360 });
   text(list, 'caption', { y: 120 }, '道友離開期間，修煉不輟，獲得', { size: 28, color: COLORS.dim });
   const coin = node(list, 'coin', { y: 10, width: 400, height: 96 });
   picture(coin, 'icon', { x: -150, width: 72, height: 72 }, 'ui/icon_coin.svg');
