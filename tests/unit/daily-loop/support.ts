@@ -6,6 +6,7 @@ import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
 import { GameScene } from '../../../src/game/scenes/GameScene';
 import { GameTools } from '../../../src/game/services/GameTools';
+import { TaskManager } from '../../../src/game/services/TaskManager';
 import { Harness } from '../../support/harness';
 import { PLAYER, resetGame, TestHost, type Game } from '../main/support';
 
@@ -32,6 +33,8 @@ export interface DailyGame extends Game {
 export async function openDaily(record: Record<string, unknown> = {}, now = NOW): Promise<DailyGame> {
   const h = new Harness({ now });
   resetGame();
+  // The task model registers with the message bus once per manager: a fresh one for a fresh bus.
+  TaskManager.reset();
   for (const [k, v] of Object.entries({ ...PLAYER, TODAYTIME: now, ...record })) h.storage.data.set(k, JSON.stringify(v));
   const host = new VideoHost();
   GameTools.useSdk(() => host);
