@@ -1,0 +1,329 @@
+// The breakthrough button: its state and look, the normal and quick breakthroughs, the tribulation's
+// opening and the inner-demon cooldown with its end on the clock or by video.
+import { act, Label, type Skeleton, type TrackEntry } from '../../engine';
+import { AdKind, VideoPosition } from '../hosts/events';
+import { File } from '../record/File';
+import { GameManager } from '../services/GameManager';
+import { GameTools } from '../services/GameTools';
+import { Sound } from '../services/Sound';
+import { SoundManager } from '../services/SoundManager';
+import { host, stage, tribulation } from './breakLinks';
+import { isCheckpoint, type CheckpointRow, LAST_MAJOR, offersQuick, PEAK_MINOR, runCost, upTupo } from './breakRules';
+import { Anim, BREAK_SKELETONS, BreakState, FLOURISH_SKELETONS, preloadedSkeleton, setLook, SHADOW_SKELETON, SUCCESS_ANIMS } from './BreakState';
+import { stageIndex } from './formulas';
+import { currentLevel } from './level';
+import { loadedTable, type DataTable } from './tables';
+import { levelTable } from './uiLabels';
+import type { UImanager } from './UImanager';
+
+/** Seconds a tap on the normal look locks the button at most. */
+export const TAP_LOCK = 2;
+/** Seconds of the fades into the tribulation window. */
+export const TRIBULATION_FADE = 0.7;
+export const VIDEO_FAILED = '观看完整视频以获得奖励';
+
+const qumoTable = (ui: UImanager): DataTable<CheckpointRow> => (ui.xinmoJson ??= loadedTable('qumo'));
+const sdk = () => GameTools.getSdk();
+const sound = (s: Sound) => SoundManager.instance?.play(s);
+
+/** Binds the button's three skeleton data sets and the effects' data, loaded with the scene. */
+export function bindBreakArt(ui: UImanager): void {
+  ui.BreakDate = BREAK_SKELETONS.map((p) => preloadedSkeleton(p)).filter((d) => d !== null);
+  const [shadow, up1, up2] = [SHADOW_SKELETON, ...FLOURISH_SKELETONS].map((p) => preloadedSkeleton(p));
+  ui.shadow?.setSkeletonData(shadow ?? null);
+  ui.up1?.setSkeletonData(up1 ?? null);
+  ui.up2?.setSkeletonData(up2 ?? null);
+}
+
+function show(ui: UImanager, on: boolean): void {
+  if (ui.BreakNode) ui.BreakNode.node.active = on;
+}
+
+const playingSuccess = (s: Skeleton | null) => !!s && SUCCESS_ANIMS.some((a) => s.isPlaying(a));
+
+/** Installs the button's one completion listener, acting only on `name`. */
+function onDone(ui: UImanager, name: string, fn: () => void): void {
+  ui.BreakNode?.setCompleteListener((e: TrackEntry) => {
+    if (e.animation.name === name) fn();
+  });
+}
+
+export function refUpNode(ui: UImanager): void {
+  const btn = ui.BreakNode;
+  // A main screen without its button (a bare test host) has nothing to decide.
+  if (!btn) return;
+  if (playingSuccess(btn) || (ui._isClick === 1 && ui.state !== BreakState.None)) return;
+  const level = currentLevel();
+  const [, major, minor] = level;
+  if (major >= LAST_MAJOR && minor >= PEAK_MINOR) {
+    show(ui, false);
+    return;
+  }
+  if (!ui.CD) {
+    if (ui.state === BreakState.None) ui.UpCD();
+    if (ui.state === BreakState.None || ui.state === BreakState.InnerDemon) return;
+  }
+  const n = ui.UpTupo();
+  if (offersQuick(level, n) && ui.CD) {
+    setLook(btn, ui.BreakDate[0], Anim.quick);
+    ui.count = n;
+    ui.state = BreakState.Quick;
+    show(ui, true);
+    return;
+  }
+  const e = stageIndex(level);
+  if (ui.CD && File.getCoin() >= levelTable(ui).row(e).need) {
+    if (ui.yindao?.active) ui.yindao.active = false;
+    if (minor < PEAK_MINOR) {
+      setLook(btn, ui.BreakDate[0], Anim.normal);
+      ui.state = BreakState.Normal;
+    } else {
+      setLook(btn, ui.BreakDate[1], Anim.tribulation);
+      ui.state = BreakState.Tribulation;
+    }
+    show(ui, true);
+    const step = File.getTeacher();
+    if (step === 0 && ui.isclick[0] === 0) {
+      ui.isclick[0] = 1;
+      ui.Show_Teacher(1);
+    } else if (step === 2 && major === 0 && minor === PEAK_MINOR && ui.isclick[1] === 0) {
+      ui.isclick[1] = 1;
+      ui.Show_Teacher(1);
+    }
+    return;
+  }
+  show(ui, false);
+}
+
+export function clickState(ui: UImanager): void {
+  if (playingSuccess(ui.BreakNode) || ui._isClick === 1) return;
+  switch (ui.state) {
+    case BreakState.Normal:
+      return ui.BreakThrough();
+    case BreakState.Quick:
+      return ui.SureSuperUp();
+    case BreakState.Tribulation:
+      return ui.Disaster();
+    case BreakState.InnerDemon:
+      return ui.Click_wipeout();
+  }
+}
+
+const unlocks = new WeakMap<UImanager, () => void>();
+/** The one timer callback that frees the button after a normal tap. */
+function unlockOf(ui: UImanager): () => void {
+  let fn = unlocks.get(ui);
+  if (!fn) {
+    fn = () => {
+      ui._isClick = 0;
+    };
+    unlocks.set(ui, fn);
+  }
+  return fn;
+}
+
+/** A stage at least the best so far is stored as the best and announced. */
+function reportStage(s: number): void {
+  if (s >= File.getScore()) {
+    File.setScore(s);
+    GameManager.sendSimpleMessage('1');
+  }
+}
+
+export function breakThrough(ui: UImanager): void {
+  ui._isClick = 1;
+  const unlock = unlockOf(ui);
+  ui.unschedule(unlock);
+  ui.scheduleOnce(unlock, TAP_LOCK);
+  const level = currentLevel();
+  const cost = levelTable(ui).row(stageIndex(level)).need;
+  if (ui.mask?.active) ui.mask.active = false;
+  const step = File.getTeacher();
+  if (step === 0) File.setTeacher(1);
+  else if (step === 2) File.setTeacher(3);
+  sound(Sound.tupo);
+  if (File.getCoin() < cost) return;
+  ui.ConsumeCoin(cost);
+  const next = [level[0], level[1], level[2] + 1];
+  File.setLevel(next);
+  // The stage's need changed: show the new one now, not at the next tick.
+  ui.refWakan();
+  ui.BreakNode?.setAnimation(0, Anim.normalDone, false);
+  onDone(ui, Anim.normalDone, () => normalDone(ui));
+  stage()?.creatorPrefabsend();
+  sdk().SendAdsMessage('tpcs', { message: '突破次数' });
+  const s = stageIndex(currentLevel());
+  reportStage(s);
+  File.setRankScore(File.getRankScore() + 1);
+  File.sendRank();
+  sdk().SendGameInfo(0, s);
+  ui.Show_PetPoint();
+  ui.showTaskPoint();
+  ui.refCoefficient();
+}
+
+function normalDone(ui: UImanager): void {
+  ui._isClick = 0;
+  ui.BreakNode?.setAnimation(0, Anim.normal, true);
+  show(ui, false);
+  ui.state = BreakState.None;
+  const [, major, minor] = currentLevel();
+  if (major >= 3) startCooldownAt(ui, major, minor);
+  ui.refUpNode();
+  stage()?.createPrefabAni(1);
+}
+
+/** Starts the cooldown when the minor stage is a checkpoint of the realm. */
+function startCooldownAt(ui: UImanager, major: number, minor: number): void {
+  const row = qumoTable(ui).row(major);
+  if (!isCheckpoint(row, minor)) return;
+  ui.CD = false;
+  File.setUpCD(row.interval);
+  ui.UpCD();
+}
+
+export function quickCount(ui: UImanager): number {
+  return upTupo({ level: currentLevel(), wakan: File.getCoin(), levels: levelTable(ui), qumo: qumoTable(ui) });
+}
+
+export function sureSuperUp(ui: UImanager): void {
+  ui._isClick = 1;
+  const count = ui.count;
+  ui.BreakNode?.setAnimation(0, Anim.quickDone, false);
+  onDone(ui, Anim.quickDone, () => quickDone(ui, count));
+  const level = currentLevel();
+  const cost = runCost(levelTable(ui), stageIndex(level), count);
+  File.setCoin(File.getCoin() - cost);
+  File.setLevel([level[0], level[1], level[2] + count]);
+  ui.refWakan();
+  const s = stageIndex(currentLevel());
+  if (s >= File.getScore()) {
+    reportStage(s);
+    File.sendRank();
+  }
+  sdk().SendGameInfo(0, s);
+  File.setRankScore(File.getRankScore() + count);
+  File.sendRank();
+}
+
+function quickDone(ui: UImanager, count: number): void {
+  sound(Sound.tupo);
+  ui.BreakNode?.setAnimation(0, Anim.quick, true);
+  show(ui, false);
+  stage()?.createPrefabAni(count);
+  ui.isCd();
+  ui._isClick = 0;
+  ui.state = BreakState.None;
+}
+
+/** After a quick run: the cooldown starts from realm 2 on when the run ended on a checkpoint. */
+export function isCd(ui: UImanager): void {
+  const [, major, minor] = currentLevel();
+  if (major >= 2) startCooldownAt(ui, major, minor);
+}
+
+export function disaster(ui: UImanager): void {
+  sdk().SendAdsMessage('dj', { message: '渡劫' });
+  SoundManager.instance?.closeBJ();
+  ui.node.runAction(act.fadeOut(TRIBULATION_FADE));
+  const win = ui.DuJie;
+  if (win) {
+    // The faded main screen stays active: the window takes every tap above it.
+    win.modal = true;
+    win.opacity = 0;
+    win.active = true;
+    ui._isClick = 1;
+    win.runAction(
+      act.sequence(
+        act.fadeIn(TRIBULATION_FADE),
+        act.call(() => {
+          ui.state = BreakState.None;
+          ui._isClick = 0;
+          show(ui, false);
+          tribulation(win)?.StartUp();
+        }),
+      ),
+    );
+  }
+  ui.Click_Record(0);
+}
+
+export function clickWipeout(ui: UImanager): void {
+  if (ui.mask?.active) ui.mask.active = false;
+  sdk().SendAdsMessage('qman', { message: '驱魔按钮' });
+  host()?.Show_WipeOut?.();
+}
+
+export function upCD(ui: UImanager): void {
+  show(ui, true);
+  ui.state = BreakState.InnerDemon;
+  setLook(ui.BreakNode, ui.BreakDate[2], Anim.demon);
+  if (ui.CDNode) {
+    ui.CDNode.active = true;
+    const txt = ui.CDNode.getChildByName('txt')?.getComponent(Label);
+    if (txt) txt.string = GameTools.hour_min_secTimeFuncion(File.upcd);
+  }
+  const shade = ui.shadow;
+  if (shade && !shade.node.active) {
+    shade.node.active = true;
+    if (shade.skeletonData) shade.setAnimation(0, Anim.shadow, true);
+  }
+}
+
+/** Plays the end of the cooldown; when it completes the button is free and shows its next state. */
+function endCooldown(ui: UImanager): void {
+  const btn = ui.BreakNode;
+  // The end plays on the inner-demon look, shown, so it always completes.
+  if (btn && ui.BreakDate[2]) {
+    btn.setSkeletonData(ui.BreakDate[2]);
+    show(ui, true);
+    btn.setAnimation(0, Anim.demonDone, false);
+  }
+  if (ui.shadow?.skeletonData) ui.shadow.setAnimation(0, Anim.shadowDone, false);
+  ui._isClick = 1;
+  const finish = () => {
+    if (ui.shadow) ui.shadow.node.active = false;
+    btn?.setAnimation(0, Anim.demon, true);
+    ui._isClick = 0;
+    show(ui, false);
+    ui.state = BreakState.None;
+    ui.CD = true;
+    if (ui.CDNode) ui.CDNode.active = false;
+    File.setUpCD(0);
+    ui.refUpNode();
+  };
+  if (btn && ui.BreakDate[2]) onDone(ui, Anim.demonDone, finish);
+  else finish();
+}
+
+export function qumo(ui: UImanager): void {
+  endCooldown(ui);
+}
+
+export function qxm(ui: UImanager): void {
+  sound(Sound.click);
+  sdk().PlatformCallBack(
+    AdKind.REWARD,
+    () => {
+      ui.refCd();
+      sdk().SendAdsMessage('djqmgg', { message: '点击驱魔广告' });
+    },
+    () => ui.setText(-1, VIDEO_FAILED),
+    VideoPosition.innerDemonClear,
+  );
+}
+
+export function refCd(ui: UImanager): void {
+  const h = host();
+  if (h?.WipeOut) h.WipeOut.active = false;
+  h?.HideBanner?.();
+  endCooldown(ui);
+}
+
+export function showUpAnimation(ui: UImanager): void {
+  for (const s of [ui.up1, ui.up2]) {
+    if (!s) continue;
+    s.node.active = true;
+    if (s.skeletonData) s.setAnimation(1, Anim.flourish, false);
+  }
+}
