@@ -16,6 +16,8 @@ import * as tick from './uiTick';
 import * as panel from './testPanel';
 import * as dots from './redDots';
 import { clickBuff } from './originBuff';
+import * as brk from './uiBreak';
+import * as guide from './guide';
 
 /**
  * The main screen: the income tick and its bar, the labels of the character's progress, the tabs and side
@@ -338,41 +340,72 @@ export class UImanager extends Component {
     panel.zbzs();
   }
 
-  // ---- the breakthrough button, the guide and the red dots: the least their callers need here ----
+  // ---- the breakthrough button ----
   /** Decides the breakthrough button's state and look. */
-  refUpNode(): void {}
+  refUpNode(): void {
+    brk.refUpNode(this);
+  }
   /** The breakthrough button's click handler. */
-  ClickState(): void {}
+  ClickState(): void {
+    brk.clickState(this);
+  }
+  BreakThrough(): void {
+    brk.breakThrough(this);
+  }
+  SureSuperUp(): void {
+    brk.sureSuperUp(this);
+  }
+  Disaster(): void {
+    brk.disaster(this);
+  }
+  Click_wipeout(): void {
+    brk.clickWipeout(this);
+  }
+  /** Stages a quick breakthrough would take now (0 = none). */
+  UpTupo(): number {
+    return brk.quickCount(this);
+  }
+  isCd(): void {
+    brk.isCd(this);
+  }
   /** Shows the inner-demon cooldown. */
   UpCD(): void {
-    this.CD = false;
-    this.state = 4;
-    if (!this.CDNode) return;
-    this.CDNode.active = true;
-    const txt = this.CDNode.getChildByName('txt')?.getComponent(Label);
-    if (txt) txt.string = GameTools.hour_min_secTimeFuncion(File.upcd);
+    brk.upCD(this);
   }
   /** Ends the inner-demon cooldown when the clock has counted it down. */
   qumo(): void {
-    this.endCooldown();
+    brk.qumo(this);
   }
-  /** Ends the inner-demon cooldown at once. */
+  /** The inner-demon window's video button. */
+  QXM(): void {
+    brk.qxm(this);
+  }
+  /** Ends the inner-demon cooldown after its video. */
   refCd(): void {
-    this.endCooldown();
+    brk.refCd(this);
   }
-  private endCooldown(): void {
-    this.state = 0;
-    this.CD = true;
-    if (this.CDNode) this.CDNode.active = false;
-    File.setUpCD(0);
-    this.refUpNode();
+  ShowUpAnimation(): void {
+    brk.showUpAnimation(this);
   }
-  ShowUpAnimation(): void {}
-  Show_Suicide(): void {}
-  TeacherPro(): void {}
-  TeacherPag(): void {}
-  Show_UI(): void {}
-  Show_Teacher(_target: number): void {}
+
+  // ---- the guide ----
+  Show_Suicide(): void {
+    guide.showSuicide(this);
+  }
+  TeacherPro(): void {
+    guide.teacherProAtLoad();
+  }
+  TeacherPag(): void {
+    guide.teacherPag(this);
+  }
+  Show_UI(): void {
+    guide.showUI(this);
+  }
+  Show_Teacher(target: number): void {
+    guide.showTeacher(this, target);
+  }
+
+  // ---- red dots ----
   Show_WpPoint(): void {
     dots.showWpPoint(this);
   }
