@@ -6,6 +6,7 @@ import { FCM_TEXT, buildTestPanel } from './mainScreenParts';
 import { REST_PARTICLES, SpeedUp } from './SpeedUp';
 import { tabSkeleton } from './tabSkeleton';
 import { UImanager } from './UImanager';
+import { bindBreakArt } from './uiBreak';
 
 /** Nodes of the main screen that the one-second clock drives. */
 export interface ClockNodes {
@@ -119,6 +120,7 @@ function buildStage(root: Node, ui: UImanager): void {
   text(cd, 'txt', {}, '00:00:00', { size: 30, color: '#ffd9c8', bold: true, outline: true });
   ui.CDNode = cd;
   ui.mask = box(root, 'mask', { width: 120, height: 120, active: false }, { fill: 'rgba(232,198,106,0.15)', radius: 60, rimWidth: 4 });
+  bindBreakArt(ui);
 }
 
 interface Side {
