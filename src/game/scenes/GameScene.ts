@@ -1,4 +1,5 @@
 import { Button, Node, Sprite, type SceneDef } from '../../engine';
+import { BREAK_ASSETS } from '../main/BreakState';
 import { buildMainScreen, type ClockNodes } from '../main/mainScreen';
 import { ORIGIN_PATH } from '../main/originTable';
 import { TABLE_PATHS } from '../main/tables';
@@ -9,7 +10,7 @@ import { TimeManager } from '../services/TimeManager';
 import { buildWindowLayer } from '../windows/windowLayer';
 
 /** The data tables the main scene reads. */
-export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES)];
+export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS];
 
 function bindClock(clock: TimeManager, n: ClockNodes): void {
   clock.ShopRed = n.ShopRed;
