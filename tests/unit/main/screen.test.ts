@@ -80,7 +80,8 @@ it('shows a cooldown pending at load and ends it when the clock has counted it d
   expect(labelAt(g, 'UI/CDNode/txt')).toBe('00:00:05');
   g.h.step(2.05);
   expect(labelAt(g, 'UI/CDNode/txt')).toBe('00:00:03');
-  g.h.step(3);
+  // Counted down at 5 s, then the end animation of the button (1 s) frees it.
+  g.h.step(4.1);
   expect(g.h.find('UI/CDNode').active).toBe(false);
   expect(g.h.storedJson('PI_UPCD')).toBe(0);
   expect(g.ui.CD).toBe(true);

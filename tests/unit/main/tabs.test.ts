@@ -67,7 +67,9 @@ describe('side buttons', () => {
     ['ClickTimeTask', 9, 'TimeTask', '金丹二階解锁该功能'],
     ['ClickBoss', 10, 'Boss', '金丹五階解锁该功能'],
   ] as const)('%s refuses below its guide step and opens its window from it', async (handler, below, field, toast) => {
-    g = await openGame({ ...PLAYER, PI_LEVEL: [1, 0, 0], PI_TEACHER: below });
+    g = await openGame({ ...PLAYER, PI_LEVEL: [1, 0, 0] });
+    // The load gives a reborn record step 12; the gate is tested one step below its own.
+    File.teacher = below;
     g.ui[handler]();
     expect(toasts(g)).toEqual([toast]);
     expect(popwindow.instance![field]!.active).toBe(false);
