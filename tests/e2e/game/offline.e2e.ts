@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { node, tap } from '../support/tap';
+
+const T0 = new Date('2026-12-26T08:00:00').getTime();
+const MINUTE = 60_000;
+
+// A returning player at the first stage, guide step 3, last saved 30 minutes before the page clock,
+// not yet signed in today.
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_COIN: 0,
+  PI_LEVEL: [0, 0, 0],
+  PI_TEACHER: 3,
+  PI_SAVETIME: T0 - 30 * MINUTE,
+  TODAYTIME: T0 - 30 * MINUTE,
+  PI_QIANDAY: 0,
+};
+
+test('a returning player collects the offline wakan doubled by a video, then is asked to sign in', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((record) => {
+    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
+  }, RECORD);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto('/');
+  await page.clock.runFor(1500);
+
+  // 30 minutes: 600 units of 7.5 × 1.2 (the first pet) + 16.
+  const win = node(page, 'offline');
+  await expect(win).toBeVisible();
+  await expect(win.locator('[data-name="list"] [data-name="coin"] [data-name="txt"]')).toHaveText('5416');
+  // Only the video offer for the first 3 seconds.
+  await expect(node(page, 'One')).toBeHidden();
+  await expect(node(page, 'QDNode')).toBeHidden();
+
+  await tap(page, node(page, 'Two'));
+  await page.clock.runFor(200);
+  const ad = node(page, 'ShellAd');
+  await expect(ad).toBeVisible();
+  await page.clock.runFor(5500);
+  await expect(ad).toBeHidden();
+
+  await expect(win).toBeHidden();
+  await expect(page.getByText('獲得靈力1.08万')).toBeVisible();
+  await expect(node(page, 'QDNode')).toBeVisible();
+  const saved = await page.evaluate(() => Number(localStorage.getItem('PI_SAVETIME')));
+  expect(saved).toBeGreaterThanOrEqual(T0);
+  expect(errors).toEqual([]);
+});
