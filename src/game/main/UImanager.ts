@@ -1,7 +1,7 @@
 import { Component, director, Label, platform, type KeyEvent, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
-import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow } from './tables';
+import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from './tables';
 import { currentLevel } from './level';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
 import type { OriginRow } from './originTable';
@@ -72,7 +72,7 @@ export class UImanager extends Component {
   // ---- data, bound in the scene ----
   LevelJson: DataTable<LevelRow> | null = null;
   suicidejson: DataTable<MpUpRow> | null = null;
-  xinmoJson: DataTable<{ interval: number; times: number }> | null = null;
+  xinmoJson: DataTable<QumoRow> | null = null;
   TaskJson: TaskJson | null = null;
   origin: DataTable<OriginRow> | null = null;
   petJSON: DataTable<PetRow> | null = null;

@@ -3,7 +3,9 @@ import { Button, Label, Node, ParticleSystem, Skeleton, Sprite, Widget } from '.
 import { Fit } from '../services/Fit';
 import { box, button, COLORS, node, picture, redDot, text } from './build';
 import { FCM_TEXT, buildTestPanel } from './mainScreenParts';
+import { loadedOrigins } from './originTable';
 import { REST_PARTICLES, SpeedUp } from './SpeedUp';
+import { loadedTable } from './tables';
 import { tabSkeleton } from './tabSkeleton';
 import { UImanager } from './UImanager';
 import { bindBreakArt } from './uiBreak';
@@ -31,6 +33,13 @@ const TAB_NAMES = ['修煉', '靈寵', '法寶', '煉丹', '歷練'];
 export function buildMainScreen(parent: Node): MainScreen {
   const root = node(parent, 'UI', { width: 720, height: 1280 });
   const ui = root.addComponent(UImanager);
+  ui.LevelJson = loadedTable('level');
+  ui.suicidejson = loadedTable('mpUp');
+  ui.xinmoJson = loadedTable('qumo');
+  ui.petJSON = loadedTable('Pet');
+  ui.faqi = loadedTable('fabao');
+  ui.faqiLevel = loadedTable('fabao_lvup');
+  ui.origin = loadedOrigins();
 
   const coins = buildCoins(root, ui);
   const up = buildUp(root, ui);
