@@ -146,8 +146,9 @@ export function breakThrough(ui: UImanager): void {
   ui.ConsumeCoin(cost);
   const next = [level[0], level[1], level[2] + 1];
   File.setLevel(next);
-  // The stage's need changed: show the new one now, not at the next tick.
+  // The stage and its need changed: show them now, not at the next tick.
   ui.refWakan();
+  ui.refLevel();
   ui.BreakNode?.setAnimation(0, Anim.normalDone, false);
   onDone(ui, Anim.normalDone, () => normalDone(ui));
   stage()?.creatorPrefabsend();

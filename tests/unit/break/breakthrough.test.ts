@@ -23,6 +23,7 @@ describe('normal breakthrough', () => {
     expect(g.host.ads()).toContain('tpcs');
     expect(effects(g)).toContain('tupo');
     expect(labelAt(g, 'UI/info/needCoin')).toBe(GameTools.refSetCoin3(need(14)));
+    expect(labelAt(g, 'UI/UpNode/LevelNode')).toBe('出世·五階');
     expect(button(g)).toEqual({ shown: true, state: 1, anim: 'tupochenggong' });
     g.h.step(1.05);
     expect(button(g)).toMatchObject({ shown: false, state: 0, anim: 'tupo' });
