@@ -8,9 +8,11 @@ import { SoundManager } from '../services/SoundManager';
 import { TIANSHU_PATH } from '../services/Task';
 import { TimeManager } from '../services/TimeManager';
 import { buildWindowLayer } from '../windows/windowLayer';
+import { EXPLAIN_PATH } from '../windows/hostRules';
+import { RANDOM_NAME_PATH } from '../windows/sexRules';
 
 /** The data tables the main scene reads. */
-export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS];
+export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS, RANDOM_NAME_PATH, EXPLAIN_PATH];
 
 function bindClock(clock: TimeManager, n: ClockNodes): void {
   clock.ShopRed = n.ShopRed;

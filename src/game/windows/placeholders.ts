@@ -19,6 +19,7 @@ export class Pet extends PlaceholderWindow {
 
 /** The alchemy window. */
 export class AlchemyNode extends PlaceholderWindow {
+  refnode(): void {}
   Click_Close(): void {
     this.close();
     UImanager.instance?.Show_LDPoint();
@@ -31,4 +32,34 @@ export class Experience extends PlaceholderWindow {
   /** Stores what the window keeps between openings; the caller hides it. */
   Close(): void {}
   CloseTier(): void {}
+}
+
+/** The alchemist level-up window. */
+export class AlchemyUp extends PlaceholderWindow {
+  init(): void {}
+}
+
+/** The magic-treasure workshop. */
+export class FaBaoGroup extends PlaceholderWindow {
+  refNode(): void {}
+}
+
+/** The pet-unlocked popup. */
+export class OpenPet extends PlaceholderWindow {
+  init(_pet: number): void {}
+}
+
+/** The trial-run window. */
+export class Secret extends PlaceholderWindow {
+  init(_area: number, _block: number): void {}
+}
+
+/** The sweep window. */
+export class SecretMop extends PlaceholderWindow {
+  init(_area: number, _block: number): void {}
+}
+
+/** The dice-board place panel. */
+export class TempleGroup extends PlaceholderWindow {
+  refInfo(_place: number): void {}
 }

@@ -7,9 +7,11 @@ import { Options } from '../services/Options';
 import { buildConversion } from './ConversionNode';
 import { buildLucky } from './LuckyNode';
 import { buildOffLine } from './OffLineNode';
-import { AlchemyNode, Experience, Pet, PlaceholderWindow } from './placeholders';
+import { AlchemyNode, AlchemyUp, Experience, OpenPet, Pet, PlaceholderWindow, Secret, SecretMop, TempleGroup } from './placeholders';
+import { buildFirstLoad, buildSex } from './creationNodes';
+import { buildHostWindows, buildTopWindows } from './hostNodes';
 
-type Field = 'PetNode' | 'fabao' | 'Alchemy' | 'Experience' | 'QDNode' | 'School' | 'ShopNode' | 'TimeTask' | 'Boss' | 'Roam' | 'Rank' | 'ADDapp' | 'MoreNode' | 'TTshareNode' | 'Wild' | 'SuicideNode';
+type Field = 'PetNode' | 'fabao' | 'Alchemy' | 'Experience' | 'QDNode' | 'School' | 'ShopNode' | 'TimeTask' | 'Boss' | 'Roam' | 'Rank' | 'ADDapp' | 'MoreNode' | 'TTshareNode' | 'Wild' | 'WeaponUp' | 'OpenWeapon' | 'AlchemyUp' | 'OpenPet' | 'SecretNode' | 'MopNode' | 'temple';
 
 interface WindowDef {
   field: Field;
@@ -17,7 +19,7 @@ interface WindowDef {
   /** The component of the window (a plain window when absent). */
   kind?: new (node: Node) => PlaceholderWindow;
   /** The close control: a method of the window's component, of the host, or the cultivation tab. */
-  close: 'own' | 'tab' | 'HideSchool' | 'Hide_Rank' | 'Hide_Wild' | 'Hide_Suicide';
+  close: 'own' | 'tab' | 'HideSchool' | 'Hide_Rank' | 'Hide_Wild' | 'Hide_WeaponUp' | 'Hide_AlchemyUp' | 'HideSecretNode';
   /** Tab windows leave the bottom tabs free. */
   tab?: boolean;
 }
@@ -38,7 +40,13 @@ const WINDOWS: readonly WindowDef[] = [
   { field: 'MoreNode', title: '更多遊戲', close: 'own' },
   { field: 'TTshareNode', title: '分享視頻', close: 'own' },
   { field: 'Wild', title: '境界', close: 'Hide_Wild' },
-  { field: 'SuicideNode', title: '轉生', close: 'Hide_Suicide' },
+  { field: 'WeaponUp', title: '煉器師', kind: PlaceholderWindow, close: 'Hide_WeaponUp' },
+  { field: 'OpenWeapon', title: '新法寶', close: 'own' },
+  { field: 'AlchemyUp', title: '煉丹師', kind: AlchemyUp, close: 'Hide_AlchemyUp' },
+  { field: 'OpenPet', title: '靈寵解鎖', kind: OpenPet, close: 'own' },
+  { field: 'SecretNode', title: '秘境', kind: Secret, close: 'HideSecretNode' },
+  { field: 'MopNode', title: '掃蕩', kind: SecretMop, close: 'own' },
+  { field: 'temple', title: '神廟', kind: TempleGroup, close: 'own' },
 ];
 
 /** A dimmed layer that takes every touch, with a framed, titled panel; returns the panel. */
@@ -100,6 +108,11 @@ export function buildWindowLayer(parent: Node): popwindow {
   buildLucky(layer, pop);
   buildConversion(layer, pop);
   buildOptions(layer, pop);
+  buildHostWindows(layer, pop);
+  // Creation under the story, the notice and the rebirth cut-in over everything.
+  buildSex(layer, pop);
+  buildFirstLoad(layer, pop);
+  buildTopWindows(layer, pop);
   pop.bannerNode = node(layer, 'bannerNode', { y: -580, width: 720, height: 120 });
   return pop;
 }

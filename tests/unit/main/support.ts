@@ -61,9 +61,11 @@ export function resetGame(): void {
  * the record is loaded as the start-up scene loads it.
  */
 export async function openGame(record: Record<string, unknown> = PLAYER, o: { now?: number; seed?: number; channel?: string } = {}): Promise<Game> {
-  const h = new Harness({ now: o.now ?? new Date(2026, 2, 10, 9, 0, 0).getTime(), seed: o.seed });
+  const now = o.now ?? new Date(2026, 2, 10, 9, 0, 0).getTime();
+  const h = new Harness({ now, seed: o.seed });
   resetGame();
-  for (const [k, v] of Object.entries(record)) h.storage.data.set(k, JSON.stringify(v));
+  // Saved just now and signed in today: the load step opens nothing over the main screen.
+  for (const [k, v] of Object.entries({ TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1, ...record })) h.storage.data.set(k, JSON.stringify(v));
   const host = new TestHost();
   GameTools.useSdk(() => host);
   Recorder.init();
