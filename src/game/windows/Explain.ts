@@ -1,0 +1,16 @@
+import { Component } from '../../engine';
+import { popwindow } from '../main/popwindow';
+import { Sound } from '../services/Sound';
+import { SoundManager } from '../services/SoundManager';
+
+/** A point of the realm chart: a tap opens the description of its realm. */
+export class Explain extends Component {
+  /** The realm index, 0 to 19. */
+  _num = 0;
+
+  Click(): void {
+    SoundManager.instance?.play(Sound.click);
+    const host = popwindow.instance as (popwindow & { Show_Explain?: (i: number) => void }) | null;
+    host?.Show_Explain?.(this._num);
+  }
+}
