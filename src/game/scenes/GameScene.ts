@@ -8,6 +8,10 @@ import { SoundManager } from '../services/SoundManager';
 import { TIANSHU_PATH } from '../services/Task';
 import { TimeManager } from '../services/TimeManager';
 import { buildWindowLayer } from '../windows/windowLayer';
+import { STAGE_ASSETS } from '../stage/stageArt';
+import { buildGameFace, withStagePrefabs } from '../stage/stageNode';
+import { buildLvUp } from '../windows/LvUpNode';
+import { pointPrefab } from '../windows/WildNode';
 import { EXPLAIN_PATH } from '../windows/hostRules';
 import { RANDOM_NAME_PATH } from '../windows/sexRules';
 
@@ -30,7 +34,7 @@ function bindClock(clock: TimeManager, n: ClockNodes): void {
  * main screen and the window layer above it.
  */
 export const GameScene: SceneDef = {
-  assets: GAME_SCENE_ASSETS,
+  assets: [...GAME_SCENE_ASSETS, ...STAGE_ASSETS],
   build(s) {
     new Node({ name: 'bg', parent: s, width: 720, height: 1280 }).addComponent(Sprite).spriteFrame = 'ui/bg_main.svg';
     const clock = new Node({ name: 'TimeManager', parent: s }).addComponent(TimeManager);
@@ -38,10 +42,13 @@ export const GameScene: SceneDef = {
     // The glowing circle of the speed-up area, drawn behind the character.
     const disc = new Node({ name: 'speedupDisc', parent: s, y: 40, width: 360, height: 360, opacity: 200 });
     disc.addComponent(Sprite).spriteFrame = 'ui/speedup.svg';
-    new Node({ name: 'GameFace', parent: s, width: 720, height: 1280 });
+    const face = buildGameFace(new Node({ name: 'GameFace', parent: s, width: 720, height: 1280 }));
     const main = buildMainScreen(s);
-    main.ui.DuJie = new Node({ name: 'DuJie', parent: s, width: 720, height: 1280, active: false });
-    buildWindowLayer(s);
+    main.ui.prefabs = withStagePrefabs(main.ui.prefabs, pointPrefab);
+    main.ui.DuJie = buildLvUp(s);
+    const pop = buildWindowLayer(s);
+    face.UI = main.ui.node;
+    face.pop = pop.node;
     bindClock(clock, main.clock);
   },
 };

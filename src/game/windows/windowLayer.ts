@@ -7,6 +7,7 @@ import { Options } from '../services/Options';
 import { buildConversion } from './ConversionNode';
 import { buildLucky } from './LuckyNode';
 import { buildOffLine } from './OffLineNode';
+import { buildWild, buildWipeOut } from './WildNode';
 import { AlchemyNode, AlchemyUp, Experience, OpenPet, Pet, PlaceholderWindow, Secret, SecretMop, TempleGroup } from './placeholders';
 import { buildFirstLoad, buildSex } from './creationNodes';
 import { buildHostWindows, buildTopWindows } from './hostNodes';
@@ -39,7 +40,6 @@ const WINDOWS: readonly WindowDef[] = [
   { field: 'ADDapp', title: '添加到桌面', close: 'own' },
   { field: 'MoreNode', title: '更多遊戲', close: 'own' },
   { field: 'TTshareNode', title: '分享視頻', close: 'own' },
-  { field: 'Wild', title: '境界', close: 'Hide_Wild' },
   { field: 'WeaponUp', title: '煉器師', kind: PlaceholderWindow, close: 'Hide_WeaponUp' },
   { field: 'OpenWeapon', title: '新法寶', close: 'own' },
   { field: 'AlchemyUp', title: '煉丹師', kind: AlchemyUp, close: 'Hide_AlchemyUp' },
@@ -108,6 +108,7 @@ export function buildWindowLayer(parent: Node): popwindow {
   buildLucky(layer, pop);
   buildConversion(layer, pop);
   buildOptions(layer, pop);
+  buildWipeOut(layer, pop, tabCloser(buildWild(layer, pop)));
   buildHostWindows(layer, pop);
   // Creation under the story, the notice and the rebirth cut-in over everything.
   buildSex(layer, pop);
