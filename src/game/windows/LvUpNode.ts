@@ -32,6 +32,7 @@ export function buildLvUp(parent: Node): Node {
 
   const sure = actionButton(root, 'sure', 0, -509, '確定', win, 'Sure');
   sure.active = false;
+  win.sure = sure;
   const offer = node(sure, 'offer', { x: 374, y: 0, width: 240, height: 88 });
   win.icon = picture(offer, 'icon', { x: -60, width: 56, height: 56 }, SHARE_ICONS[0] ?? null);
   win.rewardText = text(offer, 'rewardText', { x: -24 }, '', { size: 30, color: COLORS.gold, bold: true, left: true });
