@@ -1,5 +1,5 @@
 // The character stage's three small effect items: the level-up item, the flourish and the wakan mote.
-import { act, Component, easing, Node, ParticleSystem, platform, randomInt, Skeleton, type Prefab } from '../../engine';
+import { act, Component, director, easing, Node, ParticleSystem, platform, randomInt, Skeleton, type Prefab } from '../../engine';
 import { UImanager } from '../main/UImanager';
 import { stageSkeleton } from './stageArt';
 import { FLOURISH_LIFE, ITEM_FADE, levelUpTimeline, PLAYUP_SKELETON, StageAnim, WAKAN_STARTS, WAKAN_TARGET } from './stageRules';
@@ -26,13 +26,20 @@ export class playup extends Component {
     UImanager.instance?.refLevel();
     if (this.backgroup) this.backgroup.active = false;
     const t = levelUpTimeline(this.count);
-    this.scheduleOnce(() => this.stage?.refPlayer(), t.swap);
-    for (const at of t.pulses) this.scheduleOnce(() => this.pulse(), at);
-    this.scheduleOnce(() => {
+    this.after(t.swap, () => this.stage?.refPlayer());
+    for (const at of t.pulses) this.after(at, () => this.pulse());
+    this.after(t.show, () => {
       this.stage?.show();
       this.node.runAction(act.fadeOut(ITEM_FADE));
-    }, t.show);
-    this.scheduleOnce(() => this.finish(), t.end);
+    });
+    this.after(t.end, () => this.finish());
+  }
+
+  /** The timeline runs on the global timers: the overlay holding the item hides before the end step. */
+  private after(delay: number, fn: () => void): void {
+    director.scheduler.scheduleOnce(() => {
+      if (this.isValid) fn();
+    }, delay);
   }
 
   private pulse(): void {
