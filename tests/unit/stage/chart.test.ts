@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Label, Sprite } from '../../../src/engine';
+import { File } from '../../../src/game/record/File';
+import { closeGame, labelAt, type Game } from '../main/support';
+import { openAt } from '../break/support';
+
+let g: Game | undefined;
+afterEach(() => {
+  closeGame(g);
+  g = undefined;
+});
+
+const looks = (game: Game) => game.h.find('POPwindow/Wild/context').children.map((p) => p.getComponent(Sprite)!.spriteFrame);
+
+describe('realm chart and inner-demon panel', () => {
+  it.each([
+    { major: 0, behind: 0, ahead: 19 },
+    { major: 19, behind: 19, ahead: 0 },
+  ])('at realm $major marks $behind behind and $ahead ahead; ten openings leave no points behind', async ({ major, behind, ahead }) => {
+    g = await openAt([0, major, 3]);
+    const wild = g.h.find('POPwindow/Wild');
+    for (let i = 0; i < 10; i++) {
+      wild.active = true;
+      g.h.step(0.05);
+      wild.active = false;
+    }
+    wild.active = true;
+    const l = looks(g);
+    expect(l.length).toBe(20);
+    expect(l.filter((s) => s === 'chart/point_behind.svg').length).toBe(behind);
+    expect(l.filter((s) => s === 'chart/point_ahead.svg').length).toBe(ahead);
+    expect(l[major]).toBe('chart/point_current.svg');
+    const seventh = wild.getChildByName('context')!.children[7]!;
+    expect(seventh.find('image/txt')!.getComponent(Label)!.string).toBe('煉虛');
+    g.h.tap(seventh);
+    expect(labelAt(g, 'POPwindow/Explain/list/txt')).toBe('煉虛');
+  });
+
+  it('the panel counts the cooldown down with the clock and stays at zero', async () => {
+    g = await openAt([0, 3, 3]);
+    File.upcd = 3725;
+    const panel = g.h.find('POPwindow/WipeOut');
+    panel.active = true;
+    expect(labelAt(g, 'POPwindow/WipeOut/frame/Text')).toBe('01:02:05');
+    // The clock counts it down; the panel follows each second.
+    File.upcd = 4;
+    g.h.step(1.01);
+    expect(labelAt(g, 'POPwindow/WipeOut/frame/Text')).toBe(`00:00:0${Math.floor(File.upcd)}`);
+    File.upcd = -1;
+    g.h.step(1);
+    expect(labelAt(g, 'POPwindow/WipeOut/frame/Text')).toBe('00:00:00');
+  });
+});
