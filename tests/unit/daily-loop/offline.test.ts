@@ -13,7 +13,7 @@ const sub = (units: number) => 7.5 * g!.ui.pet * units + 16;
 
 /** A returning player at guide step 3, away for `away` ms (negative: the clock was set back). */
 async function away(ms: number, more: Record<string, unknown> = {}): Promise<DailyGame> {
-  const game = await openDaily({ PI_LEVEL: [0, 0, 0], PI_TEACHER: 3, PI_SAVETIME: NOW - ms, ...more });
+  const game = await openDaily({ PI_LEVEL: [0, 0, 0], PI_TEACHER: 3, PI_QIANDAY: 0, PI_SAVETIME: NOW - ms, ...more });
   game.pop.Show_offline();
   return game;
 }
