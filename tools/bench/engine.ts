@@ -36,7 +36,7 @@ if (mode === 'raw') {
   };
   requestAnimationFrame(loop);
 } else {
-  startBrowser({ hostId: 'game', assetBase: '/' });
+  startBrowser({ hostId: 'game', assetBase: '/', pacing: { idleFps: 0 } });
 }
 if (mode !== 'raw') director.runScene('Bench', {
   build(s) {

@@ -6,6 +6,7 @@ import { DomRenderer } from '../render/dom/DomRenderer';
 import type { AssetSource } from '../services/assets';
 import { platform } from '../services/platform';
 import { browserStorage } from './storage';
+import { DEFAULT_PACING, startFrameLoop, type PacerOptions } from './framePacer';
 import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
 import { FetchHttp } from './http';
 import { WebAudio } from './audio';
@@ -15,6 +16,8 @@ export interface BrowserOptions {
   hostId: string;
   /** URL prefix of the assets folder ("/" when assets are served at the site root). */
   assetBase: string;
+  /** Frame pacing; by default the loop slows down when the player leaves the page alone. */
+  pacing?: Partial<PacerOptions>;
 }
 
 /** Assets fetched from the server under `base`. */
@@ -51,17 +54,11 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   const renderer = new DomRenderer(host);
   director.setRenderer(renderer);
 
-  let last = performance.now();
-  let raf = 0;
-  const frame = (t: number) => {
-    director.tick((t - last) / 1000);
-    last = t;
-    raf = requestAnimationFrame(frame);
-  };
-  raf = requestAnimationFrame((t) => {
-    last = t;
-    raf = requestAnimationFrame(frame);
-  });
+  const loop = startFrameLoop((dt) => director.tick(dt), { ...DEFAULT_PACING, ...o.pacing });
+  // Any input brings the loop back to full rate.
+  const wake = () => loop.wake();
+  const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel', 'touchstart'] as const;
+  for (const t of WAKE_EVENTS) window.addEventListener(t, wake, { capture: true, passive: true });
 
   const onKey = (e: KeyboardEvent, down: boolean) => {
     const keyCode = e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack' ? KeyCode.back : e.keyCode;
@@ -75,7 +72,8 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   return {
     renderer,
     stop() {
-      cancelAnimationFrame(raf);
+      loop.stop();
+      for (const t of WAKE_EVENTS) window.removeEventListener(t, wake, { capture: true });
       window.removeEventListener('keydown', kd);
       window.removeEventListener('keyup', ku);
       director.setRenderer(null);
