@@ -36,7 +36,7 @@ if (mode === 'raw') {
   };
   requestAnimationFrame(loop);
 } else {
-  startBrowser({ hostId: 'game', assetBase: '/', pacing: { idleFps: 0 } });
+  startBrowser({ hostId: 'game', assetBase: '/', pacing: { idle: [] } });
 }
 if (mode !== 'raw') director.runScene('Bench', {
   build(s) {

@@ -1,15 +1,21 @@
-/** How the browser frame loop paces itself. */
+/** How the browser frame loop slows down while the player leaves the page alone. */
 export interface PacerOptions {
-  /** Frames per second once the player has left the page alone for `idleAfterMs` (0: never slow down). */
-  idleFps: number;
-  idleAfterMs: number;
+  /** From `afterMs` without input on, frames come `fps` times a second; later steps slow it further. */
+  idle: ReadonlyArray<{ afterMs: number; fps: number }>;
 }
 
-export const DEFAULT_PACING: PacerOptions = { idleFps: 8, idleAfterMs: 8000 };
+/** Full rate while the player plays; 8 fps after 10 s without input; 1 fps after 30 s (an idle screen). */
+export const DEFAULT_PACING: PacerOptions = {
+  idle: [
+    { afterMs: 10_000, fps: 8 },
+    { afterMs: 30_000, fps: 1 },
+  ],
+};
 
 /**
- * Runs `tick(dt)` on every display frame while the player interacts, and at `idleFps` from a timer once
- * they have been idle for a while: an idle game then costs the page a fraction of a full frame loop.
+ * Runs `tick(dt)` on every display frame while the player interacts, and from a timer at a lower rate
+ * once they have been idle for a while: an idle game left on screen then costs the page a small fraction
+ * of a full frame loop, while the game's time still runs whole (each frame gets the time since the last).
  * `wake()` (any input) returns to full rate at once.
  */
 export function startFrameLoop(tick: (dt: number) => void, o: PacerOptions = DEFAULT_PACING): { wake(): void; stop(): void } {
@@ -23,10 +29,16 @@ export function startFrameLoop(tick: (dt: number) => void, o: PacerOptions = DEF
     tick((now - last) / 1000);
     last = now;
   };
-  const idle = (now: number) => o.idleFps > 0 && now - lastInput >= o.idleAfterMs;
+  /** The idle frame rate now, or 0 for full rate. */
+  const idleFps = (now: number) => {
+    let fps = 0;
+    for (const s of o.idle) if (now - lastInput >= s.afterMs && s.fps > 0) fps = s.fps;
+    return fps;
+  };
   const schedule = () => {
     if (stopped) return;
-    if (idle(performance.now())) timer = setTimeout(onTimer, 1000 / o.idleFps);
+    const fps = idleFps(performance.now());
+    if (fps > 0) timer = setTimeout(onTimer, 1000 / fps);
     else raf = requestAnimationFrame(onFrame);
   };
   const onFrame = (t: number) => {

@@ -95,11 +95,13 @@ registerPainter('particles', (el, v: ParticlesVisual, node) => {
       if (s.display !== 'none') s.display = 'none';
       continue;
     }
-    s.display = '';
-    s.width = s.height = `${r2(p.size)}px`;
+    if (s.display !== '') s.display = '';
+    const size = `${r2(p.size)}px`;
+    if (s.width !== size) s.width = s.height = size;
     s.transform = `translate(${r2(p.x - p.size / 2)}px,${r2(-p.y - p.size / 2)}px)`;
-    s.background = p.color;
-    s.opacity = String(r2(p.opacity));
+    if (s.background !== p.color) s.background = p.color;
+    const op = String(r2(p.opacity));
+    if (s.opacity !== op) s.opacity = op;
   }
 });
 

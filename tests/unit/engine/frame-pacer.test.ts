@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startFrameLoop } from '../../../src/engine/browser/framePacer';
+
+afterEach(() => vi.useRealTimers());
+
+describe('browser frame loop', () => {
+  it('runs every display frame while the player plays, slows down in steps when idle, and wakes on input', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const dts: number[] = [];
+    const loop = startFrameLoop((dt) => dts.push(dt), { idle: [{ afterMs: 1000, fps: 10 }, { afterMs: 3000, fps: 1 }] });
+    const framesIn = (ms: number) => {
+      const n = dts.length;
+      vi.advanceTimersByTime(ms);
+      return dts.length - n;
+    };
+    expect(framesIn(1000)).toBeGreaterThanOrEqual(58); // ~60 fps
+    expect(framesIn(1000)).toBeLessThanOrEqual(11); // 10 fps
+    framesIn(1000);
+    expect(framesIn(3000)).toBeLessThanOrEqual(4); // 1 fps
+    // Time still runs whole: each slow frame is handed the time since the last one.
+    expect(dts.at(-1)).toBeCloseTo(1, 1);
+    loop.wake();
+    expect(framesIn(500)).toBeGreaterThanOrEqual(28);
+    loop.stop();
+    expect(framesIn(1000)).toBe(0);
+  });
+});
