@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { node, tap } from '../support/tap';
+import { openGame } from '../support/game';
 
 // A returning player at the second stage with wakan for one breakthrough (its need is 542).
 const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 600, PI_LEVEL: [0, 0, 1], PI_TEACHER: 1 };
@@ -7,13 +8,7 @@ const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SE
 test('a tap on the breakthrough button raises the stage at once, stores it and shows the next need', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((record) => {
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
-  }, RECORD);
-  await page.clock.install({ time: new Date('2026-12-26T08:00:00') });
-  await page.clock.pauseAt(new Date('2026-12-26T08:00:01'));
-  await page.goto('/');
-  await page.clock.runFor(1500);
+  await openGame(page, RECORD);
   await expect(node(page, 'UI')).toBeAttached();
   await expect(node(page, 'LevelNode')).toHaveText('凡人·二階');
   await expect(node(page, 'needCoin')).toHaveText('542');

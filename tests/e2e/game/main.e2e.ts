@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { node } from '../support/tap';
+import { openGame } from '../support/game';
 
 // A returning player with a character, at the first stage, with an origin that leaves the income as it is.
 const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 123456, PI_LEVEL: [0, 0, 0] };
@@ -15,13 +16,7 @@ async function wakan(page: Page): Promise<number> {
 test('the main screen shows the record, and holding the speed-up area makes wakan rise faster', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((record) => {
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
-  }, RECORD);
-  await page.clock.install({ time: new Date('2026-12-26T08:00:00') });
-  await page.clock.pauseAt(new Date('2026-12-26T08:00:01'));
-  await page.goto('/');
-  await page.clock.runFor(1500);
+  await openGame(page, RECORD);
   await expect(node(page, 'UI')).toBeAttached();
 
   await expect(node(page, 'CoinNum')).toHaveText('12.34万');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { node, tap } from '../support/tap';
+import { openGame } from '../support/game';
 
 const T0 = new Date('2026-12-26T08:00:00').getTime();
 const MINUTE = 60_000;
@@ -23,13 +24,7 @@ const RECORD = {
 test('a returning player collects the offline wakan doubled by a video, then is asked to sign in', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((record) => {
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
-  }, RECORD);
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 1000);
-  await page.goto('/');
-  await page.clock.runFor(1500);
+  await openGame(page, RECORD, { time: T0 });
 
   // 30 minutes: 600 units of 7.5 × 1.2 (the first pet) + 16.
   const win = node(page, 'offline');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { node, tap } from '../support/tap';
+import { openGame } from '../support/game';
 
 // A returning player at the rebirth threshold (realm 5, stage 0) with one nirvana pill, the rebirth unlocked.
 const RECORD = {
@@ -25,14 +26,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 test('a rebirth paid with the pill: the window, the cut-in, the level and wakan stored, and character creation again', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((record) => {
-    if (localStorage.getItem('PI_NAME') !== null) return;
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
-  }, RECORD);
-  await page.clock.install({ time: new Date('2026-12-26T08:00:00') });
-  await page.clock.pauseAt(new Date('2026-12-26T08:00:01'));
-  await page.goto('/');
-  await page.clock.runFor(3500);
+  await openGame(page, RECORD, { onlyIfEmpty: true, settle: 3500 });
   await expect(node(page, 'UI')).toBeAttached();
 
   // The rebirth side button is offered at the threshold and opens the window.

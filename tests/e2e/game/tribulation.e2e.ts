@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { node, tap } from '../support/tap';
+import { openGame } from '../support/game';
 
 // A returning player at the peak of the first realm (whose tribulation always succeeds), with wakan for it.
 const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 10000, PI_LEVEL: [0, 0, 9], PI_SCORE: 9, PI_TEACHER: 12 };
@@ -7,13 +8,7 @@ const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SE
 test('at a realm peak the tribulation passes and the next realm is named', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((record) => {
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
-  }, RECORD);
-  await page.clock.install({ time: new Date('2026-12-26T08:00:00') });
-  await page.clock.pauseAt(new Date('2026-12-26T08:00:01'));
-  await page.goto('/');
-  await page.clock.runFor(1500);
+  await openGame(page, RECORD);
   await expect(node(page, 'LevelNode')).toHaveText('凡人·巅峰');
 
   await tap(page, node(page, 'Break', 'ClickState'));
