@@ -1,4 +1,5 @@
 import { Dirty, runtime } from './runtime';
+import { NodeProps } from './NodeProps';
 import type { Component } from './Component';
 import { activateComponents, deactivateComponents, destroyComponent } from './lifecycle';
 import { matApply, matInvert, matMul, type Mat, type Rect, type Vec2 } from './math';
@@ -25,7 +26,7 @@ export interface NodeOptions {
  * A node of the scene tree. Its position is relative to its parent's anchor point, y upwards;
  * opacity (0..255) multiplies down the tree; an inactive node hides and pauses its whole subtree.
  */
-export class Node {
+export class Node extends NodeProps {
   private _name: string;
   /** Swallows touches inside its box, so nothing beneath it in drawing order receives them. */
   private _modal = false;
@@ -33,17 +34,6 @@ export class Node {
   private _children: Node[] = [];
   private _active = true;
   private _activeInHierarchy = false;
-  private _x = 0;
-  private _y = 0;
-  private _width = 0;
-  private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _opacity = 255;
-  private _color = '#ffffff';
   private _zIndex = 0;
   private _valid = true;
   private _listeners = new Map<string, Listener[]>();
@@ -51,8 +41,6 @@ export class Node {
   readonly components: Component[] = [];
   /** Running actions (stepped by the director while the node is active in the tree). */
   readonly actions: Action[] = [];
-  /** What changed since the renderer last patched this node. */
-  dirty: Dirty = Dirty.All;
   /** The renderer's handle for this node (its element in the DOM renderer). */
   renderHandle: unknown = null;
   /** What the node draws; set by drawing components. */
@@ -63,6 +51,7 @@ export class Node {
   isSceneRoot = false;
 
   constructor(nameOrOptions: string | NodeOptions = 'New Node') {
+    super();
     const o: NodeOptions = typeof nameOrOptions === 'string' ? { name: nameOrOptions } : nameOrOptions;
     this._name = o.name ?? 'New Node';
     if (o.x !== undefined) this._x = o.x;
@@ -75,14 +64,6 @@ export class Node {
     if (o.opacity !== undefined) this._opacity = o.opacity;
     if (o.active !== undefined) this._active = o.active;
     if (o.parent) o.parent.addChild(this);
-  }
-
-  // ---- change tracking -------------------------------------------------------------------
-
-  markDirty(flags: Dirty): void {
-    const was = this.dirty;
-    this.dirty |= flags;
-    if (was === Dirty.None && runtime.sink) runtime.sink.nodeDirty(this);
   }
 
   get name(): string {
@@ -271,148 +252,12 @@ export class Node {
     this.refreshActiveInHierarchy();
   }
 
-  // ---- transform ------------------------------------------------------------------------------
-
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
-      this.markDirty(Dirty.Transform);
-    }
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
-      this.markDirty(Dirty.Transform);
-    }
-  }
-  get position(): Vec2 {
-    return { x: this._x, y: this._y };
-  }
-  setPosition(x: number | Vec2, y?: number): void {
-    if (typeof x === 'object') {
-      this.x = x.x;
-      this.y = x.y;
-    } else {
-      this.x = x;
-      if (y !== undefined) this.y = y;
-    }
-  }
-  get width(): number {
-    return this._width;
-  }
-  set width(v: number) {
-    if (v !== this._width) {
-      this._width = v;
-      this.sizeChanged();
-    }
-  }
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    if (v !== this._height) {
-      this._height = v;
-      this.sizeChanged();
-    }
-  }
-  setContentSize(w: number, h: number): void {
-    this.width = w;
-    this.height = h;
-  }
-  get anchorX(): number {
-    return this._anchorX;
-  }
-  set anchorX(v: number) {
-    if (v !== this._anchorX) {
-      this._anchorX = v;
-      this.sizeChanged();
-    }
-  }
-  get anchorY(): number {
-    return this._anchorY;
-  }
-  set anchorY(v: number) {
-    if (v !== this._anchorY) {
-      this._anchorY = v;
-      this.sizeChanged();
-    }
-  }
-  setAnchorPoint(ax: number, ay: number): void {
-    this.anchorX = ax;
-    this.anchorY = ay;
-  }
-
-  private sizeChanged(): void {
+  protected override sizeChanged(): void {
     // Children are placed relative to this node's anchor, which moves with the size.
     this.markDirty(Dirty.Size | Dirty.Transform);
     for (const c of this._children) c.markDirty(Dirty.Transform);
     this.emit('size-changed', this);
   }
-
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
-      this.markDirty(Dirty.Transform);
-    }
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
-      this.markDirty(Dirty.Transform);
-    }
-  }
-  /** Uniform scale (reads scaleX). */
-  get scale(): number {
-    return this._scaleX;
-  }
-  set scale(v: number) {
-    this.scaleX = v;
-    this.scaleY = v;
-  }
-  /** Rotation in degrees, counter-clockwise. */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    if (v !== this._angle) {
-      this._angle = v;
-      this.markDirty(Dirty.Transform);
-    }
-  }
-  /** 0..255; multiplies down the tree. */
-  get opacity(): number {
-    return this._opacity;
-  }
-  set opacity(v: number) {
-    const o = Math.round(Math.max(0, Math.min(255, v)));
-    if (o !== this._opacity) {
-      this._opacity = o;
-      this.markDirty(Dirty.Opacity);
-    }
-  }
-  /** Tint colour as "#rrggbb"; drawing components use it. */
-  get color(): string {
-    return this._color;
-  }
-  set color(v: string) {
-    if (v !== this._color) {
-      this._color = v;
-      this.markDirty(Dirty.Color);
-    }
-  }
-
   get modal(): boolean {
     return this._modal;
   }
@@ -439,22 +284,6 @@ export class Node {
     this.markDirty(Dirty.Attrs);
   }
 
-  /** From this node's anchor-space to its parent's anchor-space. */
-  getLocalMatrix(): Mat {
-    const rad = (this._angle * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    return {
-      a: cos * this._scaleX,
-      b: sin * this._scaleX,
-      c: -sin * this._scaleY,
-      d: cos * this._scaleY,
-      tx: this._x,
-      ty: this._y,
-    };
-  }
-
-  /** From this node's anchor-space to world space (the design area, origin bottom-left). */
   getWorldMatrix(): Mat {
     let m = this.getLocalMatrix();
     for (let p = this._parent; p; p = p._parent) m = matMul(p.getLocalMatrix(), m);
