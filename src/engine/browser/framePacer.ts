@@ -2,6 +2,8 @@
 export interface PacerOptions {
   /** From `afterMs` without input on, frames come `fps` times a second; later steps slow it further. */
   idle: ReadonlyArray<{ afterMs: number; fps: number }>;
+  /** While this answers true (a finger held down), the player counts as playing. */
+  busy?: () => boolean;
 }
 
 /** Full rate while the player plays; 8 fps after 10 s without input; 1 fps after 30 s (an idle screen). */
@@ -31,6 +33,7 @@ export function startFrameLoop(tick: (dt: number) => void, o: PacerOptions = DEF
   };
   /** The idle frame rate now, or 0 for full rate. */
   const idleFps = (now: number) => {
+    if (o.busy?.()) lastInput = now;
     let fps = 0;
     for (const s of o.idle) if (now - lastInput >= s.afterMs && s.fps > 0) fps = s.fps;
     return fps;

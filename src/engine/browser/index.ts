@@ -54,10 +54,16 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   const renderer = new DomRenderer(host);
   director.setRenderer(renderer);
 
-  const loop = startFrameLoop((dt) => director.tick(dt), { ...DEFAULT_PACING, ...o.pacing });
+  // A finger held still (on the speed-up area) is play too: the loop keeps full rate while one is down.
+  const down = new Set<number>();
+  const loop = startFrameLoop((dt) => director.tick(dt), { ...DEFAULT_PACING, busy: () => down.size > 0, ...o.pacing });
   // Any input brings the loop back to full rate.
-  const wake = () => loop.wake();
-  const WAKE_EVENTS = ['pointerdown', 'pointermove', 'keydown', 'wheel', 'touchstart'] as const;
+  const wake = (e: Event) => {
+    if (e.type === 'pointerdown') down.add((e as PointerEvent).pointerId);
+    else if (e.type === 'pointerup' || e.type === 'pointercancel') down.delete((e as PointerEvent).pointerId);
+    loop.wake();
+  };
+  const WAKE_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'keydown', 'wheel', 'touchstart'] as const;
   for (const t of WAKE_EVENTS) window.addEventListener(t, wake, { capture: true, passive: true });
 
   const onKey = (e: KeyboardEvent, down: boolean) => {

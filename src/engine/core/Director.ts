@@ -35,7 +35,7 @@ export interface Renderer extends RenderSink {
 /**
  * Runs the game: the scene registry, the running scene, the frame loop and input.
  *
- * One frame (`tick(dt)`, dt capped at `maxDt`): pending `start`s (timers they make count this frame);
+ * One step (`tick(dt)` runs a frame as steps of at most `maxDt`): pending `start`s (timers they make count this frame);
  * every enabled component's `update`
  * (tree order); component timers; the director's own timers; actions; the `afterUpdate` hooks
  * (collisions); every `lateUpdate`; then the renderer patches what changed.
@@ -54,8 +54,10 @@ export class Director {
   /** Called each frame after updates, timers and actions (collision detection hooks in here). */
   readonly afterUpdate = new Signal<[number]>();
   readonly sceneLaunched = new Signal<[Scene]>();
-  /** Largest dt a frame may have, so a frame after a pause does not jump. */
+  /** Longest step of game time; a longer frame runs as several steps. */
   maxDt = 0.25;
+  /** Most game time one frame may carry, so a frame after a long pause does not jump. */
+  maxFrameTime = 1.25;
   /** Seconds of frame time since the director started. */
   totalTime = 0;
   paused = false;
@@ -145,9 +147,19 @@ export class Director {
     return scene;
   }
 
-  /** Advances the game by one frame of `dt` seconds (capped at `maxDt`). */
+  /**
+   * Advances the game by `dt` seconds of frame time, at most `maxFrameTime` (a longer gap, such as a tab
+   * in the background, is cut there), in steps of at most `maxDt`: a slow frame still runs the game's
+   * time whole, and no step is long enough to skip over what a frame should see.
+   */
   tick(rawDt: number): void {
-    const dt = Math.max(0, Math.min(rawDt, this.maxDt));
+    const total = Math.max(0, Math.min(rawDt, this.maxFrameTime));
+    const n = Math.max(1, Math.ceil(total / this.maxDt - 1e-9));
+    for (let i = 0; i < n; i++) this.frame(total / n);
+    this.renderer?.flush();
+  }
+
+  private frame(dt: number): void {
     runtime.frameId++;
     // Starts run at the very beginning of the frame, as if between frames: their timers count it whole.
     if (!this.paused) runPendingStarts();
@@ -160,7 +172,6 @@ export class Director {
     } finally {
       runtime.inTick = false;
     }
-    this.renderer?.flush();
   }
 
   private step(dt: number): void {
@@ -243,6 +254,7 @@ export class Director {
     this.input.keyUp.clear();
     this.loading = null;
     this.maxDt = 0.25;
+    this.maxFrameTime = 1.25;
     this.totalTime = 0;
     this.paused = false;
     runtime.pendingStart = [];

@@ -25,4 +25,18 @@ describe('browser frame loop', () => {
     loop.stop();
     expect(framesIn(1000)).toBe(0);
   });
+
+  it('keeps full rate while a finger is held down', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    let held = true;
+    let frames = 0;
+    const loop = startFrameLoop(() => frames++, { idle: [{ afterMs: 1000, fps: 1 }], busy: () => held });
+    vi.advanceTimersByTime(5000);
+    expect(frames).toBeGreaterThan(250);
+    held = false;
+    frames = 0;
+    vi.advanceTimersByTime(5000);
+    expect(frames).toBeLessThan(75);
+    loop.stop();
+  });
 });

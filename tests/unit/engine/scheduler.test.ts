@@ -42,13 +42,25 @@ describe('component scheduler', () => {
     expect(seen).toHaveLength(5);
   });
 
-  it('caps the frame dt so a long pause does not fire a burst', () => {
+  it('runs a slow frame whole in short steps, and cuts a long pause', () => {
     h = new Harness();
     const c = withComponent();
-    let n = 0;
-    c.schedule(() => n++, 0.1);
-    h.frame(30);
-    expect(n).toBe(2); // 0.25 s at most
+    const seen: number[] = [];
+    c.schedule((dt) => seen.push(dt), 0.1);
+    let updates = 0;
+    c.node.addComponent(
+      class Counter extends Component {
+        override update(dt: number) {
+          updates++;
+          expect(dt).toBeLessThanOrEqual(0.25);
+        }
+      },
+    );
+    h.frame(1); // one frame of a slow loop: four steps of 0.25 s
+    expect(updates).toBe(4);
+    expect(seen).toHaveLength(10);
+    h.frame(30); // a tab in the background: 1.25 s at most
+    expect(seen).toHaveLength(22);
   });
 
   it('fires a one-shot once; cancels one or all; a callback may cancel itself', () => {
