@@ -8,6 +8,7 @@ import { currentLevel } from './level';
 import { NOT_OPEN, parseTab, SIDE_GATES, TAB_GATES, tabRefusal, type Tab } from './mainRules';
 import { popwindow } from './popwindow';
 import type { UImanager } from './UImanager';
+import { GameFace } from '../stage/GameFace';
 
 /** Looks of a tab: selected, and not selected. */
 export const TAB_SELECTED = 'anniu-1';
@@ -45,6 +46,8 @@ export function clickBtn(ui: UImanager, arg: unknown): void {
   }
   const pop = popwindow.instance;
   const w = TAB_WINDOWS[tab];
+  // Back on the character, a treasure waiting to be shown is shown on the stage.
+  if (tab === 0) GameFace.instance?.ShowfabaoAnimation();
   if (pop) {
     if (w.open) pop[w.open]();
     for (const c of w.close) pop[c]();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine';
 import { popwindow } from '../../../src/game/main/popwindow';
+import { GameFace } from '../../../src/game/stage/GameFace';
 import { File } from '../../../src/game/record/File';
 import { closeGame, openGame, PLAYER, toasts, type Game } from './support';
 
@@ -93,6 +94,15 @@ describe('side buttons', () => {
     expect(g.h.find('POPwindow/options/frame/sound/right').active).toBe(true);
     g.h.tap('POPwindow/options/frame/close');
     expect(popwindow.instance!.options!.active).toBe(false);
+  });
+
+  it('shows a waiting treasure on the stage when the player returns to the character tab, once', async () => {
+    g = await openGame({ ...PLAYER, PI_LEVEL: [1, 0, 0] });
+    const face = GameFace.instance!;
+    g.ui.ClickBtn(null, '1');
+    face.isShow = true;
+    g.ui.ClickBtn(null, '0');
+    expect(face.isShow).toBe(false);
   });
 
   it('toggles the host recording by the recorder flag', async () => {
