@@ -31,8 +31,6 @@ export class Suicide extends Component {
   private videoPending = false;
 
   override onEnable(): void {
-    // A video the host never answered frees the button at the next opening.
-    this.videoPending = false;
     const r = currentLevel()[0];
     const [now, next] = this.lablelist;
     if (now) now.string = this.lv3[r] ?? '';

@@ -98,14 +98,16 @@ describe('one ad in flight', () => {
     expect(sdk.adInFlight).toBe(false);
   });
 
-  it('frees the slot when the shell never answers, and ignores an answer that comes after', () => {
+  it('ends a request the shell never answers as a failure, and ignores an answer that comes after', () => {
     sdk.PlatformCallBack(AdKind.REWARD, cb('ok'), cb('fail'), -1);
     h.step(AD_ANSWER_TIMEOUT - 1, 10);
     expect(sdk.adInFlight).toBe(true);
+    expect(seen).toEqual([]);
     h.step(1.5, 10);
     expect(sdk.adInFlight).toBe(false);
+    expect(seen).toEqual(['fail']);
     shell.answer('adCallback', true);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['fail']);
   });
 });
 

@@ -67,6 +67,18 @@ describe('rebirth window', () => {
     expect(g.host.ads().filter((a) => a === 'zs01')).toHaveLength(1);
   });
 
+  it('a video watched to its end pays even when the window was closed and opened again meanwhile', async () => {
+    g = await at([0, 5, 0], 0);
+    g.host.answer = 'later';
+    g.h.tap(`${WIN}/frame/video`);
+    g.pop.SuicideNode!.active = false;
+    g.pop.SuicideNode!.active = true;
+    g.h.tap(`${WIN}/frame/video`);
+    expect(g.host.count('PlatformCallBack', 'REWARD')).toBe(1);
+    g.host.waiting[0]!.ok?.();
+    expect(g.h.storedJson('PI_LEVEL')).toEqual([1, 0, 0]);
+  });
+
   it('the pill path with too few pills toasts and changes nothing', async () => {
     g = await at([0, 5, 0], 0);
     g.pop.SuicideNode!.getComponent(Suicide)!.Sure();

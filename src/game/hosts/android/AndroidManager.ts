@@ -111,6 +111,8 @@ export class AndroidManager extends SdkManager {
       if (this.pendingAd !== req) return;
       this.pendingAd = null;
       console.warn(`${kind}: no answer from the shell; request dropped`);
+      // The request has ended unanswered: its caller hears a failure, so nothing waits on it for good.
+      onFail?.();
     };
     const settle = (cb: HostCallback | undefined) => () => {
       if (this.pendingAd !== req) {
