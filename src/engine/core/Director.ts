@@ -55,7 +55,7 @@ export class Director {
   readonly afterUpdate = new Signal<[number]>();
   readonly sceneLaunched = new Signal<[Scene]>();
   /** Longest step of game time; a longer frame runs as several steps. */
-  maxDt = 0.25;
+  maxDt = 0.5;
   /** Most game time one frame may carry, so a frame after a long pause does not jump. */
   maxFrameTime = 1.25;
   /** Seconds of frame time since the director started. */
@@ -253,7 +253,7 @@ export class Director {
     this.input.keyDown.clear();
     this.input.keyUp.clear();
     this.loading = null;
-    this.maxDt = 0.25;
+    this.maxDt = 0.5;
     this.maxFrameTime = 1.25;
     this.totalTime = 0;
     this.paused = false;

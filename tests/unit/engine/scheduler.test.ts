@@ -52,12 +52,12 @@ describe('component scheduler', () => {
       class Counter extends Component {
         override update(dt: number) {
           updates++;
-          expect(dt).toBeLessThanOrEqual(0.25);
+          expect(dt).toBeLessThanOrEqual(0.5);
         }
       },
     );
-    h.frame(1); // one frame of a slow loop: four steps of 0.25 s
-    expect(updates).toBe(4);
+    h.frame(1); // one frame of a slow loop: two steps of 0.5 s
+    expect(updates).toBe(2);
     expect(seen).toHaveLength(10);
     h.frame(30); // a tab in the background: 1.25 s at most
     expect(seen).toHaveLength(22);
