@@ -40,7 +40,7 @@ export class UImanager extends Component {
   WakanPro: Sprite | null = null;
   BreakNode: Skeleton | null = null;
   /** The breakthrough button's skeleton data: 0 normal and quick, 1 tribulation, 2 inner demon. */
-  BreakDate: SkeletonData[] = [];
+  BreakDate: Array<SkeletonData | null> = [];
   CDNode: Node | null = null;
   LED: Label | null = null;
   /** The five bottom tabs, by tab index. */

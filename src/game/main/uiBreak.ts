@@ -28,7 +28,8 @@ const sound = (s: Sound) => SoundManager.instance?.play(s);
 
 /** Binds the button's three skeleton data sets and the effects' data, loaded with the scene. */
 export function bindBreakArt(ui: UImanager): void {
-  ui.BreakDate = BREAK_SKELETONS.map((p) => preloadedSkeleton(p)).filter((d) => d !== null);
+  // Kept by position: a look that failed to load stays empty rather than shifting the others.
+  ui.BreakDate = BREAK_SKELETONS.map((p) => preloadedSkeleton(p) ?? null);
   const [shadow, up1, up2] = [SHADOW_SKELETON, ...FLOURISH_SKELETONS].map((p) => preloadedSkeleton(p));
   ui.shadow?.setSkeletonData(shadow ?? null);
   ui.up1?.setSkeletonData(up1 ?? null);
@@ -149,8 +150,9 @@ export function breakThrough(ui: UImanager): void {
   // The stage and its need changed: show them now, not at the next tick.
   ui.refWakan();
   ui.refLevel();
-  ui.BreakNode?.setAnimation(0, Anim.normalDone, false);
-  onDone(ui, Anim.normalDone, () => normalDone(ui));
+  // Without the animation (its look failed to load) the step goes on next frame rather than wait for ever.
+  if (ui.BreakNode?.setAnimation(0, Anim.normalDone, false)) onDone(ui, Anim.normalDone, () => normalDone(ui));
+  else ui.scheduleOnce(() => normalDone(ui), 0);
   stage()?.creatorPrefabsend();
   sdk().SendAdsMessage('tpcs', { message: '突破次数' });
   const s = stageIndex(currentLevel());
@@ -190,8 +192,8 @@ export function quickCount(ui: UImanager): number {
 export function sureSuperUp(ui: UImanager): void {
   ui._isClick = 1;
   const count = ui.count;
-  ui.BreakNode?.setAnimation(0, Anim.quickDone, false);
-  onDone(ui, Anim.quickDone, () => quickDone(ui, count));
+  if (ui.BreakNode?.setAnimation(0, Anim.quickDone, false)) onDone(ui, Anim.quickDone, () => quickDone(ui, count));
+  else ui.scheduleOnce(() => quickDone(ui, count), 0);
   const level = currentLevel();
   const cost = runCost(levelTable(ui), stageIndex(level), count);
   File.setCoin(File.getCoin() - cost);

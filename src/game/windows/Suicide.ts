@@ -86,6 +86,9 @@ export class Suicide extends Component {
     if (ui) {
       if (ui.mask) ui.mask.active = false;
       if (ui.BreakNode) ui.BreakNode.node.active = false;
+      // A cooldown under way when the rebirth came leaves nothing of it on the screen.
+      if (ui.CDNode) ui.CDNode.active = false;
+      if (ui.shadow) ui.shadow.node.active = false;
       ui.CD = true;
       ui.state = 0;
       ui._isClick = 0;

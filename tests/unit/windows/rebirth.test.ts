@@ -37,6 +37,8 @@ describe('rebirth window', () => {
     expect((g.h.storedJson('PI_SUICIDE') as number[])[0]).toBe(1);
     expect(g.h.storedJson('PI_UPCD')).toBe(0);
     expect([g.ui.state, g.ui._isClick, g.ui.CD]).toEqual([0, 0, true]);
+    // The cooldown under way leaves nothing of it on the screen.
+    expect([g.ui.CDNode!.active, g.ui.shadow!.node.active]).toEqual([false, false]);
     expect(g.pop.SuicideNode!.active).toBe(false);
     expect(g.pop.SuicNode!.active).toBe(true);
     expect(g.host.calls.find((c) => c[1] === 'zs01')?.[2]).toEqual({ message: '转生', count: 1 });
