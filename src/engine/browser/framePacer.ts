@@ -6,11 +6,11 @@ export interface PacerOptions {
   busy?: () => boolean;
 }
 
-/** Full rate while the player plays; 8 fps after 10 s without input; 1 fps after 30 s (an idle screen). */
+/** Full rate while the player plays; 8 fps after 10 s without input; a frame every 1.5 s after 30 s. */
 export const DEFAULT_PACING: PacerOptions = {
   idle: [
     { afterMs: 10_000, fps: 8 },
-    { afterMs: 30_000, fps: 1 },
+    { afterMs: 30_000, fps: 2 / 3 },
   ],
 };
 

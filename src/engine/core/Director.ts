@@ -57,7 +57,7 @@ export class Director {
   /** Longest step of game time; a longer frame runs as several steps. */
   maxDt = 0.5;
   /** Most game time one frame may carry, so a frame after a long pause does not jump. */
-  maxFrameTime = 1.25;
+  maxFrameTime = 2;
   /** Seconds of frame time since the director started. */
   totalTime = 0;
   paused = false;
@@ -254,7 +254,7 @@ export class Director {
     this.input.keyUp.clear();
     this.loading = null;
     this.maxDt = 0.5;
-    this.maxFrameTime = 1.25;
+    this.maxFrameTime = 2;
     this.totalTime = 0;
     this.paused = false;
     runtime.pendingStart = [];

@@ -59,8 +59,8 @@ describe('component scheduler', () => {
     h.frame(1); // one frame of a slow loop: two steps of 0.5 s
     expect(updates).toBe(2);
     expect(seen).toHaveLength(10);
-    h.frame(30); // a tab in the background: 1.25 s at most
-    expect(seen).toHaveLength(22);
+    h.frame(30); // a tab in the background: 2 s at most
+    expect(seen).toHaveLength(30);
   });
 
   it('fires a one-shot once; cancels one or all; a callback may cancel itself', () => {
