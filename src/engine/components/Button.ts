@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import type { ClickEvent, TouchEvent } from '../core/events';
 import type { Node } from '../core/Node';
+import { onTouches } from './touches';
 
 /** A click handler bound in the scene: a method of a component by name, with a string argument. */
 export interface ClickHandler {
@@ -17,7 +18,7 @@ export class Button extends Component {
   private _interactable = true;
   private handlers: ClickHandler[] = [];
   private pressed = false;
-  private offs: Array<() => void> = [];
+  private offTouches: (() => void) | null = null;
   /** Scale while pressed (1 = no change). */
   zoomScale = 1;
   private restScale = 1;
@@ -59,16 +60,12 @@ export class Button extends Component {
   }
 
   override onEnable(): void {
-    this.offs = [
-      this.node.on('touchstart', (e) => this.onStart(e)),
-      this.node.on('touchend', (e) => this.onEnd(e)),
-      this.node.on('touchcancel', () => this.release()),
-    ];
+    this.offTouches = onTouches(this.node, { start: (e) => this.onStart(e), end: (e) => this.onEnd(e), cancel: () => this.release() });
   }
 
   override onDisable(): void {
-    for (const off of this.offs) off();
-    this.offs = [];
+    this.offTouches?.();
+    this.offTouches = null;
     this.release();
   }
 

@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import type { TouchEvent } from '../core/events';
 import type { Node } from '../core/Node';
+import { onTouches } from './touches';
 
 /** What the renderer reports back from its input field. */
 export interface EditBoxSink {
@@ -54,7 +55,7 @@ export class EditBox extends Component {
   private _fontSize = 28;
   private _focused = false;
   private pressed = false;
-  private offs: Array<() => void> = [];
+  private offTouches: (() => void) | null = null;
   private readonly sink: EditBoxSink = {
     typed: (text) => {
       this.inputText(text);
@@ -141,16 +142,12 @@ export class EditBox extends Component {
   }
 
   override onEnable(): void {
-    this.offs = [
-      this.node.on('touchstart', (e) => this.onStart(e)),
-      this.node.on('touchend', (e) => this.onEnd(e)),
-      this.node.on('touchcancel', () => (this.pressed = false)),
-    ];
+    this.offTouches = onTouches(this.node, { start: (e) => this.onStart(e), end: (e) => this.onEnd(e), cancel: () => (this.pressed = false) });
   }
 
   override onDisable(): void {
-    for (const off of this.offs) off();
-    this.offs = [];
+    this.offTouches?.();
+    this.offTouches = null;
     this.pressed = false;
     this.blur();
   }

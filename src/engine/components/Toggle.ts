@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import type { TouchEvent } from '../core/events';
 import type { Node } from '../core/Node';
+import { onTouches } from './touches';
 
 declare module '../core/events' {
   interface NodeEventMap {
@@ -18,7 +19,7 @@ export class Toggle extends Component {
   private _checkMark: Node | null = null;
   private _interactable = true;
   private pressed = false;
-  private offs: Array<() => void> = [];
+  private offTouches: (() => void) | null = null;
 
   constructor(node: Node) {
     super(node);
@@ -56,16 +57,12 @@ export class Toggle extends Component {
   }
 
   override onEnable(): void {
-    this.offs = [
-      this.node.on('touchstart', (e) => this.onStart(e)),
-      this.node.on('touchend', (e) => this.onEnd(e)),
-      this.node.on('touchcancel', () => (this.pressed = false)),
-    ];
+    this.offTouches = onTouches(this.node, { start: (e) => this.onStart(e), end: (e) => this.onEnd(e), cancel: () => (this.pressed = false) });
   }
 
   override onDisable(): void {
-    for (const off of this.offs) off();
-    this.offs = [];
+    this.offTouches?.();
+    this.offTouches = null;
     this.pressed = false;
   }
 
