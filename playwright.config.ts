@@ -4,8 +4,9 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from './tools/chromium.mjs';
 const chromium = findChromium();
 if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE);
 
-const GAME_PORT = 4391;
-const DEV_PORT = 4392;
+// Settable so that several checkouts can run their browser tests at once.
+const GAME_PORT = Number(process.env.E2E_GAME_PORT ?? 4391);
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 4392);
 
 export default defineConfig({
   testDir: 'tests/e2e',
