@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
 
 // Browser objects only the engine's browser bindings and DOM renderer may touch.
 const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'requestAnimationFrame', 'cancelAnimationFrame', 'fetch', 'AudioContext', 'webkitAudioContext', 'XMLHttpRequest', 'navigator', 'location', 'Image', 'Audio'].map(
@@ -60,5 +61,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', layer(['**/game/**', '../game', '**/engine/core/**', '**/engine/render/**', '**/engine/services/**', '**/engine/components/**'], 'The shell imports only the engine, through its public surface.')],
     },
+  },
+  {
+    // No runtime import cycle in the game (type-only imports aside).
+    files: ['src/game/**/*.ts'],
+    plugins: importX.flatConfigs.typescript.plugins,
+    settings: importX.flatConfigs.typescript.settings,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
 );

@@ -1,7 +1,7 @@
 // What the breakthrough button and the guide call on the character stage, the tribulation window and the
 // window host, reached in one place so the button works whichever of them the scene holds.
 import { director, type Component, type Node } from '../../engine';
-import { popwindow } from './popwindow';
+import { popwindow } from './host/popwindow';
 
 /** The character stage's level-up chain and pictures. */
 export interface Stage {

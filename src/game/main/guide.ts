@@ -6,7 +6,7 @@ import { GameManager } from '../services/GameManager';
 import { host, stage } from './breakLinks';
 import { Flag, guideRule, NOTICE_NOTE, reveal, suicideDue, teacherPro } from './breakRules';
 import { currentLevel } from './level';
-import { popwindow } from './popwindow';
+import { popwindow } from './host/popwindow';
 import type { UImanager } from './UImanager';
 
 /** The pet multiplier right after the pets unlock, until the next multiplier refresh. */

@@ -4,8 +4,8 @@ import { GameTools } from '../services/GameTools';
 import { lanLabel, type LanPart } from '../services/lanLabel';
 import { Sound } from '../services/Sound';
 import { SoundManager } from '../services/SoundManager';
-import { Pet } from '../windows/placeholders';
-import { popwindow } from './popwindow';
+import { Pet } from '../ui/placeholders';
+import { popwindow } from './host/popwindow';
 import type { UImanager } from './UImanager';
 
 const lan = (key: string): LanPart => ({ key, isLan: true });

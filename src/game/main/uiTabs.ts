@@ -6,7 +6,7 @@ import { Sound } from '../services/Sound';
 import { SoundManager } from '../services/SoundManager';
 import { currentLevel } from './level';
 import { NOT_OPEN, parseTab, SIDE_GATES, TAB_GATES, tabRefusal, type Tab } from './mainRules';
-import { popwindow } from './popwindow';
+import { popwindow } from './host/popwindow';
 import type { UImanager } from './UImanager';
 import { GameFace } from '../stage/GameFace';
 

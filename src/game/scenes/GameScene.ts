@@ -7,13 +7,13 @@ import { LAN_TABLES } from '../services/lanLabel';
 import { SoundManager } from '../services/SoundManager';
 import { TIANSHU_PATH } from '../services/Task';
 import { TimeManager } from '../services/TimeManager';
-import { buildWindowLayer } from '../windows/windowLayer';
+import { buildWindowLayer } from '../main/host/windowLayer';
 import { STAGE_ASSETS } from '../stage/stageArt';
 import { buildGameFace, withStagePrefabs } from '../stage/stageNode';
-import { buildLvUp } from '../windows/LvUpNode';
-import { pointPrefab } from '../windows/WildNode';
-import { EXPLAIN_PATH } from '../windows/hostRules';
-import { RANDOM_NAME_PATH } from '../windows/sexRules';
+import { buildLvUp } from '../main/tribulation/LvUpNode';
+import { pointPrefab } from '../main/realm/WildNode';
+import { EXPLAIN_PATH } from '../main/host/hostRules';
+import { RANDOM_NAME_PATH } from '../main/creation/sexRules';
 
 /** The data tables the main scene reads. */
 export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS, RANDOM_NAME_PATH, EXPLAIN_PATH];

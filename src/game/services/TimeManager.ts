@@ -1,5 +1,5 @@
 import { Component, platform, Sprite, type Label, type Node } from '../../engine';
-import { popwindow } from '../main/popwindow';
+import { popwindow } from '../main/host/popwindow';
 import { UImanager } from '../main/UImanager';
 import { File } from '../record/File';
 import {

@@ -1,5 +1,5 @@
 // Pure rules of character creation: the random name, the typed name's screen and checks.
-import { randomInt, type RandomSource } from '../../engine';
+import { randomInt, type RandomSource } from '../../../engine';
 
 export const RANDOM_NAME_PATH = 'data/RandomName.json';
 

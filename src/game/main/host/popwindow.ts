@@ -1,16 +1,16 @@
-import { act, Component, Label, type Node } from '../../engine';
-import { AdKind } from '../hosts/events';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { Conversion } from '../windows/Conversion';
-import { REALM_NAMES } from '../windows/hostRules';
-import { Lucky } from '../windows/Lucky';
-import { showOffline } from '../windows/OffLine';
-import * as ops from '../windows/popwindowOps';
-import { AlchemyNode, AlchemyUp, Experience, FaBaoGroup, OpenPet, Pet, Secret, SecretMop, TempleGroup } from '../windows/placeholders';
-import { UImanager } from './UImanager';
+import { act, Component, Label, type Node } from '../../../engine';
+import { AdKind } from '../../hosts/events';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
+import { Conversion } from '../shortfall/Conversion';
+import { REALM_NAMES } from './hostRules';
+import { Lucky } from '../blessing/Lucky';
+import { showOffline } from '../offline/OffLine';
+import * as ops from './popwindowOps';
+import { AlchemyNode, AlchemyUp, Experience, FaBaoGroup, OpenPet, Pet, Secret, SecretMop, TempleGroup } from '../../ui/placeholders';
+import { UImanager } from '../UImanager';
 
 const open = (n: Node | null) => {
   if (n) n.active = true;

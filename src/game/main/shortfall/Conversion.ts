@@ -1,12 +1,12 @@
-import { Component, type Label, type Node } from '../../engine';
-import { AdKind, ANALYTICS, VideoPosition, type AnalyticsId } from '../hosts/events';
-import type { popwindow } from '../main/popwindow';
-import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../main/tables';
-import { UImanager } from '../main/UImanager';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
+import { Component, type Label, type Node } from '../../../engine';
+import { AdKind, ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
+import type { popwindow } from '../host/popwindow';
+import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../tables';
+import { UImanager } from '../UImanager';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
 
 /** Spirit stones an exchange costs. */
 export const EXCHANGE_STONES = 10;

@@ -1,12 +1,12 @@
 // Node trees of the windows the host fills itself (alchemy result, realm explanation, unlock notice, rebirth
 // cut-in) and of the rebirth window.
-import { Animation, Button, Sprite, type Node } from '../../engine';
-import { box, button, COLORS, node, text } from '../main/build';
-import type { popwindow } from '../main/popwindow';
-import { loadedTable } from '../main/tables';
+import { Animation, Button, Sprite, type Node } from '../../../engine';
+import { box, button, COLORS, node, text } from '../../ui/kit';
+import type { popwindow } from './popwindow';
+import { loadedTable } from '../tables';
 import { NOTICE_ICONS } from './hostRules';
-import { actionButton } from './OffLineNode';
-import { Suicide } from './Suicide';
+import { actionButton } from '../offline/OffLineNode';
+import { Suicide } from '../rebirth/Suicide';
 import { frame } from './windowLayer';
 
 /** The opening clip of a window's "list": a short swell into place. */

@@ -1,11 +1,11 @@
-import { Component, type Label, type Sprite } from '../../engine';
-import { AdKind, VideoPosition } from '../hosts/events';
-import type { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
-import { GameTools } from '../services/GameTools';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { TimeManager } from '../services/TimeManager';
+import { Component, type Label, type Sprite } from '../../../engine';
+import { AdKind, VideoPosition } from '../../hosts/events';
+import type { popwindow } from '../host/popwindow';
+import { UImanager } from '../UImanager';
+import { GameTools } from '../../services/GameTools';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
+import { TimeManager } from '../../services/TimeManager';
 
 /** Wakan units and black-iron units of the two paying kinds. */
 const COIN_UNITS = 100;

@@ -1,5 +1,5 @@
 // The character stage, reached by the windows through the scene's node "GameFace" whichever component it holds.
-import { director, type Component } from '../../engine';
+import { director, type Component } from '../engine';
 
 /** What the windows ask of the character stage. */
 export interface StageFace {

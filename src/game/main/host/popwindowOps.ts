@@ -1,17 +1,17 @@
 // The window host's operations that do more than switch a node: the load step, the first-run windows, the
 // interstitial count, the portal throttle, the unlock notice, the rebirth offer and its cut-in.
-import { act, Animation, Button, Label, platform, Sprite, type Node } from '../../engine';
-import { currentLevel } from '../main/level';
-import type { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
-import { lanLabel } from '../services/lanLabel';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { TimeManager } from '../services/TimeManager';
+import { act, Animation, Button, Label, platform, Sprite, type Node } from '../../../engine';
+import { currentLevel } from '../level';
+import type { popwindow } from './popwindow';
+import { UImanager } from '../UImanager';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
+import { lanLabel } from '../../services/lanLabel';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
+import { TimeManager } from '../../services/TimeManager';
 import * as rules from './hostRules';
-import { gameFace } from './links';
+import { gameFace } from '../../links';
 
 /** The load step: the first run's creation window and story, or the returning player's offline check. */
 export function loadStep(pop: popwindow): void {

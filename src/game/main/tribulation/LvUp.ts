@@ -1,14 +1,14 @@
-import { act, Component, platform, randomInt, type Label, type Node, type RichText, type Skeleton, type SkeletonData, type SkeletonEvent, type Sprite, type TrackEntry } from '../../engine';
-import { AdKind, VideoPosition } from '../hosts/events';
-import { popwindow } from '../main/popwindow';
-import { loadedTable, type DataTable, type LevelRow, type TableRows } from '../main/tables';
-import { UImanager } from '../main/UImanager';
-import { File } from '../record/File';
-import { GameManager } from '../services/GameManager';
-import { GameTools } from '../services/GameTools';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { GameFace } from '../stage/GameFace';
+import { act, Component, platform, randomInt, type Label, type Node, type RichText, type Skeleton, type SkeletonData, type SkeletonEvent, type Sprite, type TrackEntry } from '../../../engine';
+import { AdKind, VideoPosition } from '../../hosts/events';
+import { popwindow } from '../host/popwindow';
+import { loadedTable, type DataTable, type LevelRow, type TableRows } from '../tables';
+import { UImanager } from '../UImanager';
+import { File } from '../../record/File';
+import { GameManager } from '../../services/GameManager';
+import { GameTools } from '../../services/GameTools';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
+import { GameFace } from '../../stage/GameFace';
 import * as R from './lvUpRules';
 
 const play = (s: Sound) => SoundManager.instance?.play(s);

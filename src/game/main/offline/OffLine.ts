@@ -1,11 +1,11 @@
-import { Component, Label, type Node } from '../../engine';
-import { AdKind, VideoPosition } from '../hosts/events';
-import type { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
+import { Component, Label, type Node } from '../../../engine';
+import { AdKind, VideoPosition } from '../../hosts/events';
+import type { popwindow } from '../host/popwindow';
+import { UImanager } from '../UImanager';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
 
 /** Minutes of absence from which the offline window opens, and the most that are paid. */
 export const OFFLINE_MIN_MINUTES = 3;

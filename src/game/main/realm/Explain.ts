@@ -1,7 +1,7 @@
-import { Component } from '../../engine';
-import { popwindow } from '../main/popwindow';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
+import { Component } from '../../../engine';
+import { popwindow } from '../host/popwindow';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
 
 /** A point of the realm chart: a tap opens the description of its realm. */
 export class Explain extends Component {

@@ -1,6 +1,6 @@
 // The realm chart's positions and looks, with no nodes.
-import type { Vec2 } from '../../engine';
-import { LV1 } from './lvUpRules';
+import type { Vec2 } from '../../../engine';
+import { LV1 } from '../tribulation/lvUpRules';
 
 export { LV1 };
 

@@ -1,15 +1,15 @@
-import { Component, EditBox, Label, platform, type Node, type Sprite } from '../../engine';
-import { fadeOpen } from './popwindowOps';
-import { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
-import type { DataTable } from '../main/tables';
-import type { OriginRow } from '../main/originTable';
-import { currentLevel } from '../main/level';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
-import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { gameFace } from './links';
+import { Component, EditBox, Label, platform, type Node, type Sprite } from '../../../engine';
+import { fadeOpen } from '../host/popwindowOps';
+import { popwindow } from '../host/popwindow';
+import { UImanager } from '../UImanager';
+import type { DataTable } from '../tables';
+import type { OriginRow } from '../originTable';
+import { currentLevel } from '../level';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
+import { Sound } from '../../services/Sound';
+import { SoundManager } from '../../services/SoundManager';
+import { gameFace } from '../../links';
 import { cleanTyped, dropFirstBlank, isBanned, isMissing, RANDOM_NAME_PATH, randomName, type RandomNameRow } from './sexRules';
 
 const toast = (text: string) => UImanager.instance?.setText(-1, text);

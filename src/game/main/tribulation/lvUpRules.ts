@@ -1,5 +1,5 @@
 // Texts and rules of the tribulation window, with no nodes.
-import { GameTools } from '../services/GameTools';
+import { GameTools } from '../../services/GameTools';
 
 /** Realm names by major realm, as the window shows them. */
 export const LV1: readonly string[] = [

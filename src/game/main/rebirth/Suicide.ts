@@ -1,12 +1,12 @@
-import { Component, type Label, type Node } from '../../engine';
-import { AdKind, VideoPosition } from '../hosts/events';
-import { currentLevel } from '../main/level';
-import { popwindow } from '../main/popwindow';
-import type { DataTable, MpUpRow } from '../main/tables';
-import { UImanager } from '../main/UImanager';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
-import { gameFace } from './links';
+import { Component, type Label, type Node } from '../../../engine';
+import { AdKind, VideoPosition } from '../../hosts/events';
+import { currentLevel } from '../level';
+import { popwindow } from '../host/popwindow';
+import type { DataTable, MpUpRow } from '../tables';
+import { UImanager } from '../UImanager';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
+import { gameFace } from '../../links';
 
 /** Rebirth labels by rebirth count. */
 export const REBIRTH_LABELS = ['初始', '1轉', '2轉', '3轉', '4轉', '5轉', '6轉', '7轉', '8轉', '9轉', '10轉', '11轉', '12轉', '13轉', '14轉', '15轉', '16轉'] as const;

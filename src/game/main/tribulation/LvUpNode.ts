@@ -1,9 +1,9 @@
 // The tribulation window's node tree "DuJie".
-import { Node, Panel, RichText, Skeleton } from '../../engine';
-import { box, COLORS, node, picture, text } from '../main/build';
-import { stageSkeleton, LIGHTNING_SKELETON, RESULT_SKELETONS } from '../stage/stageArt';
+import { Node, Panel, RichText, Skeleton } from '../../../engine';
+import { box, COLORS, node, picture, text } from '../../ui/kit';
+import { stageSkeleton, LIGHTNING_SKELETON, RESULT_SKELETONS } from '../../stage/stageArt';
 import { LvUp } from './LvUp';
-import { actionButton } from './OffLineNode';
+import { actionButton } from '../offline/OffLineNode';
 
 const SHARE_ICONS = ['ui/icon_jewel.svg', 'ui/icon_herb.svg', 'ui/icon_iron.svg'];
 

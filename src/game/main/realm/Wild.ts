@@ -1,5 +1,5 @@
-import { Component, Label, Sprite, type Node, type Vec2 } from '../../engine';
-import { File } from '../record/File';
+import { Component, Label, Sprite, type Node, type Vec2 } from '../../../engine';
+import { File } from '../../record/File';
 import { Explain } from './Explain';
 import { CHART_IMAGES, LV1, pointLook, POS } from './wildRules';
 

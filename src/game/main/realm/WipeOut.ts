@@ -1,6 +1,6 @@
-import { Component, type Label } from '../../engine';
-import { File } from '../record/File';
-import { GameTools } from '../services/GameTools';
+import { Component, type Label } from '../../../engine';
+import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
 
 /** The inner-demon panel: the cooldown's remaining time, refreshed once a second. */
 export class WipeOut extends Component {

@@ -1,13 +1,13 @@
 // The realm chart's node tree and its pooled point, and the inner-demon panel's node tree.
-import { Button, Label, Node, Sprite, type Prefab } from '../../engine';
-import { COLORS, node, text } from '../main/build';
-import type { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
+import { Button, Label, Node, Sprite, type Prefab } from '../../../engine';
+import { COLORS, node, text } from '../../ui/kit';
+import type { popwindow } from '../host/popwindow';
+import { UImanager } from '../UImanager';
 import { Explain } from './Explain';
-import { actionButton } from './OffLineNode';
+import { actionButton } from '../offline/OffLineNode';
 import { Wild } from './Wild';
 import { WipeOut } from './WipeOut';
-import { frame } from './windowLayer';
+import { frame } from '../host/windowLayer';
 
 export const INNER_DEMON_TEXT = '心魔不散,乱清修,无法领悟更高境界!';
 

@@ -1,15 +1,15 @@
 // The window layer "POPwindow": every feature window of the main scene, placed once and shown by its active flag.
-import { Button, Node, type Component } from '../../engine';
-import { box, button, COLORS, node, text } from '../main/build';
-import { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
-import { Options } from '../services/Options';
-import { buildConversion } from './ConversionNode';
-import { buildLucky } from './LuckyNode';
-import { buildOffLine } from './OffLineNode';
-import { buildWild, buildWipeOut } from './WildNode';
-import { AlchemyNode, AlchemyUp, Experience, OpenPet, Pet, PlaceholderWindow, Secret, SecretMop, TempleGroup } from './placeholders';
-import { buildFirstLoad, buildSex } from './creationNodes';
+import { Button, Node, type Component } from '../../../engine';
+import { box, button, COLORS, node, text } from '../../ui/kit';
+import { popwindow } from './popwindow';
+import { UImanager } from '../UImanager';
+import { Options } from '../../services/Options';
+import { buildConversion } from '../shortfall/ConversionNode';
+import { buildLucky } from '../blessing/LuckyNode';
+import { buildOffLine } from '../offline/OffLineNode';
+import { buildWild, buildWipeOut } from '../realm/WildNode';
+import { AlchemyNode, AlchemyUp, Experience, OpenPet, Pet, PlaceholderWindow, Secret, SecretMop, TempleGroup } from '../../ui/placeholders';
+import { buildFirstLoad, buildSex } from '../creation/creationNodes';
 import { buildHostWindows, buildTopWindows } from './hostNodes';
 
 type Field = 'PetNode' | 'fabao' | 'Alchemy' | 'Experience' | 'QDNode' | 'School' | 'ShopNode' | 'TimeTask' | 'Boss' | 'Roam' | 'Rank' | 'ADDapp' | 'MoreNode' | 'TTshareNode' | 'Wild' | 'WeaponUp' | 'OpenWeapon' | 'AlchemyUp' | 'OpenPet' | 'SecretNode' | 'MopNode' | 'temple';

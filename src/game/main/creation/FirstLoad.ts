@@ -1,4 +1,4 @@
-import { act, Component, type Label } from '../../engine';
+import { act, Component, type Label } from '../../../engine';
 
 /** The opening story's three paragraphs, in order. */
 export const STORY = [

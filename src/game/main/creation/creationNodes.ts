@@ -1,10 +1,10 @@
 // Node trees of character creation "SexNode" and the opening story "FirstLoad" (drawn above it).
-import { Button, EditBox, Sprite, type Label, type Node } from '../../engine';
-import { box, button, COLORS, node, text } from '../main/build';
-import { loadedOrigins } from '../main/originTable';
-import type { popwindow } from '../main/popwindow';
+import { Button, EditBox, Sprite, type Label, type Node } from '../../../engine';
+import { box, button, COLORS, node, text } from '../../ui/kit';
+import { loadedOrigins } from '../originTable';
+import type { popwindow } from '../host/popwindow';
 import { first, FirstLoad, PROMPT } from './FirstLoad';
-import { actionButton } from './OffLineNode';
+import { actionButton } from '../offline/OffLineNode';
 import { Sex } from './Sex';
 import { NAME_MAX } from './sexRules';
 
