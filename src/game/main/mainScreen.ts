@@ -3,9 +3,9 @@ import { Button, Label, Node, ParticleSystem, Skeleton, Sprite, Widget } from '.
 import { Fit } from '../services/Fit';
 import { box, button, COLORS, node, picture, redDot, text } from '../ui/kit';
 import { FCM_TEXT, buildTestPanel } from './mainScreenParts';
-import { loadedOrigins } from './originTable';
+import { loadedOrigins } from '../services/originTable';
 import { REST_PARTICLES, SpeedUp } from './SpeedUp';
-import { loadedTable } from './tables';
+import { loadedTable } from '../services/tables';
 import { tabSkeleton } from './tabSkeleton';
 import { UImanager } from './UImanager';
 import { bindBreakArt } from './uiBreak';

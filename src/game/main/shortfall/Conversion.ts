@@ -1,12 +1,11 @@
+import { slot } from '../../context';
 import { Component, type Label, type Node } from '../../../engine';
 import { AdKind, ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
-import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../tables';
-import { UImanager } from '../UImanager';
+import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../../services/tables';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
 
 /** Spirit stones an exchange costs. */
 export const EXCHANGE_STONES = 10;
@@ -39,8 +38,8 @@ const KINDS: readonly KindDef[] = [
   { position: VideoPosition.shortfallPetPoints, offer: (a) => `可獲得${a}點訓練點`, window: 'PetNode', refresh: 'initNode', toast: '获得20点强化点' },
 ];
 
-const play = (s: Sound) => SoundManager.instance?.play(s);
-const toast = (text: string) => UImanager.instance?.setText(-1, text);
+const play = (s: Sound) => slot('SoundManager')?.play(s);
+const toast = (text: string) => slot('UImanager')?.setText(-1, text);
 const send = (id: AnalyticsId | undefined) => {
   if (id) GameTools.getSdk().SendAdsMessage(id, { message: ANALYTICS[id].message ?? '' });
 };
@@ -95,7 +94,7 @@ export class Conversion extends Component {
     const [rebirths] = File.getLevel();
     switch (kind) {
       case ShortKind.coin:
-        return UImanager.instance?.getSubCoin(600) ?? 0;
+        return slot('UImanager')?.getSubCoin(600) ?? 0;
       case ShortKind.iron:
         return (this.MeUp ??= loadedTable('mpUp')).row(rebirths ?? 0).iron_reward;
       case ShortKind.herb:
@@ -126,14 +125,14 @@ export class Conversion extends Component {
       toast('兑换失败,灵石不足');
       return;
     }
-    UImanager.instance?.ConsumeJewel(EXCHANGE_STONES);
+    slot('UImanager')?.ConsumeJewel(EXCHANGE_STONES);
     this.getBonus();
     if (this.id === ShortKind.power) send('lstl');
   }
 
   /** Pays the grant, refreshes the resource's window and closes; not counted as a close. */
   getBonus(): void {
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     const def = KINDS[this.id];
     switch (this.id) {
       case ShortKind.coin:
@@ -180,7 +179,7 @@ export class Conversion extends Component {
     }
     const weaponUp = (this.host as { WeaponUp?: Node | null } | null)?.WeaponUp;
     if (weaponUp) weaponUp.active = false;
-    UImanager.instance?.ClickBtn('1', '4');
+    slot('UImanager')?.ClickBtn('1', '4');
     this.off();
   }
 
