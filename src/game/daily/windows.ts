@@ -1,10 +1,11 @@
 // The daily windows: sign-in, the sect, the shop, the errands, the leaderboard, add-to-desktop.
 import { link } from '../links';
 import { placeholder } from '../ui/placeholders';
-import type { WindowDef } from '../ui/windows';
+import { defineWindow, type WindowDef } from '../ui/windows';
+import { buildQiandao } from './signin/qiandaoNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
-  placeholder({ id: 'QDNode', title: '簽到', policy: { banner: 'open' } }),
+  defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'open' } }),
   placeholder({ id: 'School', title: '門派', policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
   placeholder({ id: 'ShopNode', title: '商店', policy: { banner: 'open' } }),
   placeholder({ id: 'TimeTask', title: '任務', policy: { banner: 'open' } }),

@@ -83,6 +83,40 @@ export interface AlchemyPropRow {
   alchemyexp: number;
 }
 
+/** A sign-in card; row = card 0..6. */
+export interface QiandaoRow {
+  /** 0 wakan, 1 nirvana pills, 2 spirit stones, 3 iron, 4 herbs, 5 heal pills. */
+  rewardType: number;
+  reward: number;
+}
+
+/** A daily goal; row = its slot 0..5. */
+export interface EverydayRow {
+  name: string;
+  discription: string;
+  target_type: number;
+  target_total: number;
+  reward_type: number;
+  reward_value: number;
+  point: number;
+}
+
+/** A sect title; row = title 0..15. */
+export interface DesignationRow {
+  achievement_frame: number;
+  achievement_title: string;
+  achievement_point: number;
+}
+
+/** A timed errand; row = errand 0..12. `reward` is its length in minutes. */
+export interface TimeTaskRow {
+  title: string;
+  info: string;
+  time: number;
+  rewardType: number;
+  reward: number;
+}
+
 /** The row type of each table, by the table's name. */
 export interface TableRows {
   level: LevelRow;
@@ -94,6 +128,10 @@ export interface TableRows {
   fabao_lvup: FabaoLvupRow;
   alchemy_level: AlchemyLevelRow;
   alchemy_prop: AlchemyPropRow;
+  qiandao: QiandaoRow;
+  everyday: EverydayRow;
+  designation: DesignationRow;
+  TImeTask: TimeTaskRow;
 }
 
 export type TableName = keyof TableRows;
@@ -112,6 +150,10 @@ export const TABLE_PATHS: Readonly<Record<TableName, string>> = {
   fabao_lvup: 'data/fabao_lvup.json',
   alchemy_level: 'data/alchemy_level.json',
   alchemy_prop: 'data/alchemy_prop.json',
+  qiandao: 'data/qiandao.json',
+  everyday: 'data/everyday.json',
+  designation: 'data/designation.json',
+  TImeTask: 'data/TImeTask.json',
 };
 
 export const TABLE_PATH_LIST: readonly string[] = Object.values(TABLE_PATHS);

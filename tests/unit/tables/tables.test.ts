@@ -16,6 +16,10 @@ describe('table layout', () => {
     ['fabao_lvup', 25, ['name', 'lvup_cost', 'fabao_id', 'herb_reward', 'cost_down']],
     ['alchemy_level', 17, ['name', 'lvup_cost', 'herb_reward', 'addition', 'level_exp']],
     ['alchemy_prop', 80, ['name', 'type', 'alchemy_lv', 'talisman_reward', 'heel_med_reward', 're_med_reward', 'time_minute', 'herb_cost', 'info', 'alchemyexp']],
+    ['qiandao', 7, ['rewardType', 'reward']],
+    ['everyday', 6, ['name', 'discription', 'target_type', 'target_total', 'reward_type', 'reward_value', 'point']],
+    ['designation', 16, ['achievement_frame', 'achievement_title', 'achievement_point']],
+    ['TImeTask', 13, ['title', 'info', 'time', 'rewardType', 'reward']],
   ];
 
   it('lists every table once', () => {
