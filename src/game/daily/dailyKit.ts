@@ -1,6 +1,6 @@
 // Small builders the daily windows share: a captioned button and a shown/hidden toggle.
 import { Button, Label, Panel, type Component, type Node } from '../../engine';
-import { button, COLORS, picture, text } from '../ui/kit';
+import { button, COLORS, frame, picture, text } from '../ui/kit';
 
 /** A gold (or jade) button with its caption, calling `target[handler](event, arg)`. */
 export function captionButton(parent: Node, name: string, at: { x: number; y: number; width?: number; height?: number }, caption: string, target: Component, handler: string, arg?: string, jade = false): Node {
@@ -33,4 +33,20 @@ export function enable(n: Node | null | undefined, on: boolean): void {
   const b = n?.getComponent(Button);
   if (b) b.interactable = on;
   if (n) n.opacity = on ? 255 : 150;
+}
+
+/** A framed window whose panel is `height` tall (the title kept at its top). */
+export function tallFrame(layer: Node, name: string, title: string, height: number): { root: Node; panel: Node } {
+  const f = frame(layer, name, title, false);
+  f.panel.setContentSize(f.panel.width, height);
+  for (const part of ['titleBar', 'title']) f.panel.getChildByName(part)?.setPosition(0, height / 2 - 52);
+  return f;
+}
+
+/** A small button with a caption on a plain face, for rows. */
+export function rowButton(parent: Node, name: string, x: number, caption: string, target: Component, handler: string): Node {
+  const b = button(parent, name, { x, y: 0, width: 150, height: 68 }, target, handler);
+  b.addComponent(Panel).set({ fill: 'rgba(232,198,106,0.95)', radius: 34, rim: { color: '#fff1c4', width: 1.5 } });
+  text(b, 'txt', {}, caption, { size: 26, color: '#2a1a05', bold: true });
+  return b;
 }
