@@ -4,12 +4,13 @@ import { placeholder } from '../ui/placeholders';
 import { defineWindow, type WindowDef } from '../ui/windows';
 import { buildQiandao } from './signin/qiandaoNode';
 import { buildSchool } from './sect/sectNode';
+import { buildTimeTask } from './errands/errandNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'open' } }),
   defineWindow({ id: 'School', build: buildSchool, policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
   placeholder({ id: 'ShopNode', title: '商店', policy: { banner: 'open' } }),
-  placeholder({ id: 'TimeTask', title: '任務', policy: { banner: 'open' } }),
+  defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'open' } }),
   placeholder({ id: 'Rank', title: '排行榜', policy: { sound: true, closeSound: true } }),
   placeholder({ id: 'ADDapp', title: '添加到桌面' }),
 ];

@@ -1,4 +1,5 @@
 import { platform, startOfLocalDay } from '../../engine';
+import { keptErrand } from '../services/clockRules';
 import type { File } from './File';
 import { CURRENCY_KEYS, LOAD_KEYS, type KeyDef } from './keys';
 import { Recorder } from './Recorder';
@@ -63,10 +64,13 @@ function dailyReset(F: RecordClass): void {
   F.swArr = [];
   F.pi_everyDay = new Array<number>(6).fill(0);
   F.pi_everyNum = new Array<number>(6).fill(0);
-  F.pi_tasklist = [];
-  F.pi_everyTask = [];
+  // An errand accepted and not yet claimed stays on the new day's board, in its first slot, still running.
+  const kept = keptErrand(F.pi_tasklist, F.pi_timetask, F.isgettask);
+  F.pi_tasklist = kept ? [kept.row] : [];
+  F.pi_everyTask = kept ? [kept.row] : [];
   F.pi_timetask = new Array<number>(13).fill(0);
-  F.pi_timetaskcd = 0;
+  if (kept) F.pi_timetask[0] = kept.state;
+  F.pi_timetaskcd = kept ? F.pi_timetaskcd : 0;
   F.pi_challengeTime = 0;
   F.pi_bossTime = 0;
   F.pi_bossCount = 1;

@@ -11,12 +11,14 @@ import {
   awaySeconds,
   diceAfterAway,
   dieDue,
-  errandWaiting,
+  errandDot,
+  freeChestReady,
   gateTick,
   lessAway,
   lessOrZero,
   luckKind,
   pictureIndex,
+  shopVideoReady,
 } from './clockRules';
 import { GameTools } from './GameTools';
 
@@ -116,10 +118,9 @@ export class TimeManager extends Component {
     for (const dot of [this.ShopRed, this.TimeTaskRed, this.BossRed, this.RoamRed]) show(dot, false);
     const teacher = File.getTeacher();
 
+    if (shopVideoReady(File.pi_shopcd, File.getEveryCount()) || freeChestReady(File.pi_shoptime)) show(this.ShopRed, true);
     if (File.pi_shopcd > 0) File.pi_shopcd -= 1;
-    else if (File.getEveryCount() > 0) show(this.ShopRed, true);
     if (File.pi_shoptime > 0) File.pi_shoptime -= 1;
-    else show(this.ShopRed, true);
 
     if (File.pi_timetaskcd > 0) File.pi_timetaskcd -= 1;
     else this.TimeTaskIsRed();
@@ -164,7 +165,7 @@ export class TimeManager extends Component {
 
   /** Lights the errand dot when the guide has reached the errands and some errand waits for the player. */
   TimeTaskIsRed(): boolean {
-    const red = File.getTeacher() > 9 && errandWaiting(File.getTaskState());
+    const red = errandDot(File.pi_timetaskcd, File.getTeacher(), File.getTaskState());
     if (red) show(this.TimeTaskRed, true);
     return red;
   }

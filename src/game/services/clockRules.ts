@@ -72,3 +72,35 @@ export function pictureIndex(kind: number, sex: number): number {
 export function errandWaiting(states: readonly number[]): boolean {
   return states.slice(0, ERRAND_SLOTS).some((s) => s === 0 || s === 2);
 }
+
+/** Errand states: open, running, claimable, claimed. */
+export const ErrandState = { open: 0, running: 1, claimable: 2, claimed: 3 } as const;
+
+/**
+ * The errand the board keeps over the daily reset: the last slot accepted and not yet claimed (running or
+ * claimable), with its row and state; null when none is.
+ */
+export function keptErrand(order: readonly number[], states: readonly number[], accepted: boolean): { row: number; state: number } | null {
+  if (!accepted) return null;
+  for (let k = Math.min(states.length, ERRAND_SLOTS) - 1; k >= 0; k--) {
+    const state = states[k];
+    const row = order[k];
+    if ((state === ErrandState.running || state === ErrandState.claimable) && row !== undefined) return { row, state };
+  }
+  return null;
+}
+
+/** The errand dot: the countdown at 0, the guide past step 9 and some errand open or claimable. */
+export function errandDot(countdown: number, teacher: number, states: readonly number[]): boolean {
+  return countdown <= 0 && teacher > 9 && errandWaiting(states);
+}
+
+/** The shop's video stones are ready: no cooldown and claims left today. */
+export function shopVideoReady(cooldown: number, left: number): boolean {
+  return cooldown <= 0 && left > 0;
+}
+
+/** The shop's free chest is ready. */
+export function freeChestReady(wait: number): boolean {
+  return wait <= 0;
+}
