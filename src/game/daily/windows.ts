@@ -5,11 +5,12 @@ import { defineWindow, type WindowDef } from '../ui/windows';
 import { buildQiandao } from './signin/qiandaoNode';
 import { buildSchool } from './sect/sectNode';
 import { buildTimeTask } from './errands/errandNode';
+import { buildShop } from './shop/shopNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'open' } }),
   defineWindow({ id: 'School', build: buildSchool, policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
-  placeholder({ id: 'ShopNode', title: '商店', policy: { banner: 'open' } }),
+  defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'open' } }),
   defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'open' } }),
   placeholder({ id: 'Rank', title: '排行榜', policy: { sound: true, closeSound: true } }),
   placeholder({ id: 'ADDapp', title: '添加到桌面' }),
