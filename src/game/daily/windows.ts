@@ -6,6 +6,7 @@ import { buildQiandao } from './signin/qiandaoNode';
 import { buildSchool } from './sect/sectNode';
 import { buildTimeTask } from './errands/errandNode';
 import { buildShop } from './shop/shopNode';
+import { buildApp } from './desktop/appNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'open' } }),
@@ -13,5 +14,5 @@ export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'open' } }),
   defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'open' } }),
   placeholder({ id: 'Rank', title: '排行榜', policy: { sound: true, closeSound: true } }),
-  placeholder({ id: 'ADDapp', title: '添加到桌面' }),
+  defineWindow({ id: 'ADDapp', build: buildApp }),
 ];

@@ -130,7 +130,8 @@ export class SdkManager {
   AppBoxAd(): void {}
   MoreGame(): void {}
   AppBoxShow(): void {}
-  saveApp(): void {}
+  /** Asks the host for a desktop shortcut; `onAdded` runs once the host reports it added (the neutral base never does). */
+  saveApp(_onAdded?: HostCallback, _onFail?: HostCallback): void {}
   AddGame(): void {}
   SendAdsMessage(_eventId: AnalyticsId, _payload: EventPayload): void {}
   getAntiAddiction(): boolean {
