@@ -46,8 +46,9 @@ export function buildShop(layer: Node): Node {
   const chests = node(panel, 'chests', { y: top - 700, width: 560, height: 260 });
   const free = card(chests, 'free', -185, 0, 'ui/luck_4.svg', '免費寶箱');
   captionButton(free, 'ClickFreeBox', { x: 0, y: -70, width: 150, height: 64 }, '開啟', s, 'ClickFreeBox', undefined, true);
-  s.Time[0] = text(free, 'wait', { y: -30 }, '', { size: 20, color: COLORS.dim });
-  free.getChildByName('caption')!.setPosition(0, 8);
+  s.Time[0] = text(free, 'wait', { y: -32 }, '', { size: 20, color: COLORS.dim });
+  free.getChildByName('caption')!.setPosition(0, 2);
+  free.getChildByName('icon')!.setPosition(0, 58);
   JEWEL_BOX.forEach((price, i) => {
     const which = String(i);
     const c = card(chests, `jewel${which}`, i * 185, 0, 'ui/luck_5.svg', '靈石寶箱');
