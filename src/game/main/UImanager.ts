@@ -23,6 +23,8 @@ import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
 import * as guide from './guide';
+import { pool as toastPoolOf } from '../services/pools';
+const toastPool = () => toastPoolOf('_tipTxt');
 
 /**
  * The main screen: the income tick and its bar, the labels of the character's progress, the tabs and side
@@ -151,7 +153,7 @@ export class UImanager extends Component implements MainLink {
     provide('main', this);
     setToastSink((kind, text, w) => this.setText(kind, text, w));
     this.offWallet = followWallet(this);
-    makePools(File, this.prefabs);
+    makePools(this.prefabs);
     this.init();
     if (File.Qudao === 'BaiDu') this.ShowBaiDu();
   }
@@ -283,7 +285,7 @@ export class UImanager extends Component implements MainLink {
   // ---- toasts ----
   /** Shows a pooled toast in the toast area: kind −1 a text (looked up as one key), 0..4 an image. */
   setText(kind: number, text: string, widthFactor?: number): void {
-    const pool = File._tipTxt;
+    const pool = toastPool();
     if (!pool || !this.tipGroup) return;
     const n = pool.get();
     this.tipGroup.addChild(n);

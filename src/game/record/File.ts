@@ -1,6 +1,5 @@
 import { platform, type Node } from '../../engine';
 import { screen } from '../services/screen';
-import type { PoolManager } from '../services/PoolManager';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
 import { loadGameDate, timeRegain } from './load';
 import { Recorder } from './Recorder';
@@ -158,28 +157,6 @@ export class File {
   static pi_fbNode: Node[] = [];
   /** The main screen, while it is loaded. */
   static mainScreen: TaskPointHost | null = null;
-  // Node pools, made by the main screen when the main scene loads.
-  static logPool: PoolManager | null = null;
-  static FabaoPool: PoolManager | null = null;
-  static rankPool: PoolManager | null = null;
-  static pointPool: PoolManager | null = null;
-  static wakanPool: PoolManager | null = null;
-  static everyPool: PoolManager | null = null;
-  static tierPool: PoolManager | null = null;
-  static _tipTxt: PoolManager | null = null;
-  static animaPool: PoolManager | null = null;
-  static fightTxtPool: PoolManager | null = null;
-  static UpAniPool: PoolManager | null = null;
-  static shoujiPool: PoolManager | null = null;
-  static baojiPool: PoolManager | null = null;
-  static aniupPool: PoolManager | null = null;
-  static petUpPool: PoolManager | null = null;
-  static friendPool: PoolManager | null = null;
-  static endPool: PoolManager | null = null;
-  static petPool: PoolManager | null = null;
-  static mopPool: PoolManager | null = null;
-  static brickPool: PoolManager | null = null;
-  static starPool: PoolManager | null = null;
 
   // ---- character and progression ----
   static getLevel() { return File.pi_level; }
