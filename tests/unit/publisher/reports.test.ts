@@ -14,8 +14,16 @@ afterEach(() => w.dispose());
 
 const CHANNEL = { channel_id: '1089', sub_channel_id: 'ad2', game_appid: '1110000000', openid: 'o1' };
 
+type Send = (k: KwoTable, then: (b: unknown) => void) => void;
+type Case = [string, Send, string, string[], Record<string, string>];
+
+const AD_CASES = ['video_click:/videoClick', 'watch:/watch', 'share:/share', 'banner:/banner', 'push:/push'].map((kp): Case => {
+  const [kind, path] = kp.split(':') as [string, string];
+  return [`advertisement ${kind}`, (k, then) => k.advertisement({ ad_type: kind }, then), path, ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'date', 'sign', 'sign_type'], { ...CHANNEL, date: String(NOW) }];
+});
+
 describe('each report against the back end', () => {
-  it.each<[string, (k: KwoTable, then: (b: unknown) => void) => void, string, string[], Record<string, string>]>([
+  it.each<Case>([
     ['initData', (k, then) => k.initData(then), '/init_data',
       ['openid', 'game_appid', 'create_time', 'channel_id', 'sub_channel_id', 'source_appid', 'sign', 'sign_type'],
       { ...CHANNEL, create_time: String(NOW), source_appid: 'wx-src' }],
@@ -38,11 +46,7 @@ describe('each report against the back end', () => {
       { ...CHANNEL, timing: '30', create_time: String(NOW) }],
     ['valueuser', (k, then) => k.valueuser({ ignored: true }, then), '/cps/valueuser',
       ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'create_time', 'sign', 'sign_type'], { ...CHANNEL, create_time: String(NOW) }],
-    ...(['video_click:/videoClick', 'watch:/watch', 'share:/share', 'banner:/banner', 'push:/push'].map((kp) => {
-      const [kind, path] = kp.split(':') as [string, string];
-      return [`advertisement ${kind}`, (k: KwoTable, then: (b: unknown) => void) => k.advertisement({ ad_type: kind }, then), path,
-        ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'date', 'sign', 'sign_type'], { ...CHANNEL, date: String(NOW) }] as const;
-    })),
+    ...AD_CASES,
   ])('%s', async (_name, send, path, order, fields) => {
     const answers: unknown[] = [];
     send(w.kwo(), (b) => answers.push(b));
