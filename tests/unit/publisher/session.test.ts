@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kwoState } from '../../../src/game/hosts/publisher/cspsdk';
 import type { UserResult } from '../../../src/game/hosts/publisher/results';
 import { testSettings, TEST_KEY } from '../../support/publisherBackend';
@@ -41,6 +41,21 @@ describe('start-up', () => {
     await settle();
     expect(w.logged.some((l) => l.includes('launch options'))).toBe(true);
     expect(w.logged.join('\n')).not.toContain(TEST_KEY);
+  });
+});
+
+describe('build settings', () => {
+  it('take the app id, the key and the address from the build, and build in no key', async () => {
+    vi.resetModules();
+    const none = await import('../../../src/game/hosts/publisher/config');
+    expect(none.buildSettings).toMatchObject({ env: 'release', url: '', config: { appid: '', secret_key: '', identify: 'pzdwh', sub_channel_id: 'test_sub_channel_id' } });
+    vi.stubEnv('VITE_PUBLISHER_APPID', '1112223334');
+    vi.stubEnv('VITE_PUBLISHER_KEY', 'BuildKey01234567');
+    vi.stubEnv('VITE_PUBLISHER_URL', 'https://pub.example/api');
+    vi.resetModules();
+    const set = await import('../../../src/game/hosts/publisher/config');
+    vi.unstubAllEnvs();
+    expect(set.buildSettings).toMatchObject({ url: 'https://pub.example/api', config: { appid: '1112223334', secret_key: 'BuildKey01234567' } });
   });
 });
 

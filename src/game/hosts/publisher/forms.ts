@@ -6,7 +6,7 @@ import type { Signer } from './transport';
 /** The state a body reads. */
 export type FormState = Pick<KwoState, 'openid' | 'game_appid' | 'identify' | 'system' | 'channel_id' | 'sub_channel_id' | 'qz_gdt' | 'shareid' | 'sharetype' | 'source_appid'>;
 
-/** A character as the role and login reports take it; `create_time` is sent as it is given. */
+/** A character as the role and login reports take it; `create_time` (whole seconds, like every time in a body) is sent as given. */
 export interface Role {
   role_id: string;
   create_time: number;

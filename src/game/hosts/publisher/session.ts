@@ -1,7 +1,7 @@
 import { loginForm } from './forms';
 import type { LoginUser, Profile, Then, UserResult } from './results';
 import { loginAnswerValid } from './sign';
-import { alert, type Kwo } from './state';
+import { showTip, type Kwo } from './state';
 import { signedPost } from './transport';
 
 export const OPENID_KEY = 'openid';
@@ -29,7 +29,7 @@ export function loginUserOf(body: unknown): LoginUser | null {
 export function login(sdk: Kwo, onDone: Then<UserResult>): void {
   const failed = (why: unknown) => {
     console.log('调用失败', why);
-    alert(sdk, LOGIN_FAILED);
+    showTip(sdk, LOGIN_FAILED);
   };
   sdk.host.login({
     dataType: 'json',
@@ -38,7 +38,7 @@ export function login(sdk: Kwo, onDone: Then<UserResult>): void {
       signedPost(sdk, '/get_wx_userinfo', (sign) => loginForm(sdk.state, code, sign), (answer) => {
         if (!answer.ok) return failed(answer.why);
         const user = loginUserOf(answer.body);
-        if (!user || !loginAnswerValid(user.openid, user.timestamp, user.sign, sdk.state.key)) return alert(sdk, LOGIN_REJECTED);
+        if (!user || !loginAnswerValid(user.openid, user.timestamp, user.sign, sdk.state.key)) return showTip(sdk, LOGIN_REJECTED);
         sdk.state.openid = user.openid;
         sdk.host.setStorageSync(OPENID_KEY, user.openid);
         userResult(sdk, user, onDone);
@@ -52,7 +52,7 @@ export function ensureSession(sdk: Kwo, then: Then<UserResult>): void {
   const viaLogin = () =>
     login(sdk, (result) => {
       if (sdk.state.openid) then(result);
-      else alert(sdk, LOGIN_FAILED);
+      else showTip(sdk, LOGIN_FAILED);
     });
   sdk.host.checkSession({
     success: () => (sdk.state.openid ? userResult(sdk, undefined, then) : viaLogin()),

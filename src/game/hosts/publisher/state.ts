@@ -54,6 +54,6 @@ export function debug(sdk: Kwo, ...what: unknown[]): void {
 }
 
 /** Shows the host's modal "提示" with the text. */
-export function alert(sdk: Kwo, content: string): void {
+export function showTip(sdk: Kwo, content: string): void {
   sdk.host.showModal({ title: '提示', content });
 }

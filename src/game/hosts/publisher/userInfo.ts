@@ -2,7 +2,7 @@ import type { HostUserInfo, UserInfoButton } from './host';
 import { initData, loginData } from './reports';
 import type { Profile, Then, UserResult } from './results';
 import { ensureSession, userResult } from './session';
-import { alert, debug, type Kwo } from './state';
+import { showTip, debug, type Kwo } from './state';
 import { compareVersion } from './version';
 
 /** Options of the user-info button. */
@@ -54,7 +54,7 @@ export function askUserInfo(sdk: Kwo, button: ButtonOptions, then: Then<UserInfo
 
 /** Lays the host's user-info button over the screen; a tap that grants the profile reports it. */
 export function showUserInfoButton(sdk: Kwo, o: ButtonOptions, then: Then<UserInfoAnswer>): void {
-  if (compareVersion(sdk.host.getSystemInfoSync().SDKVersion, '1.1.1') < 0) return alert(sdk, OLD_HOST);
+  if (compareVersion(sdk.host.getSystemInfoSync().SDKVersion, '1.1.1') < 0) return showTip(sdk, OLD_HOST);
   const button: UserInfoButton = sdk.host.createUserInfoButton({
     type: 'image',
     image: o.imageUrl ?? '',
