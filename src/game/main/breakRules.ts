@@ -1,6 +1,6 @@
 // Pure rules of the breakthrough button and the guide: checkpoints, the quick-run length, the guide steps.
-import { rebirthThreshold, stageIndex, type LevelTriple } from './formulas';
-import type { DataTable, LevelRow, QumoRow } from './tables';
+import { rebirthThreshold, stageIndex, type LevelTriple } from '../services/formulas';
+import type { DataTable, LevelRow, QumoRow } from '../services/tables';
 
 /** The last stage: major realm 19, minor stage 9. */
 export const LAST_MAJOR = 19;

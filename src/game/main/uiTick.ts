@@ -2,7 +2,7 @@
 import { act, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
-import { tickIncome } from './formulas';
+import { tickIncome } from '../services/formulas';
 import { LED_HALF, LED_SPEED, TICK_SECONDS } from './mainRules';
 import { incomeInput } from './uiLabels';
 import type { UImanager } from './UImanager';

@@ -1,4 +1,5 @@
 import { platform, type Node } from '../../engine';
+import { screen } from '../services/screen';
 import type { PoolManager } from '../services/PoolManager';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
 import { loadGameDate, timeRegain } from './load';
@@ -120,8 +121,19 @@ export class File {
 
   // ---- run-time state, never saved ----
   static serverTime = 0;
-  static gameWidth = 0;
-  static gameHeight = 0;
+  /** The visible area's size, as the start-up measured it. */
+  static get gameWidth(): number {
+    return screen.width;
+  }
+  static set gameWidth(v: number) {
+    screen.width = v;
+  }
+  static get gameHeight(): number {
+    return screen.height;
+  }
+  static set gameHeight(v: number) {
+    screen.height = v;
+  }
   static _isIphoneX = false;
   static Qudao = '';
   static share = false;
@@ -372,7 +384,10 @@ export class File {
   /** Every field back to its initial value (tests). */
   static reset(): void {
     Object.assign(File, structuredClone(INITIAL));
+    screen.width = 0;
+    screen.height = 0;
   }
 }
 
 const INITIAL = structuredClone(Object.fromEntries(Object.entries(File)));
+Recorder.loadRecord = () => File.LoadGameDate();

@@ -1,6 +1,5 @@
 import { Component, platform, Sprite, type Label, type Node } from '../../engine';
-import { popwindow } from '../main/popwindow';
-import { UImanager } from '../main/UImanager';
+import { setSlot, slot } from '../context';
 import { File } from '../record/File';
 import {
   AFTER_BUFF_WAIT,
@@ -35,7 +34,13 @@ const show = (node: Node | null | undefined, on: boolean) => {
  * ad gates. Every 30 s it reports play time to the host adapter.
  */
 export class TimeManager extends Component {
-  static instance: TimeManager | null = null;
+  /** The scene's TimeManager, a view of the scene's context. */
+  static get instance(): TimeManager | null {
+    return slot('TimeManager');
+  }
+  static set instance(v: TimeManager | null) {
+    setSlot('TimeManager', v);
+  }
 
   // ---- bound in the scene ----
   ShopRed: Node | null = null;
@@ -150,7 +155,7 @@ export class TimeManager extends Component {
 
     if (File.upcd > 0) {
       File.upcd -= 1;
-      if (File.upcd <= 0) UImanager.instance?.qumo();
+      if (File.upcd <= 0) slot('UImanager')?.qumo();
     }
 
     this.rewardTime = gateTick(this.rewardTime);
@@ -175,7 +180,7 @@ export class TimeManager extends Component {
 
   /** Tap on the icon: opens the blessing window; the icon keeps counting down meanwhile. */
   ClickRandomEvent(): void {
-    popwindow.instance?.ShowRandomEvent(this.luckId);
+    slot('popwindow')?.ShowRandomEvent(this.luckId);
   }
 
   /**
@@ -198,14 +203,14 @@ export class TimeManager extends Component {
     }
     this.buffTime = BUFF_SECONDS;
     this.showBuffTime();
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) ui.buff = this.coefficient[this.luckId] ?? 1;
   }
 
   /** Ends the income buff and starts the wait before the next blessing. */
   HideBuff(): void {
     show(this.BuffNode?.node, false);
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) ui.buff = 1;
     this.showTimeing = AFTER_BUFF_WAIT;
   }

@@ -1,10 +1,10 @@
+import { slot } from '../context';
 import { act, Component, loadSkeletonData, Skeleton, type Node, type SkeletonData, type TrackEntry } from '../../engine';
-import { UImanager } from '../main/UImanager';
 import { File } from '../record/File';
 import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
 import { playup } from './effects';
 import { avatarPath, OVERLAY_FADE, petPath, SKIN_HOLD, StageAnim, WEAPON_NAME, weaponAnimation, weaponPath } from './stageRules';
+import { provide, withdraw } from '../links';
 
 /** Plays a once-played animation when the skeleton has its data. */
 function once(s: Skeleton | null, name: string): void {
@@ -46,12 +46,14 @@ export class GameFace extends Component {
 
   override onLoad(): void {
     GameFace.instance = this;
+    provide('stage', this);
     this.RefNowPlayer();
     this.refPet();
   }
 
   override onDestroy(): void {
     if (GameFace.instance === this) GameFace.instance = null;
+    withdraw('stage', this);
   }
 
   /** Loads the avatar of the current sex and realm and shows it on arrival. */
@@ -138,7 +140,7 @@ export class GameFace extends Component {
     }
     if (this.UI) this.UI.active = true;
     if (this.pop) this.pop.active = true;
-    UImanager.instance?.TeacherPag();
+    slot('UImanager')?.TeacherPag();
   }
 
   /** The return to the stage after a won tribulation. */
@@ -163,7 +165,7 @@ export class GameFace extends Component {
   }
 
   private back(): void {
-    const sound = SoundManager.instance;
+    const sound = slot('SoundManager');
     sound?.openBJ();
     sound?.play(Sound.tupo);
     this.createPrefabAni(1);
