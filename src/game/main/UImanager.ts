@@ -11,6 +11,7 @@ import { TaskManager } from '../services/TaskManager';
 import { TIANSHU_PATH, type TaskJson } from '../services/Task';
 import { Tiptxt } from './Tiptxt';
 import { followWallet } from './uiCurrency';
+import { onRecordChange } from '../record/changes';
 import * as wallet from '../services/wallet';
 import { setToastSink } from '../services/toasts';
 import { provide, withdraw, type MainLink } from '../links';
@@ -141,6 +142,7 @@ export class UImanager extends Component implements MainLink {
 
   private offKey: (() => void) | null = null;
   private offWallet: (() => void) | null = null;
+  private readonly offDots: Array<() => void> = [];
 
   override onLoad(): void {
     const sdk = GameTools.getSdk();
@@ -149,10 +151,10 @@ export class UImanager extends Component implements MainLink {
     this.offKey = director.input.keyDown.on((e: KeyEvent) => sdk.onKeyDown(e));
     sdk.ChannelCallBack();
     UImanager.instance = this;
-    File.mainScreen = this;
     provide('main', this);
     setToastSink((kind, text, w) => this.setText(kind, text, w));
     this.offWallet = followWallet(this);
+    for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
     if (File.Qudao === 'BaiDu') this.ShowBaiDu();
@@ -161,9 +163,9 @@ export class UImanager extends Component implements MainLink {
   override onDestroy(): void {
     this.offKey?.();
     this.offWallet?.();
+    for (const off of this.offDots.splice(0)) off();
     withdraw('main', this);
     if (UImanager.instance === this) UImanager.instance = null;
-    if (File.mainScreen === this) File.mainScreen = null;
   }
 
   init(): void {

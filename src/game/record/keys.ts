@@ -13,7 +13,12 @@ export interface KeyDef {
   readonly field?: Field;
   /** A fresh default each call, so no two loads share a list. */
   readonly def: () => unknown;
+  /** Place in the 15-second save; absent for a key that only its setter writes. */
+  readonly save?: number;
 }
+
+/** A key that the 15-second save writes too, at place `n`. */
+const saved = (n: number, k: KeyDef): KeyDef => ({ ...k, save: n });
 
 const zeros = (n: number) => () => new Array<number>(n).fill(0);
 const int = (key: string, field: Field, d = 0): KeyDef => ({ key, field, read: 'readInt', def: () => d });
@@ -26,78 +31,78 @@ const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: 
 export const LOAD_KEYS: readonly KeyDef[] = [
   // Character and progression.
   ints('PI_LEVEL', 'pi_level', zeros(3)),
-  int('PI_SCORE', 'pi_score'),
-  int('PI_RANKSCORE', 'rankScore'),
-  int('PI_UPCD', 'upcd'),
+  saved(7, int('PI_SCORE', 'pi_score')),
+  saved(8, int('PI_RANKSCORE', 'rankScore')),
+  saved(9, int('PI_UPCD', 'upcd')),
   ints('PI_SUICIDE', 'pi_suicide', zeros(14)),
-  int('PI_ORIGIN', 'pi_origin'),
+  saved(28, int('PI_ORIGIN', 'pi_origin')),
   int('PI_SEX', 'pi_sex'),
   { key: 'PI_NAME', field: 'pi_name', read: 'readString', def: () => '' },
   int('PI_NEWUSER', 'pi_new'),
   bool('PI_FIRSTLOAD', 'bIsFirstLoad', true),
   int('PI_TEACHER', 'teacher'),
   ints('PI_TEACHERNUM', 'pi_teacherNum', zeros(4)),
-  ints('PI_TEACHPROCESS', 'pi_teachProcess', zeros(3)),
+  saved(13, ints('PI_TEACHPROCESS', 'pi_teachProcess', zeros(3))),
   // Currencies and stock.
-  money('PI_COIN', 100),
-  money('PI_JEWEL', 300),
-  money('PI_HERB', 130),
-  money('PI_IRON', 1000),
-  obj('PI_CONSUMABLES', 'pi_consumables', zeros(2)),
-  int('PI_POWER', 'pi_power', 20),
-  int('PI_POWERTIME', 'pi_powertime'),
-  int('PI_STRONG', 'pi_strong', 20),
-  int('PI_PETTIME', 'pi_pettime'),
+  saved(0, money('PI_COIN', 100)),
+  saved(1, money('PI_JEWEL', 300)),
+  saved(2, money('PI_HERB', 130)),
+  saved(3, money('PI_IRON', 1000)),
+  saved(4, obj('PI_CONSUMABLES', 'pi_consumables', zeros(2))),
+  saved(6, int('PI_POWER', 'pi_power', 20)),
+  saved(24, int('PI_POWERTIME', 'pi_powertime')),
+  saved(5, int('PI_STRONG', 'pi_strong', 20)),
+  saved(21, int('PI_PETTIME', 'pi_pettime')),
   // Pets, treasures and refiner.
   ints('PI_PET', 'pi_pet', zeros(10)),
-  ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0]),
-  int('PI_NOWPET', 'pi_nowpet'),
-  int('PI_WEAPONLV', 'pi_weaponlv'),
+  saved(26, ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0])),
+  saved(14, int('PI_NOWPET', 'pi_nowpet')),
+  saved(20, int('PI_WEAPONLV', 'pi_weaponlv')),
   int('PI_WEAPONCOE', 'weaponcoe', 1),
-  int('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel'),
-  obj('PI_BUYCOUNT', 'pi_buyCount', () => ({})),
+  saved(11, int('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel')),
+  saved(12, obj('PI_BUYCOUNT', 'pi_buyCount', () => ({}))),
   obj('PI_FABAOARRAY', 'pi_FaBaoArray', () => ({})),
   // Alchemy.
-  int('PI_ALCHTIME', 'pi_alchtime'),
-  int('PI_ALCHLV', 'pi_alchlv'),
-  int('PI_ALCHEXP', 'pi_alchExp'),
-  ints('PI_ALCHDRUG', 'pi_alchdrug', zeros(2)),
-  int('PI_VIDEOCD', 'pi_videoCd'),
-  bool('PI_LDJX', 'pi_ldjx', false),
+  saved(15, int('PI_ALCHTIME', 'pi_alchtime')),
+  saved(17, int('PI_ALCHLV', 'pi_alchlv')),
+  saved(16, int('PI_ALCHEXP', 'pi_alchExp')),
+  saved(18, ints('PI_ALCHDRUG', 'pi_alchdrug', zeros(2))),
+  saved(19, int('PI_VIDEOCD', 'pi_videoCd')),
+  saved(27, bool('PI_LDJX', 'pi_ldjx', false)),
   // Trial areas and boss.
-  ints('PI_TIER', 'pi_tier', zeros(3)),
-  ints('PI_MAXTIER', 'pi_maxtier', zeros(3)),
-  int('PI_BOSSTIME', 'pi_bossTime'),
-  int('PI_CHALLENGETIME', 'pi_challengeTime'),
-  ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3)),
-  int('PI_BOSSCOUNT', 'pi_bossCount', 1),
+  saved(22, ints('PI_TIER', 'pi_tier', zeros(3))),
+  saved(23, ints('PI_MAXTIER', 'pi_maxtier', zeros(3))),
+  saved(39, int('PI_BOSSTIME', 'pi_bossTime')),
+  saved(40, int('PI_CHALLENGETIME', 'pi_challengeTime')),
+  saved(38, ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3))),
+  saved(37, int('PI_BOSSCOUNT', 'pi_bossCount', 1)),
   int('PI_BOSSLIFESPINDEX', 'pi_bosslifespIndex'),
   // Roam board and shop.
-  int('PI_DICENUM', 'pi_diceNum', 10),
-  int('PI_ROAMTIME', 'pi_roamTime'),
-  int('PI_POSINDEX', 'pi_posIndex'),
-  ints('PI_BRICKISGOT', 'pi_BrickIsGot', zeros(0)),
-  ints('PI_BXINDEXARR', 'pi_bxIndexArr', zeros(0)),
-  bool('PI_ISFIRSTROAM', 'pi_isFirstRoma', true),
+  saved(44, int('PI_DICENUM', 'pi_diceNum', 10)),
+  saved(41, int('PI_ROAMTIME', 'pi_roamTime')),
+  saved(42, int('PI_POSINDEX', 'pi_posIndex')),
+  saved(43, ints('PI_BRICKISGOT', 'pi_BrickIsGot', zeros(0))),
+  saved(45, ints('PI_BXINDEXARR', 'pi_bxIndexArr', zeros(0))),
+  saved(46, bool('PI_ISFIRSTROAM', 'pi_isFirstRoma', true)),
   obj('PI_MESSAGE', 'pi_message', zeros(14)),
-  int('PI_ERVERYCOUNT', 'pi_everycount', 5),
-  int('PI_SHOPTIME', 'pi_shoptime'),
-  int('PI_SHOPCD', 'pi_shopcd'),
+  saved(30, int('PI_ERVERYCOUNT', 'pi_everycount', 5)),
+  saved(31, int('PI_SHOPTIME', 'pi_shoptime')),
+  saved(32, int('PI_SHOPCD', 'pi_shopcd')),
   // Daily goals, sect, tasks and errands.
-  ints('PI_EVERYDAY', 'pi_everyDay', zeros(6)),
+  saved(10, ints('PI_EVERYDAY', 'pi_everyDay', zeros(6))),
   ints('PI_EVERYNUM', 'pi_everyNum', zeros(6)),
-  int('PI_HONOR', 'pi_honor'),
+  saved(25, int('PI_HONOR', 'pi_honor')),
   obj('PI_TASK', 'pi_taskobject', () => ({})),
-  obj('PI_TASKLIST', 'pi_tasklist', zeros(0)),
-  { key: 'PI_EVERYTASK', field: 'pi_everyTask', read: 'readobjArray', def: zeros(0) },
-  ints('PI_TIMETASK', 'pi_timetask', zeros(13)),
-  int('PI_TIMETASKCD', 'pi_timetaskcd'),
+  saved(33, obj('PI_TASKLIST', 'pi_tasklist', zeros(0))),
+  saved(34, { key: 'PI_EVERYTASK', field: 'pi_everyTask', read: 'readobjArray', def: zeros(0) }),
+  saved(35, ints('PI_TIMETASK', 'pi_timetask', zeros(13))),
+  saved(36, int('PI_TIMETASKCD', 'pi_timetaskcd')),
   bool('PI_ISGETTASK', 'isgettask', false),
   // Sign-in, host and settings.
   int('PI_QIANDAOTIMES', 'QianDaoTimes'),
   int('PI_QIANDAY', 'bQianDao'),
   int('PI_QIANDAOCOUNT', 'pi_QianDaoCount'),
-  int('PI_WELFARE', 'pi_welfare'),
+  saved(29, int('PI_WELFARE', 'pi_welfare')),
   int('PI_VIDEOCOUNT', 'videoCount'),
   int('PI_InterCount', 'PI_InterCount'),
   int('PI_GAMEMUSIC', 'pi_gameMusic'),
@@ -115,14 +120,9 @@ export const LOAD_KEYS: readonly KeyDef[] = [
 ];
 
 /** The keys of the 15-second save, in the order they are written. */
-export const SAVE_KEYS = [
-  'PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON', 'PI_CONSUMABLES', 'PI_STRONG', 'PI_POWER', 'PI_SCORE', 'PI_RANKSCORE', 'PI_UPCD',
-  'PI_EVERYDAY', 'PI_MAXFABAOLEVEL', 'PI_BUYCOUNT', 'PI_TEACHPROCESS', 'PI_NOWPET', 'PI_ALCHTIME', 'PI_ALCHEXP', 'PI_ALCHLV',
-  'PI_ALCHDRUG', 'PI_VIDEOCD', 'PI_WEAPONLV', 'PI_PETTIME', 'PI_TIER', 'PI_MAXTIER', 'PI_POWERTIME', 'PI_HONOR', 'PI_OPENPET',
-  'PI_LDJX', 'PI_ORIGIN', 'PI_WELFARE', 'PI_ERVERYCOUNT', 'PI_SHOPTIME', 'PI_SHOPCD', 'PI_TASKLIST', 'PI_EVERYTASK', 'PI_TIMETASK',
-  'PI_TIMETASKCD', 'PI_BOSSCOUNT', 'PI_BOSSLIFT', 'PI_BOSSTIME', 'PI_CHALLENGETIME', 'PI_ROAMTIME', 'PI_POSINDEX', 'PI_BRICKISGOT',
-  'PI_DICENUM', 'PI_BXINDEXARR', 'PI_ISFIRSTROAM',
-] as const;
+export const SAVE_KEYS: readonly string[] = LOAD_KEYS.filter((k) => k.save !== undefined)
+  .sort((a, b) => a.save! - b.save!)
+  .map((k) => k.key);
 
 export const CURRENCY_KEYS = ['PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON'] as const;
 
