@@ -25,6 +25,7 @@ import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
 import * as guide from './guide';
 import { pool as toastPoolOf } from '../services/pools';
+import { channelRules } from '../hosts/channel';
 const toastPool = () => toastPoolOf('_tipTxt');
 
 /**
@@ -147,7 +148,7 @@ export class UImanager extends Component implements MainLink {
   override onLoad(): void {
     const sdk = GameTools.getSdk();
     sdk.SendAdsMessage('xljm', { message: '修炼界面' });
-    if (File.Qudao === 'WX' || File.Qudao === 'QQ') sdk.getAccessToken(() => {}, () => {});
+    if (channelRules().accessToken) sdk.getAccessToken(() => {}, () => {});
     this.offKey = director.input.keyDown.on((e: KeyEvent) => sdk.onKeyDown(e));
     sdk.ChannelCallBack();
     UImanager.instance = this;
@@ -157,7 +158,7 @@ export class UImanager extends Component implements MainLink {
     for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
-    if (File.Qudao === 'BaiDu') this.ShowBaiDu();
+    if (channelRules().antiAddiction) this.ShowBaiDu();
   }
 
   override onDestroy(): void {
