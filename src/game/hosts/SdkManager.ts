@@ -1,4 +1,4 @@
-import { slot } from '../context';
+import { slot, onReset } from '../context';
 import { platform, type KeyEvent, type Node } from '../../engine';
 import type { AdKind, AnalyticsId, EventPayload, FunnelName } from './events';
 import { File } from '../record/File';
@@ -212,3 +212,5 @@ declare module '../services/GameTools' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widens the tools' view by merging
   interface SharedAdapter extends SdkManager {}
 }
+
+onReset(() => SdkManager.resetShared());

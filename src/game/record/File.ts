@@ -1,3 +1,4 @@
+import { onReset } from '../context';
 import { platform, type Node } from '../../engine';
 import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
@@ -365,3 +366,5 @@ export class File {
 
 const INITIAL = structuredClone(Object.fromEntries(Object.entries(File)));
 Recorder.loadRecord = () => File.LoadGameDate();
+
+onReset(() => File.reset());

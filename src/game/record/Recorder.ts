@@ -1,3 +1,4 @@
+import { onReset } from '../context';
 import { platform } from '../../engine';
 import { kindOf, nonFinitePath } from './values';
 
@@ -205,3 +206,5 @@ export class Recorder {
     return v;
   }
 }
+
+onReset(() => Recorder.reset());
