@@ -1,6 +1,6 @@
 import { platform, startOfLocalDay } from '../../engine';
 import type { File } from './File';
-import { CURRENCY_KEYS, LOAD_KEYS, type KeyDef } from './keys';
+import { CURRENCY_KEYS, LOAD_KEYS, shallow, type KeyDef } from './keys';
 import { Recorder } from './Recorder';
 import { kindOf } from './values';
 
@@ -22,7 +22,7 @@ function readKey(k: KeyDef): unknown {
   const v = Recorder[k.read](k.key);
   if (v === undefined || (k.read === 'readString' && v === '')) return k.def();
   const d = k.def();
-  if (kindOf(v) !== kindOf(d)) {
+  if (kindOf(v) !== kindOf(d) || (k.check && !k.check(v)) || !shallow(3)(v)) {
     Recorder.unreadable(k.key, Recorder.form.readText(k.key) ?? JSON.stringify(v));
     return d;
   }
