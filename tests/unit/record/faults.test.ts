@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { File } from '../../../src/game/record/File';
 import { Recorder, unreadableKey } from '../../../src/game/record/Recorder';
 import type { Harness } from '../../support/harness';
-import { freshRecord } from './support';
+import { freshRecord, seed } from './support';
 
 let h: Harness;
 afterEach(() => {
