@@ -62,6 +62,21 @@ describe('values out of range at load count as unreadable', () => {
   });
 });
 
+describe('a first-run flag that cannot be read', () => {
+  it.each([
+    ['a returning player (name and level stored)', { PI_NAME: '李逍遙', PI_LEVEL: [0, 4, 2] }, false],
+    ['a player past the first stage with no name', { PI_LEVEL: [0, 0, 3] }, false],
+    ['nothing else stored: a first run', {}, true],
+  ])('%s', (_case, stored, first) => {
+    ({ h } = freshRecord());
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    seed(h, stored);
+    h.storage.data.set('PI_FIRSTLOAD', '{tru');
+    Recorder.init();
+    expect(File.getbIsFirstLoad()).toBe(first);
+  });
+});
+
 describe('one key that cannot be written never stops the others', () => {
   it('a value nested too deep to store is skipped by the save, which writes every other key', () => {
     load({});
