@@ -1,6 +1,7 @@
 import { Component, Node, platform } from '../../../engine';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
+import { pool } from '../../services/pools';
 import { rewardedVideo } from '../../services/rewardedVideo';
 import { slot } from '../../context';
 import { Sound } from '../../services/Sound';
@@ -82,7 +83,7 @@ export class TimeTask extends Component {
 
   /** A row from the pool, attached to the list at its slot. */
   createPrefab(k: number): TimeTaskItem {
-    const n = File.everyPool?.get() ?? new Node({ name: 'TimeTaskItem' });
+    const n = pool('everyPool')?.get() ?? new Node({ name: 'TimeTaskItem' });
     const item = n.getComponent(TimeTaskItem) ?? this.makeRow(n);
     item.board = () => this.rows;
     this.context?.addChild(n);
