@@ -11,6 +11,7 @@ import { TaskManager } from '../services/TaskManager';
 import { TIANSHU_PATH, type TaskJson } from '../services/Task';
 import { Tiptxt } from './Tiptxt';
 import { followWallet } from './uiCurrency';
+import { followGaps } from './away';
 import { onRecordChange } from '../record/changes';
 import * as wallet from '../services/wallet';
 import { setToastSink } from '../services/toasts';
@@ -142,6 +143,8 @@ export class UImanager extends Component implements MainLink {
 
   private offKey: (() => void) | null = null;
   private offWallet: (() => void) | null = null;
+  private offHidden: (() => void) | null = null;
+  private offGaps: (() => void) | null = null;
   private readonly offDots: Array<() => void> = [];
 
   override onLoad(): void {
@@ -154,6 +157,8 @@ export class UImanager extends Component implements MainLink {
     provide('main', this);
     setToastSink((kind, text, w) => this.setText(kind, text, w));
     this.offWallet = followWallet(this);
+    this.offHidden = platform.pageHidden.on(() => this.save());
+    this.offGaps = followGaps();
     for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
@@ -163,6 +168,8 @@ export class UImanager extends Component implements MainLink {
   override onDestroy(): void {
     this.offKey?.();
     this.offWallet?.();
+    this.offHidden?.();
+    this.offGaps?.();
     for (const off of this.offDots.splice(0)) off();
     withdraw('main', this);
     if (UImanager.instance === this) UImanager.instance = null;
