@@ -45,7 +45,8 @@ export function loadGameDate(F: RecordClass): void {
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
 
   if (F.pi_saveTime !== 0) {
-    const absence = (F.serverTime - F.pi_saveTime) / 1000;
+    // A clock set back gives no time back to the countdowns.
+    const absence = Math.max(0, (F.serverTime - F.pi_saveTime) / 1000);
     F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
     F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
     F.TimeRegainPower();

@@ -1,4 +1,5 @@
 import { platform } from '../../engine';
+import { ctx } from '../context';
 import type { File } from './File';
 import { SAVE_KEYS } from './keys';
 import { Recorder } from './Recorder';
@@ -56,8 +57,30 @@ const SAVE_VALUES: Record<(typeof SAVE_KEYS)[number], (F: RecordClass) => unknow
   PI_ISFIRSTROAM: (F) => F.pi_isFirstRoma,
 };
 
-/** Writes the 47 most often changed keys in one call, in their order; changes nothing in memory. */
+const hooks = () => ctx().part<Array<() => void>>('beforeSave', () => []);
+
+/**
+ * Runs `fn` before each whole-record save of this scene, so a value counted from the clock is current
+ * when it is written; returns the cancel.
+ */
+export function beforeSave(fn: () => void): () => void {
+  const list = hooks();
+  list.push(fn);
+  return () => {
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  };
+}
+
+/** Writes the 47 most often changed keys in one call, in their order, after the before-save hooks. */
 export function saveGameDate(F: RecordClass): void {
+  for (const fn of hooks().slice()) {
+    try {
+      fn();
+    } catch (err) {
+      console.error('[save] a before-save hook failed:', err);
+    }
+  }
   const map: Record<string, unknown> = {};
   for (const key of SAVE_KEYS) map[key] = SAVE_VALUES[key](F);
   Recorder.writeDatas(map);
