@@ -19,8 +19,15 @@ export const MIN = 60_000;
 /** A player at stage index 22 (alchemy open), origin 1 (costs as listed), with herbs to spare. */
 export const BREWER = { ...PLAYER, PI_LEVEL: [0, 2, 2], PI_TEACHER: 6, PI_ORIGIN: 1, PI_HERB: 5000 };
 
+/** The logging host, with the funnel events too. */
+export class AlchemyHost extends AdHost {
+  override sendEvent(name: string, payload: unknown): void {
+    this.calls.push(['sendEvent', name, payload]);
+  }
+}
+
 export interface AlchemyGame extends Game {
-  host: AdHost;
+  host: AlchemyHost;
   pop: popwindow;
 }
 
@@ -35,7 +42,7 @@ export async function open(record: Record<string, unknown> = BREWER, o: { now?: 
   TaskManager.reset();
   if (o.storage) for (const [k, v] of o.storage) h.storage.data.set(k, v);
   else for (const [k, v] of Object.entries({ TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1, ...record })) h.storage.data.set(k, JSON.stringify(v));
-  const host = new AdHost();
+  const host = new AlchemyHost();
   GameTools.useSdk(() => host);
   Recorder.init();
   File.Qudao = 'Android';
@@ -63,6 +70,11 @@ export function pass(g: Game, ms: number, frame = 0.25): void {
     g.h.step(d / 1000, 1000 / d);
     left -= d;
   }
+}
+
+/** Hides what a returning player's load opened over the main screen (offline earnings, sign-in). */
+export function clearOverlays(g: Game): void {
+  for (const n of g.h.find('POPwindow').children) if (n.name !== 'bannerNode') n.active = false;
 }
 
 export const W = 'POPwindow/Alchemy/frame';

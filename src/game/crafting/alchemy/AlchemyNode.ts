@@ -323,7 +323,7 @@ export class AlchemyNode extends Component implements AlchemyLink {
   private speedUp(): void {
     this.clock = R.rebase(this.clock, now(), R.SPEED_UP_SECONDS);
     this.initial = this.clock.left;
-    if (this.initial <= 0) this.refFill();
+    this.refFill();
     this.refTime();
     this.reftime();
     this.store(this.initial);
