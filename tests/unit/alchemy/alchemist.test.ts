@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
+import { GameManager } from '../../../src/game/services/GameManager';
 import { table } from '../tables/read';
 import { windows } from '../../../src/game/ui/windows';
 import { alchemy, BREWER, closeGame, label, open, seen, shown, tapAlchemyTab, toasts, W, type AlchemyGame } from './support';
 
 let g: AlchemyGame | undefined;
-afterEach(() => closeGame(g));
+afterEach(() => {
+  vi.restoreAllMocks();
+  closeGame(g);
+});
 
 const UP = 'POPwindow/AlchemyUp/frame';
 const fours = (game: AlchemyGame) => game.host.ads().filter((id) => id === 'dssj').length;
@@ -32,7 +36,9 @@ describe('the alchemist level-up', () => {
   ] as const)('at level %i with %i herbs: "%s"', async (level, herbs, said, shortfall, after, left) => {
     await openAlchemist({ PI_ALCHLV: level, PI_HERB: herbs });
     g!.host.calls.length = 0;
+    const messages = vi.spyOn(GameManager, 'sendSimpleMessage');
     g!.h.tap(`${UP}/up`);
+    expect(messages.mock.calls).toEqual(after > level ? [['4']] : []);
     expect(toasts(g!).at(-1)).toBe(seen(said));
     expect(windows().isOpen('Conversion')).toBe(shortfall);
     expect([g!.h.storedJson('PI_ALCHLV') ?? 0, File.getHerb()]).toEqual([after, left]);

@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { File } from '../../../src/game/record/File';
+import { GameManager } from '../../../src/game/services/GameManager';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { windows } from '../../../src/game/ui/windows';
 import { alchemy, BREWER, buttons, closeGame, fillOf, label, open, pass, seen, shown, tapAlchemyTab, toasts, W, type AlchemyGame } from './support';
 
 let g: AlchemyGame | undefined;
-afterEach(() => closeGame(g));
+afterEach(() => {
+  vi.restoreAllMocks();
+  closeGame(g);
+});
 
 /** Minutes of each pill at alchemist levels 0, 7 and 15, with its herb cost and what it pays. */
 const BREWS = [
@@ -142,7 +146,9 @@ describe('collecting', () => {
     expect(buttons(g)).toEqual(['getNode']);
     const coin = File.getCoin();
     const wakan = g.ui.getSubCoin(20 * 112);
+    const messages = vi.spyOn(GameManager, 'sendSimpleMessage');
     g.h.tap(`${W}/getNode`);
+    expect(messages.mock.calls).toEqual([['liandan']]);
     expect(File.getCoin()).toBeCloseTo(coin + wakan, 6);
     alchemy().Click_Get();
     expect(File.getCoin()).toBeCloseTo(coin + wakan, 6);

@@ -12,6 +12,7 @@ import { toast } from '../../services/toasts';
 import * as wallet from '../../services/wallet';
 import { windows } from '../../ui/windows';
 import * as R from './alchemyRules';
+import { flourish } from './flourish';
 
 /** The video position of the speed-up. */
 const SPEED_UP_VIDEO = -4;
@@ -355,15 +356,4 @@ export class AlchemyNode extends Component implements AlchemyLink {
   private levels(): DataTable<AlchemyLevelRow> {
     return (this.LvJson ??= loadedTable('alchemy_level'));
   }
-}
-
-/** Shows a level-up flourish, plays it once and hides it at its end. */
-export function flourish(sk: Skeleton | null): void {
-  if (!sk) return;
-  sk.node.active = true;
-  sk.setCompleteListener(() => {
-    sk.setCompleteListener(null);
-    sk.node.active = false;
-  });
-  if (!sk.setAnimation(0, 'newAnimation', false)) sk.node.active = false;
 }

@@ -8,7 +8,8 @@ import { loadedTable, type AlchemyLevelRow, type DataTable } from '../../service
 import { toast } from '../../services/toasts';
 import * as wallet from '../../services/wallet';
 import { windows } from '../../ui/windows';
-import { AlchemyNode, flourish } from './AlchemyNode';
+import { AlchemyNode } from './AlchemyNode';
+import { flourish } from './flourish';
 import { alchemistLevel, levelUpRefusal } from './alchemyRules';
 
 /** The picture of an alchemist rank. */
