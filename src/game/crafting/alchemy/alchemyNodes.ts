@@ -30,37 +30,37 @@ export function buildAlchemy(layer: Node): AlchemyNode {
   const { root, panel } = frame(layer, 'Alchemy', '煉丹', true);
   const win = root.addComponent(AlchemyNode);
 
-  win.lv = text(panel, 'lv', { x: -40, y: 300 }, '', { size: 34, color: COLORS.gold, bold: true, outline: true });
-  win.upnode = action(panel, 'upnode', 200, 300, '升級', win, 'ClickUp', true);
+  win.lv = text(panel, 'lv', { x: -40, y: 284 }, '', { size: 34, color: COLORS.gold, bold: true, outline: true });
+  win.upnode = action(panel, 'upnode', 200, 284, '升級', win, 'ClickUp', true);
   win.upnode.setContentSize(140, 80);
   win.upnode.getChildByName('face')!.setContentSize(140, 80);
 
-  const counts = node(panel, 'counts', { y: 230, width: 560, height: 60 });
+  const counts = node(panel, 'counts', { y: 220, width: 560, height: 60 });
   win.herbNode = count(counts, 'herbNode', -170, 'ui/icon_herb.svg');
   win.drug0 = count(counts, 'drug0', 30, pillPicture(4));
   win.drug1 = count(counts, 'drug1', 220, pillPicture(5));
 
-  picture(panel, 'furnace', { y: 10, width: 280, height: 280 }, 'alchemy/furnace.svg');
-  const drug = node(panel, 'drug', { y: 150, width: 200, height: 200, active: false }).addComponent(Skeleton);
+  picture(panel, 'furnace', { y: 24, width: 260, height: 260 }, 'alchemy/furnace.svg');
+  const drug = node(panel, 'drug', { y: 140, width: 200, height: 200, active: false }).addComponent(Skeleton);
   void drug.load(PILL_SKELETON);
   win.drug = drug;
   const upani = node(panel, 'upani', { y: 300, width: 360, height: 360, active: false }).addComponent(Skeleton);
   void upani.load(UPANI_SKELETON);
   win.upani = upani;
 
-  win.TimeNode = text(panel, 'TimeNode', { y: -100 }, '00:00:00', { size: 30, color: COLORS.jade, bold: true, outline: true });
-  picture(panel, 'TimeBar', { y: -140, width: 440, height: 28 }, 'ui/bar_bg.svg');
-  const fill = picture(panel, 'TimeSprite', { y: -140, width: 440, height: 28 }, 'ui/bar_fill.svg');
+  win.TimeNode = text(panel, 'TimeNode', { y: -90 }, '00:00:00', { size: 30, color: COLORS.jade, bold: true, outline: true });
+  picture(panel, 'TimeBar', { y: -124, width: 440, height: 28 }, 'ui/bar_bg.svg');
+  const fill = picture(panel, 'TimeSprite', { y: -124, width: 440, height: 28 }, 'ui/bar_fill.svg');
   fill.type = 'filled';
   fill.fillType = 'horizontal';
   fill.fillRange = 0;
   win.TimeSprite = fill;
-  win.timeNode = node(panel, 'timeNode', { y: -100, width: 200, height: 40, active: false });
+  win.timeNode = node(panel, 'timeNode', { y: -90, width: 200, height: 40, active: false });
   text(win.timeNode, 'cd', {}, '00:00:00', { size: 26, color: COLORS.dim });
 
-  win.toast = text(panel, 'toast', { y: -190 }, '', { size: 22, color: COLORS.dim }).set({ overflow: 'resize-height', width: 540, lineHeight: 30 });
+  win.toast = text(panel, 'toast', { y: -170 }, '', { size: 24, color: COLORS.dim }).set({ overflow: 'resize-height', width: 560, lineHeight: 30 });
 
-  const list = node(panel, 'druglist', { y: -270, width: 560, height: 110 });
+  const list = node(panel, 'druglist', { y: -262, width: 560, height: 110 });
   win.druglist = PILLS.map((p, i) => {
     const b = button(list, `pill${p}`, { x: -224 + 112 * i, width: 100, height: 100 }, win, 'click_drug', String(p));
     b.getComponent(Button)!.zoomScale = 0.92;
@@ -70,15 +70,15 @@ export function buildAlchemy(layer: Node): AlchemyNode {
     return b;
   });
 
-  win.startNode = action(panel, 'startNode', -140, -350, '開始煉丹', win, 'Click_Start');
-  win.getNode = action(panel, 'getNode', -140, -350, '收取丹藥', win, 'Click_Get');
-  win.speedNode = action(panel, 'speedNode', -140, -350, '加速', win, 'Click_speed', true);
+  win.startNode = action(panel, 'startNode', -140, -362, '開始煉丹', win, 'Click_Start');
+  win.getNode = action(panel, 'getNode', -140, -362, '收取丹藥', win, 'Click_Get');
+  win.speedNode = action(panel, 'speedNode', -140, -362, '加速', win, 'Click_speed', true);
   picture(win.speedNode, 'video', { x: -50, width: 48, height: 48, active: false }, 'alchemy/video.svg');
-  win.jiaoxue = picture(panel, 'jiaoxue', { x: -40, y: -300, width: 80, height: 80, active: false }, 'alchemy/hint.svg').node;
+  win.jiaoxue = picture(panel, 'jiaoxue', { x: -60, y: -318, width: 80, height: 80, active: false }, 'alchemy/hint.svg').node;
   for (const n of [win.getNode, win.speedNode]) n.active = false;
 
   const close = closeButton(panel, win, 'toCultivation');
   close.x = 150;
-  close.y = -350;
+  close.y = -362;
   return win;
 }
