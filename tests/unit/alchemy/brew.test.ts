@@ -110,6 +110,17 @@ describe('starting', () => {
     expect(g.host.ads()).not.toContain('npd');
   });
 
+  it('the herbs the shortfall window grants show in the alchemy window at once', async () => {
+    g = await open({ ...BREWER, PI_HERB: 100, PI_JEWEL: 10 });
+    tapAlchemyTab(g);
+    g.h.tap(`${W}/startNode`);
+    g.h.tap('POPwindow/Conversion/frame/stones');
+    expect(File.getHerb()).toBe(120);
+    expect(label(g, `${W}/counts/herbNode`)).toBe('120');
+    g.h.tap(`${W}/startNode`);
+    expect([File.getHerb(), File.getAlchdrug()]).toEqual([0, [1, 5]]);
+  });
+
   it('no pill chosen: "请选择丹药"', async () => {
     g = await open();
     tapAlchemyTab(g);
