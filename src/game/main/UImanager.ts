@@ -4,6 +4,7 @@ import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from '../services/tables';
 import { currentLevel } from '../services/level';
+import { getSubLife } from '../services/formulas';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
 import type { OriginRow } from '../services/originTable';
 import { makePools, PREFABS } from './prefabs';
@@ -263,6 +264,9 @@ export class UImanager extends Component implements MainLink {
   }
   getSubIron(x: number): number {
     return labels.getSubIron(this, x);
+  }
+  getSubLife(units: number): number {
+    return getSubLife(units, currentLevel());
   }
   refCoe(): void {
     labels.refCoe(this);

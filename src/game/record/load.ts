@@ -55,7 +55,8 @@ export function loadGameDate(F: RecordClass): void {
 
 /** Takes the time away (from the offline reference to `serverTime`) off the record's timers and regains points. */
 export function catchUp(F: RecordClass): void {
-  const absence = (F.serverTime - F.pi_saveTime) / 1000;
+  // A clock set back gives no time back to the countdowns.
+  const absence = Math.max(0, (F.serverTime - F.pi_saveTime) / 1000);
   F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
   F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
   F.TimeRegainPower();
