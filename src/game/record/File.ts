@@ -2,7 +2,7 @@ import { onReset } from '../context';
 import { platform, type Node } from '../../engine';
 import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
-import { loadGameDate, timeRegain } from './load';
+import { catchUp, loadGameDate, timeRegain } from './load';
 import { Recorder } from './Recorder';
 import { recordChanged } from './changes';
 import { sendMaxTier, sendRank } from './report';
@@ -349,6 +349,8 @@ export class File {
   // ---- whole-record operations ----
   static LoadGameDate() { loadGameDate(File); }
   static SaveGameDate() { saveGameDate(File); }
+  /** Takes the time from the offline reference to `serverTime` off the timers, as a load does. */
+  static catchUpAway() { catchUp(File); }
   static TimeRegainPower() { timeRegain(File, 'pi_powertime', File.getPower, File.setPower, File.setPowerTime); }
   static TimeRegainStrong() { timeRegain(File, 'pi_pettime', File.getStrong, File.setStrong, File.setPetTime); }
   /** Reports the leaderboard score (1.05 × rank score, rounded) to the host. */

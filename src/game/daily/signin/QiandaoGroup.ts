@@ -16,7 +16,7 @@ import { CARD_TEXT, cardAmount, cardLooks, cardToClaim, cardToRepeat, claimContr
 export const SIGN_IN_VIDEO_FAILED = '观看完整视频以獲得奖励';
 
 /** Kind icons by reward kind. */
-export const KIND_ICONS: readonly string[] = ['ui/icon_coin.svg', 'ui/icon_nirvana.svg', 'ui/icon_jewel.svg', 'ui/icon_iron.svg', 'ui/icon_herb.svg', 'ui/icon_heal.svg'];
+export const KIND_ICONS: readonly string[] = ['ui/icon_coin.svg', 'alchemy/pill_5.svg', 'ui/icon_jewel.svg', 'ui/icon_iron.svg', 'ui/icon_herb.svg', 'alchemy/pill_4.svg'];
 /** Card backgrounds and bases by look. */
 const CARD_FILL: Readonly<Record<CardLook, string>> = { normal: 'rgba(30,36,84,0.95)', today: 'rgba(64,52,18,0.97)', claimed: 'rgba(22,24,40,0.9)' };
 const BASE_FILL: Readonly<Record<CardLook, string>> = { normal: 'rgba(232,198,106,0.18)', today: 'rgba(127,224,184,0.45)', claimed: 'rgba(120,120,140,0.25)' };
