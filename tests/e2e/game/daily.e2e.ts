@@ -34,10 +34,11 @@ async function press(page: Page, target: ReturnType<typeof node>): Promise<void>
   await page.clock.runFor(200);
 }
 
-/** Reopens the game `ms` later on what it stored; a long absence collects the offline wakan first. */
+/** Leaves the game (it saves as the page goes) and comes back at `at`; a long absence collects the offline wakan first. */
 async function later(page: Page, at: number): Promise<void> {
+  await page.goto('about:blank');
   await page.clock.setSystemTime(at);
-  await page.reload();
+  await page.goto('/');
   await page.clock.runFor(1500);
   const offline = node(page, 'offline');
   if (await offline.isVisible()) {
@@ -49,7 +50,10 @@ async function later(page: Page, at: number): Promise<void> {
 
 test('a day of daily play: sign-in on two days, a daily task, an errand collected after its time, a chest', async ({ page }) => {
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  // The blank page between two visits has no storage for the record's start script: not the game's errors.
+  page.on('pageerror', (e) => {
+    if (!page.url().startsWith('about:')) errors.push(String(e));
+  });
   await openGame(page, RECORD, { time: T0, onlyIfEmpty: true });
 
   // Day 1: the first card.
