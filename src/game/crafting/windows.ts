@@ -1,15 +1,9 @@
 // The crafting windows: spirit pets, the treasure workshop and its refiner, alchemy and the alchemist.
 import type { Node } from '../../engine';
-import { link, provide, type AlchemyLink, type ForgeLink, type PetsLink } from '../links';
+import { link, provide, type AlchemyLink, type ForgeLink } from '../links';
+import { OPEN_PET_WINDOW, PET_WINDOW } from './pets/windows';
 import { PlaceholderWindow, placeholder, TabPlaceholder } from '../ui/placeholders';
 import type { WindowDef } from '../ui/windows';
-
-/** The spirit-pet window. */
-export class Pet extends TabPlaceholder implements PetsLink {
-  init(_refresh: boolean): void {
-    link('main').refCoefficient();
-  }
-}
 
 /** The treasure workshop. */
 export class FaBaoGroup extends TabPlaceholder implements ForgeLink {
@@ -30,11 +24,6 @@ export class AlchemyUp extends PlaceholderWindow {
   init(): void {}
 }
 
-/** The pet-unlocked popup. */
-export class OpenPet extends PlaceholderWindow {
-  init(_pet: number): void {}
-}
-
 const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
   const c = root.getComponent(kind as never) as T | null;
   if (!c) throw new Error(`window "${root.name}" has no ${kind.name}`);
@@ -42,7 +31,7 @@ const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
 };
 
 export const CRAFTING_WINDOWS: readonly WindowDef[] = [
-  placeholder({ id: 'PetNode', title: '靈寵', tab: true, kind: Pet, policy: { sound: true, countedClose: true }, provides: (c) => provide('pets', c as Pet) }),
+  PET_WINDOW,
   placeholder({
     id: 'fabao',
     title: '法寶',
@@ -64,5 +53,5 @@ export const CRAFTING_WINDOWS: readonly WindowDef[] = [
   placeholder({ id: 'WeaponUp', title: '煉器師', policy: { banner: 'open' }, closed: () => link('forge').refNode() }),
   placeholder({ id: 'OpenWeapon', title: '新法寶', policy: { banner: 'open' } }),
   placeholder({ id: 'AlchemyUp', title: '煉丹師', kind: AlchemyUp, opened: (root: Node) => own(root, AlchemyUp).init(), closed: () => link('alchemy').refnode() }),
-  placeholder({ id: 'OpenPet', title: '靈寵解鎖', kind: OpenPet, policy: { banner: 'open' }, opened: (root: Node, pet: number) => own(root, OpenPet).init(pet) }),
+  OPEN_PET_WINDOW,
 ];

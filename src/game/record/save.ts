@@ -1,4 +1,5 @@
 import { platform } from '../../engine';
+import { ctx } from '../context';
 import type { File } from './File';
 import { SAVE_KEYS } from './keys';
 import { Recorder } from './Recorder';
@@ -56,8 +57,16 @@ const SAVE_VALUES: Record<(typeof SAVE_KEYS)[number], (F: RecordClass) => unknow
   PI_ISFIRSTROAM: (F) => F.pi_isFirstRoma,
 };
 
-/** Writes the 47 most often changed keys in one call, in their order; changes nothing in memory. */
+const catchUps = () => ctx().part<Array<() => void>>('record.beforeSave', () => []);
+
+/** Runs `fn` before each save of this scene load, to bring a countdown kept by the clock up to date. */
+export function beforeSave(fn: () => void): void {
+  catchUps().push(fn);
+}
+
+/** Writes the 47 most often changed keys in one call, in their order; changes nothing else in memory. */
 export function saveGameDate(F: RecordClass): void {
+  for (const fn of catchUps()) fn();
   const map: Record<string, unknown> = {};
   for (const key of SAVE_KEYS) map[key] = SAVE_VALUES[key](F);
   Recorder.writeDatas(map);
