@@ -25,7 +25,9 @@ export function buildPetItem(): Node {
 
   const head = node(root, 'Head', { x: -190, y: 4, width: 140, height: 128 });
   row.Head = head.addComponent(Sprite);
-  const figure = node(head, 'figure', { width: 140, height: 140 });
+  // The stage's skeleton, drawn at row size.
+  const figure = node(head, 'figure', { width: 220, height: 220 });
+  figure.scale = 0.6;
   row.figure = figure.addComponent(Skeleton);
   row.suo = node(head, 'suo', { y: -4, width: 56, height: 56, active: false });
   row.suo.addComponent(Sprite).spriteFrame = 'ui/lock.svg';

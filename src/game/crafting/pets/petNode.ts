@@ -5,7 +5,7 @@ import { Pet } from './Pet';
 import { PET_COUNT } from './petRules';
 import { buildPetItem, ROW_HEIGHT, ROW_WIDTH } from './petItemNode';
 
-const VIEW_HEIGHT = 520;
+const VIEW_HEIGHT = 500;
 
 /** Builds the window "PetNode" under the layer; its close goes back to the cultivation tab. */
 export function buildPetNode(layer: Node): Node {
@@ -19,7 +19,7 @@ export function buildPetNode(layer: Node): Node {
   text(bar, 'strongTitle', { x: 40 }, '強化點', { size: 26, color: COLORS.jade, left: true });
   win.strongNode = text(bar, 'strongNode', { x: 130 }, '', { size: 26, color: COLORS.text, left: true });
 
-  const view = node(panel, 'view', { y: -28, width: ROW_WIDTH + 20, height: VIEW_HEIGHT });
+  const view = node(panel, 'view', { y: -46, width: ROW_WIDTH + 20, height: VIEW_HEIGHT });
   const sv = view.addComponent(ScrollView);
   const list = node(view, 'petlist', { width: ROW_WIDTH + 20, height: PET_COUNT * ROW_HEIGHT });
   list.anchorY = 1;
