@@ -37,6 +37,14 @@ describe('the bonus label shows the multiplier the income uses', () => {
 });
 
 describe('rows', () => {
+  it('are built by a wakan gain while the window is hidden', async () => {
+    g = await openPets({ ...pets([], [0, 1]) });
+    const list = g.h.find(`${WIN}/frame/view/petlist`);
+    expect(list.children.length).toBe(0);
+    g.ui.GetCoin(100);
+    expect([isOpen(g), list.children.length, item(g, 1).open]).toEqual([false, 10, 1]);
+  });
+
   it('show the three states with their costs, floors and companion button', async () => {
     g = await openPets({ ...pets([4], [0]), PI_TIER: [20, 0, 0], PI_COIN: 1e6, PI_ORIGIN: 0 });
     openTab(g);
@@ -122,6 +130,8 @@ describe('a level-up', () => {
 describe('an unlock', () => {
   it('opens the popup with the pet, marks it opened and makes the row owned', async () => {
     g = await openPets({ ...pets(), PI_TIER: [199, 200, 100] });
+    const shown = vi.spyOn(g.host, 'wxBannerShow');
+    const hidden = vi.spyOn(g.host, 'wxBannerHide');
     openTab(g);
     expect(item(g, 9).open).toBe(2);
     tapRow(g, 9, 'UpNode');
@@ -133,8 +143,10 @@ describe('an unlock', () => {
     await vi.waitFor(() => expect(g!.h.find('POPwindow/OpenPet/frame/off/Pet').getComponent(Skeleton)!.isPlaying('daiji')).toBe(true));
     expect(g.h.find('POPwindow/OpenPet/frame/off/Pet').getComponent(Skeleton)!.skeletonData?.path).toBe('pet/pet10/pet_10');
     expect(effects()).toContain('tupo');
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
     g.h.tap('POPwindow/OpenPet/frame/closeNode');
     expect(isOpen(g, 'POPwindow/OpenPet')).toBe(false);
+    expect(hidden.mock.calls.length).toBe(1);
   });
 });
 
