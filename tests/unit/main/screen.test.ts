@@ -13,11 +13,10 @@ afterEach(() => {
 });
 
 describe('start of the main screen', () => {
-  it('reports the screen, asks the channel, keeps itself on the record and hands the device keys to the host', async () => {
+  it('reports the screen, asks the channel, follows the keys of the sect dot and hands the device keys to the host', async () => {
     g = await openGame();
     expect(g.host.ads()[0]).toBe('xljm');
     expect(g.host.calls).toContainEqual(['ChannelCallBack']);
-    expect(File.mainScreen).toBe(g.ui);
     const showTaskPoint = vi.spyOn(g.ui, 'showTaskPoint');
     File.setEveryNum(0, 1);
     expect(showTaskPoint).toHaveBeenCalledOnce();

@@ -37,13 +37,13 @@ export function tapRow(g: Game, i: number, button: 'UpNode' | 'select'): void {
   g.h.tap(row(g, i).getChildByName(button)!);
 }
 
-/** Lets `seconds` of play pass, the device clock with the frames, in steps of at most 5 s. */
+/** Lets `seconds` of play pass, the device clock with the frames (of 2 s, the longest a frame carries). */
 export function pass(g: Game, seconds: number): void {
   let left = seconds;
   while (left > 0) {
-    const d = Math.min(5, left);
+    const d = Math.min(10, left);
     g.h.advanceClock(d * 1000);
-    g.h.step(d, 2);
+    g.h.step(d, 0.5);
     left -= d;
   }
 }
