@@ -13,10 +13,17 @@ import { windows } from '../../ui/windows';
 import type { Pet } from './Pet';
 import { IDLE, levelCost, levelUpCheck, lockedText, PET_NAMES, petRow, PetState, rowBonusText, SCENE_NAMES, topPet, unlockState, UPANI, UPANI_SKELETON, petPath, type PetStateValue } from './petRules';
 
-/** Looks of the three states, by state: background, button face and button text. */
+/** Row backgrounds by state: owned, locked, unlockable. */
 const BACKGROUPS = ['rgba(30,36,84,0.92)', 'rgba(10,12,30,0.92)', 'rgba(22,70,60,0.92)'];
-const BUTTON_FACES = ['rgba(127,224,184,0.28)', null, 'rgba(232,198,106,0.32)', 'rgba(120,120,140,0.25)'];
-const BUTTON_TEXTS = ['升級', '', '解鎖', '未解鎖'];
+/** Looks of the level-up button by image: 0 level-up, 2 unlock, 3 locked (1 belongs to no state). */
+const BTN_LOOKS: ReadonlyArray<{ face: string; text: string } | null> = [
+  { face: 'rgba(127,224,184,0.28)', text: '升級' },
+  null,
+  { face: 'rgba(232,198,106,0.32)', text: '解鎖' },
+  { face: 'rgba(120,120,140,0.25)', text: '未解鎖' },
+];
+/** The button's image in each state: owned, locked, unlockable. */
+const BTN_OF_STATE = [0, 3, 2];
 /** The companion button: 0 the current companion, 1 any other owned pet. */
 const SELECT_TEXTS = ['出戰中', '出戰'];
 const SELECT_FACES = ['rgba(232,198,106,0.45)', 'rgba(127,224,184,0.2)'];
@@ -45,6 +52,7 @@ export class PetItem extends Component {
   PetJson: DataTable<PetRow> | null = null;
   headlist: readonly string[] = PET_NAMES.map((_, i) => `${petPath(i)}.svg`);
   backgroup: readonly string[] = BACKGROUPS;
+  BtnSprite = BTN_LOOKS;
   SelectList: readonly string[] = SELECT_TEXTS;
   // ---- the rest of the row's nodes ----
   bg: Node | null = null;
@@ -94,8 +102,9 @@ export class PetItem extends Component {
   BoolerOpen(state: PetStateValue): void {
     this.open = state;
     setFill(this.bg, this.backgroup[state]);
-    setFill(this.upFace, BUTTON_FACES[state === PetState.owned ? 0 : state === PetState.unlockable ? 2 : 3]);
-    if (this.upText) this.upText.string = BUTTON_TEXTS[state === PetState.owned ? 0 : state === PetState.unlockable ? 2 : 3] ?? '';
+    const look = this.BtnSprite[BTN_OF_STATE[state] ?? 0];
+    setFill(this.upFace, look?.face);
+    if (this.upText) this.upText.string = look?.text ?? '';
     const locked = state === PetState.locked;
     show(this.Consume?.node, state !== PetState.unlockable);
     if (state === PetState.owned) {
