@@ -19,7 +19,6 @@ import { multipliers } from '../services/multipliers';
 import * as labels from './uiLabels';
 import { side, clickBtn } from './uiTabs';
 import * as tick from './uiTick';
-import * as panel from './testPanel';
 import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
@@ -367,20 +366,6 @@ export class UImanager extends Component implements MainLink {
     const sdk = GameTools.getSdk();
     sdk.getAntiAddiction();
     sdk.AddGame();
-  }
-
-  // ---- test panel ----
-  Destroy(): void {
-    panel.destroyRecord();
-  }
-  ZBJQ(): void {
-    panel.zbjq(this);
-  }
-  ZBDJ(): void {
-    panel.zbdj(this);
-  }
-  ZBZS(): void {
-    panel.zbzs();
   }
 
   // ---- the breakthrough button ----
