@@ -20,7 +20,8 @@ const CASES = [
   [7200, 20],
 ] as const;
 
-describe('strengthening points come back one a minute, up to 20', () => {
+// Two hours of play are a few thousand frames of the whole main scene.
+describe('strengthening points come back one a minute, up to 20', { timeout: 30_000 }, () => {
   it.each(CASES)('with the window open, after %i s: %i', async (s, want) => {
     g = await openPets(SHORT);
     openTab(g);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Skeleton } from '../../../src/engine';
+import { Label, Panel, Skeleton } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { multipliers } from '../../../src/game/services/multipliers';
@@ -49,6 +49,10 @@ describe('rows', () => {
     g = await openPets({ ...pets([4], [0]), PI_TIER: [20, 0, 0], PI_COIN: 1e6, PI_ORIGIN: 0 });
     openTab(g);
     expect([0, 1, 2].map((i) => item(g!, i).open)).toEqual([1, 2, 0]);
+    expect([0, 1, 2].map((i) => row(g!, i).getChildByName('UpNode')!.getChildByName('txt')!.getComponent(Label)!.string)).toEqual(['升級', '解鎖', '未解鎖']);
+    const fills = [0, 1, 2].map((i) => row(g!, i).getChildByName('bg')!.getComponent(Panel)!.fill);
+    const bg = item(g, 0).backgroup;
+    expect(fills).toEqual([bg[0], bg[2], bg[1]]);
     expect([rowText(0, 'Name'), rowText(0, 'Lv'), rowText(0, 'addNode')]).toEqual(['九尾靈狐', 'Lv5', '修煉效率提升24%']);
     expect(row(g, 0).getChildByName('Consume')!.getComponent(Label)!.string).not.toBe('????');
     expect([rowText(2, 'addNode'), rowText(2, 'Consume')]).toEqual(['魔獸森林第51層解鎖', '????']);

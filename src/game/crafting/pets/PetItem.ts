@@ -13,7 +13,7 @@ import { windows } from '../../ui/windows';
 import type { Pet } from './Pet';
 import { IDLE, levelCost, levelUpCheck, lockedText, PET_NAMES, petRow, PetState, rowBonusText, SCENE_NAMES, topPet, unlockState, UPANI, UPANI_SKELETON, petPath, type PetStateValue } from './petRules';
 
-/** Row backgrounds by state: owned, locked, unlockable. */
+/** Row backgrounds by image: 0 owned, 1 locked, 2 unlockable. */
 const BACKGROUPS = ['rgba(30,36,84,0.92)', 'rgba(10,12,30,0.92)', 'rgba(22,70,60,0.92)'];
 /** Looks of the level-up button by image: 0 level-up, 2 unlock, 3 locked (1 belongs to no state). */
 const BTN_LOOKS: ReadonlyArray<{ face: string; text: string } | null> = [
@@ -22,8 +22,9 @@ const BTN_LOOKS: ReadonlyArray<{ face: string; text: string } | null> = [
   { face: 'rgba(232,198,106,0.32)', text: '解鎖' },
   { face: 'rgba(120,120,140,0.25)', text: '未解鎖' },
 ];
-/** The button's image in each state: owned, locked, unlockable. */
-const BTN_OF_STATE = [0, 3, 2];
+/** The images of each state (by state: locked, owned, unlockable). */
+const BG_OF_STATE = [1, 0, 2];
+const BTN_OF_STATE = [3, 0, 2];
 /** The companion button: 0 the current companion, 1 any other owned pet. */
 const SELECT_TEXTS = ['出戰中', '出戰'];
 const SELECT_FACES = ['rgba(232,198,106,0.45)', 'rgba(127,224,184,0.2)'];
@@ -101,7 +102,7 @@ export class PetItem extends Component {
 
   BoolerOpen(state: PetStateValue): void {
     this.open = state;
-    setFill(this.bg, this.backgroup[state]);
+    setFill(this.bg, this.backgroup[BG_OF_STATE[state] ?? 0]);
     const look = this.BtnSprite[BTN_OF_STATE[state] ?? 0];
     setFill(this.upFace, look?.face);
     if (this.upText) this.upText.string = look?.text ?? '';
