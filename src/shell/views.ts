@@ -27,6 +27,8 @@ export class ShellLayer {
     private readonly z: number,
   ) {
     this.off = director.sceneLaunched.on((scene) => {
+      // A view shown while the scene was being built is on it already: one is enough.
+      if (this.node?.isValid && this.node.parent === scene) return;
       this.node = null;
       if (this.shown) this.mount(scene);
     });

@@ -6,8 +6,8 @@ const T0 = new Date('2026-12-26T08:00:00').getTime();
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-// A returning player past the errands' guide step, not yet signed in today, with 40 spirit stones and a
-// pet levelled up today (the daily goal of slot 0 reached).
+// A returning player past the errands' guide step, not yet signed in today, with 40 spirit stones and
+// wakan enough to level up a pet.
 const RECORD = {
   PI_FIRSTLOAD: false,
   PI_NEWUSER: 1,
@@ -21,17 +21,16 @@ const RECORD = {
   PI_QIANDAY: 0,
   PI_JEWEL: 40,
   PI_HONOR: 0,
-  PI_EVERYDAY: [1, 0, 0, 0, 0, 0],
-  PI_EVERYNUM: [1, 0, 0, 0, 0, 0],
+  PI_COIN: 1e6,
 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 const win = (page: Page, name: string) => page.locator(`[data-name="${name}"]:not([data-click])`).first();
 
-/** Taps a node and lets the game run a few frames. */
+/** Taps a node and lets the game run past the guard that follows a tap closing a window. */
 async function press(page: Page, target: ReturnType<typeof node>): Promise<void> {
   await tap(page, target);
-  await page.clock.runFor(200);
+  await page.clock.runFor(450);
 }
 
 /** Leaves the game (it saves as the page goes) and comes back at `at`; a long absence collects the offline wakan first. */
@@ -66,8 +65,15 @@ test('a day of daily play: sign-in on two days, a daily task, an errand collecte
   expect(await stored(page, 'PI_QIANDAOTIMES')).toBe(1);
   await press(page, node(page, 'off_btn'));
   await expect(signIn).toBeHidden();
+  await expect(node(page, 'ShellBanner')).toBeHidden();
 
-  // The daily task of the pet level-up.
+  // A pet levelled up, then its daily task claimed in the sect.
+  await press(page, node(page, 'tab1', 'ClickBtn:1'));
+  const pet = node(page, 'PetNode').locator('[data-name="petItem"]').first();
+  await press(page, pet.locator('[data-name="UpNode"]'));
+  await expect(pet.locator('[data-name="Lv"]')).toHaveText('Lv2');
+  expect(await stored(page, 'PI_EVERYNUM')).toEqual([1, 0, 0, 0, 0, 0]);
+  await press(page, node(page, 'tab0', 'ClickBtn:0'));
   await press(page, node(page, 'School', 'click_school'));
   const school = win(page, 'School');
   await expect(school.getByText('升級任意寵物1次')).toBeVisible();
