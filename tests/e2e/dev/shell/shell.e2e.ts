@@ -20,6 +20,8 @@ test('a rewarded video closed early pays nothing; one watched to the end pays on
   await page.clock.runFor(100);
   await expect(result).toHaveText('paid 0 failed 1');
   await expect(node(page, 'ShellAd')).toHaveCount(0);
+  // Past the guard that keeps a double tap on a window it closed from reaching what lay beneath.
+  await page.clock.runFor(400);
 
   await tap(page, node(page, 'Watch'));
   await page.clock.runFor(7000);
