@@ -1,19 +1,19 @@
 // The crafting windows: spirit pets, the treasure workshop and its refiner, alchemy and the alchemist.
+// The workshop's stored values are brought into range as it is built, before anything reads them.
 import type { Node } from '../../engine';
-import { link, provide, type AlchemyLink, type ForgeLink, type PetsLink } from '../links';
+import { link, provide, type AlchemyLink, type PetsLink } from '../links';
 import { PlaceholderWindow, placeholder, TabPlaceholder } from '../ui/placeholders';
-import type { WindowDef } from '../ui/windows';
+import { defineWindow, type WindowDef } from '../ui/windows';
+import { buildFaBaoGroup } from './treasure/FaBaoGroupNode';
+import { buildJieSuoGroup } from './treasure/JieSuoGroupNode';
+import { clampTreasureRecord } from './treasure/treasureRecord';
+import { buildWeaponUp } from './treasure/WeaponUpNode';
 
 /** The spirit-pet window. */
 export class Pet extends TabPlaceholder implements PetsLink {
   init(_refresh: boolean): void {
     link('main').refCoefficient();
   }
-}
-
-/** The treasure workshop. */
-export class FaBaoGroup extends TabPlaceholder implements ForgeLink {
-  refNode(): void {}
 }
 
 /** The alchemy window. */
@@ -43,13 +43,15 @@ const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
 
 export const CRAFTING_WINDOWS: readonly WindowDef[] = [
   placeholder({ id: 'PetNode', title: '靈寵', tab: true, kind: Pet, policy: { sound: true, countedClose: true }, provides: (c) => provide('pets', c as Pet) }),
-  placeholder({
+  defineWindow({
     id: 'fabao',
-    title: '法寶',
-    tab: true,
-    kind: FaBaoGroup,
     policy: { sound: true, countedClose: true },
-    provides: (c) => provide('forge', c as FaBaoGroup),
+    build(layer) {
+      clampTreasureRecord();
+      const { root, win } = buildFaBaoGroup(layer);
+      provide('forge', win);
+      return root;
+    },
     closed: () => link('main').Click_Record(0),
   }),
   placeholder({
@@ -61,8 +63,8 @@ export const CRAFTING_WINDOWS: readonly WindowDef[] = [
     provides: (c) => provide('alchemy', c as AlchemyNode),
     closed: () => link('alchemy').Click_Close(),
   }),
-  placeholder({ id: 'WeaponUp', title: '煉器師', policy: { banner: 'open' }, closed: () => link('forge').refNode() }),
-  placeholder({ id: 'OpenWeapon', title: '新法寶', policy: { banner: 'open' } }),
+  defineWindow({ id: 'WeaponUp', policy: { banner: 'open' }, build: (layer) => buildWeaponUp(layer).root, closed: () => link('forge').refNode() }),
+  defineWindow({ id: 'OpenWeapon', policy: { banner: 'open' }, build: (layer) => buildJieSuoGroup(layer).root }),
   placeholder({ id: 'AlchemyUp', title: '煉丹師', kind: AlchemyUp, opened: (root: Node) => own(root, AlchemyUp).init(), closed: () => link('alchemy').refnode() }),
   placeholder({ id: 'OpenPet', title: '靈寵解鎖', kind: OpenPet, policy: { banner: 'open' }, opened: (root: Node, pet: number) => own(root, OpenPet).init(pet) }),
 ];

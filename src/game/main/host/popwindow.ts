@@ -145,6 +145,10 @@ export class popwindow extends Component {
   showJieSuo(): void {
     windows().open('OpenWeapon');
   }
+  /** The workshop's close asks for the game portal, throttled from the second rebirth on. */
+  portalOnClose(): void {
+    ops.portalOnClose(this);
+  }
   Show_OpenPet(pet: number): void {
     windows().open('OpenPet', pet);
   }
