@@ -14,6 +14,7 @@ export interface Workshop extends Game {
 /** The game on a record, with the workshop opened by its tab and its grid built. */
 export async function openWorkshop(record: Record<string, unknown> = {}, o: { seed?: number } = {}): Promise<Workshop> {
   const g = await openGame({ ...SMITH, ...record }, o);
+  logHost(g);
   g.ui.ClickBtn(null, '2');
   g.h.frame();
   const win = windows().node('fabao').getComponent(FaBaoGroup);
@@ -22,9 +23,20 @@ export async function openWorkshop(record: Record<string, unknown> = {}, o: { se
   return { ...g, win };
 }
 
+/** The host calls of the workshop, in the host's log. */
+function logHost(g: Game): void {
+  const host = g.host as unknown as Record<string, unknown>;
+  for (const op of ['sendEvent', 'wxGamePortalShow', 'wxBannerShow', 'wxBannerHide', 'shareRecorder']) {
+    host[op] = (...args: unknown[]) => g.host.calls.push([op, ...args]);
+  }
+}
+
+/** The calls of one host operation, without its name. */
+export const hostCalls = (g: Game, op: string): unknown[][] => g.host.calls.filter((c) => c[0] === op).map((c) => c.slice(1));
+
 /** Lets pending asset loads finish, then runs a frame. */
 export async function settleLoads(g: Game): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 10));
   g.h.frame();
 }
 
