@@ -92,6 +92,9 @@ export interface Links {
   trials: TrialsLink;
 }
 
+/** Every link the main scene provides once it has loaded. */
+export const LINK_NAMES = ['stage', 'tribulation', 'main', 'pets', 'forge', 'alchemy', 'trials'] as const satisfies ReadonlyArray<keyof Links>;
+
 type LinkTable = Partial<Links>;
 const table = (): LinkTable => ctx().part<LinkTable>('links', () => ({}));
 

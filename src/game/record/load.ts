@@ -1,6 +1,6 @@
 import { platform, startOfLocalDay } from '../../engine';
 import type { File } from './File';
-import { CURRENCY_KEYS, LOAD_KEYS, type KeyDef } from './keys';
+import { CURRENCY_KEYS, LOAD_KEYS, shallow, type KeyDef } from './keys';
 import { Recorder } from './Recorder';
 import { kindOf } from './values';
 
@@ -22,7 +22,7 @@ function readKey(k: KeyDef): unknown {
   const v = Recorder[k.read](k.key);
   if (v === undefined || (k.read === 'readString' && v === '')) return k.def();
   const d = k.def();
-  if (kindOf(v) !== kindOf(d)) {
+  if (kindOf(v) !== kindOf(d) || (k.check && !k.check(v)) || !shallow(3)(v)) {
     Recorder.unreadable(k.key, Recorder.form.readText(k.key) ?? JSON.stringify(v));
     return d;
   }
@@ -40,6 +40,10 @@ export function loadGameDate(F: RecordClass): void {
     if (k.field) fields[k.field] = v;
     else CURRENCY_SETTERS[k.key as keyof typeof CURRENCY_SETTERS](F, v as number);
   }
+
+  // A first-run flag that cannot be read on a record with a character is a returning player's.
+  const firstText = Recorder.form.readText('PI_FIRSTLOAD');
+  if (F.bIsFirstLoad && firstText !== null && firstText !== 'true' && (F.pi_name !== '' || F.pi_level.some((n) => n > 0))) F.bIsFirstLoad = false;
 
   F.serverTime = platform.deviceClock.now();
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
