@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { node, tap } from '../support/tap';
+import { tap } from '../support/tap';
 import { openGame } from '../support/game';
 
 // A returning player past the workshop's gate (stage index 11), with the forge open and 1000 black iron.

@@ -132,14 +132,15 @@ describe('the grid across restarts', () => {
     expect(w.h.storedJson('PI_FABAOARRAY')).toMatchObject({ 0: 10, 1: 1, 3: 2 });
   });
 
-  it('clamps stored levels and counts out of range when the scene loads', async () => {
-    w = await openWorkshop({ PI_MAXFABAOLEVEL: 45, PI_WEAPONLV: 99, PI_BUYCOUNT: { 0: 2.5, 40: 1 }, PI_FABAOARRAY: { 0: -3, 1: 1, 77: 5 } });
-    expect([File.getFaBaoLevel(), File.getWeaponLv()]).toEqual([29, 23]);
-    expect(w.h.storedJson('PI_MAXFABAOLEVEL')).toBe(29);
+  it('clamps the stored values that the record reads but the workshop cannot use', async () => {
+    w = await openWorkshop({ PI_MAXFABAOLEVEL: 29, PI_WEAPONLV: 99, PI_TEACHPROCESS: [7, 0, 0], PI_BUYCOUNT: { 0: 2.5, 40: 1 }, PI_FABAOARRAY: { 1: 1, 77: 5 } });
+    expect([File.getWeaponLv(), File.getTeachProcess(0)]).toEqual([23, 3]);
     expect(w.h.storedJson('PI_WEAPONLV')).toBe(23);
     expect(w.h.storedJson('PI_BUYCOUNT')).toEqual({ 0: 2 });
+    expect(w.h.storedJson('PI_FABAOARRAY')).toEqual({ 0: 0, 1: 1 });
     expect(grid()).toEqual({ 0: 1 });
     expect(shown('upNode')).toBe(false);
+    expect(label('lvNode')).toBe('神火煉器師');
     expect(File.getWeaponCoe()).toBe(31);
     expect(label('maxFbNode/curXltxt')).toBe('當前等級:\n提升靈氣效率31倍');
     expect(label('maxFbNode/nexXltxt')).toBe('下一等級:\n提升靈氣效率31倍');

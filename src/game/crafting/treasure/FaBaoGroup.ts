@@ -7,6 +7,7 @@ import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { lanLabel } from '../../services/lanLabel';
 import { PoolManager } from '../../services/PoolManager';
+import { pools } from '../../services/pools';
 import { Sound } from '../../services/Sound';
 import { loadedTable, type DataTable, type FabaoLvupRow, type FabaoRow } from '../../services/tables';
 import { toast } from '../../services/toasts';
@@ -55,7 +56,7 @@ export class FaBaoGroup extends Component implements ForgeLink {
   upNode: Node | null = null;
   upani: Skeleton | null = null;
 
-  /** The treasure nodes, made for this window. */
+  /** The treasure nodes (the scene's `FabaoPool`). */
   pool: PoolManager | null = null;
   /** Stored treasures that found no slot at the rebuild: their counts stay stored. */
   extras: Record<number, number> = {};
@@ -69,7 +70,11 @@ export class FaBaoGroup extends Component implements ForgeLink {
     File.pi_fbPos.length = 0;
     File.pi_fbNode.length = 0;
     File.setFabaoPos();
-    if (this.fabao) this.pool = new PoolManager(this.fabao, R.POOL_SIZE);
+    if (this.fabao) {
+      // The scene's treasure pool, made from this window's item.
+      this.pool = new PoolManager(this.fabao, R.POOL_SIZE);
+      pools().FabaoPool = this.pool;
+    }
     this.createFbBg();
   }
 
