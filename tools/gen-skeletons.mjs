@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { mainSkeletons } from './art/skeletons-main.mjs';
 import { auraSvg, stageSkeletons } from './art/skeletons-stage.mjs';
 import { treasureSvg } from './art/treasures.mjs';
+import { alchemyFiles } from './art/alchemy.mjs';
 import { workshopPictures, workshopSkeletons } from './art/workshop.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,6 +25,7 @@ export function generatedFiles() {
   for (let m = 1; m <= 20; m++) files[`fx/aura_${m}.svg`] = auraSvg(m - 1);
   Object.assign(files, workshopPictures());
   for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons(), ...workshopSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk, tidy)}\n`;
+  Object.assign(files, alchemyFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
   return files;
 }
 

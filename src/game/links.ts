@@ -46,6 +46,8 @@ export interface MainLink {
   getSubCoin(x: number): number;
   /** Iron worth `x` units at the current rate. */
   getSubIron(x: number): number;
+  /** Spirit stones worth `units` lifespan units at the current realm (bounded). */
+  getSubLife(units: number): number;
   /** The iron price of a treasure level after `count` purchases. */
   getCostByBuyCount(level: number, count: number): number;
   /** Ends the inner-demon cooldown that the clock counted down. */
@@ -56,6 +58,10 @@ export interface MainLink {
 export interface PetsLink {
   /** Refreshes the window from the record; the main screen's multipliers are current afterwards. */
   init(refresh: boolean): void;
+  /** The strengthening points and their countdown, anew. */
+  initNode(): void;
+  /** The bonus label and the multipliers, anew. */
+  refcoefficient(): void;
 }
 
 /** The treasure workshop. */
@@ -72,6 +78,7 @@ export interface ForgeLink {
 export interface AlchemyLink {
   refnode(): void;
   Click_Close(): void;
+  playAnimation(): void;
 }
 
 /** The trial-area window. */

@@ -1,6 +1,5 @@
 // The treasure workshop's pictures and effects: the buy button's six frames, the slot pedestal and its
-// halo, the recycle area, the tutorial hint, the refiner's 24 rank badges, the merge effect and the
-// level-up flourish.
+// halo, the recycle area, the tutorial hint, the refiner's 24 rank badges and the merge effect.
 import { flash, img, skeleton } from './kit.mjs';
 
 const svg = (w, h, body, defs = '') => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
@@ -191,25 +190,6 @@ export function mergeSkeleton() {
   );
 }
 
-/** The level-up flourish: gold rays and a ring rising round the rank (1 s, played once). */
-export function upaniSkeleton() {
-  return skeleton(
-    240,
-    240,
-    [img('rays', 'fx/ray.svg', 240, 240, { opacity: 0 }), img('ring', 'fx/ring_gold.svg', 220, 220, { opacity: 0 }), ...sparks(8, 30)],
-    {
-      newAnimation: {
-        duration: 1,
-        keys: {
-          rays: { opacity: flash(0, 0.2, 0.9, 0.9), rotation: [[0, 0], [1, 40]], scale: [[0, 0.7], [0.4, 1.1, 'out'], [1, 1]] },
-          ring: { opacity: flash(0.1, 0.3, 0.9), scale: [[0, 0.4], [0.8, 1.2, 'out']] },
-          ...sparkKeys(8, 0.2, 0.9, 110),
-        },
-      },
-    },
-  );
-}
-
 /** Every file of the workshop: path under assets/resources → SVG text, or skeleton object. */
 export function workshopPictures() {
   const out = {};
@@ -222,4 +202,4 @@ export function workshopPictures() {
   return out;
 }
 
-export const workshopSkeletons = () => ({ 'fx/fabaohecheng': mergeSkeleton(), 'fx/upani': upaniSkeleton() });
+export const workshopSkeletons = () => ({ 'fx/fabaohecheng': mergeSkeleton() });

@@ -4,6 +4,7 @@ import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from '../services/tables';
 import { currentLevel } from '../services/level';
+import { getSubLife } from '../services/formulas';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
 import type { OriginRow } from '../services/originTable';
 import { makePools, PREFABS } from './prefabs';
@@ -11,6 +12,7 @@ import { TaskManager } from '../services/TaskManager';
 import { TIANSHU_PATH, type TaskJson } from '../services/Task';
 import { Tiptxt } from './Tiptxt';
 import { followWallet } from './uiCurrency';
+import { followGaps } from './away';
 import { onRecordChange } from '../record/changes';
 import * as wallet from '../services/wallet';
 import { setToastSink } from '../services/toasts';
@@ -142,6 +144,8 @@ export class UImanager extends Component implements MainLink {
 
   private offKey: (() => void) | null = null;
   private offWallet: (() => void) | null = null;
+  private offHidden: (() => void) | null = null;
+  private offGaps: (() => void) | null = null;
   private readonly offDots: Array<() => void> = [];
 
   override onLoad(): void {
@@ -154,6 +158,8 @@ export class UImanager extends Component implements MainLink {
     provide('main', this);
     setToastSink((kind, text, w) => this.setText(kind, text, w));
     this.offWallet = followWallet(this);
+    this.offHidden = platform.pageHidden.on(() => this.save());
+    this.offGaps = followGaps();
     for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
@@ -163,6 +169,8 @@ export class UImanager extends Component implements MainLink {
   override onDestroy(): void {
     this.offKey?.();
     this.offWallet?.();
+    this.offHidden?.();
+    this.offGaps?.();
     for (const off of this.offDots.splice(0)) off();
     withdraw('main', this);
     if (UImanager.instance === this) UImanager.instance = null;
@@ -256,6 +264,9 @@ export class UImanager extends Component implements MainLink {
   }
   getSubIron(x: number): number {
     return labels.getSubIron(this, x);
+  }
+  getSubLife(units: number): number {
+    return getSubLife(units, currentLevel());
   }
   refCoe(): void {
     labels.refCoe(this);

@@ -2,11 +2,12 @@ import { onReset } from '../context';
 import { platform, type Node } from '../../engine';
 import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
-import { loadGameDate, timeRegain } from './load';
+import { catchUp, loadGameDate, timeRegain } from './load';
 import { Recorder } from './Recorder';
 import { recordChanged } from './changes';
 import { sendMaxTier, sendRank } from './report';
 import { clearGameData, saveGameDate, setOffTime } from './save';
+import { regainStrongAtLoad } from './strongPoints';
 import { finite, setAt } from './values';
 
 const write = (key: string, value: unknown) => {
@@ -349,8 +350,11 @@ export class File {
   // ---- whole-record operations ----
   static LoadGameDate() { loadGameDate(File); }
   static SaveGameDate() { saveGameDate(File); }
+  /** Takes the time from the offline reference to `serverTime` off the timers, as a load does. */
+  static catchUpAway() { catchUp(File); }
   static TimeRegainPower() { timeRegain(File, 'pi_powertime', File.getPower, File.setPower, File.setPowerTime); }
-  static TimeRegainStrong() { timeRegain(File, 'pi_pettime', File.getStrong, File.setStrong, File.setPetTime); }
+  /** Points for the time away, one per whole period that ended, never above 20. */
+  static TimeRegainStrong() { regainStrongAtLoad(File); }
   /** Reports the leaderboard score (1.05 × rank score, rounded) to the host. */
   static sendRank() { sendRank(File.rankScore); }
   /** Empties the platform's whole local storage; the record in memory stays as it is. */

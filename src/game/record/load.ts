@@ -48,15 +48,19 @@ export function loadGameDate(F: RecordClass): void {
   F.serverTime = platform.deviceClock.now();
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
 
-  if (F.pi_saveTime !== 0) {
-    const absence = (F.serverTime - F.pi_saveTime) / 1000;
-    F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
-    F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
-    F.TimeRegainPower();
-    F.TimeRegainStrong();
-  }
+  if (F.pi_saveTime !== 0) catchUp(F);
 
   Recorder.localRecorder.writeData('ENC', 1);
+}
+
+/** Takes the time away (from the offline reference to `serverTime`) off the record's timers and regains points. */
+export function catchUp(F: RecordClass): void {
+  // A clock set back gives no time back to the countdowns.
+  const absence = Math.max(0, (F.serverTime - F.pi_saveTime) / 1000);
+  F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
+  F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
+  F.TimeRegainPower();
+  F.TimeRegainStrong();
 }
 
 /** The day's counters back to their start; run by the load only. */

@@ -1,4 +1,5 @@
 import { platform } from '../../engine';
+import { ctx } from '../context';
 import type { File } from './File';
 import { CURRENCY_KEYS, keyDef, SAVE_KEYS } from './keys';
 import { Recorder } from './Recorder';
@@ -12,6 +13,21 @@ const CURRENCY_VALUES: Record<(typeof CURRENCY_KEYS)[number], (F: RecordClass) =
   PI_IRON: (F) => F.getIron(),
 };
 
+const hooks = () => ctx().part<Array<() => void>>('beforeSave', () => []);
+
+/**
+ * Runs `fn` before each whole-record save of this scene, so a value counted from the clock is current
+ * when it is written; returns the cancel.
+ */
+export function beforeSave(fn: () => void): () => void {
+  const list = hooks();
+  list.push(fn);
+  return () => {
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  };
+}
+
 /** What the 15-second save writes of a key: the currencies whole through their getters, else the field. */
 function saveValue(F: RecordClass, key: string): unknown {
   if (key in CURRENCY_VALUES) return CURRENCY_VALUES[key as keyof typeof CURRENCY_VALUES](F);
@@ -20,8 +36,15 @@ function saveValue(F: RecordClass, key: string): unknown {
   return (F as unknown as Record<string, unknown>)[field];
 }
 
-/** Writes the 47 most often changed keys in one call, in their order; changes nothing in memory. */
+/** Writes the 47 most often changed keys in one call, in their order, after the before-save hooks. */
 export function saveGameDate(F: RecordClass): void {
+  for (const fn of hooks().slice()) {
+    try {
+      fn();
+    } catch (err) {
+      console.error('[save] a before-save hook failed:', err);
+    }
+  }
   const map: Record<string, unknown> = {};
   for (const key of SAVE_KEYS) map[key] = saveValue(F, key);
   Recorder.writeDatas(map);

@@ -21,7 +21,7 @@ describe('merging', () => {
   it.each(Array.from({ length: 29 }, (_, l) => [l]))('two of level %i make one of the next level, a new highest', async (l) => {
     w = await openWorkshop({ ...PEAK, PI_MAXFABAOLEVEL: l, PI_BUYCOUNT: owned(l), PI_FABAOARRAY: { [l]: 2 } });
     drag(w, 1, 0);
-    await settleLoads(w);
+    await settleLoads(w, () => File.getWeaponCoe() === l + 3);
     expect(grid()).toEqual({ 0: l + 1 });
     expect(File.getFaBaoLevel()).toBe(l + 1);
     expect(File.getBuyCount(l + 1)).toBe(1);
@@ -168,9 +168,10 @@ describe('the weapon multiplier', () => {
     drag(w, 2, 1);
     closePopup(w);
     drag(w, 1, 0);
-    await settleLoads(w);
+    await settleLoads(w, () => File.getWeaponCoe() === 8);
     expect(File.getWeaponCoe()).toBe(8);
     release();
+    await settleLoads(w);
     await settleLoads(w);
     expect(File.getFaBaoLevel()).toBe(6);
     expect(File.getWeaponCoe()).toBe(8);

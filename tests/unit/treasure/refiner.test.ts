@@ -80,7 +80,7 @@ describe('the new-treasure popup', () => {
   it('greets the first Lv.1 with its name and level, only the close button centred, and sets the stage showcase', async () => {
     w = await openWorkshop();
     w.h.tap('POPwindow/fabao/frame/buy');
-    await settleLoads(w);
+    await settleLoads(w, () => w!.h.find(`${POPUP}/list/weapon`).active);
     expect(w.h.find(`${POPUP}/list/weapon`).active).toBe(true);
     expect(w.h.find(`${POPUP}/list/weapon/waeponName`).getComponent(Label)!.string).toBe('時光寶珠');
     expect(w.h.find(`${POPUP}/list/weapon/level`).getComponent(Label)!.string).toBe('1');

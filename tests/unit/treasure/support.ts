@@ -34,9 +34,11 @@ function logHost(g: Game): void {
 /** The calls of one host operation, without its name. */
 export const hostCalls = (g: Game, op: string): unknown[][] => g.host.calls.filter((c) => c[0] === op).map((c) => c.slice(1));
 
-/** Lets pending asset loads finish, then runs a frame. */
-export async function settleLoads(g: Game): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 10));
+/** Lets pending asset loads finish, then runs a frame; with `done`, waits (up to 5 s) until it holds. */
+export async function settleLoads(g: Game, done?: () => boolean): Promise<void> {
+  const wait = () => new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 4; i++) await wait();
+  for (let t = 0; done && !done() && t < 500; t++) await wait();
   g.h.frame();
 }
 

@@ -22,7 +22,7 @@ describe('buying', () => {
     expect(shown('maxFbNode')).toBe(false);
     expect(label('buy/costNum')).toBe('120');
     w.h.tap('POPwindow/fabao/frame/buy');
-    await settleLoads(w);
+    await settleLoads(w, () => File.getWeaponCoe() === 2);
     expect(File.getIron()).toBe(880);
     expect(toasts(w)).toContain('消耗120塊玄鐵');
     expect(windows().isOpen('OpenWeapon')).toBe(true);
@@ -115,10 +115,11 @@ describe('the grid across restarts', () => {
     closePopup(w);
     drag(w, 2, 'recycle');
     expect(grid()).toEqual({ 1: 1, 3: 0 });
-    await settleLoads(w);
+    await settleLoads(w, () => File.getWeaponCoe() === 3);
     const stored = w.h.stored();
     closeGame(w);
     w = await openWorkshop(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.parse(v)])));
+    await settleLoads(w, () => File.getWeaponCoe() === 3);
     expect(grid()).toEqual({ 0: 1, 1: 0 });
     expect(File.getIron()).toBeCloseTo(10000 - 4 * 120 + 60, 6);
     expect(File.getFaBaoLevel()).toBe(1);
@@ -134,6 +135,7 @@ describe('the grid across restarts', () => {
 
   it('clamps the stored values that the record reads but the workshop cannot use', async () => {
     w = await openWorkshop({ PI_MAXFABAOLEVEL: 29, PI_WEAPONLV: 99, PI_TEACHPROCESS: [7, 0, 0], PI_BUYCOUNT: { 0: 2.5, 40: 1 }, PI_FABAOARRAY: { 1: 1, 77: 5 } });
+    await settleLoads(w, () => File.getWeaponCoe() === 31);
     expect([File.getWeaponLv(), File.getTeachProcess(0)]).toEqual([23, 3]);
     expect(w.h.storedJson('PI_WEAPONLV')).toBe(23);
     expect(w.h.storedJson('PI_BUYCOUNT')).toEqual({ 0: 2 });
