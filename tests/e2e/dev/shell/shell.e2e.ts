@@ -17,11 +17,10 @@ test('a rewarded video closed early pays nothing; one watched to the end pays on
   await tap(page, node(page, 'Watch'));
   await page.clock.runFor(1000);
   await tap(page, node(page, 'Close'));
-  await page.clock.runFor(100);
+  // Past a double tap's time: a tap right after a close never reaches what lies below.
+  await page.clock.runFor(500);
   await expect(result).toHaveText('paid 0 failed 1');
   await expect(node(page, 'ShellAd')).toHaveCount(0);
-  // Past the guard that keeps a double tap on a window it closed from reaching what lay beneath.
-  await page.clock.runFor(400);
 
   await tap(page, node(page, 'Watch'));
   await page.clock.runFor(7000);
