@@ -38,6 +38,8 @@ async function later(page: Page, at: number): Promise<void> {
   await page.goto('about:blank');
   await page.clock.setSystemTime(at);
   await page.goto('/');
+  // The clock stands still between steps: step it until the main screen has loaded.
+  for (let i = 0; i < 40 && (await node(page, 'Downlist').count()) === 0; i++) await page.clock.runFor(250);
   await page.clock.runFor(1500);
   const offline = node(page, 'offline');
   if (await offline.isVisible()) {
