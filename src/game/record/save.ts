@@ -1,4 +1,5 @@
 import { platform } from '../../engine';
+import { ctx } from '../context';
 import type { File } from './File';
 import { SAVE_KEYS } from './keys';
 import { Recorder } from './Recorder';
@@ -56,8 +57,22 @@ const SAVE_VALUES: Record<(typeof SAVE_KEYS)[number], (F: RecordClass) => unknow
   PI_ISFIRSTROAM: (F) => F.pi_isFirstRoma,
 };
 
-/** Writes the 47 most often changed keys in one call, in their order; changes nothing in memory. */
+const beforeSave = () => ctx().part<Array<() => void>>('beforeSave', () => []);
+
+/** Runs `fn` before each whole-record save of this scene, so values kept current lazily are saved current. */
+export function onBeforeSave(fn: () => void): void {
+  beforeSave().push(fn);
+}
+
+/** Writes the 47 most often changed keys in one call, in their order. */
 export function saveGameDate(F: RecordClass): void {
+  for (const fn of beforeSave()) {
+    try {
+      fn();
+    } catch (err) {
+      console.error('[save] a pre-save step failed:', err);
+    }
+  }
   const map: Record<string, unknown> = {};
   for (const key of SAVE_KEYS) map[key] = SAVE_VALUES[key](F);
   Recorder.writeDatas(map);
