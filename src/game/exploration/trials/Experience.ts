@@ -51,6 +51,7 @@ export class Experience extends Component implements TrialsLink {
   PowerTime(): void {
     this.onTime = platform.deviceClock.now();
     catchUp(this.onTime);
+    storeCountdown();
     this.refTime();
   }
 

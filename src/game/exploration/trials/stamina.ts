@@ -29,7 +29,8 @@ export function toNextPoint(seconds: number): number {
 export function regain(power: number, seconds: number, elapsed: number): { power: number; seconds: number } {
   if (seconds <= 0 || !(elapsed > 0)) return { power, seconds: Math.max(0, seconds) };
   const left = seconds - elapsed;
-  if (left <= 0) return { power: Math.max(power, FULL_POWER), seconds: 0 };
+  // What floating-point slices leave over is no time.
+  if (left <= 1e-6) return { power: Math.max(power, FULL_POWER), seconds: 0 };
   const gained = owed(seconds) - owed(left);
   return { power: gained > 0 ? Math.min(FULL_POWER, power + gained) : power, seconds: left };
 }
