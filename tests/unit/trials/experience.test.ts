@@ -114,7 +114,7 @@ describe('the block cards', () => {
     expect(toasts(g)).toEqual(['需要達到出世三階境界', '需要達到練氣初階境界']);
     cards()[0]!.init(1, 1);
     cards()[0]!.click();
-    expect(toasts(g).at(-1)).toBe('请先通过上一层历练');
+    expect(toasts(g).at(-1)).toBe('請先通過上一層歷練');
   });
 
   it('enters a block: the run opens, the tab goes back to cultivation, the event is sent', async () => {
