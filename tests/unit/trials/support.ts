@@ -11,12 +11,15 @@ import { openGame, PLAYER, type Game } from '../main/support';
 /** A player at stage 20 (fighting power about 414): the first blocks of area 0 are open. */
 export const TRIAL_PLAYER = { ...PLAYER, PI_LEVEL: [0, 2, 0] } as const;
 
-/** Draws the queued values first, then those of the seeded source it wraps. */
+/**
+ * Every draw gives `fixed` while it is set (the scene's other parts draw too, so a sequence would not
+ * reach the run in order); otherwise the draws of the seeded source it wraps.
+ */
 export class ScriptedRandom implements RandomSource {
-  readonly queue: number[] = [];
+  fixed: number | null = null;
   constructor(private readonly rest: RandomSource) {}
   random(): number {
-    return this.queue.length > 0 ? this.queue.shift()! : this.rest.random();
+    return this.fixed ?? this.rest.random();
   }
 }
 

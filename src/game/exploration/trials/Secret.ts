@@ -13,7 +13,7 @@ import type { Event, RunCalls } from './Event';
 import * as fight from './fight';
 import type { SSS } from './SSS';
 import { refill, spendPower } from './stamina';
-import { amountOf, countFloor, eventType, healed, healText, pickRow, pool, rateBounds, rollAmount, STEP_COST, TOP_FLOOR } from './trialRules';
+import { amountOf, eventType, healed, healText, pickRow, pool, rateBounds, rollAmount, runCount, STEP_COST, TOP_FLOOR } from './trialRules';
 
 /** The monster of a fight. */
 export interface Monster {
@@ -193,13 +193,13 @@ export class Secret extends Component implements RunCalls {
   countTier(floor: number): void {
     const a = this._scene;
     const tier = [...File.getTier()];
-    const next = countFloor(tier[a] ?? 0, floor);
+    const next = runCount(tier[a] ?? 0, floor);
     if (next !== tier[a]) {
       tier[a] = next;
       File.setTier(tier);
     }
     const max = [...File.getMaxTier()];
-    const best = countFloor(max[a] ?? 0, floor);
+    const best = runCount(max[a] ?? 0, floor);
     if (best !== max[a]) {
       max[a] = best;
       File.setMaxTier(max);

@@ -140,6 +140,8 @@ export function crit(s: Secret): void {
 
 /** Back to the map (true), or the fight resumed where it paused (false). */
 export function retreat(s: Secret, flag: boolean): void {
+  // A dying monster's kill settles when "die" ends.
+  if (s.dying) return;
   const back = () => {
     s.bout = true;
     if (s.MainUI) s.MainUI.active = true;

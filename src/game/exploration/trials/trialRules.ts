@@ -53,6 +53,9 @@ export function limitText(levelLimit: number): string {
  */
 export const countFloor = (counter: number, floor: number): number => (floor > counter ? counter + 1 : counter);
 
+/** The same in a run, which never counts the last floor: a run leaves a counter at 199 at most. */
+export const runCount = (counter: number, floor: number): number => (counter >= TOP_FLOOR - 1 ? counter : countFloor(counter, floor));
+
 /** The six cumulative bounds of a block's event rates. */
 export function rateBounds(row: SceneRow): number[] {
   const rates = [row.event_rate_1, row.event_rate_2, row.event_rate_3, row.event_rate_4, row.event_rate_5, row.event_rate_6];
