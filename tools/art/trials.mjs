@@ -34,8 +34,7 @@ for (let a = 1; a < 3; a++) files[`area_${a}_locked.svg`] = banner(a, true);
 
 // ---- block cards: locked, open, sweepable; the cleared badge ----
 const card = (fill, rim, glow) => svg(560, 120, `<rect x="2" y="2" width="556" height="116" rx="18" fill="${fill}" stroke="${rim}" stroke-width="3"/>
-${glow ? `<rect x="10" y="10" width="540" height="100" rx="14" fill="none" stroke="${glow}" stroke-width="2" opacity="0.5"/>` : ''}
-<path d="M24 60 h20 M516 60 h20" stroke="${rim}" stroke-width="3" stroke-linecap="round" opacity="0.7"/>`);
+${glow ? `<rect x="10" y="10" width="540" height="100" rx="14" fill="none" stroke="${glow}" stroke-width="2" opacity="0.5"/>` : ''}`);
 files['card_0.svg'] = card('#16182c', '#5a5670', null);
 files['card_1.svg'] = card('#14284a', '#e8c66a', null);
 files['card_2.svg'] = card('#123a34', '#7fe0b8', '#e8c66a');

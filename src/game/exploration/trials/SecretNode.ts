@@ -17,9 +17,9 @@ function bar(parent: Node, name: string, y: number, width: number, fill: string)
   return s;
 }
 
-function smallButton(parent: Node, name: string, x: number, y: number, win: Secret, handler: string, caption: string): Node {
-  const b = button(parent, name, { x, y, width: 150, height: 84 }, win, handler);
-  box(b, 'face', { width: 150, height: 84 }, { fill: 'rgba(232,198,106,0.18)', radius: 36 });
+function smallButton(parent: Node, name: string, x: number, y: number, win: Secret, handler: string, caption: string, width = 150): Node {
+  const b = button(parent, name, { x, y, width, height: 84 }, win, handler);
+  box(b, 'face', { width, height: 84 }, { fill: 'rgba(232,198,106,0.18)', radius: 36 });
   text(b, 'txt', {}, caption, { size: 26, color: COLORS.gold, bold: true });
   return b;
 }
@@ -41,9 +41,9 @@ export function buildSecretNode(layer: Node): Node {
   const mainUI = node(root, 'MainUI', { width: 720, height: 1280 });
   win.map = skeleton(mainUI, 'map', { y: 200, width: 120, height: 180 });
   win.map.setSkeletonData(walkSkeleton());
-  const go = button(mainUI, 'GoBtn', { y: -20, width: 180, height: 180 }, win, 'ClickGo');
+  const go = button(mainUI, 'GoBtn', { y: 40, width: 180, height: 180 }, win, 'ClickGo');
   win.GoBtn = picture(go, 'icon', { width: 170, height: 170 }, TRIAL_ART.go[1]);
-  text(go, 'txt', { y: -110 }, '前進', { size: 30, color: COLORS.jade, bold: true, outline: true });
+  text(go, 'txt', { x: 150 }, '前進', { size: 32, color: COLORS.jade, bold: true, outline: true });
   win.GoIcon = TRIAL_ART.go;
   smallButton(mainUI, 'leave', -270, 590, win, 'ClickClose', '離開');
 
@@ -60,17 +60,17 @@ export function buildSecretNode(layer: Node): Node {
   picture(win.baoji, 'badge', { width: 240, height: 110 }, TRIAL_ART.crit);
 
   // The player: portrait, hit points, heal pills and the heal video.
-  box(root, 'playerBar', { y: -150, width: 680, height: 160 }, { fill: 'rgba(8,10,28,0.82)', radius: 20 });
+  box(root, 'playerBar', { y: -150, width: 700, height: 160 }, { fill: 'rgba(8,10,28,0.82)', radius: 20 });
   win.head = picture(root, 'head', { x: -270, y: -150, width: 120, height: 120 }, TRIAL_ART.heads[0]);
   win.headsprite = TRIAL_ART.heads;
   win.HpPor = bar(root, 'HpPor', -120, 300, 'ui/bar_fill.svg');
   win.HpPor.node.x = -40;
   root.getChildByName('HpPorBg')!.x = -40;
   win.Hp = text(root, 'Hp', { x: -40, y: -170 }, '', { size: 26, color: COLORS.text });
-  const drug = button(root, 'drug', { x: 170, y: -150, width: 110, height: 110 }, win, 'ClickDrug');
+  const drug = button(root, 'drug', { x: 140, y: -150, width: 110, height: 110 }, win, 'ClickDrug');
   picture(drug, 'icon', { width: 70, height: 70 }, TRIAL_ART.pill);
   win.Drug = text(drug, 'Drug', { x: 30, y: -34 }, '', { size: 24, color: COLORS.text, outline: true });
-  smallButton(root, 'getWell', 270, -150, win, 'ClickGetWell', '回血');
+  smallButton(root, 'getWell', 268, -150, win, 'ClickGetWell', '回血', 120);
   win.attack = skeleton(root, 'attack', { x: -270, y: -150, width: 240, height: 240, active: false });
   win.attack.setSkeletonData(blowSkeleton('monster'));
 
