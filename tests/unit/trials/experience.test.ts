@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, Label, Sprite } from '../../../src/engine';
 import { LevelItem } from '../../../src/game/exploration/trials/LevelItem';
+import { popwindow } from '../../../src/game/main/host/popwindow';
+import { Conversion } from '../../../src/game/main/shortfall/Conversion';
 import { File } from '../../../src/game/record/File';
 import { windows } from '../../../src/game/ui/windows';
 import { closeGame, toasts } from '../main/support';
@@ -73,6 +75,15 @@ describe('the trial window', () => {
     g.ui.save();
     // Saved with the record: 600 − 215 s, so a later load regains from there.
     expect([g.h.storedJson('PI_POWER'), g.h.storedJson('PI_POWERTIME')]).toEqual([13, 385]);
+  });
+
+  it('the shortfall window leads here once the trials are open', async () => {
+    g = await openTrials();
+    popwindow.instance!.ShowConversion(1);
+    const conv = windows().node('Conversion').getComponent(Conversion)!;
+    conv.Close();
+    conv.click_experience();
+    expect([windows().isOpen('Experience'), windows().isOpen('Conversion'), label('frame/powNode').string]).toEqual([true, false, '20/20']);
   });
 
   it('a refill while open leaves stamina at 20 with no countdown', async () => {

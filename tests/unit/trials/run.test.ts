@@ -268,6 +268,43 @@ describe('rewards', () => {
   });
 });
 
+describe('stamina through a run', () => {
+  it('holds after steps, a retreat, time away, a refill, a close and two hours', async () => {
+    await start();
+    g!.rnd.fixed = TYPE_U.iron;
+    const collect = () => {
+      if (dialogs().Assets!.active) dialogs().HideAssets();
+    };
+    for (let i = 0; i < 3; i++) {
+      step(g!);
+      collect();
+    }
+    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([17, 180]);
+    run().ShowEvent(eventRow(100018));
+    g!.rnd.fixed = 0.5;
+    g!.h.step(0.5);
+    run().ClickRetreat();
+    dialogs().ClickRetreat();
+    // The retreat's two points add their two periods to the countdown.
+    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([15, 300]);
+    g!.h.advanceClock(150_000);
+    g!.rnd.fixed = TYPE_U.iron;
+    step(g!);
+    collect();
+    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([16, 210]);
+    File.setPower(0);
+    File.setPowerTime(1200);
+    step(g!);
+    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([20, 0]);
+    step(g!);
+    collect();
+    windows().close('SecretNode');
+    g!.h.advanceClock(7_200_000);
+    g!.ui.ClickBtn(null, '4');
+    expect([File.getPower(), g!.h.storedJson('PI_POWER'), g!.h.storedJson('PI_POWERTIME')]).toEqual([20, 20, 0]);
+  });
+});
+
 describe('videos', () => {
   it.each([
     ['the refill', -7],
