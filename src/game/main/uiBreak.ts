@@ -2,7 +2,7 @@
 // opening and the inner-demon cooldown with its end on the clock or by video.
 import { slot } from '../context';
 import { act, Label, type Skeleton, type TrackEntry } from '../../engine';
-import { AdKind, VideoPosition } from '../hosts/events';
+import { VideoPosition } from '../hosts/events';
 import { File } from '../record/File';
 import { GameManager } from '../services/GameManager';
 import { GameTools } from '../services/GameTools';
@@ -16,6 +16,7 @@ import { currentLevel } from '../services/level';
 import { loadedTable, type DataTable } from '../services/tables';
 import { levelTable } from './uiLabels';
 import type { UImanager } from './UImanager';
+import { rewardedVideo } from '../services/rewardedVideo';
 
 /** Seconds a tap on the normal look locks the button at most. */
 export const TAP_LOCK = 2;
@@ -306,14 +307,13 @@ export function qumo(ui: UImanager): void {
 
 export function qxm(ui: UImanager): void {
   sound(Sound.click);
-  sdk().PlatformCallBack(
-    AdKind.REWARD,
+  rewardedVideo(
+    VideoPosition.innerDemonClear,
     () => {
       ui.refCd();
       sdk().SendAdsMessage('djqmgg', { message: '点击驱魔广告' });
     },
     () => ui.setText(-1, VIDEO_FAILED),
-    VideoPosition.innerDemonClear,
   );
 }
 

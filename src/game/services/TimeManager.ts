@@ -19,6 +19,7 @@ import {
   pictureIndex,
 } from './clockRules';
 import { GameTools } from './GameTools';
+import { BUFF_FACTORS } from './multipliers';
 
 /** Seconds between two play-time reports to the host. */
 const REPORT_SECONDS = 30;
@@ -72,7 +73,7 @@ export class TimeManager extends Component {
   /** Seconds of income buff left. */
   buffTime = 0;
   /** Income multipliers of the buff kinds 0, 1 and 2. */
-  coefficient = [3, 2, 4];
+  coefficient: readonly number[] = BUFF_FACTORS;
 
   private readonly tick = () => this.onSchedule();
   private readonly report = () => GameTools.getSdk().timing();

@@ -1,10 +1,11 @@
-import { slot } from '../context';
+import { slot, onReset } from '../context';
 import { act, Component, loadSkeletonData, Skeleton, type Node, type SkeletonData, type TrackEntry } from '../../engine';
 import { File } from '../record/File';
 import { Sound } from '../services/Sound';
 import { playup } from './effects';
 import { avatarPath, OVERLAY_FADE, petPath, SKIN_HOLD, StageAnim, WEAPON_NAME, weaponAnimation, weaponPath } from './stageRules';
 import { provide, withdraw } from '../links';
+import { pool as poolOf } from '../services/pools';
 
 /** Plays a once-played animation when the skeleton has its data. */
 function once(s: Skeleton | null, name: string): void {
@@ -119,7 +120,7 @@ export class GameFace extends Component {
       cont.opacity = 0;
       cont.runAction(act.fadeIn(OVERLAY_FADE));
     }
-    const pool = File.aniupPool;
+    const pool = poolOf('aniupPool');
     if (!pool || !this.pro) return null;
     const item = pool.get();
     const up = item.getComponent(playup);
@@ -174,7 +175,7 @@ export class GameFace extends Component {
 
   /** Places a flourish on the stage. */
   creatorPrefabsend(): Node | null {
-    const pool = File.endPool;
+    const pool = poolOf('endPool');
     if (!pool) return null;
     const item = pool.get();
     this.node.addChild(item);
@@ -203,3 +204,5 @@ export class GameFace extends Component {
     GameFace.instance = null;
   }
 }
+
+onReset(() => GameFace.reset());

@@ -4,6 +4,7 @@ import { link, type TrialsLink } from '../../links';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { lanLabel } from '../../services/lanLabel';
+import { pool } from '../../services/pools';
 import { fighting } from '../../services/multipliers';
 import { Sound } from '../../services/Sound';
 import { loadedTable, type ChapterRow, type DataTable } from '../../services/tables';
@@ -110,10 +111,10 @@ export class Experience extends Component implements TrialsLink {
     this.area = a;
     this.list2.active = true;
     if (this.cards.length === 0) {
-      const pool = File.tierPool;
-      if (!pool) throw new Error('the trial window needs the tier pool');
+      const tiers = pool('tierPool');
+      if (!tiers) throw new Error('the trial window needs the tier pool');
       for (let b = 0; b < BLOCKS; b++) {
-        const n = pool.get();
+        const n = tiers.get();
         this.tierNode.addChild(n);
         n.y = cardY(b);
         const card = n.getComponent(LevelItem);

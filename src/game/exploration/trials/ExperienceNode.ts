@@ -1,7 +1,7 @@
 // The node trees of the trial-area window and of its block card.
 import { Node, ScrollView, type Prefab } from '../../../engine';
 import { provide } from '../../links';
-import { onBeforeSave } from '../../record/save';
+import { beforeSave } from '../../record/save';
 import { box, button, closeButton, COLORS, frame, node, picture, text } from '../../ui/kit';
 import { Experience } from './Experience';
 import { catchUp } from './stamina';
@@ -69,7 +69,7 @@ export function buildExperience(layer: Node): Node {
   const win = root.addComponent(Experience);
   provide('trials', win);
   // The countdown is saved as it stands, also while the window is closed.
-  onBeforeSave(() => catchUp());
+  beforeSave(() => catchUp());
   text(panel, 'fightCaption', { x: -270, y: 296 }, '戰力：', { size: 28, color: COLORS.dim, left: true });
   win.fighting = text(panel, 'fighting', { x: -190, y: 296 }, '', { size: 28, color: COLORS.gold, bold: true, left: true });
   text(panel, 'powCaption', { x: 60, y: 296 }, '體力：', { size: 28, color: COLORS.dim, left: true });

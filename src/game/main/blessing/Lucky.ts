@@ -1,9 +1,11 @@
 import { slot } from '../../context';
 import { Component, type Label, type Sprite } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
+import { VideoPosition } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
+import { rewardedVideo } from '../../services/rewardedVideo';
+import { BUFF_FACTORS } from '../../services/multipliers';
 
 /** Wakan units and black-iron units of the two paying kinds. */
 const COIN_UNITS = 100;
@@ -27,7 +29,7 @@ export class Lucky extends Component {
   /** The kind shown. */
   i = 0;
   /** Income factors of the buff kinds 0, 1 and 2. */
-  coefficient = [3, 2, 4];
+  coefficient: readonly number[] = BUFF_FACTORS;
 
   init(kind: number): void {
     this.i = kind;
@@ -48,12 +50,7 @@ export class Lucky extends Component {
   /** Accept: a rewarded video, then the blessing. */
   Click_Look(): void {
     play(Sound.click);
-    GameTools.getSdk().PlatformCallBack(
-      AdKind.REWARD,
-      () => this.Click_sure(),
-      () => slot('UImanager')?.setText(-1, '观看完整视频以获得奖励'),
-      VideoPosition.blessing,
-    );
+    rewardedVideo(VideoPosition.blessing, () => this.Click_sure());
   }
 
   /** The acceptance: the clock starts a buff kind; the paying kinds pay now. */

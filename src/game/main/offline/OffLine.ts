@@ -1,10 +1,11 @@
 import { slot } from '../../context';
 import { Component, Label, type Node } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
+import { VideoPosition } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
 /** Minutes of absence from which the offline window opens, and the most that are paid. */
 export const OFFLINE_MIN_MINUTES = 3;
@@ -77,15 +78,10 @@ export class OffLine extends Component {
       this.node.active = false;
     } else if (n === 2) {
       const sdk = GameTools.getSdk();
-      sdk.PlatformCallBack(
-        AdKind.REWARD,
-        () => {
-          sdk.SendAdsMessage('lxsygg', { message: '离线收益广告' });
-          this.DoubleGet();
-        },
-        () => slot('UImanager')?.setText(-1, '观看完整视频以获得奖励'),
-        VideoPosition.offlineDouble,
-      );
+      rewardedVideo(VideoPosition.offlineDouble, () => {
+        sdk.SendAdsMessage('lxsygg', { message: '离线收益广告' });
+        this.DoubleGet();
+      });
     }
   }
 

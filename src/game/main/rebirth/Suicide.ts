@@ -1,11 +1,12 @@
 import { slot } from '../../context';
 import { Component, type Label, type Node } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
+import { VideoPosition } from '../../hosts/events';
 import { currentLevel } from '../../services/level';
 import type { DataTable, MpUpRow } from '../../services/tables';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { link } from '../../links';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
 /** Rebirth labels by rebirth count. */
 export const REBIRTH_LABELS = ['初始', '1轉', '2轉', '3轉', '4轉', '5轉', '6轉', '7轉', '8轉', '9轉', '10轉', '11轉', '12轉', '13轉', '14轉', '15轉', '16轉'] as const;
@@ -66,7 +67,7 @@ export class Suicide extends Component {
       if (pay) this.SureRef();
       else slot('UImanager')?.setText(-1, '观看完整视频以获得奖励');
     };
-    GameTools.getSdk().PlatformCallBack(AdKind.REWARD, settle(true), settle(false), VideoPosition.rebirthNoPill);
+    if (!rewardedVideo(VideoPosition.rebirthNoPill, settle(true), settle(false))) this.videoPending = false;
   }
 
   /** The rebirth itself. */

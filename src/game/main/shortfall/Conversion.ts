@@ -1,11 +1,12 @@
 import { slot } from '../../context';
 import { Component, type Label, type Node } from '../../../engine';
-import { AdKind, ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
+import { ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
 import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../../services/tables';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
 /** Spirit stones an exchange costs. */
 export const EXCHANGE_STONES = 10;
@@ -108,15 +109,10 @@ export class Conversion extends Component {
   Click_Free(): void {
     play(Sound.click);
     const def = KINDS[this.id];
-    GameTools.getSdk().PlatformCallBack(
-      AdKind.REWARD,
-      () => {
-        this.getBonus();
-        send(def?.watched);
-      },
-      () => toast('观看完整视频以获得奖励'),
-      def?.position,
-    );
+    rewardedVideo(def?.position ?? 0, () => {
+      this.getBonus();
+      send(def?.watched);
+    });
   }
 
   /** The exchange control: 10 spirit stones for the grant. */

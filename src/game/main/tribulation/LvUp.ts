@@ -1,6 +1,6 @@
 import { slot } from '../../context';
 import { act, Component, platform, randomInt, type Label, type Node, type RichText, type Skeleton, type SkeletonData, type SkeletonEvent, type Sprite, type TrackEntry } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
+import { VideoPosition } from '../../hosts/events';
 import { loadedTable, type DataTable, type LevelRow, type TableRows } from '../../services/tables';
 import type { UImanager } from '../UImanager';
 import { File } from '../../record/File';
@@ -9,7 +9,8 @@ import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { GameFace } from '../../stage/GameFace';
 import * as R from './lvUpRules';
-import { provide, withdraw } from '../../links';
+import { withdraw } from '../../links';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
 const play = (s: Sound) => slot('SoundManager')?.play(s);
 const sdk = () => GameTools.getSdk();
@@ -46,7 +47,6 @@ export class LvUp extends Component {
 
   override onLoad(): void {
     this.baseFont = this.TXT?.fontSize ?? 0;
-    provide('tribulation', this);
   }
 
   override onDestroy(): void {
@@ -237,8 +237,8 @@ export class LvUp extends Component {
 
   /** Retry by video: the next result is a success that costs nothing. */
   again(): void {
-    sdk().PlatformCallBack(
-      AdKind.REWARD,
+    rewardedVideo(
+      VideoPosition.tribulationRetry,
       () => {
         this.init();
         this.scheduleOnce(() => this.StartUp(), R.RETRY_AFTER);
@@ -247,7 +247,6 @@ export class LvUp extends Component {
         sdk().SendAdsMessage('zidj', { message: '再次渡劫' });
       },
       () => slot('UImanager')?.setText(-1, R.VIDEO_FAILED),
-      VideoPosition.tribulationRetry,
     );
   }
 
