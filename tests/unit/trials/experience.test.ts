@@ -56,9 +56,9 @@ describe('the trial window', () => {
     expect(g.h.storedJson('PI_POWERTIME')).toBe(150);
     g.h.step(30.1);
     expect([File.getPower(), label('frame/powNode').string]).toEqual([18, '18/20']);
-    g.h.step(120);
+    g.h.step(120, 10);
     expect([File.getPower(), label('frame/timeNode').node.active]).toEqual([20, false]);
-    g.h.step(200);
+    g.h.step(200, 5);
     closeTab();
     g.h.advanceClock(7_200_000);
     openTab();
@@ -93,7 +93,7 @@ describe('the trial window', () => {
     File.setPower(20);
     File.setPowerTime(0);
     trials().init();
-    g.h.step(600);
+    g.h.step(600, 5);
     expect([File.getPower(), File.getPowerTime(), label('frame/timeNode').node.active]).toEqual([20, 0, false]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { regain, toNextPoint } from '../../../src/game/exploration/trials/stamina';
+import { regainPower as regain, toNextPoint } from '../../../src/game/record/powerRegain';
 import {
   amountOf,
   areaOpen,

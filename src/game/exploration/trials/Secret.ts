@@ -9,6 +9,7 @@ import { Sound } from '../../services/Sound';
 import { loadedTable, type DataTable, type EventRow, type SceneRow } from '../../services/tables';
 import { toast } from '../../services/toasts';
 import { gain } from '../../services/wallet';
+import { countDaily, pay } from './pay';
 import type { Event, RunCalls } from './Event';
 import * as fight from './fight';
 import type { SSS } from './SSS';
@@ -28,13 +29,6 @@ const RUN_VIDEO_FAILED = VIDEO_FAILED.replace('获', '獲');
 const STEP_LOCK = 0.5;
 
 const play = (s: Sound) => slot('SoundManager')?.play(s);
-
-/** Daily slot `slot` counts one more; it becomes claimable once the count reaches `goal`. */
-function countDaily(i: number, goal: number): void {
-  const v = (File.getEveryDay()[i] ?? 0) + 1;
-  File.setEveryDay(i, v);
-  if (v >= goal && (File.getEveryNum()[i] ?? 0) === 0) File.setEveryNum(i, 1);
-}
 
 /**
  * A trial run: one floor a step, an event on most floors, fights on a 1.5-s timer, rewards and heals.
@@ -271,31 +265,7 @@ export class Secret extends Component implements RunCalls {
   /** The reward dialog's collect: the payment, a heal when the row carries one, the log line. */
   GetReward(row: EventRow, amount: number): void {
     if (amount > 0) {
-      const pills = [...File.getConsumables()];
-      switch (row.reward_type) {
-        case 1:
-          gain('coin', amount);
-          break;
-        case 2:
-          gain('iron', amount);
-          break;
-        case 3:
-          gain('herb', amount);
-          break;
-        case 4:
-          gain('jewel', amount);
-          break;
-        case 5:
-          pills[0] = (pills[0] ?? 0) + amount;
-          File.setConsumables(pills);
-          toast(`獲得${amount}顆復傷丹`);
-          break;
-        case 6:
-          pills[1] = (pills[1] ?? 0) + amount;
-          File.setConsumables(pills);
-          toast(`獲得${amount}顆涅槃丹`);
-          break;
-      }
+      pay(row.reward_type, amount);
       if (row.heel !== 0) {
         this._hp = healed(this._hp, this.full(), row.heel);
         toast(healText(row.heel));
