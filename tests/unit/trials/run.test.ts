@@ -258,6 +258,35 @@ describe('rewards', () => {
     expect(runLog().lines()).toEqual([eventRow(100008).plot]);
   });
 
+  it.each([
+    // row, heal share, how it is shown
+    [400002, 0.2, 'noasset'],
+    [400046, 0.5, 'noasset'],
+    [400052, 1, 'noasset'],
+    [400025, 1, null],
+    [400060, 0.2, null],
+  ])('row %d heals %d of full hit points as the data says', async (id, share, panel) => {
+    await start();
+    run()._hp = 1;
+    run().ShowEvent(eventRow(id));
+    expect(openPanels()).toEqual(panel ? [panel] : []);
+    expect(run()._hp).toBeCloseTo(Math.min(run().full(), 1 + share * run().full()), 6);
+    expect(runLog().lines()).toEqual([`恢復${share * 100}%生命`]);
+  });
+
+  it('a kill paid in wakan heals as its row says, after the fight', async () => {
+    await start();
+    g!.rnd.fixed = 0.5;
+    run().ShowEvent(eventRow(100012));
+    g!.h.step(3.2);
+    const hurt = run()._hp;
+    expect(hurt).toBeLessThan(run().full());
+    run().monster.hp = 1;
+    g!.h.step(3);
+    expect(run()._hp).toBeCloseTo(Math.min(run().full(), hurt + 0.5 * run().full()), 6);
+    expect(runLog().lines()).toEqual(['恢復50%生命', eventRow(100012).plot]);
+  });
+
   it('heal pills: one is used below full hit points only', async () => {
     await start({ PI_CONSUMABLES: [1, 0] });
     run().ClickDrug();

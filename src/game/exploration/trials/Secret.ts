@@ -212,8 +212,13 @@ export class Secret extends Component implements RunCalls {
     else if (row.type === 1) {
       this.refParameter(row);
       this.ShowCombat(row);
-    } else if (row.reward_type === 0) this.event?.initNoAsset(row);
-    else if (row.reward_type === 1) this.payWakan(row);
+    } else if (row.reward_type === 0) {
+      this.event?.initNoAsset(row);
+      this.heal(row);
+    } else if (row.reward_type === 1) {
+      this.payWakan(row);
+      this.heal(row);
+    }
     else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
   }
 
@@ -264,15 +269,19 @@ export class Secret extends Component implements RunCalls {
 
   /** The reward dialog's collect: the payment, a heal when the row carries one, the log line. */
   GetReward(row: EventRow, amount: number): void {
-    if (amount > 0) {
-      pay(row.reward_type, amount);
-      if (row.heel !== 0) {
-        this._hp = healed(this._hp, this.full(), row.heel);
-        toast(healText(row.heel));
-        this.log?.init(healText(row.heel));
-      }
-    }
+    if (amount > 0) pay(row.reward_type, amount);
+    // A heal is the reward of a row that pays nothing else.
+    if (amount > 0 || row.reward_type === 0) this.heal(row);
     this.log?.init(row.plot);
+    this.refNode();
+  }
+
+  /** The heal a row carries: its share of full hit points, with its toast and log line. */
+  heal(row: EventRow): void {
+    if (row.heel === 0) return;
+    this._hp = healed(this._hp, this.full(), row.heel);
+    toast(healText(row.heel));
+    this.log?.init(healText(row.heel));
     this.refNode();
   }
 
@@ -337,6 +346,7 @@ export class Secret extends Component implements RunCalls {
   killReward(row: EventRow): void {
     if (row.reward_type === 1) {
       this.payWakan(row);
+      this.heal(row);
       this.log?.init(row.plot);
     } else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
     countDaily(4, 3);
