@@ -298,6 +298,16 @@ describe('rewards', () => {
 });
 
 describe('stamina through a run', () => {
+  it('a point regained during the run is there for the next step', async () => {
+    await start({ PI_POWER: 0, PI_POWERTIME: 1200 });
+    const asked: unknown[] = [];
+    g!.host.PlatformCallBack = (...a) => void asked.push(a);
+    g!.h.advanceClock(60_000);
+    g!.rnd.fixed = TYPE_U.iron;
+    step(g!);
+    expect([asked.length, run()._tier, File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([0, 2, 0, 1200]);
+  });
+
   it('holds after steps, a retreat, time away, a refill, a close and two hours', async () => {
     await start();
     g!.rnd.fixed = TYPE_U.iron;

@@ -13,7 +13,7 @@ import { countDaily, pay } from './pay';
 import type { Event, RunCalls } from './Event';
 import * as fight from './fight';
 import type { SSS } from './SSS';
-import { refill, spendPower } from './stamina';
+import { catchUp, refill, spendPower } from './stamina';
 import { amountOf, eventType, healed, healText, pickRow, pool, rateBounds, rollAmount, runCount, STEP_COST, TOP_FLOOR } from './trialRules';
 
 /** The monster of a fight. */
@@ -141,6 +141,7 @@ export class Secret extends Component implements RunCalls {
   /** The step control. */
   ClickGo(): void {
     play(Sound.click);
+    catchUp();
     if (File.getPower() <= 0) {
       rewardedVideo(
         VideoPosition.trialNoStamina,
