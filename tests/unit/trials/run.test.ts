@@ -287,6 +287,18 @@ describe('rewards', () => {
     expect(runLog().lines()).toEqual(['恢復50%生命', eventRow(100012).plot]);
   });
 
+  it('wakan is cut to the block limit in the reward panel only; paid at once it is whole', async () => {
+    await start({ PI_LEVEL: [0, 5, 0] }, 0, 0);
+    g!.rnd.fixed = 0.99;
+    const row = eventRow(400025);
+    const coin = File.getCoin();
+    run().ShowEvent(row);
+    const atOnce = File.getCoin() - coin;
+    expect(atOnce).toBeGreaterThan(7041);
+    dialogs().AssetsInit(row, 1, 30, 7041, 2000);
+    expect([dialogs().reward, dialogs().AssetsNum!.string]).toEqual([7041, 'x7041']);
+  });
+
   it('heal pills: one is used below full hit points only', async () => {
     await start({ PI_CONSUMABLES: [1, 0] });
     run().ClickDrug();

@@ -120,6 +120,8 @@ export class Secret extends Component implements RunCalls {
     this.event?.init();
     if (this.MainUI) this.MainUI.active = true;
     if (this.MinorUI) this.MinorUI.active = false;
+    // Effects cut short by a close start hidden.
+    for (const n of [this.akNode?.node, this.attack?.node, this.baoji]) if (n) n.active = false;
     const row = this.scene().row(this._pos);
     this._shed = row.draw_coefficient;
     this._wakan = row.mana_coefficient;
