@@ -1,0 +1,133 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Db, Queries } from '../db/types.js';
+import type { Board, LoginResult, Profile, Store } from './Store.js';
+
+/** Scores per bucket of the coarse count table, so a place is a sum over few rows. */
+export const BUCKET = 64;
+
+const hash = (us: string) => createHash('sha256').update(us).digest('hex');
+const num = (v: unknown) => Number(v ?? 0);
+
+function parseObject(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || !text) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function addCount(q: Queries, table: 'score_counts' | 'bucket_counts', board: string, key: number, by: 1 | -1): Promise<void> {
+  const col = table === 'score_counts' ? 'score' : 'bucket';
+  if (by < 0) {
+    await q.run(`UPDATE ${table} SET n = n - 1 WHERE board = ? AND ${col} = ?`, [board, key]);
+    return;
+  }
+  await q.run(`INSERT INTO ${table} (board, ${col}, n) VALUES (?, ?, 1) ON CONFLICT (board, ${col}) DO UPDATE SET n = ${table}.n + 1`, [board, key]);
+}
+
+/**
+ * The service's one set of queries, on either engine. Every value reaches the database as a
+ * parameter. Besides the scores, two count tables (per score and per bucket of scores) are kept in
+ * the same transaction, so that a place costs a few short sums instead of a count of all players.
+ */
+export class SqlStore implements Store {
+  constructor(readonly db: Db) {}
+
+  async submitScore(board: string, uid: string, score: number, now: number): Promise<{ score: number; changed: boolean }> {
+    const seen = await this.db.get<{ score: number }>('SELECT score FROM scores WHERE board = ? AND uid = ?', [board, uid]);
+    if (seen && num(seen.score) >= score) return { score: num(seen.score), changed: false };
+    return this.db.tx(async (q) => {
+      // The placeholder row gives a new user a row to lock; it never outlives the transaction.
+      await q.run('INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO NOTHING', [board, uid]);
+      const row = await q.get<{ score: number }>(`SELECT score FROM scores WHERE board = ? AND uid = ?${this.db.forUpdate}`, [board, uid]);
+      const old = num(row?.score ?? -1);
+      if (old >= score) return { score: old, changed: false };
+      await q.run('UPDATE scores SET score = ?, reached_at = ? WHERE board = ? AND uid = ?', [score, now, board, uid]);
+      // Counts in a fixed order (per score, then per bucket; lower keys first) so that concurrent
+      // updates on PostgreSQL cannot wait on each other in a circle.
+      if (old >= 0) await addCount(q, 'score_counts', board, old, -1);
+      await addCount(q, 'score_counts', board, score, 1);
+      const ob = old >= 0 ? Math.floor(old / BUCKET) : -1;
+      const nb = Math.floor(score / BUCKET);
+      if (ob !== nb) {
+        if (ob >= 0) await addCount(q, 'bucket_counts', board, ob, -1);
+        await addCount(q, 'bucket_counts', board, nb, 1);
+      }
+      return { score, changed: true };
+    });
+  }
+
+  async board(board: string, uid: string, topSize: number): Promise<Board> {
+    const rows = await this.db.all<{ uid: string; score: number }>('SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?', [board, topSize]);
+    const top = rows.map((r) => ({ userId: r.uid, score: num(r.score) }));
+    return { top, rank: uid ? await this.place(board, uid) : 0 };
+  }
+
+  private async place(board: string, uid: string): Promise<number> {
+    const me = await this.db.get<{ score: number; reached_at: number }>('SELECT score, reached_at FROM scores WHERE board = ? AND uid = ?', [board, uid]);
+    if (!me || num(me.score) < 0) return 0;
+    const s = num(me.score);
+    const t = num(me.reached_at);
+    const b = Math.floor(s / BUCKET);
+    const row = await this.db.get<{ buckets: number; scores: number; ties: number }>(
+      `SELECT
+         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM bucket_counts WHERE board = ? AND bucket > ?) AS buckets,
+         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM score_counts WHERE board = ? AND score > ? AND score < ?) AS scores,
+         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND (reached_at < ? OR (reached_at = ? AND uid < ?))) AS ties`,
+      [board, b, board, s, (b + 1) * BUCKET, board, s, t, t, uid],
+    );
+    return 1 + num(row?.buckets) + num(row?.scores) + num(row?.ties);
+  }
+
+  async login(openId: string, now: number): Promise<LoginResult> {
+    const us = randomBytes(24).toString('hex');
+    return this.db.tx(async (q) => {
+      const row = await q.get<{ uid: string; user_info: string | null; game_data: string }>(`SELECT uid, user_info, game_data FROM users WHERE open_id = ?${this.db.forUpdate}`, [openId]);
+      if (row) {
+        await q.run('UPDATE users SET session_hash = ? WHERE uid = ?', [hash(us), row.uid]);
+        return { uid: row.uid, us, newUser: false, userInfo: parseObject(row.user_info), gameData: parseObject(row.game_data) };
+      }
+      const uid = randomBytes(12).toString('hex');
+      await q.run('INSERT INTO users (uid, open_id, session_hash, game_data, created_at) VALUES (?, ?, ?, ?, ?)', [uid, openId, hash(us), '{}', now]);
+      return { uid, us, newUser: true, userInfo: {}, gameData: {} };
+    });
+  }
+
+  async checkSession(uid: string, us: string): Promise<boolean> {
+    const row = await this.db.get<{ session_hash: string }>('SELECT session_hash FROM users WHERE uid = ?', [uid]);
+    if (!row || !us) return false;
+    const a = Buffer.from(row.session_hash, 'hex');
+    const b = Buffer.from(hash(us), 'hex');
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
+  async saveProfile(uid: string, p: Profile, raw: string): Promise<void> {
+    await this.db.run('UPDATE users SET nick_name = ?, avatar_url = ?, user_info = ? WHERE uid = ?', [p.nickName, p.avatarUrl, raw, uid]);
+  }
+
+  async profile(uid: string): Promise<Profile | null> {
+    return (await this.profiles([uid]))[0] ?? null;
+  }
+
+  async profiles(uids: readonly string[]): Promise<Array<Profile | null>> {
+    if (uids.length === 0) return [];
+    const marks = uids.map(() => '?').join(', ');
+    const rows = await this.db.all<{ uid: string; nick_name: string | null; avatar_url: string | null }>(`SELECT uid, nick_name, avatar_url FROM users WHERE uid IN (${marks})`, uids);
+    const by = new Map(rows.map((r) => [r.uid, { nickName: r.nick_name ?? '', avatarUrl: r.avatar_url ?? '' }]));
+    return uids.map((u) => by.get(u) ?? null);
+  }
+
+  async sendMail(addr: string, sender: string, content: string, now: number): Promise<boolean> {
+    return (await this.db.run('INSERT INTO mails (addr, sender, content, sent_at) VALUES (?, ?, ?, ?) ON CONFLICT (addr, sender) DO NOTHING', [addr, sender, content, now])) > 0;
+  }
+
+  async userExists(uid: string): Promise<boolean> {
+    return (await this.db.get('SELECT 1 AS x FROM users WHERE uid = ?', [uid])) !== undefined;
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}
