@@ -1,9 +1,9 @@
+import { slot } from '../context';
 import { platform, type KeyEvent, type Node } from '../../engine';
 import type { AdKind, AnalyticsId, EventPayload, FunnelName } from './events';
 import { File } from '../record/File';
 import { Recorder } from '../record/Recorder';
 import { GameManager } from '../services/GameManager';
-import { SoundManager } from '../services/SoundManager';
 
 /** A callback of a host request; in this build they take no arguments. */
 export type HostCallback = () => void;
@@ -26,7 +26,7 @@ export class SdkManager {
   static ad_time = 0;
   static ad_start = false;
   /** Restarts the background music after a video (nothing while music is switched off). */
-  static resumeMusic: () => void = () => SoundManager.instance?.openBJ();
+  static resumeMusic: () => void = () => slot('SoundManager')?.openBJ();
 
   constructor() {
     // The hook may have been set on a bridge that the page replaced at start-up.

@@ -1,11 +1,11 @@
 // The node tree of the main screen, with every element bound to its property of the main-screen component.
 import { Button, Label, Node, ParticleSystem, Skeleton, Sprite, Widget } from '../../engine';
 import { Fit } from '../services/Fit';
-import { box, button, COLORS, node, picture, redDot, text } from './build';
+import { box, button, COLORS, node, picture, redDot, text } from '../ui/kit';
 import { FCM_TEXT, buildTestPanel } from './mainScreenParts';
-import { loadedOrigins } from './originTable';
+import { loadedOrigins } from '../services/originTable';
 import { REST_PARTICLES, SpeedUp } from './SpeedUp';
-import { loadedTable } from './tables';
+import { loadedTable } from '../services/tables';
 import { tabSkeleton } from './tabSkeleton';
 import { UImanager } from './UImanager';
 import { bindBreakArt } from './uiBreak';

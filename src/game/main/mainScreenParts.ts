@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { box, button, COLORS, text } from './build';
+import { box, button, COLORS, text } from '../ui/kit';
 import { devPanelEnabled } from './testPanel';
 import type { UImanager } from './UImanager';
 

@@ -3,7 +3,7 @@ import type { Node } from '../../engine';
 import { File } from '../record/File';
 import { TaskState } from '../services/Task';
 import { TaskManager } from '../services/TaskManager';
-import { loadedTable } from './tables';
+import { loadedTable } from '../services/tables';
 import type { UImanager } from './UImanager';
 
 const PET_SLOTS = 10;

@@ -1,5 +1,5 @@
 import { platform, type Node } from '../../engine';
-import type { PoolManager } from '../services/PoolManager';
+import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
 import { loadGameDate, timeRegain } from './load';
 import { Recorder } from './Recorder';
@@ -120,8 +120,19 @@ export class File {
 
   // ---- run-time state, never saved ----
   static serverTime = 0;
-  static gameWidth = 0;
-  static gameHeight = 0;
+  /** The visible area's size, as the start-up measured it. */
+  static get gameWidth(): number {
+    return screen.width;
+  }
+  static set gameWidth(v: number) {
+    screen.width = v;
+  }
+  static get gameHeight(): number {
+    return screen.height;
+  }
+  static set gameHeight(v: number) {
+    screen.height = v;
+  }
   static _isIphoneX = false;
   static Qudao = '';
   static share = false;
@@ -146,28 +157,6 @@ export class File {
   static pi_fbNode: Node[] = [];
   /** The main screen, while it is loaded. */
   static mainScreen: TaskPointHost | null = null;
-  // Node pools, made by the main screen when the main scene loads.
-  static logPool: PoolManager | null = null;
-  static FabaoPool: PoolManager | null = null;
-  static rankPool: PoolManager | null = null;
-  static pointPool: PoolManager | null = null;
-  static wakanPool: PoolManager | null = null;
-  static everyPool: PoolManager | null = null;
-  static tierPool: PoolManager | null = null;
-  static _tipTxt: PoolManager | null = null;
-  static animaPool: PoolManager | null = null;
-  static fightTxtPool: PoolManager | null = null;
-  static UpAniPool: PoolManager | null = null;
-  static shoujiPool: PoolManager | null = null;
-  static baojiPool: PoolManager | null = null;
-  static aniupPool: PoolManager | null = null;
-  static petUpPool: PoolManager | null = null;
-  static friendPool: PoolManager | null = null;
-  static endPool: PoolManager | null = null;
-  static petPool: PoolManager | null = null;
-  static mopPool: PoolManager | null = null;
-  static brickPool: PoolManager | null = null;
-  static starPool: PoolManager | null = null;
 
   // ---- character and progression ----
   static getLevel() { return File.pi_level; }
@@ -372,7 +361,10 @@ export class File {
   /** Every field back to its initial value (tests). */
   static reset(): void {
     Object.assign(File, structuredClone(INITIAL));
+    screen.width = 0;
+    screen.height = 0;
   }
 }
 
 const INITIAL = structuredClone(Object.fromEntries(Object.entries(File)));
+Recorder.loadRecord = () => File.LoadGameDate();

@@ -1,5 +1,4 @@
 import { platform } from '../../engine';
-import { File } from './File';
 import { kindOf, nonFinitePath } from './values';
 
 /** Where an unreadable stored text is kept, so that writing the key's default loses nothing unseen. */
@@ -113,6 +112,10 @@ export class Recorder {
   static localRecorder: RecorderForm = new LocalRecorder();
   /** The open form; the local one until a cloud login opens its own. */
   static form: RecorderForm = Recorder.localRecorder;
+  /** Loads the record from the open form (the record sets it). */
+  static loadRecord: () => void = () => {
+    throw new Error('Recorder.init: no record to load');
+  };
 
   /** Opens the local form and loads the record. */
   static init(): void;
@@ -120,7 +123,7 @@ export class Recorder {
   static init(userId: string, gameData: unknown, number: number): void;
   static init(userId?: string, gameData?: unknown, number?: number): void {
     Recorder.form = userId === undefined ? Recorder.localRecorder : new CloudRecorder(userId, gameData, number ?? 0);
-    File.LoadGameDate();
+    Recorder.loadRecord();
   }
 
   static readInt(key: string): number | undefined {

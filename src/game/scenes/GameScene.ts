@@ -1,19 +1,20 @@
 import { Button, Node, Sprite, type SceneDef } from '../../engine';
+import { newContext } from '../context';
 import { BREAK_ASSETS } from '../main/BreakState';
 import { buildMainScreen, type ClockNodes } from '../main/mainScreen';
-import { ORIGIN_PATH } from '../main/originTable';
-import { TABLE_PATHS } from '../main/tables';
+import { ORIGIN_PATH } from '../services/originTable';
+import { TABLE_PATHS } from '../services/tables';
 import { LAN_TABLES } from '../services/lanLabel';
 import { SoundManager } from '../services/SoundManager';
 import { TIANSHU_PATH } from '../services/Task';
 import { TimeManager } from '../services/TimeManager';
-import { buildWindowLayer } from '../windows/windowLayer';
+import { buildWindowLayer } from '../main/host/windowLayer';
 import { STAGE_ASSETS } from '../stage/stageArt';
 import { buildGameFace, withStagePrefabs } from '../stage/stageNode';
-import { buildLvUp } from '../windows/LvUpNode';
-import { pointPrefab } from '../windows/WildNode';
-import { EXPLAIN_PATH } from '../windows/hostRules';
-import { RANDOM_NAME_PATH } from '../windows/sexRules';
+import { buildLvUp } from '../main/tribulation/LvUpNode';
+import { pointPrefab } from '../main/realm/WildNode';
+import { EXPLAIN_PATH } from '../main/host/hostRules';
+import { RANDOM_NAME_PATH } from '../main/creation/sexRules';
 
 /** The data tables the main scene reads. */
 export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS, RANDOM_NAME_PATH, EXPLAIN_PATH];
@@ -36,6 +37,7 @@ function bindClock(clock: TimeManager, n: ClockNodes): void {
 export const GameScene: SceneDef = {
   assets: [...GAME_SCENE_ASSETS, ...STAGE_ASSETS],
   build(s) {
+    newContext();
     new Node({ name: 'bg', parent: s, width: 720, height: 1280 }).addComponent(Sprite).spriteFrame = 'ui/bg_main.svg';
     const clock = new Node({ name: 'TimeManager', parent: s }).addComponent(TimeManager);
     new Node({ name: 'SoundManager', parent: s }).addComponent(SoundManager);

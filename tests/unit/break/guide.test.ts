@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { popwindow } from '../../../src/game/main/popwindow';
+import { popwindow } from '../../../src/game/main/host/popwindow';
 import { File } from '../../../src/game/record/File';
 import { closeGame, type Game } from '../main/support';
 import { openAt, tapButton, wakan } from './support';

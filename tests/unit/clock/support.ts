@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Button, Label, Node, platform, Sprite, type RandomSource } from '../../../src/engine';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
-import { popwindow } from '../../../src/game/main/popwindow';
+import { popwindow } from '../../../src/game/main/host/popwindow';
 import { UImanager } from '../../../src/game/main/UImanager';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';

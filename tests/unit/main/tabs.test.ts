@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine';
-import { popwindow } from '../../../src/game/main/popwindow';
+import { popwindow } from '../../../src/game/main/host/popwindow';
 import { GameFace } from '../../../src/game/stage/GameFace';
 import { File } from '../../../src/game/record/File';
 import { closeGame, openGame, PLAYER, toasts, type Game } from './support';

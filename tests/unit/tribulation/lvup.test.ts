@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { platform, RichText } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
-import { LvUp } from '../../../src/game/windows/LvUp';
-import { failureText, successText, STORM_TEXT, WRATH_TEXT } from '../../../src/game/windows/lvUpRules';
+import { LvUp } from '../../../src/game/main/tribulation/LvUp';
+import { failureText, successText, STORM_TEXT, WRATH_TEXT } from '../../../src/game/main/tribulation/lvUpRules';
 import { closeGame, toasts, type Game } from '../main/support';
 import { need, openAt } from '../break/support';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { File } from '../../../src/game/record/File';
-import { Suicide } from '../../../src/game/windows/Suicide';
+import { Suicide } from '../../../src/game/main/rebirth/Suicide';
 import { active, closeGame, label, openHost, PLAYER, toasts, type HostGame } from './support';
 
 let g: HostGame | undefined;

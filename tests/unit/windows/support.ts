@@ -1,7 +1,7 @@
 import { EditBox, Label } from '../../../src/engine';
 import type { HostCallback } from '../../../src/game/hosts/SdkManager';
 import type { AdKind } from '../../../src/game/hosts/events';
-import { popwindow } from '../../../src/game/main/popwindow';
+import { popwindow } from '../../../src/game/main/host/popwindow';
 import { UImanager } from '../../../src/game/main/UImanager';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';

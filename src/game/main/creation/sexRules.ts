@@ -1,0 +1,46 @@
+// Pure rules of character creation: the random name, the typed name's screen and checks.
+import { randomInt, type RandomSource } from '../../../engine';
+
+export const RANDOM_NAME_PATH = 'data/RandomName.json';
+
+/** One row of the random-name table: family and given names are drawn separately. */
+export interface RandomNameRow {
+  family: string;
+  name: string;
+}
+
+/** The most characters a name may have (the name box's maximum). */
+export const NAME_MAX = 12;
+/** The name a record holds when none was ever made. */
+export const NO_NAME = 'Sex<Sex>';
+/** Rows drawn from: the last row of the table is never drawn. */
+export const RANDOM_ROWS = 990;
+
+/** A random name: a family from one row, a given name from another, without quotes and backslashes. */
+export function randomName(rows: Readonly<Record<string, RandomNameRow>>, rnd: RandomSource): string {
+  const family = rows[String(randomInt(rnd, 0, RANDOM_ROWS - 1))]?.family ?? '';
+  const given = rows[String(randomInt(rnd, 0, RANDOM_ROWS - 1))]?.name ?? '';
+  return (family + given).replace(/["\\\u201c]/g, '');
+}
+
+/** The typed name as the checks and the record take it: trimmed and cut to the maximum. */
+export function cleanTyped(text: string): string {
+  return Array.from(text.trim()).slice(0, NAME_MAX).join('');
+}
+
+/** No name to go on with: empty, blanks only, or the record's placeholder. */
+export function isMissing(name: string): boolean {
+  const t = name.trim();
+  return t === '' || t === NO_NAME;
+}
+
+/** While typing the first blank goes. */
+export function dropFirstBlank(text: string): string {
+  return text.replace(' ', '');
+}
+
+/** A whole name equal to a banned word (blanks around it aside). */
+export function isBanned(text: string, words: readonly string[]): boolean {
+  const t = text.trim();
+  return t !== '' && words.includes(t);
+}

@@ -1,0 +1,46 @@
+// The realm chart's node tree and its pooled point, and the inner-demon panel's node tree.
+import { Button, Label, Node, Sprite, type Prefab } from '../../../engine';
+import { COLORS, node, text, frame } from '../../ui/kit';
+import type { popwindow } from '../host/popwindow';
+import { UImanager } from '../UImanager';
+import { Explain } from './Explain';
+import { actionButton } from '../offline/OffLineNode';
+import { Wild } from './Wild';
+import { WipeOut } from './WipeOut';
+
+export const INNER_DEMON_TEXT = '心魔不散,乱清修,无法领悟更高境界!';
+
+/** A point of the chart "point": its picture, a tap on it, and the realm's name under it. */
+export const pointPrefab: Prefab = () => {
+  const root = new Node({ name: 'point', width: 88, height: 88 });
+  root.addComponent(Sprite);
+  const ex = root.addComponent(Explain);
+  root.addComponent(Button).addClickHandler({ target: ex, handler: 'Click' });
+  const img = new Node({ name: 'image', parent: root, y: -46, width: 124, height: 42 });
+  img.addComponent(Sprite);
+  new Node({ name: 'txt', parent: img }).addComponent(Label).set({ fontSize: 24, color: COLORS.text, bold: true });
+  return root;
+};
+
+/** Builds the chart "Wild" in the layer and binds it to the host. */
+export function buildWild(layer: Node, pop: popwindow): Node {
+  const { root } = frame(layer, 'Wild', '境界', false);
+  const chart = root.addComponent(Wild);
+  chart.context = node(root, 'context', { y: 10, width: 560, height: 760 });
+  chart.context.scale = 0.9;
+  actionButton(root, 'close', 0, -460, '關閉', pop, 'Hide_Wild', undefined, true);
+  pop.Wild = root;
+  return root;
+}
+
+/** Builds the inner-demon panel "WipeOut" and binds it to the host. */
+export function buildWipeOut(layer: Node, pop: popwindow, ui: UImanager): Node {
+  const { root, panel } = frame(layer, 'WipeOut', '心魔', false);
+  text(panel, 'line', { y: 150 }, INNER_DEMON_TEXT, { size: 30, color: '#ffb3a6' });
+  const win = root.addComponent(WipeOut);
+  win.Text = text(panel, 'Text', { y: 40 }, '00:00:00', { size: 56, color: COLORS.gold, bold: true, outline: true });
+  actionButton(panel, 'qxm', 0, -110, '觀看視頻驅魔', ui, 'QXM');
+  actionButton(panel, 'close', 0, -250, '關閉', pop, 'Hide_WipeOut', undefined, true);
+  pop.WipeOut = root;
+  return root;
+}

@@ -1,0 +1,55 @@
+// A window of a feature still to be built: it opens and closes, and has the least its callers rely on.
+import { Component, type Node } from '../../engine';
+import { link } from '../links';
+import { closeButton, frame } from './kit';
+import { defineWindow, windows, type WindowDef, type WindowPolicy } from './windows';
+
+/** A window that only opens and closes. */
+export class PlaceholderWindow extends Component {
+  /** The registry id of the window. */
+  id = '';
+
+  close(): void {
+    windows().close(this.id);
+  }
+}
+
+/** A bottom-tab window: its close goes back to the cultivation tab. */
+export class TabPlaceholder extends PlaceholderWindow {
+  toCultivation(): void {
+    link('main').ClickBtn(null, '0');
+  }
+}
+
+export interface PlaceholderSpec {
+  id: string;
+  title: string;
+  /** A bottom tab's window: it leaves the tabs free and closes back to the cultivation tab. */
+  tab?: boolean;
+  /** The component of the window (a plain window when absent). */
+  kind?: new (node: Node) => PlaceholderWindow;
+  policy?: WindowPolicy;
+  opened?: (root: Node, ...args: never[]) => void;
+  closed?: (root: Node) => void;
+  /** Offers the window's component as a link when the window is built. */
+  provides?: (comp: PlaceholderWindow) => void;
+}
+
+/** The registry entry of a placeholder window. */
+export function placeholder(spec: PlaceholderSpec): WindowDef {
+  return defineWindow({
+    id: spec.id,
+    policy: spec.policy,
+    opened: spec.opened as ((root: Node, ...args: unknown[]) => void) | undefined,
+    closed: spec.closed,
+    build(layer) {
+      const { root, panel } = frame(layer, spec.id, spec.title, spec.tab === true);
+      const comp = root.addComponent(spec.kind ?? (spec.tab ? TabPlaceholder : PlaceholderWindow));
+      comp.id = spec.id;
+      spec.provides?.(comp);
+      if (spec.tab && comp instanceof TabPlaceholder) closeButton(panel, comp, 'toCultivation');
+      else closeButton(panel, comp, 'close');
+      return root;
+    },
+  });
+}
