@@ -86,8 +86,12 @@ export class AndroidManager extends SdkManager {
     if (keyEvent.keyCode === 6 || keyEvent.keyCode === KeyCode.back) AndroidManager.onExit();
   }
 
+  /** The shell's login; once it succeeds, the shell's user id is the player's `uid` (the leaderboard needs one). */
   override AndroidLogin(onOk?: HostCallback, onFail?: HostCallback): void {
-    Android.login(onOk ?? noop, onFail ?? noop);
+    Android.login(() => {
+      if (!File.uid) File.uid = Android.getUid();
+      (onOk ?? noop)();
+    }, onFail ?? noop);
   }
 
   /** Whether an ad answer is awaited. */
