@@ -33,13 +33,12 @@ export interface DailyGame extends Game {
 const HERE = { PI_QIANDAY: 1 };
 
 /** Opens "GameScene" headless on a stored record, with the scripted video host. */
-export async function openDaily(record: Record<string, unknown> = {}, now = NOW): Promise<DailyGame> {
+export async function openDaily(record: Record<string, unknown> = {}, now = NOW, host: VideoHost = new VideoHost()): Promise<DailyGame> {
   const h = new Harness({ now });
   resetGame();
   // The task model registers with the message bus once per manager: a fresh one for a fresh bus.
   TaskManager.reset();
   for (const [k, v] of Object.entries({ ...PLAYER, ...HERE, TODAYTIME: now, PI_SAVETIME: now, ...record })) h.storage.data.set(k, JSON.stringify(v));
-  const host = new VideoHost();
   GameTools.useSdk(() => host);
   Recorder.init();
   File.Qudao = 'Android';
