@@ -165,14 +165,15 @@ export class Rank extends Component {
     label(row, 'score')!.string = GameTools.refSetCoin3(this._score[index] ?? 0);
     const head = row.getChildByName('head')?.getComponent(Sprite);
     if (head) {
-      head.spriteFrame = DEFAULT_HEAD;
       const url = info?.avatarUrl ?? '';
       const origins = [originOf(serverSettings.gameUrl), originOf(serverSettings.remoteUrl)].filter((o): o is string => o !== null);
-      if (avatarAllowed(url, origins)) {
+      // The default avatar first, so that a picture which cannot be had leaves it in place.
+      void head.setImage(DEFAULT_HEAD).then((shown) => {
+        if (!shown || !avatarAllowed(url, origins)) return;
         void head.setRemoteImage(url, AVATAR_MAX_BYTES).then((ok) => {
           if (!ok) console.warn(`[rank] avatar of row ${index + 1} not shown`);
         });
-      }
+      });
     }
     if (this.context) this.context.height = Math.max(this.context.height, ROW_HEIGHT * (index + 1));
     return row;
