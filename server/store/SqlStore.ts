@@ -60,25 +60,26 @@ export class SqlStore implements Store {
   }
 
   async board(board: string, uid: string, topSize: number): Promise<Board> {
-    const rows = await this.db.all<{ uid: string; score: number }>('SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?', [board, topSize]);
-    const top = rows.map((r) => ({ userId: r.uid, score: num(r.score) }));
-    return { top, rank: uid ? await this.place(board, uid) : 0 };
+    const [rows, rank] = await Promise.all([
+      this.db.all<{ uid: string; score: number }>('SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?', [board, topSize]),
+      uid ? this.place(board, uid) : Promise.resolve(0),
+    ]);
+    return { top: rows.map((r) => ({ userId: r.uid, score: num(r.score) })), rank };
   }
 
+  /** The place of a user: those in higher buckets, those higher in the user's bucket, and ties reached earlier. */
   private async place(board: string, uid: string): Promise<number> {
-    const me = await this.db.get<{ score: number; reached_at: number }>('SELECT score, reached_at FROM scores WHERE board = ? AND uid = ?', [board, uid]);
-    if (!me || num(me.score) < 0) return 0;
-    const s = num(me.score);
-    const t = num(me.reached_at);
-    const b = Math.floor(s / BUCKET);
-    const row = await this.db.get<{ buckets: number; scores: number; ties: number }>(
-      `SELECT
-         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM bucket_counts WHERE board = ? AND bucket > ?) AS buckets,
-         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM score_counts WHERE board = ? AND score > ? AND score < ?) AS scores,
-         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND (reached_at < ? OR (reached_at = ? AND uid < ?))) AS ties`,
-      [board, b, board, s, (b + 1) * BUCKET, board, s, t, t, uid],
+    const row = await this.db.get<{ found: number; buckets: number; scores: number; ties: number }>(
+      `WITH me AS (SELECT score AS s, reached_at AS t, score / ${BUCKET} AS b FROM scores WHERE board = ? AND uid = ? AND score >= 0)
+       SELECT
+         (SELECT COUNT(*) FROM me) AS found,
+         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM bucket_counts WHERE board = ? AND bucket > (SELECT b FROM me)) AS buckets,
+         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM score_counts WHERE board = ? AND score > (SELECT s FROM me) AND score < ((SELECT b FROM me) + 1) * ${BUCKET}) AS scores,
+         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = (SELECT s FROM me) AND (reached_at < (SELECT t FROM me) OR (reached_at = (SELECT t FROM me) AND uid < ?))) AS ties`,
+      [board, uid, board, board, board, uid],
     );
-    return 1 + num(row?.buckets) + num(row?.scores) + num(row?.ties);
+    if (!row || num(row.found) === 0) return 0;
+    return 1 + num(row.buckets) + num(row.scores) + num(row.ties);
   }
 
   async login(openId: string, now: number): Promise<LoginResult> {
