@@ -123,6 +123,7 @@ describe('leaderboard window', () => {
     expect(g.http.requests).toHaveLength(0);
     expect(rows(g.rank)).toEqual([]);
     expect(g.rank.worldlist?.active).toBe(true);
+    expect(g.rank.shouquan?.active).toBe(true);
   });
 
   it.each([

@@ -107,6 +107,7 @@ export class Rank extends Component {
   /** Asks the host for the profile permission over `shouquan`; once granted, uploads as usual. */
   Click_sq(): void {
     setActive(this.worldlist, true);
+    setActive(this.shouquan, true);
     const t = ++this.ticket;
     sdk().authorize1(this.shouquan, () => {
       if (this.live(t)) this.sendScore();
