@@ -44,6 +44,8 @@ export interface MainLink {
   getSubCoin(x: number): number;
   /** Iron worth `x` units at the current rate. */
   getSubIron(x: number): number;
+  /** Spirit stones worth `units` lifespan units at the current realm (bounded). */
+  getSubLife(units: number): number;
   /** The iron price of a treasure level after `count` purchases. */
   getCostByBuyCount(level: number, count: number): number;
   /** Ends the inner-demon cooldown that the clock counted down. */
@@ -65,6 +67,7 @@ export interface ForgeLink {
 export interface AlchemyLink {
   refnode(): void;
   Click_Close(): void;
+  playAnimation(): void;
 }
 
 /** The trial-area window. */
@@ -84,6 +87,9 @@ export interface Links {
   alchemy: AlchemyLink;
   trials: TrialsLink;
 }
+
+/** Every link the main scene provides once it has loaded. */
+export const LINK_NAMES = ['stage', 'tribulation', 'main', 'pets', 'forge', 'alchemy', 'trials'] as const satisfies ReadonlyArray<keyof Links>;
 
 type LinkTable = Partial<Links>;
 const table = (): LinkTable => ctx().part<LinkTable>('links', () => ({}));

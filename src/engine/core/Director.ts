@@ -54,6 +54,8 @@ export class Director {
   /** Called each frame after updates, timers and actions (collision detection hooks in here). */
   readonly afterUpdate = new Signal<[number]>();
   readonly sceneLaunched = new Signal<[Scene]>();
+  /** A frame came after a gap longer than `maxFrameTime` (its length in seconds): the rest of the gap was cut. */
+  readonly longGap = new Signal<[number]>();
   /** Longest step of game time; a longer frame runs as several steps. */
   maxDt = 0.5;
   /** Most game time one frame may carry, so a frame after a long pause does not jump. */
@@ -154,6 +156,7 @@ export class Director {
    */
   tick(rawDt: number): void {
     const total = Math.max(0, Math.min(rawDt, this.maxFrameTime));
+    if (rawDt > this.maxFrameTime) this.longGap.emit(rawDt);
     const n = Math.max(1, Math.ceil(total / this.maxDt - 1e-9));
     for (let i = 0; i < n; i++) this.frame(total / n);
     this.renderer?.flush();

@@ -1,8 +1,9 @@
 // The crafting windows: spirit pets, the treasure workshop and its refiner, alchemy and the alchemist.
 import type { Node } from '../../engine';
-import { link, provide, type AlchemyLink, type ForgeLink, type PetsLink } from '../links';
+import { link, provide, type ForgeLink, type PetsLink } from '../links';
 import { PlaceholderWindow, placeholder, TabPlaceholder } from '../ui/placeholders';
 import type { WindowDef } from '../ui/windows';
+import { ALCHEMY_UP_WINDOW, ALCHEMY_WINDOW, LACK_SHOUYUAN_WINDOW } from './alchemy/windows';
 
 /** The spirit-pet window. */
 export class Pet extends TabPlaceholder implements PetsLink {
@@ -14,20 +15,6 @@ export class Pet extends TabPlaceholder implements PetsLink {
 /** The treasure workshop. */
 export class FaBaoGroup extends TabPlaceholder implements ForgeLink {
   refNode(): void {}
-}
-
-/** The alchemy window. */
-export class AlchemyNode extends TabPlaceholder implements AlchemyLink {
-  refnode(): void {}
-  Click_Close(): void {
-    this.node.active = false;
-    link('main').Show_LDPoint();
-  }
-}
-
-/** The alchemist level-up window. */
-export class AlchemyUp extends PlaceholderWindow {
-  init(): void {}
 }
 
 /** The pet-unlocked popup. */
@@ -52,17 +39,10 @@ export const CRAFTING_WINDOWS: readonly WindowDef[] = [
     provides: (c) => provide('forge', c as FaBaoGroup),
     closed: () => link('main').Click_Record(0),
   }),
-  placeholder({
-    id: 'Alchemy',
-    title: '煉丹',
-    tab: true,
-    kind: AlchemyNode,
-    policy: { sound: true, countedClose: true },
-    provides: (c) => provide('alchemy', c as AlchemyNode),
-    closed: () => link('alchemy').Click_Close(),
-  }),
+  ALCHEMY_WINDOW,
   placeholder({ id: 'WeaponUp', title: '煉器師', policy: { banner: 'open' }, closed: () => link('forge').refNode() }),
   placeholder({ id: 'OpenWeapon', title: '新法寶', policy: { banner: 'open' } }),
-  placeholder({ id: 'AlchemyUp', title: '煉丹師', kind: AlchemyUp, opened: (root: Node) => own(root, AlchemyUp).init(), closed: () => link('alchemy').refnode() }),
+  ALCHEMY_UP_WINDOW,
   placeholder({ id: 'OpenPet', title: '靈寵解鎖', kind: OpenPet, policy: { banner: 'open' }, opened: (root: Node, pet: number) => own(root, OpenPet).init(pet) }),
+  LACK_SHOUYUAN_WINDOW,
 ];

@@ -4,6 +4,7 @@ import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from '../services/tables';
 import { currentLevel } from '../services/level';
+import { getSubLife } from '../services/formulas';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
 import type { OriginRow } from '../services/originTable';
 import { makePools, PREFABS } from './prefabs';
@@ -11,6 +12,8 @@ import { TaskManager } from '../services/TaskManager';
 import { TIANSHU_PATH, type TaskJson } from '../services/Task';
 import { Tiptxt } from './Tiptxt';
 import { followWallet } from './uiCurrency';
+import { followGaps } from './away';
+import { onRecordChange } from '../record/changes';
 import * as wallet from '../services/wallet';
 import { setToastSink } from '../services/toasts';
 import { provide, withdraw, type MainLink } from '../links';
@@ -18,12 +21,12 @@ import { multipliers } from '../services/multipliers';
 import * as labels from './uiLabels';
 import { side, clickBtn } from './uiTabs';
 import * as tick from './uiTick';
-import * as panel from './testPanel';
 import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
 import * as guide from './guide';
 import { pool as toastPoolOf } from '../services/pools';
+import { channelRules } from '../hosts/channel';
 const toastPool = () => toastPoolOf('_tipTxt');
 
 /**
@@ -141,29 +144,36 @@ export class UImanager extends Component implements MainLink {
 
   private offKey: (() => void) | null = null;
   private offWallet: (() => void) | null = null;
+  private offHidden: (() => void) | null = null;
+  private offGaps: (() => void) | null = null;
+  private readonly offDots: Array<() => void> = [];
 
   override onLoad(): void {
     const sdk = GameTools.getSdk();
     sdk.SendAdsMessage('xljm', { message: '修炼界面' });
-    if (File.Qudao === 'WX' || File.Qudao === 'QQ') sdk.getAccessToken(() => {}, () => {});
+    if (channelRules().accessToken) sdk.getAccessToken(() => {}, () => {});
     this.offKey = director.input.keyDown.on((e: KeyEvent) => sdk.onKeyDown(e));
     sdk.ChannelCallBack();
     UImanager.instance = this;
-    File.mainScreen = this;
     provide('main', this);
     setToastSink((kind, text, w) => this.setText(kind, text, w));
     this.offWallet = followWallet(this);
+    this.offHidden = platform.pageHidden.on(() => this.save());
+    this.offGaps = followGaps();
+    for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
-    if (File.Qudao === 'BaiDu') this.ShowBaiDu();
+    if (channelRules().antiAddiction) this.ShowBaiDu();
   }
 
   override onDestroy(): void {
     this.offKey?.();
     this.offWallet?.();
+    this.offHidden?.();
+    this.offGaps?.();
+    for (const off of this.offDots.splice(0)) off();
     withdraw('main', this);
     if (UImanager.instance === this) UImanager.instance = null;
-    if (File.mainScreen === this) File.mainScreen = null;
   }
 
   init(): void {
@@ -254,6 +264,9 @@ export class UImanager extends Component implements MainLink {
   }
   getSubIron(x: number): number {
     return labels.getSubIron(this, x);
+  }
+  getSubLife(units: number): number {
+    return getSubLife(units, currentLevel());
   }
   refCoe(): void {
     labels.refCoe(this);
@@ -364,20 +377,6 @@ export class UImanager extends Component implements MainLink {
     const sdk = GameTools.getSdk();
     sdk.getAntiAddiction();
     sdk.AddGame();
-  }
-
-  // ---- test panel ----
-  Destroy(): void {
-    panel.destroyRecord();
-  }
-  ZBJQ(): void {
-    panel.zbjq(this);
-  }
-  ZBDJ(): void {
-    panel.zbdj(this);
-  }
-  ZBZS(): void {
-    panel.zbzs();
   }
 
   // ---- the breakthrough button ----

@@ -59,7 +59,8 @@ export function buildMainScreen(parent: Node): MainScreen {
   const fcm = box(root, 'FCM', { width: 600, height: 220, active: false });
   const fcmText = text(fcm, 'txt', {}, FCM_TEXT, { size: 28 });
   fcmText.set({ overflow: 'resize-height', width: 540 });
-  buildTestPanel(root, ui);
+  // Constant in a build: a production build holds no trace of the panel.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEV_PANEL === '1') buildTestPanel(root);
   return { ui, clock };
 }
 

@@ -1,18 +1,18 @@
+import { onReset } from '../context';
 import { platform, type Node } from '../../engine';
 import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
-import { loadGameDate, timeRegain } from './load';
+import { catchUp, loadGameDate, timeRegain } from './load';
 import { Recorder } from './Recorder';
+import { recordChanged } from './changes';
 import { sendMaxTier, sendRank } from './report';
 import { clearGameData, saveGameDate, setOffTime } from './save';
 import { finite, setAt } from './values';
 
-const write = (key: string, value: unknown) => Recorder.writeData(key, value);
-
-/** The main screen's part the record calls on (set by the main screen when it loads). */
-export interface TaskPointHost {
-  showTaskPoint(): void;
-}
+const write = (key: string, value: unknown) => {
+  Recorder.writeData(key, value);
+  recordChanged(key);
+};
 
 /** A friend who came in through a share link. */
 export interface FriendLink {
@@ -155,8 +155,6 @@ export class File {
   static draCoe = 1;
   static pi_fbPos: SlotRecord[] = [];
   static pi_fbNode: Node[] = [];
-  /** The main screen, while it is loaded. */
-  static mainScreen: TaskPointHost | null = null;
 
   // ---- character and progression ----
   static getLevel() { return File.pi_level; }
@@ -189,13 +187,13 @@ export class File {
 
   // ---- currencies: the setter splits the value into two halves; `write` false leaves the write to the save ----
   static getCoin() { return File.pi_coin1 + File.pi_coin2; }
-  static setCoin(v: number, doWrite = true) { if (finite('PI_COIN', v)) { File.pi_coin1 = 0.5 * v; File.pi_coin2 = v - File.pi_coin1; if (doWrite) write('PI_COIN', v); } }
+  static setCoin(v: number, doWrite = true) { if (finite('PI_COIN', v)) { File.pi_coin1 = 0.5 * v; File.pi_coin2 = v - File.pi_coin1; if (doWrite) write('PI_COIN', v); else recordChanged('PI_COIN'); } }
   static getJewel() { return File.pi_jewel1 + File.pi_jewel2; }
-  static setJewel(v: number, doWrite = true) { if (finite('PI_JEWEL', v)) { File.pi_jewel1 = 0.5 * v; File.pi_jewel2 = v - File.pi_jewel1; if (doWrite) write('PI_JEWEL', v); } }
+  static setJewel(v: number, doWrite = true) { if (finite('PI_JEWEL', v)) { File.pi_jewel1 = 0.5 * v; File.pi_jewel2 = v - File.pi_jewel1; if (doWrite) write('PI_JEWEL', v); else recordChanged('PI_JEWEL'); } }
   static getHerb() { return File.herb1 + File.herb2; }
-  static setHerb(v: number, doWrite = true) { if (finite('PI_HERB', v)) { File.herb1 = 0.5 * v; File.herb2 = v - File.herb1; if (doWrite) write('PI_HERB', v); } }
+  static setHerb(v: number, doWrite = true) { if (finite('PI_HERB', v)) { File.herb1 = 0.5 * v; File.herb2 = v - File.herb1; if (doWrite) write('PI_HERB', v); else recordChanged('PI_HERB'); } }
   static getIron() { return File.iron1 + File.iron2; }
-  static setIron(v: number, doWrite = true) { if (finite('PI_IRON', v)) { File.iron1 = 0.5 * v; File.iron2 = v - File.iron1; if (doWrite) write('PI_IRON', v); } }
+  static setIron(v: number, doWrite = true) { if (finite('PI_IRON', v)) { File.iron1 = 0.5 * v; File.iron2 = v - File.iron1; if (doWrite) write('PI_IRON', v); else recordChanged('PI_IRON'); } }
   static getConsumables() { return File.pi_consumables; }
   static setConsumables(list: number[]) { File.pi_consumables = list; write('PI_CONSUMABLES', list); }
   static getPower() { return File.pi_power; }
@@ -291,8 +289,8 @@ export class File {
   static getEveryDay() { return File.pi_everyDay; }
   static setEveryDay(i: number, v: number) { if (finite('PI_EVERYDAY', v)) { setAt(File.pi_everyDay, i, v); write('PI_EVERYDAY', File.pi_everyDay); } }
   static getEveryNum() { return File.pi_everyNum; }
-  /** Sets a daily-goal state, writes it, then lets the main screen refresh the sect red dot. */
-  static setEveryNum(i: number, v: number) { if (finite('PI_EVERYNUM', v)) { setAt(File.pi_everyNum, i, v); write('PI_EVERYNUM', File.pi_everyNum); File.mainScreen?.showTaskPoint(); } }
+  /** Sets a daily-goal state and writes it. */
+  static setEveryNum(i: number, v: number) { if (finite('PI_EVERYNUM', v)) { setAt(File.pi_everyNum, i, v); write('PI_EVERYNUM', File.pi_everyNum); } }
   static getHonor() { return File.pi_honor; }
   static setHonor(n: number) { if (finite('PI_HONOR', n)) write('PI_HONOR', (File.pi_honor = n)); }
   static getTask() { return File.pi_taskobject; }
@@ -351,6 +349,8 @@ export class File {
   // ---- whole-record operations ----
   static LoadGameDate() { loadGameDate(File); }
   static SaveGameDate() { saveGameDate(File); }
+  /** Takes the time from the offline reference to `serverTime` off the timers, as a load does. */
+  static catchUpAway() { catchUp(File); }
   static TimeRegainPower() { timeRegain(File, 'pi_powertime', File.getPower, File.setPower, File.setPowerTime); }
   static TimeRegainStrong() { timeRegain(File, 'pi_pettime', File.getStrong, File.setStrong, File.setPetTime); }
   /** Reports the leaderboard score (1.05 × rank score, rounded) to the host. */
@@ -368,3 +368,5 @@ export class File {
 
 const INITIAL = structuredClone(Object.fromEntries(Object.entries(File)));
 Recorder.loadRecord = () => File.LoadGameDate();
+
+onReset(() => File.reset());

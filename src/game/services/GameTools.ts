@@ -1,3 +1,4 @@
+import { onReset } from '../context';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../engine';
 import { screen } from './screen';
 import { amountText } from './amount';
@@ -97,3 +98,5 @@ export class GameTools {
     GameTools.sdk = null;
   }
 }
+
+onReset(() => GameTools.reset());

@@ -2,12 +2,12 @@ import { Component, director, Label, Node, Sprite } from '../../engine';
 import { File } from '../record/File';
 import { Recorder } from '../record/Recorder';
 import { GameTools } from './GameTools';
+import { BUILD_CHANNEL, channelRules } from '../hosts/channel';
 
 /** The tips of the start-up screen, shown in turn every 2 s. */
 export const LOADING_TIPS = ['紫霞仙子正在更衣...', '玄仙娘娘正在修復三界本源...', '天劫即將降臨，務必抱元守一...'] as const;
 
 /** The channel this build serves. */
-export const BUILD_CHANNEL = 'Android';
 
 /**
  * The start-up scene: announces the start, preloads "GameScene" behind the bar and the rotating tips,
@@ -70,8 +70,8 @@ export class Loading extends Component {
     File.share = false;
     File.TTshare = false;
     const sdk = GameTools.getSdk();
-    const ch = File.Qudao;
-    if (ch === 'Android') {
+    const rules = channelRules(File.Qudao);
+    if (rules.hostLogin) {
       sdk.AndroidLogin(
         () => void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e))),
         () => console.log('登陆失败'),
@@ -79,12 +79,12 @@ export class Loading extends Component {
     } else {
       void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
     }
-    if (ch === 'QQ') sdk.getUserInfo();
+    if (rules.userInfoAtStart) sdk.getUserInfo();
     sdk.showShare();
     sdk.onShareListen();
     sdk.onShow();
     sdk.wxRewardedAd();
-    if (ch === 'BaiDu') sdk.recorderAd();
-    if (ch === 'VIVO' || ch === 'OPPO' || ch === 'WX' || ch === 'QQ') sdk.wxInterstitialAd();
+    if (rules.recorderAd) sdk.recorderAd();
+    if (rules.interstitials) sdk.wxInterstitialAd();
   }
 }

@@ -14,11 +14,11 @@ interface Flight {
 const flight = () => ctx().part<Flight>('rewardedVideo', () => ({ busy: false }));
 
 /**
- * Asks the host for a rewarded video at `position`. While one is in flight a further request is ignored
+ * Asks the host for a rewarded video at `position` (undefined for the callers that pass none). While one is in flight a further request is ignored
  * (false). The first answer settles it: `onWatched` after a video watched to its end, else `onFailed`
  * (by default the toast that asks for the whole video).
  */
-export function rewardedVideo(position: number, onWatched: () => void, onFailed: () => void = () => toast(VIDEO_FAILED)): boolean {
+export function rewardedVideo(position: number | undefined, onWatched: () => void, onFailed: () => void = () => toast(VIDEO_FAILED)): boolean {
   const f = flight();
   if (f.busy) return false;
   f.busy = true;

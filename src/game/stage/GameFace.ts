@@ -1,4 +1,4 @@
-import { slot } from '../context';
+import { slot, onReset } from '../context';
 import { act, Component, loadSkeletonData, Skeleton, type Node, type SkeletonData, type TrackEntry } from '../../engine';
 import { File } from '../record/File';
 import { Sound } from '../services/Sound';
@@ -204,3 +204,5 @@ export class GameFace extends Component {
     GameFace.instance = null;
   }
 }
+
+onReset(() => GameFace.reset());

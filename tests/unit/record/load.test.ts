@@ -122,7 +122,8 @@ describe('catch-up after an absence', () => {
   it.each([
     [100, 40.25, 59.75],
     [100, 100.5, 0],
-    [100, -50, 150],
+    // A clock set back gives nothing back.
+    [100, -50, 100],
     [0, 10, 0],
   ])('alchemy time and video cooldown %d after %d s away become %d, in memory only', (left, away, want) => {
     const save = local(0, 9, 0);

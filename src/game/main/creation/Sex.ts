@@ -9,6 +9,7 @@ import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { link } from '../../links';
 import { cleanTyped, dropFirstBlank, isBanned, isMissing, RANDOM_NAME_PATH, randomName, type RandomNameRow } from './sexRules';
+import { channelRules } from '../../hosts/channel';
 
 const toast = (text: string) => slot('UImanager')?.setText(-1, text);
 
@@ -68,7 +69,7 @@ export class Sex extends Component {
   /** The name box's text changed: the first blank goes, and a banned name is refused. */
   log(): void {
     const box = this.editbox;
-    if (!box || File.Qudao === 'WX') return;
+    if (!box || channelRules().nameBoxUnchecked) return;
     const text = dropFirstBlank(box.string);
     if (text !== box.string) box.string = text;
     if (isBanned(text, GameTools.sensitiveWord)) {
@@ -98,8 +99,7 @@ export class Sex extends Component {
       toast('请输入姓名');
       return;
     }
-    const channel = File.Qudao;
-    if ((channel === 'QQ' || channel === 'WX') && currentLevel()[0] === 0) {
+    if (channelRules().nameCheck && currentLevel()[0] === 0) {
       GameTools.getSdk().msgSecCheck(
         this.name,
         () => this.toPageTwo(),

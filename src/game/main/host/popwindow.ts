@@ -10,6 +10,7 @@ import { Lucky } from '../blessing/Lucky';
 import { showOffline } from '../offline/OffLine';
 import * as ops from './popwindowOps';
 import { windows, type PolicyRunner } from '../../ui/windows';
+import { link } from '../../links';
 
 const open = (n: Node | null) => {
   if (n) n.active = true;
@@ -124,6 +125,10 @@ export class popwindow extends Component {
   }
   Hide_AlchemyNode(): void {
     windows().close('Alchemy');
+  }
+  /** Opens alchemy as its tab does. */
+  Show_Alchemy(): void {
+    link('main').ClickBtn(null, '3');
   }
   HideExperience(): void {
     windows().close('Experience');
@@ -326,6 +331,10 @@ export class popwindow extends Component {
   }
   HideBanner(): void {
     GameTools.getSdk().wxBannerHide();
+  }
+  /** A close that asks for the game portal, throttled from the second rebirth on. */
+  portalOnClose(): void {
+    ops.portalOnClose(this);
   }
   /** One counted close: every third while the interstitial gate is open asks for an interstitial. */
   INTER_count(): void {

@@ -9,7 +9,7 @@ import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { GameFace } from '../../stage/GameFace';
 import * as R from './lvUpRules';
-import { provide, withdraw } from '../../links';
+import { withdraw } from '../../links';
 import { rewardedVideo } from '../../services/rewardedVideo';
 
 const play = (s: Sound) => slot('SoundManager')?.play(s);
@@ -47,7 +47,6 @@ export class LvUp extends Component {
 
   override onLoad(): void {
     this.baseFont = this.TXT?.fontSize ?? 0;
-    provide('tribulation', this);
   }
 
   override onDestroy(): void {
