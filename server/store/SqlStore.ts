@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db, Queries } from '../db/types.js';
-import type { Board, LoginResult, Profile, Store } from './Store.js';
+import type { Board, BoardEntry, LoginResult, Profile, Store } from './Store.js';
 
 /** Scores per bucket of the coarse count table, so a place is a sum over few rows. */
 export const BUCKET = 64;
@@ -33,7 +33,14 @@ async function addCount(q: Queries, table: 'score_counts' | 'bucket_counts', boa
  * the same transaction, so that a place costs a few short sums instead of a count of all players.
  */
 export class SqlStore implements Store {
+  /** Top lists read lately, per board, with the board's change count when read. */
+  private readonly tops = new Map<string, { version: number; at: number; size: number; top: BoardEntry[] }>();
+  private readonly versions = new Map<string, number>();
+
   constructor(readonly db: Db) {}
+
+  /** How long a top list is served from memory when no change was made here (other instances' changes show after it). */
+  static TOP_CACHE_MS = 1000;
 
   async submitScore(board: string, uid: string, score: number, now: number): Promise<{ score: number; changed: boolean }> {
     const seen = await this.db.get<{ score: number }>('SELECT score FROM scores WHERE board = ? AND uid = ?', [board, uid]);
@@ -56,15 +63,27 @@ export class SqlStore implements Store {
         await addCount(q, 'bucket_counts', board, nb, 1);
       }
       return { score, changed: true };
+    }).then((r) => {
+      if (r.changed) this.versions.set(board, (this.versions.get(board) ?? 0) + 1);
+      return r;
     });
   }
 
   async board(board: string, uid: string, topSize: number): Promise<Board> {
-    const [rows, rank] = await Promise.all([
-      this.db.all<{ uid: string; score: number }>('SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?', [board, topSize]),
-      uid ? this.place(board, uid) : Promise.resolve(0),
-    ]);
-    return { top: rows.map((r) => ({ userId: r.uid, score: num(r.score) })), rank };
+    const [top, rank] = await Promise.all([this.top(board, topSize), uid ? this.place(board, uid) : Promise.resolve(0)]);
+    return { top, rank };
+  }
+
+  private async top(board: string, size: number): Promise<BoardEntry[]> {
+    const version = this.versions.get(board) ?? 0;
+    const now = performance.now();
+    const hit = this.tops.get(board);
+    if (hit && hit.version === version && hit.size === size && now - hit.at < SqlStore.TOP_CACHE_MS) return hit.top;
+    const rows = await this.db.all<{ uid: string; score: number }>('SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?', [board, size]);
+    const top = rows.map((r) => ({ userId: r.uid, score: num(r.score) }));
+    // A change made while the list was read leaves it out of the cache.
+    if ((this.versions.get(board) ?? 0) === version) this.tops.set(board, { version, at: now, size, top });
+    return top;
   }
 
   /** The place of a user: those in higher buckets, those higher in the user's bucket, and ties reached earlier. */

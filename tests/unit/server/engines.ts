@@ -1,4 +1,6 @@
-import { userInfo } from 'node:os';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir, userInfo } from 'node:os';
+import { join } from 'node:path';
 import pg from 'pg';
 import { PostgresDb } from '../../../server/db/postgres.js';
 import { openStore } from '../../../server/store/open.js';
@@ -28,6 +30,8 @@ export interface Engine {
   name: 'sqlite' | 'postgres';
   /** A fresh, empty store; `done` drops what it made. */
   open(): Promise<{ store: SqlStore; done: () => Promise<void> }>;
+  /** Two stores over one fresh database, as two instances of the service would have. */
+  openTwo(): Promise<{ a: SqlStore; b: SqlStore; done: () => Promise<void> }>;
 }
 
 let schemas = 0;
@@ -38,6 +42,20 @@ export const ENGINES: Engine[] = [
     async open() {
       const store = await openStore({ sqliteFile: ':memory:' });
       return { store, done: () => store.close() };
+    },
+    async openTwo() {
+      const dir = mkdtempSync(join(tmpdir(), 'xiuxian-store-'));
+      const a = await openStore({ dataDir: dir, sqliteFile: 'two.sqlite' });
+      const b = await openStore({ dataDir: dir, sqliteFile: 'two.sqlite' });
+      return {
+        a,
+        b,
+        done: async () => {
+          await a.close();
+          await b.close();
+          rmSync(dir, { recursive: true, force: true });
+        },
+      };
     },
   },
   {
@@ -50,6 +68,21 @@ export const ENGINES: Engine[] = [
         store,
         done: async () => {
           await store.close();
+          await PostgresDb.dropSchema(PG_URL, schema);
+        },
+      };
+    },
+    async openTwo() {
+      const schema = `t_${process.pid}_${Date.now() % 1e8}_${++schemas}`;
+      await PostgresDb.createSchema(PG_URL, schema);
+      const a = await openStore({ databaseUrl: PG_URL, schema });
+      const b = await openStore({ databaseUrl: PG_URL, schema });
+      return {
+        a,
+        b,
+        done: async () => {
+          await a.close();
+          await b.close();
           await PostgresDb.dropSchema(PG_URL, schema);
         },
       };

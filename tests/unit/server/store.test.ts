@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { migrate } from '../../../server/store/migrations.js';
-import type { SqlStore } from '../../../server/store/SqlStore.js';
+import { SqlStore } from '../../../server/store/SqlStore.js';
 import { enginesHere } from './engines.js';
 
 const B = 'kirvalon';
@@ -138,6 +138,27 @@ describe.each(enginesHere)('store on $name', (engine) => {
     expect(await store.sendMail(a.uid, b.uid, 'gift,1', 5)).toBe(true);
     expect(await store.sendMail(a.uid, b.uid, 'gift,0', 6)).toBe(false);
     expect(await store.sendMail(b.uid, a.uid, 'dia,0', 7)).toBe(true);
+  });
+
+  it('serves a top list from memory for a moment at most: a change made here shows at once, one made elsewhere soon', async () => {
+    const two = await engine.openTwo();
+    done = two.done;
+    const { a, b } = two;
+    const was = SqlStore.TOP_CACHE_MS;
+    SqlStore.TOP_CACHE_MS = 200;
+    try {
+      await a.submitScore(B, 'x', 10, 1);
+      expect((await a.board(B, '', 5)).top).toEqual([{ userId: 'x', score: 10 }]);
+      await a.submitScore(B, 'x', 20, 2);
+      expect((await a.board(B, '', 5)).top).toEqual([{ userId: 'x', score: 20 }]);
+      await b.submitScore(B, 'y', 30, 3);
+      // The place is never cached; the other instance's top list shows within the moment.
+      expect(await a.board(B, 'y', 5)).toEqual({ top: [{ userId: 'x', score: 20 }], rank: 1 });
+      await new Promise((r) => setTimeout(r, 250));
+      expect((await a.board(B, '', 5)).top).toEqual([{ userId: 'y', score: 30 }, { userId: 'x', score: 20 }]);
+    } finally {
+      SqlStore.TOP_CACHE_MS = was;
+    }
   });
 
   it('runs its migrations once', async () => {
