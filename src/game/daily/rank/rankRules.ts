@@ -1,4 +1,4 @@
-// Pure rules of the leaderboard: the uploaded score, reading the two answers, what a row shows.
+// Pure rules of the leaderboard: reading the two answers, what a row shows (the uploaded score is the record's).
 
 /** The board on the rank service. */
 export const BOARD = 'kirvalon';
@@ -9,10 +9,7 @@ export const AVATAR_MAX_BYTES = 256 * 1024;
 /** Channels whose host draws a friends board of its own. */
 export const HOST_BOARD_CHANNELS: readonly string[] = ['WX', 'QQ', 'BaiDu'];
 
-/** The world score: 1.05 × the rank score, rounded to the nearest whole number, halves up. */
-export function worldScore(rankScore: number): number {
-  return Math.floor(1.05 * rankScore + 0.5 + 1e-9);
-}
+export { worldScore } from '../../record/report';
 
 export interface BoardAnswer {
   uids: string[];
