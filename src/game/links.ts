@@ -56,6 +56,10 @@ export interface MainLink {
 export interface PetsLink {
   /** Refreshes the window from the record; the main screen's multipliers are current afterwards. */
   init(refresh: boolean): void;
+  /** The strengthening points and their countdown, anew. */
+  initNode(): void;
+  /** The bonus label and the multipliers, anew. */
+  refcoefficient(): void;
 }
 
 /** The treasure workshop. */

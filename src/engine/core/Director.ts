@@ -50,7 +50,10 @@ export class Director {
   private loading: string | null = null;
   /** Timers not owned by a component (engine services); they run while the game runs. */
   readonly scheduler = new Scheduler();
-  readonly input = new InputManager(() => this._scene);
+  readonly input = new InputManager(
+    () => this._scene,
+    () => this.totalTime * 1000,
+  );
   /** Called each frame after updates, timers and actions (collision detection hooks in here). */
   readonly afterUpdate = new Signal<[number]>();
   readonly sceneLaunched = new Signal<[Scene]>();

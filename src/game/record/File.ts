@@ -7,6 +7,7 @@ import { Recorder } from './Recorder';
 import { recordChanged } from './changes';
 import { sendMaxTier, sendRank } from './report';
 import { clearGameData, saveGameDate, setOffTime } from './save';
+import { regainStrongAtLoad } from './strongPoints';
 import { finite, setAt } from './values';
 
 const write = (key: string, value: unknown) => {
@@ -352,7 +353,8 @@ export class File {
   /** Takes the time from the offline reference to `serverTime` off the timers, as a load does. */
   static catchUpAway() { catchUp(File); }
   static TimeRegainPower() { timeRegain(File, 'pi_powertime', File.getPower, File.setPower, File.setPowerTime); }
-  static TimeRegainStrong() { timeRegain(File, 'pi_pettime', File.getStrong, File.setStrong, File.setPetTime); }
+  /** Points for the time away, one per whole period that ended, never above 20. */
+  static TimeRegainStrong() { regainStrongAtLoad(File); }
   /** Reports the leaderboard score (1.05 × rank score, rounded) to the host. */
   static sendRank() { sendRank(File.rankScore); }
   /** Empties the platform's whole local storage; the record in memory stays as it is. */

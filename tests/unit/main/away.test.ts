@@ -62,3 +62,21 @@ describe('a page being hidden or closed', () => {
     expect(File.getCoin()).toBe(coin);
   });
 });
+
+describe('a double tap on a window that closes', () => {
+  it('the second tap never reaches the main screen below; a tap after the close has finished does', async () => {
+    s = await openScene({ ...RECORD, PI_SAVETIME: Date.UTC(2026, 2, 10) - 3_600_000 }, new TestHost(), { here: false });
+    s.pop.Show_offline();
+    s.h.step(3.5);
+    const one = s.h.find('POPwindow/offline/frame/One');
+    const b = one.getBoundingBoxToWorld();
+    const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    expect(s.h.tapAt(at)?.name).toBe('One');
+    expect(s.pop.offline?.active).toBe(false);
+    // Within a double tap's time the second touch lands on nothing.
+    s.h.step(0.1);
+    expect(s.h.tapAt(at)).toBeNull();
+    s.h.step(0.5);
+    expect(s.h.tapAt(at)).not.toBeNull();
+  });
+});
