@@ -18,13 +18,15 @@ function parseObject(text: unknown): Record<string, unknown> {
   }
 }
 
-async function addCount(q: Queries, table: 'score_counts' | 'bucket_counts', board: string, key: number, by: 1 | -1): Promise<void> {
+/** Moves one count from key `from` (none when negative) to key `to`, in one statement, lower key first. */
+async function moveCount(q: Queries, table: 'score_counts' | 'bucket_counts', board: string, from: number, to: number): Promise<void> {
+  if (from === to) return;
   const col = table === 'score_counts' ? 'score' : 'bucket';
-  if (by < 0) {
-    await q.run(`UPDATE ${table} SET n = n - 1 WHERE board = ? AND ${col} = ?`, [board, key]);
-    return;
-  }
-  await q.run(`INSERT INTO ${table} (board, ${col}, n) VALUES (?, ?, 1) ON CONFLICT (board, ${col}) DO UPDATE SET n = ${table}.n + 1`, [board, key]);
+  const rows: Array<[number, number]> = from >= 0 ? [[from, -1], [to, 1]] : [[to, 1]];
+  await q.run(
+    `INSERT INTO ${table} (board, ${col}, n) VALUES ${rows.map(() => '(?, ?, ?)').join(', ')} ON CONFLICT (board, ${col}) DO UPDATE SET n = ${table}.n + excluded.n`,
+    rows.flatMap(([key, by]) => [board, key, by]),
+  );
 }
 
 /**
@@ -46,22 +48,16 @@ export class SqlStore implements Store {
     const seen = await this.db.get<{ score: number }>('SELECT score FROM scores WHERE board = ? AND uid = ?', [board, uid]);
     if (seen && num(seen.score) >= score) return { score: num(seen.score), changed: false };
     return this.db.tx(async (q) => {
-      // The placeholder row gives a new user a row to lock; it never outlives the transaction.
-      await q.run('INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO NOTHING', [board, uid]);
-      const row = await q.get<{ score: number }>(`SELECT score FROM scores WHERE board = ? AND uid = ?${this.db.forUpdate}`, [board, uid]);
+      // Locks the user's row (a placeholder of -1 for a new user, never outliving the transaction)
+      // and gives its score before this update.
+      const row = await q.get<{ score: number }>('INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO UPDATE SET score = scores.score RETURNING score', [board, uid]);
       const old = num(row?.score ?? -1);
       if (old >= score) return { score: old, changed: false };
       await q.run('UPDATE scores SET score = ?, reached_at = ? WHERE board = ? AND uid = ?', [score, now, board, uid]);
       // Counts in a fixed order (per score, then per bucket; lower keys first) so that concurrent
       // updates on PostgreSQL cannot wait on each other in a circle.
-      if (old >= 0) await addCount(q, 'score_counts', board, old, -1);
-      await addCount(q, 'score_counts', board, score, 1);
-      const ob = old >= 0 ? Math.floor(old / BUCKET) : -1;
-      const nb = Math.floor(score / BUCKET);
-      if (ob !== nb) {
-        if (ob >= 0) await addCount(q, 'bucket_counts', board, ob, -1);
-        await addCount(q, 'bucket_counts', board, nb, 1);
-      }
+      await moveCount(q, 'score_counts', board, old, score);
+      await moveCount(q, 'bucket_counts', board, old >= 0 ? Math.floor(old / BUCKET) : -1, Math.floor(score / BUCKET));
       return { score, changed: true };
     }).then((r) => {
       if (r.changed) this.versions.set(board, (this.versions.get(board) ?? 0) + 1);
