@@ -7,6 +7,8 @@ export interface ServiceConfig {
   port: number;
   /** PostgreSQL connection string; empty: the embedded SQLite file under `dataDir`. */
   databaseUrl: string;
+  /** Connections the service keeps open to PostgreSQL. */
+  databasePool: number;
   /** Folder of the SQLite file, made at start. */
   dataDir: string;
   /** The SQLite file name inside `dataDir`; ":memory:" keeps the data in memory. */
@@ -40,6 +42,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     host: env.SERVER_HOST || '127.0.0.1',
     port: int('SERVER_PORT', 8080, env),
     databaseUrl: env.DATABASE_URL ?? '',
+    databasePool: Math.max(1, int('DATABASE_POOL', 20, env)),
     dataDir: resolve(env.DATA_DIR || 'data'),
     sqliteFile: env.SQLITE_FILE || 'xiuxian.sqlite',
     boards: (env.RANK_BOARDS || 'kirvalon').split(',').map((b) => b.trim()).filter(Boolean),

@@ -11,6 +11,8 @@ export interface StoreOptions {
   databaseUrl?: string;
   /** PostgreSQL schema to work in (tests and benchmarks keep apart this way). */
   schema?: string;
+  /** PostgreSQL connections kept open. */
+  pool?: number;
   dataDir?: string;
   /** ":memory:" or a file name inside `dataDir`. */
   sqliteFile?: string;
@@ -20,7 +22,7 @@ export interface StoreOptions {
 export async function openStore(o: StoreOptions, now = Date.now()): Promise<SqlStore> {
   let db: Db;
   if (o.databaseUrl) {
-    db = new PostgresDb(o.databaseUrl, o.schema ? { schema: o.schema } : {});
+    db = new PostgresDb(o.databaseUrl, { ...(o.schema ? { schema: o.schema } : {}), ...(o.pool ? { max: o.pool } : {}) });
   } else {
     const file = o.sqliteFile ?? 'xiuxian.sqlite';
     if (file === ':memory:') db = new SqliteDb(file);
