@@ -51,6 +51,10 @@ async function handle(routes: readonly Route[], config: ServiceConfig, now: () =
   } catch (err) {
     if (err instanceof Refusal) {
       if (log) console.log(`[service] ${req.method} ${url.pathname}: ${err.status} ${err.message}`);
+      if (err.status === 413) {
+        res.setHeader('connection', 'close');
+        res.on('finish', () => req.socket.destroy());
+      }
       if (!res.headersSent) sendText(res, origin, err.status, err.message);
       return;
     }

@@ -41,8 +41,10 @@ export function readBody(req: IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
+        // The rest is not read: the answer closes the connection.
+        req.pause();
+        req.removeAllListeners('data');
         reject(new Refusal(413, `the body is larger than ${MAX_BODY} bytes`));
-        req.destroy();
         return;
       }
       parts.push(chunk);

@@ -132,6 +132,12 @@ describe('game server', () => {
     expect((await check('made-up', '青云子')).status).toBe(403);
   });
 
+  it('refuses a body past its size with a 413, and keeps serving', async () => {
+    const base = await start();
+    expect(await post(`${base}/user/saveInfo`, 'x'.repeat(2_000_000))).toEqual({ status: 413, text: 'the body is larger than 16384 bytes' });
+    expect((await get(`${base}/user/serverTime`)).status).toBe(200);
+  });
+
   it('in production serves no development stand-ins and no code login', async () => {
     const base = await start({ NODE_ENV: 'production' });
     expect((await get(`${base}/api/qq/token?app_id=1`)).status).toBe(404);
