@@ -1,7 +1,7 @@
 // The daily windows: sign-in, the sect, the shop, the errands, the leaderboard, add-to-desktop.
 import { link } from '../links';
-import { placeholder } from '../ui/placeholders';
 import { defineWindow, type WindowDef } from '../ui/windows';
+import { RANK_WINDOW } from './rank/RankNode';
 import { buildQiandao } from './signin/qiandaoNode';
 import { buildSchool } from './sect/sectNode';
 import { buildTimeTask } from './errands/errandNode';
@@ -13,6 +13,6 @@ export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'School', build: buildSchool, policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
   defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'open' } }),
   defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'open' } }),
-  placeholder({ id: 'Rank', title: '排行榜', policy: { sound: true, closeSound: true } }),
+  RANK_WINDOW,
   defineWindow({ id: 'ADDapp', build: buildApp }),
 ];

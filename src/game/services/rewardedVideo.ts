@@ -4,6 +4,7 @@ import { AdKind } from '../hosts/events';
 import { GameTools } from './GameTools';
 import { toast } from './toasts';
 
+/** The positions of the videos, by feature. */
 export { VideoPosition } from '../hosts/events';
 
 /** The toast when a video was not watched to its end. */
