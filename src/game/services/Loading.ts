@@ -7,7 +7,8 @@ import { BUILD_CHANNEL, channelRules } from '../hosts/channel';
 /** The tips of the start-up screen, shown in turn every 2 s. */
 export const LOADING_TIPS = ['紫霞仙子正在更衣...', '玄仙娘娘正在修復三界本源...', '天劫即將降臨，務必抱元守一...'] as const;
 
-/** The channel this build serves. */
+/** The line a failed login leaves on the start-up screen. */
+export const LOGIN_RETRY = '登录失败，点击屏幕重试';
 
 /**
  * The start-up scene: announces the start, preloads "GameScene" behind the bar and the rotating tips,
@@ -20,6 +21,8 @@ export class Loading extends Component {
   TXT: Label | null = null;
   private tip = 0;
   private loggedIn = false;
+  /** A login failed and waits for a tap to retry. */
+  private failed = false;
 
   override onLoad(): void {
     GameTools.getSdk().SendAdsMessage('ls01', { message: '启动游戏' });
@@ -34,6 +37,7 @@ export class Loading extends Component {
   }
 
   private nextTip(): void {
+    if (this.failed) return;
     this.tip++;
     if (this.tip > 2) this.tip = 0;
     if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
@@ -65,20 +69,63 @@ export class Loading extends Component {
   Login(): void {
     if (this.loggedIn) return;
     this.loggedIn = true;
+    const rules = channelRules(BUILD_CHANNEL);
+    if (rules.cloudLogin) {
+      // The record comes with the game server's login: the store opens when it answers.
+      File.Qudao = BUILD_CHANNEL;
+      this.setFlags();
+      this.cloudLogin();
+      return;
+    }
     Recorder.init();
     File.Qudao = BUILD_CHANNEL;
-    File.share = false;
-    File.TTshare = false;
+    this.setFlags();
     const sdk = GameTools.getSdk();
-    const rules = channelRules(File.Qudao);
     if (rules.hostLogin) {
       sdk.AndroidLogin(
-        () => void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e))),
+        () => this.enter(),
         () => console.log('登陆失败'),
       );
     } else {
-      void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
+      this.enter();
     }
+    this.startHost();
+  }
+
+  private setFlags(): void {
+    File.share = false;
+    File.TTshare = false;
+  }
+
+  /** Logs in; a failed login shows a line that retries on a tap. */
+  private cloudLogin(): void {
+    GameTools.getSdk().wxLogin(
+      () => {
+        this.startHost();
+        this.enter();
+      },
+      () => {
+        if (!this.isValid) return;
+        this.failed = true;
+        if (this.TXT) this.TXT.string = LOGIN_RETRY;
+        const off = this.node.on('touchend', () => {
+          off();
+          this.failed = false;
+          if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
+          this.cloudLogin();
+        });
+      },
+    );
+  }
+
+  private enter(): void {
+    void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
+  }
+
+  /** The host's start-up calls, once the store is open. */
+  private startHost(): void {
+    const sdk = GameTools.getSdk();
+    const rules = channelRules(File.Qudao);
     if (rules.userInfoAtStart) sdk.getUserInfo();
     sdk.showShare();
     sdk.onShareListen();

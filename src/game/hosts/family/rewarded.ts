@@ -1,0 +1,174 @@
+// Rewarded videos of the family. One request is played at a time; each request's callbacks run at most
+// once; its handlers are removed by reference, so no close pays twice or pays an earlier request.
+import { director } from '../../../engine';
+import { slot } from '../../context';
+import { File } from '../../record/File';
+import { toast } from '../../services/toasts';
+import type { VideoAdResult } from '../publisher/ads';
+import type { HostFailure, MiniHost, RewardedAdObject } from './host';
+import type { FamilySettings } from './settings';
+import type { FamilyChannel } from './table';
+
+export type VideoOk = () => void;
+export type VideoFail = (isError?: boolean) => void;
+/** The publisher SDK's video request (QQ). */
+export type VideoAdService = (ad: { adUnitId: string; state: 'load' | 'show'; object: string }, then: (r: VideoAdResult) => void) => void;
+
+const FAILED_WATCH = '视频播放失败，完整观看视频后获得奖励';
+const sceneName = () => director.scene?.name ?? '';
+
+interface Request {
+  ok: VideoOk | undefined;
+  fail: VideoFail | undefined;
+}
+
+export class FamilyRewarded {
+  rewardedAd: RewardedAdObject | null = null;
+  rewardNum = 0;
+  /** Shows served (`rewardcount` on QQ and Baidu, `count` on ByteDance). */
+  rewardcount = 0;
+  private pending: Request | null = null;
+
+  constructor(
+    private readonly channel: FamilyChannel,
+    private readonly host: () => MiniHost,
+    private readonly settings: FamilySettings,
+    private readonly videoAd: () => VideoAdService,
+  ) {}
+
+  get inFlight(): boolean {
+    return this.pending !== null;
+  }
+
+  private get units(): readonly string[] {
+    return this.settings.rewardID;
+  }
+
+  /** Replaces the current object (the old one is destroyed). */
+  private make(unit: string): RewardedAdObject {
+    this.rewardedAd?.destroy?.();
+    const o = this.channel === 'BaiDu' ? { adUnitId: unit, appSid: this.settings.appSid } : { adUnitId: unit };
+    this.rewardedAd = this.host().createRewardedVideoAd(o);
+    return this.rewardedAd;
+  }
+
+  /** Prepares videos (start-up). */
+  prepare(): void {
+    switch (this.channel) {
+      case 'TT':
+        this.make(this.units[this.rewardNum] ?? '');
+        this.rewardNum = (this.rewardNum + 1) % 3;
+        return;
+      case 'BaiDu':
+        this.make(this.units[this.rewardNum] ?? '');
+        return;
+      case 'QQ':
+        this.videoAd()({ adUnitId: this.units[this.rewardNum] ?? '', state: 'load', object: '创建广告' }, (r) => console.log('createVideoAd load:', r.state, r.msg ?? ''));
+        return;
+      case 'WX':
+        return;
+    }
+  }
+
+  /** Plays one video: `ok` when watched to its end, else `fail(isError)`. */
+  show(ok?: VideoOk, fail?: VideoFail): void {
+    if (this.pending) {
+      console.warn('rewarded: a video is still playing; request refused');
+      fail?.(false);
+      return;
+    }
+    const req: Request = { ok, fail };
+    this.pending = req;
+    if (this.channel === 'QQ') return this.showQQ(req);
+    if (this.channel === 'WX') {
+      this.rewardNum++;
+      this.make(this.units[this.rewardNum % 3] ?? '');
+    } else if (this.channel === 'TT') {
+      this.rewardcount++;
+      if (this.rewardcount >= 3) {
+        this.rewardcount = 0;
+        this.prepare();
+      }
+      if (!this.rewardedAd) this.prepare();
+    } else {
+      this.rewardNum = (this.rewardNum + 1) % 3;
+      this.rewardcount++;
+      if (this.rewardcount >= 3 || !this.rewardedAd) this.prepare();
+    }
+    this.play(req, this.rewardedAd!);
+  }
+
+  /** Ends a request once: later answers to it are ignored. */
+  private end(req: Request): boolean {
+    if (this.pending !== req) return false;
+    this.pending = null;
+    return true;
+  }
+
+  private play(req: Request, ad: RewardedAdObject): void {
+    const ch = this.channel;
+    const music = () => {
+      if (ch === 'BaiDu') slot('SoundManager')?.openBJ();
+    };
+    const onClose = (res: { isEnded?: boolean } | undefined) => {
+      ad.offClose(onClose);
+      ad.offError(onError);
+      if (!this.end(req)) return;
+      if (res?.isEnded === true) {
+        if (ch !== 'WX') {
+          console.log('成功');
+          File.setLookVideoCount(File.getLookVideoCount() + 1);
+        }
+        req.ok?.();
+      } else {
+        if (ch !== 'WX') {
+          console.log('失败', sceneName());
+          toast(FAILED_WATCH);
+        }
+        req.fail?.(false);
+      }
+      music();
+    };
+    const onError = (e: HostFailure) => {
+      ad.offError(onError);
+      ad.offClose(onClose);
+      if (!this.end(req)) return;
+      console.log('rewardad' + e.errCode + ' : ' + e.errMsg);
+      if (ch === 'TT') toast('今日次数已用完,明天再来吧');
+      if (ch === 'BaiDu') toast('视频播放失败。');
+      req.fail?.(true);
+      music();
+    };
+    ad.onClose(onClose);
+    ad.onError(onError);
+    const failed = (e: unknown) => {
+      console.log('rewarded video load/show failed', e);
+      onError({ errMsg: e instanceof Error ? e.message : String((e as HostFailure)?.errMsg ?? e) });
+    };
+    ad.load()
+      .then(() => (this.pending === req ? ad.show() : undefined))
+      .catch(failed);
+  }
+
+  private showQQ(req: Request): void {
+    const unit = this.units[this.rewardNum] ?? '';
+    this.videoAd()({ adUnitId: unit, state: 'show', object: '展示激励视频' }, (r) => {
+      console.log('createVideoAd:', r.state, r.ad_type ?? '', r.msg ?? '');
+      console.log(r.isEnded);
+      if (r.ad_type === 'watch') {
+        if (!this.end(req)) return;
+        if (r.isEnded) req.ok?.();
+        else req.fail?.(false);
+      } else if (r.state === 'error') {
+        console.log('视频播放失败的错误信息-----', r.msg);
+        if (this.end(req)) req.fail?.(true);
+      }
+    });
+    this.rewardcount++;
+    if (this.rewardcount >= 3) {
+      this.rewardcount = 0;
+      this.rewardNum = (this.rewardNum + 1) % 3;
+    }
+    this.prepare();
+  }
+}
