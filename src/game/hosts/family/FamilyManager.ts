@@ -8,6 +8,7 @@ import { toast } from '../../services/toasts';
 import type { HostCapabilities } from '../capabilities';
 import type { AdKind } from '../events';
 import { neutralCapabilities } from '../neutral/capabilities';
+import { getKwo } from '../publisher/cspsdk';
 import { SdkManager, type HostCallback } from '../SdkManager';
 import { SwScript } from '../sw/SwScript';
 import { FamilyBanner } from './banner';
@@ -35,9 +36,8 @@ const buttonStyle = (r: { x: number; y: number; width: number; height: number })
   lineHeight: 0,
 });
 
-const noVideoService: VideoAdService = () => {
-  throw new Error('the publisher SDK is not bound (QQ videos go through it)');
-};
+/** QQ's videos go through the publisher SDK. */
+const sdkVideoAd: VideoAdService = (ad, then) => getKwo().createVideoAd(ad, then);
 
 /**
  * The shared layer of the WeChat, QQ, ByteDance and Baidu adapters: login through the game server into
@@ -60,8 +60,8 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
   readonly banner: FamilyBanner;
   readonly rewarded: FamilyRewarded;
   interstitialAd: { show(): Promise<unknown> } | null = null;
-  /** The publisher SDK's video request (QQ); the QQ adapter binds it. */
-  videoAdService: VideoAdService = noVideoService;
+  /** The publisher SDK's video request (QQ). */
+  videoAdService: VideoAdService = sdkVideoAd;
 
   constructor(
     readonly channel: FamilyChannel,

@@ -81,10 +81,14 @@ export class FamilyBanner {
     if (!ad) return;
     ad.show().catch((e: unknown) => console.log('banner show failed', e));
     if (this.channel === 'WX') {
+      // One logging handler at a time; it removes itself after an error.
+      if (this.oneError) ad.offError(this.oneError);
       const onError = (e: HostFailure) => {
         console.log(e.errCode, e.errMsg);
         ad.offError(onError);
+        if (this.oneError === onError) this.oneError = null;
       };
+      this.oneError = onError;
       ad.onError(onError);
     }
   }
