@@ -17,6 +17,8 @@ export const LOGIN_RETRY = '登录失败，点击屏幕重试';
 export class Loading extends Component {
   /** The progress bar: a filled sprite with a child label "txt" for the percentage. */
   mask: Node | null = null;
+  /** The channel the start-up serves (the build's). */
+  static channel: string = BUILD_CHANNEL;
   /** The tip line. */
   TXT: Label | null = null;
   private tip = 0;
@@ -69,16 +71,16 @@ export class Loading extends Component {
   Login(): void {
     if (this.loggedIn) return;
     this.loggedIn = true;
-    const rules = channelRules(BUILD_CHANNEL);
+    const rules = channelRules(Loading.channel);
     if (rules.cloudLogin) {
       // The record comes with the game server's login: the store opens when it answers.
-      File.Qudao = BUILD_CHANNEL;
+      File.Qudao = Loading.channel;
       this.setFlags();
       this.cloudLogin();
       return;
     }
     Recorder.init();
-    File.Qudao = BUILD_CHANNEL;
+    File.Qudao = Loading.channel;
     this.setFlags();
     const sdk = GameTools.getSdk();
     if (rules.hostLogin) {
