@@ -4,10 +4,11 @@ import { Recorder } from '../../record/Recorder';
 import { HttpClient } from '../../services/HttpClient';
 import { kindOf } from '../../record/values';
 import type { LaunchInfo, MiniHost } from './host';
+import { startCloudSync, uploadCloud } from './cloudSync';
 import { INVITE_TYPES, readLaunch } from './launch';
 import { parseLoginAnswer } from './loginAnswer';
 
-/** Saves of the cloud store are batched over this many ms. */
+/** The cloud record's changes go to the game server every this many ms. */
 export const CLOUD_INTERVAL = 60000;
 export const MYSTERY_FRIEND = '神秘道友';
 
@@ -51,6 +52,8 @@ export function familyLogin(side: FriendSide, logFirst: boolean, onOk?: () => vo
           File.selfId = a.openId;
           console.log('登陆成功');
           Recorder.init(a.userId, a.gameData, CLOUD_INTERVAL);
+          startCloudSync(CLOUD_INTERVAL);
+          side.host().onHide(uploadCloud);
           onOk?.();
           File.isLogin = true;
           const launch = readLaunch(side.host().getLaunchOptionsSync());

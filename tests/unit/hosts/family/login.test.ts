@@ -132,3 +132,29 @@ it('ByteDance has no server login: nothing is asked, nothing called', async () =
   expect(w.host.callsOf('login')).toEqual([]);
   expect(w.http.requests).toEqual([]);
 });
+
+describe('the cloud record goes back to the game server', () => {
+  it('every 60 s and when the game goes to the background, only what changed; a failed upload is sent again', async () => {
+    open('WX');
+    w.http.on('POST', '/user/login', { json: loginAnswer() }).on('POST', '/user/saveList', { status: 500, text: 'busy' });
+    await login();
+    w.h.step(61);
+    await settle();
+    const sent = () => w.http.to('/user/saveList').map((r) => JSON.parse(new URLSearchParams(r.body).get('kvData') ?? '{}') as Record<string, unknown>);
+    // The load's own writes (the day's reset) go first.
+    expect(sent()).toHaveLength(1);
+    File.setCoin(123);
+    w.h.step(60);
+    await settle();
+    expect(sent()[1]).toMatchObject({ PI_COIN: 123 });
+    w.http.on('POST', '/user/saveList', { text: 'ok' });
+    File.setJewel(9);
+    w.host.background();
+    await settle();
+    expect(sent()[2]).toMatchObject({ PI_COIN: 123, PI_JEWEL: 9 });
+    expect(new URLSearchParams(w.http.to('/user/saveList')[2]?.body).get('uid')).toBe('u-100');
+    w.host.background();
+    await settle();
+    expect(sent()).toHaveLength(3);
+  });
+});
