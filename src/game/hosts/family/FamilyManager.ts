@@ -380,6 +380,13 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
   override wxRewardedShow(onOk?: HostCallback, onFail?: (isError?: boolean) => void): void {
     this.rewarded.show(onOk, onFail);
   }
+  override wxRewardedAd2(): void {
+    this.rewarded.prepare2();
+  }
+  /** The second unit's video (ByteDance); the other hosts have none, so nothing pays. */
+  override wxRewardedShow2(onOk?: HostCallback, onFail?: (isError?: boolean) => void): void {
+    this.rewarded.show2(onOk, onFail);
+  }
   override wxInterstitialAd(): void {
     const h = this.host();
     if (!h.createInterstitialAd) return;

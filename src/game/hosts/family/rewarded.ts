@@ -24,6 +24,8 @@ interface Request {
 
 export class FamilyRewarded {
   rewardedAd: RewardedAdObject | null = null;
+  /** ByteDance's object of the second unit. */
+  rewardedAd2: RewardedAdObject | null = null;
   rewardNum = 0;
   /** Shows served (`rewardcount` on QQ and Baidu, `count` on ByteDance). */
   rewardcount = 0;
@@ -70,15 +72,40 @@ export class FamilyRewarded {
     }
   }
 
-  /** Plays one video: `ok` when watched to its end, else `fail(isError)`. */
-  show(ok?: VideoOk, fail?: VideoFail): void {
+  /** Builds ByteDance's object of the second unit (elsewhere there is none). */
+  prepare2(): void {
+    if (this.channel !== 'TT') return;
+    this.rewardedAd2?.destroy?.();
+    this.rewardedAd2 = this.host().createRewardedVideoAd({ adUnitId: this.settings.rewardID2 });
+  }
+
+  /** Plays the second unit's video (ByteDance); without one the request fails. */
+  show2(ok?: VideoOk, fail?: VideoFail): void {
+    const ad = this.rewardedAd2;
+    if (!ad) {
+      console.log('rewarded: no video of the second unit');
+      fail?.(true);
+      return;
+    }
+    const req = this.begin(ok, fail);
+    if (req) this.play(req, ad, true);
+  }
+
+  /** The new request, or null when one is playing (the new one is refused). */
+  private begin(ok?: VideoOk, fail?: VideoFail): Request | null {
     if (this.pending) {
       console.warn('rewarded: a video is still playing; request refused');
       fail?.(false);
-      return;
+      return null;
     }
-    const req: Request = { ok, fail };
-    this.pending = req;
+    this.pending = { ok, fail };
+    return this.pending;
+  }
+
+  /** Plays one video: `ok` when watched to its end, else `fail(isError)`. */
+  show(ok?: VideoOk, fail?: VideoFail): void {
+    const req = this.begin(ok, fail);
+    if (!req) return;
     if (this.channel === 'QQ') return this.showQQ(req);
     if (this.channel === 'WX') {
       this.rewardNum++;
@@ -105,7 +132,7 @@ export class FamilyRewarded {
     return true;
   }
 
-  private play(req: Request, ad: RewardedAdObject): void {
+  private play(req: Request, ad: RewardedAdObject, second = false): void {
     const ch = this.channel;
     const music = () => {
       if (ch === 'BaiDu') slot('SoundManager')?.openBJ();
@@ -134,7 +161,7 @@ export class FamilyRewarded {
       ad.offClose(onClose);
       if (!this.end(req)) return;
       console.log('rewardad' + e.errCode + ' : ' + e.errMsg);
-      if (ch === 'TT') toast('今日次数已用完,明天再来吧');
+      if (ch === 'TT' && !second) toast('今日次数已用完,明天再来吧');
       if (ch === 'BaiDu') toast('视频播放失败。');
       req.fail?.(true);
       music();

@@ -154,3 +154,24 @@ it('ByteDance renews its object every third show; Baidu from the third show on, 
     w.dispose();
   }
 });
+
+it.each(FAMILY)('the second rewarded unit on %s', async (ch) => {
+  open(ch);
+  w.sdk.wxRewardedAd2();
+  w.sdk.wxRewardedShow2(() => seen.push('ok'), (e) => seen.push(`fail:${String(e)}`));
+  await settle();
+  if (ch !== 'TT') {
+    // No second unit: the request fails, nothing pays.
+    expect([seen, w.host.adsOf('rewarded')]).toEqual([['fail:true'], []]);
+    return;
+  }
+  const ad = w.host.last('rewarded');
+  expect(ad.options.adUnitId).toBe('r-second');
+  ad.fireClose(false);
+  w.sdk.wxRewardedShow2(() => seen.push('ok'), (e) => seen.push(`fail:${String(e)}`));
+  await settle();
+  ad.fireClose(true);
+  ad.fireClose(true);
+  expect(seen).toEqual(['fail:false', 'ok']);
+  expect(File.getLookVideoCount()).toBe(1);
+});
