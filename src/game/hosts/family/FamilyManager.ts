@@ -10,6 +10,7 @@ import type { AdKind } from '../events';
 import { neutralCapabilities } from '../neutral/capabilities';
 import { getKwo } from '../publisher/cspsdk';
 import { SdkManager, type HostCallback } from '../SdkManager';
+import { greetFriend } from '../friendGreeting';
 import { SwScript } from '../sw/SwScript';
 import { FamilyBanner } from './banner';
 import { miniHost } from './hostSlot';
@@ -89,7 +90,7 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
   }
 
   greet(name: string): void {
-    toast(name);
+    greetFriend(name);
   }
 
   // ---- login and friends ----
