@@ -14,6 +14,8 @@ export interface StageLink {
   creatorPrefabsend(): unknown;
   /** The treasure shown on the stage. */
   refWeapon(): void;
+  /** A new treasure waits for its showcase on the next choice of the cultivation tab. */
+  isShow: boolean;
 }
 
 /** The tribulation window. */
@@ -56,11 +58,20 @@ export interface MainLink {
 export interface PetsLink {
   /** Refreshes the window from the record; the main screen's multipliers are current afterwards. */
   init(refresh: boolean): void;
+  /** The strengthening points and their countdown, anew. */
+  initNode(): void;
+  /** The bonus label and the multipliers, anew. */
+  refcoefficient(): void;
 }
 
 /** The treasure workshop. */
 export interface ForgeLink {
+  /** The iron label, the refiner title and the buy button. */
   refNode(): void;
+  /** Shows the refiner hint. */
+  showteacher(): void;
+  /** Pops the refiner title and plays the level-up flourish. */
+  playAnimation(): void;
 }
 
 /** The alchemy window. */

@@ -6,9 +6,8 @@ import { BUILD_CHANNEL, channelRules } from '../hosts/channel';
 
 /** The tips of the start-up screen, shown in turn every 2 s. */
 export const LOADING_TIPS = ['紫霞仙子正在更衣...', '玄仙娘娘正在修復三界本源...', '天劫即將降臨，務必抱元守一...'] as const;
-
-/** The line a failed login leaves on the start-up screen. */
-export const LOGIN_RETRY = '登录失败，点击屏幕重试';
+/** What the start-up screen says when the host's login failed. */
+export const LOGIN_FAILED = '登錄失敗，請檢查網絡後重試';
 
 /**
  * The start-up scene: announces the start, preloads "GameScene" behind the bar and the rotating tips,
@@ -21,10 +20,10 @@ export class Loading extends Component {
   static channel: string = BUILD_CHANNEL;
   /** The tip line. */
   TXT: Label | null = null;
+  /** The retry control shown after a failed login (its click calls `retryLogin`). */
+  retry: Node | null = null;
   private tip = 0;
   private loggedIn = false;
-  /** A login failed and waits for a tap to retry. */
-  private failed = false;
 
   override onLoad(): void {
     GameTools.getSdk().SendAdsMessage('ls01', { message: '启动游戏' });
@@ -39,7 +38,8 @@ export class Loading extends Component {
   }
 
   private nextTip(): void {
-    if (this.failed) return;
+    // A failed login's line stays until the retry.
+    if (this.retry?.active) return;
     this.tip++;
     if (this.tip > 2) this.tip = 0;
     if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
@@ -72,56 +72,15 @@ export class Loading extends Component {
     if (this.loggedIn) return;
     this.loggedIn = true;
     const rules = channelRules(Loading.channel);
-    if (rules.cloudLogin) {
-      // The record comes with the game server's login: the store opens when it answers.
-      File.Qudao = Loading.channel;
-      this.setFlags();
-      this.cloudLogin();
-      return;
-    }
-    Recorder.init();
+    // A cloud login brings the record: the store opens when the game server answers.
+    if (!rules.cloudLogin) Recorder.init();
     File.Qudao = Loading.channel;
-    this.setFlags();
-    const sdk = GameTools.getSdk();
-    if (rules.hostLogin) {
-      sdk.AndroidLogin(
-        () => this.enter(),
-        () => console.log('登陆失败'),
-      );
-    } else {
-      this.enter();
-    }
-    this.startHost();
-  }
-
-  private setFlags(): void {
     File.share = false;
     File.TTshare = false;
-  }
-
-  /** Logs in; a failed login shows a line that retries on a tap. */
-  private cloudLogin(): void {
-    GameTools.getSdk().wxLogin(
-      () => {
-        this.startHost();
-        this.enter();
-      },
-      () => {
-        if (!this.isValid) return;
-        this.failed = true;
-        if (this.TXT) this.TXT.string = LOGIN_RETRY;
-        const off = this.node.on('touchend', () => {
-          off();
-          this.failed = false;
-          if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
-          this.cloudLogin();
-        });
-      },
-    );
-  }
-
-  private enter(): void {
-    void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
+    if (rules.cloudLogin) return this.hostLogin();
+    if (rules.hostLogin) this.hostLogin();
+    else this.enterGame();
+    this.startHost();
   }
 
   /** The host's start-up calls, once the store is open. */
@@ -135,5 +94,38 @@ export class Loading extends Component {
     sdk.wxRewardedAd();
     if (rules.recorderAd) sdk.recorderAd();
     if (rules.interstitials) sdk.wxInterstitialAd();
+  }
+
+  /** The host's login (with the game server's on the mini-game hosts); a failure says so and offers to try again. */
+  private hostLogin(): void {
+    if (this.retry) this.retry.active = false;
+    const sdk = GameTools.getSdk();
+    const cloud = channelRules(File.Qudao).cloudLogin;
+    const ok = cloud
+      ? () => {
+          this.startHost();
+          this.enterGame();
+        }
+      : () => this.enterGame();
+    const fail = () => {
+      console.log('登陆失败');
+      if (!this.isValid) return;
+      if (this.TXT) this.TXT.string = LOGIN_FAILED;
+      this.unscheduleAllCallbacks();
+      if (this.retry) this.retry.active = true;
+    };
+    if (cloud) sdk.wxLogin(ok, fail);
+    else sdk.AndroidLogin(ok, fail);
+  }
+
+  /** The retry control: logs in again. */
+  retryLogin(): void {
+    if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
+    this.schedule(() => this.nextTip(), 2);
+    this.hostLogin();
+  }
+
+  private enterGame(): void {
+    void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
   }
 }

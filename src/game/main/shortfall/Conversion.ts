@@ -7,6 +7,7 @@ import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { rewardedVideo } from '../../services/rewardedVideo';
+import { link } from '../../links';
 
 /** Spirit stones an exchange costs. */
 export const EXCHANGE_STONES = 10;
@@ -25,18 +26,17 @@ interface KindDef {
   /** Sent after a grant by video. */
   watched?: AnalyticsId;
   offer: (amount: string) => string;
-  /** The window of the resource, refreshed after a grant, and its refresh. */
-  window: 'PetNode' | 'fabao' | 'Alchemy' | 'Experience';
-  refresh: string;
+  /** Refreshes the window of the resource after a grant. */
+  refresh: () => void;
   toast?: string;
 }
 
 const KINDS: readonly KindDef[] = [
-  { position: VideoPosition.shortfallWakan, offer: (a) => `可獲得:${a}靈氣`, window: 'PetNode', refresh: 'refcoefficient' },
-  { position: VideoPosition.shortfallIron, opened: 'xtbz', watched: 'djhqxt', offer: (a) => `可獲得${a}塊玄鐵`, window: 'fabao', refresh: 'refNode' },
-  { position: VideoPosition.shortfallHerbs, opened: 'xcbz', watched: 'djhqxc', offer: (a) => `可獲得${a}株仙草`, window: 'Alchemy', refresh: 'refnode' },
-  { position: VideoPosition.shortfallStamina, watched: 'ggtl', offer: (a) => `可獲得${a}點體力`, window: 'Experience', refresh: 'init', toast: '状态满满,继续探索吧' },
-  { position: VideoPosition.shortfallPetPoints, offer: (a) => `可獲得${a}點訓練點`, window: 'PetNode', refresh: 'initNode', toast: '获得20点强化点' },
+  { position: VideoPosition.shortfallWakan, offer: (a) => `可獲得:${a}靈氣`, refresh: () => link('pets').refcoefficient() },
+  { position: VideoPosition.shortfallIron, opened: 'xtbz', watched: 'djhqxt', offer: (a) => `可獲得${a}塊玄鐵`, refresh: () => link('forge').refNode() },
+  { position: VideoPosition.shortfallHerbs, opened: 'xcbz', watched: 'djhqxc', offer: (a) => `可獲得${a}株仙草`, refresh: () => link('alchemy').refnode() },
+  { position: VideoPosition.shortfallStamina, watched: 'ggtl', offer: (a) => `可獲得${a}點體力`, refresh: () => link('trials').init(), toast: '状态满满,继续探索吧' },
+  { position: VideoPosition.shortfallPetPoints, offer: (a) => `可獲得${a}點訓練點`, refresh: () => link('pets').initNode(), toast: '获得20点强化点' },
 ];
 
 const play = (s: Sound) => slot('SoundManager')?.play(s);
@@ -44,17 +44,6 @@ const toast = (text: string) => slot('UImanager')?.setText(-1, text);
 const send = (id: AnalyticsId | undefined) => {
   if (id) GameTools.getSdk().SendAdsMessage(id, { message: ANALYTICS[id].message ?? '' });
 };
-
-/** Runs a refresh on the first component of a window that offers it; a window that offers none is left. */
-function refreshWindow(win: Node | null | undefined, method: string): void {
-  for (const c of win?.components ?? []) {
-    const fn = (c as unknown as Record<string, unknown>)[method];
-    if (typeof fn === 'function') {
-      (fn as () => void).call(c);
-      return;
-    }
-  }
-}
 
 /**
  * The shortfall window: a fixed grant of the missing resource, free after a rewarded video or for 10
@@ -150,7 +139,7 @@ export class Conversion extends Component {
         break;
     }
     if (def) {
-      refreshWindow(this.host?.[def.window], def.refresh);
+      def.refresh();
       if (def.toast) toast(def.toast);
     }
     this.node.active = false;

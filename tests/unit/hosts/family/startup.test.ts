@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Label } from '../../../../src/engine';
 import { File } from '../../../../src/game/record/File';
 import { LoadingScene } from '../../../../src/game/scenes/LoadingScene';
-import { Loading, LOGIN_RETRY } from '../../../../src/game/services/Loading';
+import { Loading, LOGIN_FAILED } from '../../../../src/game/services/Loading';
 import { familyWorld, loginAnswer, type FamilyWorld } from '../../../support/hosts/family';
 
 let w: FamilyWorld;
@@ -40,17 +40,18 @@ it('a family start logs in first, then makes the host calls and enters on the cl
   expect(w.host.callsOf('showShareMenu')).toHaveLength(1);
 });
 
-it('a failed login shows the retry line; a tap logs in again', async () => {
+it('a failed login says so and offers a retry, which logs in again', async () => {
   w = familyWorld('WX');
   w.http.on('POST', '/user/login', { text: 'not json' });
   const entered = await start();
   const tip = () => w.h.find('TXT').getComponent(Label)?.string;
-  expect(tip()).toBe(LOGIN_RETRY);
+  expect(tip()).toBe(LOGIN_FAILED);
   w.h.step(5);
-  expect(tip()).toBe(LOGIN_RETRY);
+  expect(tip()).toBe(LOGIN_FAILED);
   expect(w.host.foregroundHandlers).toBe(0);
   w.http.on('POST', '/user/login', { json: loginAnswer() });
-  w.h.scene.emit('touchend', {} as never);
+  expect(w.h.find('retry').active).toBe(true);
+  w.h.tap('retry');
   await settle();
   w.h.step(0.1);
   await settle();
