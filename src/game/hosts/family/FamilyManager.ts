@@ -412,7 +412,8 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
   /** Rewarded videos and interstitials; banners go through the window host here. */
   override PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): void {
     if (kind === 'REWARD') {
-      if (this.channel === 'BaiDu') slot('SoundManager')?.closeBJ();
+      // The music stops for the video (not for a request refused while one plays).
+      if (this.channel === 'BaiDu' && !this.rewarded.inFlight) slot('SoundManager')?.closeBJ();
       this.caps.ads.rewarded(position, onSuccess, onFail);
     } else if (kind === 'INTER') this.caps.ads.interstitial();
   }

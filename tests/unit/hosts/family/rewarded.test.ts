@@ -3,6 +3,8 @@ import type { FamilyChannel } from '../../../../src/game/hosts/family/table';
 import { bindKwo } from '../../../../src/game/hosts/publisher/cspsdk';
 import type { KwoHost } from '../../../../src/game/hosts/publisher/host';
 import { AdKind } from '../../../../src/game/hosts/events';
+import { setSlot } from '../../../../src/game/context';
+import type { SoundManager } from '../../../../src/game/services/SoundManager';
 import { File } from '../../../../src/game/record/File';
 import { familyWorld, settle, type FamilyWorld } from '../../../support/hosts/family';
 import { testSettings } from '../../../support/publisherBackend';
@@ -174,4 +176,20 @@ it.each(FAMILY)('the second rewarded unit on %s', async (ch) => {
   ad.fireClose(true);
   expect(seen).toEqual(['fail:false', 'ok']);
   expect(File.getLookVideoCount()).toBe(1);
+});
+
+it('Baidu stops the music for a video and brings it back however the video ends; a refused request leaves it alone', async () => {
+  open('BaiDu');
+  const music: string[] = [];
+  setSlot('SoundManager', { closeBJ: () => music.push('off'), openBJ: () => music.push('on') } as unknown as SoundManager);
+  for (const end of ['ended', 'early', 'error'] as const) {
+    ask();
+    await settle();
+    if (end === 'ended') ask('refused');
+    const v = video('BaiDu');
+    if (end === 'error') v.fireError();
+    else v.fireClose(end === 'ended');
+    await settle();
+  }
+  expect(music).toEqual(['off', 'on', 'off', 'on', 'off', 'on']);
 });
