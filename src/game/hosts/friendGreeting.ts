@@ -1,7 +1,7 @@
 // The friend-greeting window: greets a friend who brought the player in through a share link. A friend
 // known before the main screen is built is greeted once it is.
 import { director, Label, type Node } from '../../engine';
-import { ctx } from '../context';
+import { onReset } from '../context';
 import { text } from '../ui/kit';
 import { placeholder } from '../ui/placeholders';
 import { windows } from '../ui/windows';
@@ -10,7 +10,12 @@ export const GREETING_ID = 'PinJian';
 export const GREETING_TITLE = '道友來訪';
 export const greetingLine = (name: string) => `${name} 邀你同修仙道`;
 
-const waiting = () => ctx().part<{ name: string | null }>('friendGreeting', () => ({ name: null }));
+// Kept across the scene change: the login's answer may come while the start-up scene runs.
+const waitingName: { name: string | null } = { name: null };
+const waiting = () => waitingName;
+onReset(() => {
+  waitingName.name = null;
+});
 
 /** Opens the greeting for `name`, now or once the window exists. */
 export function greetFriend(name: string): void {

@@ -1,14 +1,17 @@
 // Uploads what the cloud record wrote to the game server, every interval and when the game goes to the background.
 import { director } from '../../../engine';
-import { ctx } from '../../context';
+import { onReset } from '../../context';
 import { File } from '../../record/File';
 import { CloudRecorder, Recorder } from '../../record/Recorder';
 import { HttpClient } from '../../services/HttpClient';
 
-interface Sync {
-  tick: (() => void) | null;
-}
-const sync = () => ctx().part<Sync>('cloudSync', () => ({ tick: null }));
+// The upload runs for the whole run, across scene changes.
+const state: { tick: (() => void) | null } = { tick: null };
+const sync = () => state;
+onReset(() => {
+  if (state.tick) director.scheduler.unschedule(state.tick);
+  state.tick = null;
+});
 
 /** Sends the changed keys once; a failed upload keeps them for the next one. */
 export function uploadCloud(): void {
