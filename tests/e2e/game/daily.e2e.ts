@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { node, tap } from '../support/tap';
-import { openGame } from '../support/game';
+import { openGame, settleLoad } from '../support/game';
 
 const T0 = new Date('2026-12-26T08:00:00').getTime();
 const MINUTE = 60_000;
@@ -38,9 +38,7 @@ async function later(page: Page, at: number): Promise<void> {
   await page.goto('about:blank');
   await page.clock.setSystemTime(at);
   await page.goto('/');
-  // The clock stands still between steps: step it until the main screen has loaded.
-  for (let i = 0; i < 40 && (await node(page, 'Downlist').count()) === 0; i++) await page.clock.runFor(250);
-  await page.clock.runFor(1500);
+  await settleLoad(page);
   const offline = node(page, 'offline');
   if (await offline.isVisible()) {
     await page.clock.runFor(3100);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tap } from '../support/tap';
-import { openGame } from '../support/game';
+import { openGame, settleLoad } from '../support/game';
 
 // A returning player past the workshop's gate (stage index 11), with the forge open and 1000 black iron.
 const RECORD = {
@@ -85,7 +85,7 @@ test('two Lv.1 treasures dragged together become one Lv.2, which a reload keeps;
   await page.screenshot({ path: 'test-results/treasure-workshop.png' });
 
   await page.reload();
-  await page.clock.runFor(1500);
+  await settleLoad(page);
   await openWorkshop(page);
   await expect(treasures(page)).toHaveCount(1);
   await expect(treasures(page).locator('[data-name="level"]')).toHaveText('Lv.2');

@@ -19,7 +19,12 @@ export async function openGame(page: Page, record: Record<string, unknown>, o: {
   await page.clock.install({ time: t });
   await page.clock.pauseAt(t + 1000);
   await page.goto('/');
-  await page.clock.runFor(o.settle ?? 1500);
+  await settleLoad(page, o.settle);
+}
+
+/** Runs `settle` ms of game time after a page load, then more until the main scene is there. */
+export async function settleLoad(page: Page, settle = 1500): Promise<void> {
+  await page.clock.runFor(settle);
   // Loads take real time while the page clock stands: on a busy machine the main scene may need more.
   for (let i = 0; i < 100 && (await page.locator('[data-name="POPwindow"]').count()) === 0; i++) {
     await page.waitForTimeout(50);
