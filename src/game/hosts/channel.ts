@@ -2,6 +2,8 @@
 // the few channel rules the game's screens follow.
 import { File } from '../record/File';
 import { AndroidManager } from './android/AndroidManager';
+import { OppoManager } from './oppo/OppoManager';
+import { VivoManager } from './vivo/VivoManager';
 import { SdkManager } from './SdkManager';
 
 /** The channel this build is made for. */
@@ -57,6 +59,10 @@ export function adapterFor(channel: string): SdkManager {
   switch (channel) {
     case 'Android':
       return new AndroidManager();
+    case 'OPPO':
+      return new OppoManager();
+    case 'VIVO':
+      return new VivoManager();
     default:
       return new SdkManager();
   }
