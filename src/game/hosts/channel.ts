@@ -27,6 +27,8 @@ export interface ChannelRules {
   recorderAd: boolean;
   /** The anti-addiction notice and the game box replace the main screen's notice. */
   antiAddiction: boolean;
+  /** The recommendation items open other mini-programs. */
+  miniProgramLinks: boolean;
 }
 
 const NONE: ChannelRules = {
@@ -38,11 +40,12 @@ const NONE: ChannelRules = {
   interstitials: false,
   recorderAd: false,
   antiAddiction: false,
+  miniProgramLinks: false,
 };
 
 const RULES: Readonly<Record<string, Partial<ChannelRules>>> = {
   Android: { hostLogin: true },
-  WX: { accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true },
+  WX: { accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true, miniProgramLinks: true },
   QQ: { accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
   BaiDu: { recorderAd: true, antiAddiction: true },
   OPPO: { interstitials: true },

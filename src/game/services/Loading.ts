@@ -16,6 +16,8 @@ export const LOGIN_FAILED = '登錄失敗，請檢查網絡後重試';
 export class Loading extends Component {
   /** The progress bar: a filled sprite with a child label "txt" for the percentage. */
   mask: Node | null = null;
+  /** The channel the start-up serves (the build's). */
+  static channel: string = BUILD_CHANNEL;
   /** The tip line. */
   TXT: Label | null = null;
   /** The retry control shown after a failed login (its click calls `retryLogin`). */
@@ -68,7 +70,7 @@ export class Loading extends Component {
     if (this.loggedIn) return;
     this.loggedIn = true;
     Recorder.init();
-    File.Qudao = BUILD_CHANNEL;
+    File.Qudao = Loading.channel;
     File.share = false;
     File.TTshare = false;
     const sdk = GameTools.getSdk();
