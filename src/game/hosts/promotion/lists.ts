@@ -1,6 +1,5 @@
 // The cross-promotion lists, built into the package: the more-games list and the recommendation files.
 // A missing or empty file gives an empty list.
-import { onReset } from '../../context';
 
 /** A row of the more-games list. */
 export interface MoreOppoRow {
@@ -41,8 +40,8 @@ export function entriesOf<T>(data: unknown, where: string): T[] {
 const replaced: { more?: unknown; tuijian: Record<string, unknown> } = { tuijian: {} };
 
 export function replaceLists(o: { more?: unknown; tuijian?: Record<string, unknown> }): void {
-  if ('more' in o) replaced.more = o.more;
-  if (o.tuijian) replaced.tuijian = o.tuijian;
+  replaced.more = o.more;
+  replaced.tuijian = o.tuijian ?? {};
 }
 
 /** The more-games list of this build. */
@@ -55,7 +54,3 @@ export function tuijianFile(name: string): unknown {
   return name in replaced.tuijian ? replaced.tuijian[name] : TUIJIAN[`/assets/data/tuijian/${name}.json`];
 }
 
-onReset(() => {
-  replaced.more = undefined;
-  replaced.tuijian = {};
-});

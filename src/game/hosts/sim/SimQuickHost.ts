@@ -4,7 +4,7 @@ import { director } from '../../../engine';
 import type { Callbacks, OppoHost, VivoHost } from '../quick/host';
 import { SimQuickAd } from './SimQuickAd';
 
-/** How a scripted request answers: inside the call, later, never, or with a failure. */
+/** How a scripted request answers: inside the call, later, never, or with a failure inside the call. */
 export type Mode = 'now' | 'later' | 'never' | 'fail';
 
 export interface Call {
@@ -76,7 +76,7 @@ abstract class SimQuickBase {
       else cb.success?.(value);
       cb.complete?.();
     };
-    if (mode === 'now') return run();
+    if (mode !== 'later') return run();
     this.queue.push(run);
     if (this.o.laterSeconds != null) director.scheduler.scheduleOnce(() => this.flush(), this.o.laterSeconds);
   }
