@@ -1,4 +1,6 @@
 // The main scene on a simulated OPPO or vivo host, with the adapter the build would make.
+import { Label } from '../../../src/engine';
+import type { Harness } from '../harness';
 import { OppoManager } from '../../../src/game/hosts/oppo/OppoManager';
 import { bindQuickHost } from '../../../src/game/hosts/quick/host';
 import type { QuickAdIds } from '../../../src/game/hosts/quick/settings';
@@ -29,4 +31,9 @@ export function openVivo(record: Record<string, unknown> = PLAYER, sim = new Sim
 
 export function openOppo(record: Record<string, unknown> = PLAYER, sim = new SimOppoHost()) {
   return open(sim, new OppoManager(IDS), 'OPPO', record);
+}
+
+/** The toasts the main screen shows now. */
+export function toasts(s: { h: Harness }): string[] {
+  return s.h.find('UI/tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
 }

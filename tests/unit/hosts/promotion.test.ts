@@ -54,7 +54,7 @@ describe('the more-games panel', () => {
     expect(windows().isOpen('MoreNode')).toBe(true);
     g.h.step(0.5);
     expect(list().x).toBeCloseTo(x0 + 540);
-    g.h.tap(items(list())[n - 1]);
+    g.h.tap(items(list())[n - 1]!);
     expect(g.host.calls.filter((c) => c[0] === 'toOtherGame')).toEqual([['toOtherGame', `com.maker.game${n - 1}`, '']]);
     g.h.tap(list().getChildByName('btn')!);
     g.h.step(0.1);
@@ -97,7 +97,7 @@ describe('the recommendation strip', () => {
   ])('a tap %s', async (_n, channel, calls) => {
     g = await open({ tuijian: { tuijian1: entries(1) }, channel });
     windows().open('TuiJianNode');
-    g.h.tap(items(strip())[0]);
+    g.h.tap(items(strip())[0]!);
     expect(g.host.calls.filter((c) => c[0] === 'toOtherGame')).toEqual(calls);
   });
 });

@@ -3,8 +3,7 @@ import { NOT_OPEN } from '../../../../src/game/hosts/oppo/OppoManager';
 import { File } from '../../../../src/game/record/File';
 import { rewardedVideo, videoInFlight } from '../../../../src/game/services/rewardedVideo';
 import { closeScene } from '../../../support/scene';
-import { openOppo, settle } from '../../../support/hosts/quick';
-import { toasts } from '../../main/support';
+import { openOppo, settle, toasts } from '../../../support/hosts/quick';
 
 type Oppo = Awaited<ReturnType<typeof openOppo>>;
 let g: Oppo | undefined;

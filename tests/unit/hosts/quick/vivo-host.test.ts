@@ -31,7 +31,7 @@ describe('vivo banners', () => {
       ['b2', 3, 3, true],
       ['b0', 1, 1, false],
     ]);
-    expect(banners[0].options).toEqual({ adUnitId: 'b0', style: {} });
+    expect(banners[0]!.options).toEqual({ adUnitId: 'b0', style: {} });
   });
 
   it('hiding before any banner was shown, and the banner kinds of an ad request, do nothing', async () => {

@@ -4,8 +4,7 @@ import { File } from '../../../../src/game/record/File';
 import { rewardedVideo, videoInFlight } from '../../../../src/game/services/rewardedVideo';
 import { NO_AD } from '../../../../src/game/hosts/vivo/VivoManager';
 import { closeScene } from '../../../support/scene';
-import { openVivo, settle } from '../../../support/hosts/quick';
-import { toasts } from '../../main/support';
+import { openVivo, settle, toasts } from '../../../support/hosts/quick';
 
 type Vivo = Awaited<ReturnType<typeof openVivo>>;
 let g: Vivo | undefined;
@@ -50,7 +49,7 @@ describe('vivo rewarded videos', () => {
 
   it.each([
     ['closed before the end', (ad: { fireClose(e: boolean): void }) => ad.fireClose(false)],
-    ['an error', (ad: { fireError(): void }) => ad.fireError(1004, 'no fill')],
+    ['an error', (ad: { fireError(c: number, m: string): void }) => ad.fireError(1004, 'no fill')],
   ])('%s: the failure runs once, the music comes back, nothing is counted', async (_n, end) => {
     g = await openVivo();
     const seen: string[] = [];
@@ -67,7 +66,7 @@ describe('vivo rewarded videos', () => {
 
   it('a load the host refuses ends the request as an error', async () => {
     g = await openVivo();
-    videos(g)[0].loadAnswer = 'fail';
+    videos(g)[0]!.loadAnswer = 'fail';
     const seen: string[] = [];
     ask(seen);
     await settle();
