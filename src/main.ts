@@ -3,6 +3,7 @@ import { platform } from './engine';
 import { startBrowser } from './engine/browser';
 import { exposeOnPage, pageOption } from './engine/browser/pageAids';
 import { bootGame } from './game/boot';
+import { BUILD_CHANNEL } from './game/hosts/channel';
 import { installStandInShell, shellLog } from './shell';
 
 startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL });
@@ -16,14 +17,14 @@ function bootPlain(): void {
   bootGame();
 }
 
-// A development page with ?host=VIVO (or OPPO), or a build made with VITE_SIM_HOST set to one of them,
-// runs under a simulated quick-game host.
-const simBuild = import.meta.env.VITE_SIM_HOST as string | undefined;
+// A development page with ?host=WX (QQ, TT, BaiDu, OPPO, VIVO), or a build made with VITE_SIM_HOST=1 for
+// one of these channels, runs under a simulated host.
+const simBuild = import.meta.env.VITE_SIM_HOST === '1' ? BUILD_CHANNEL : null;
 const simChannel = import.meta.env.DEV ? (pageOption('host') ?? simBuild) : simBuild;
 
 if (simChannel) {
-  void import('./game/hosts/sim/quickBrowser').then(({ startQuickSimHost }) => {
-    const host = startQuickSimHost(simChannel);
+  void import('./game/hosts/sim/browser').then(({ startSimHost }) => {
+    const host = startSimHost(simChannel);
     if (!host) return bootPlain();
     exposeOnPage('simHost', host);
     bootGame(simChannel);

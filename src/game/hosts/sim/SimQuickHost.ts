@@ -2,7 +2,7 @@
 // Each records every call, answers shortcuts, authorisation and shares by script, and exposes its ad objects.
 import { director } from '../../../engine';
 import type { Callbacks, OppoHost, VivoHost } from '../quick/host';
-import { SimQuickAd } from './SimQuickAd';
+import { SimAd } from './SimAd';
 
 /** How a scripted request answers: inside the call, later, never, or with a failure inside the call. */
 export type Mode = 'now' | 'later' | 'never' | 'fail';
@@ -19,14 +19,14 @@ export interface SimQuickOptions {
 
 abstract class SimQuickBase {
   readonly calls: Call[] = [];
-  readonly ads: SimQuickAd[] = [];
+  readonly ads: SimAd[] = [];
   /** What each method answers; absent: 'now' with success. */
   readonly modes = new Map<string, Mode>();
   /** Failure values by method (the first and second values of a fail). */
   readonly failures = new Map<string, unknown[]>();
   shortcutInstalled = false;
   /** How the ads made next answer their shows, by kind. */
-  readonly showAnswers = new Map<SimQuickAd['kind'], SimQuickAd['showAnswer']>();
+  readonly showAnswers = new Map<SimAd['kind'], SimAd['showAnswer']>();
   /** The refusal the next full-screen ads give. */
   interRefusal = { errCode: 30002, errMsg: 'load fail' };
   private readonly queue: (() => void)[] = [];
@@ -45,12 +45,12 @@ abstract class SimQuickBase {
   }
 
   /** The ads of a kind in the order they were made. */
-  adsOf(kind: SimQuickAd['kind']): SimQuickAd[] {
+  adsOf(kind: SimAd['kind']): SimAd[] {
     return this.ads.filter((a) => a.kind === kind);
   }
 
   /** The latest ad of a kind. */
-  last(kind: SimQuickAd['kind']): SimQuickAd | undefined {
+  last(kind: SimAd['kind']): SimAd | undefined {
     return this.adsOf(kind).at(-1);
   }
 
@@ -58,9 +58,9 @@ abstract class SimQuickBase {
     this.calls.push({ method, args });
   }
 
-  protected ad(kind: SimQuickAd['kind'], method: string, options: Record<string, unknown>): SimQuickAd {
+  protected ad(kind: SimAd['kind'], method: string, options: Record<string, unknown>): SimAd {
     this.log(method, options);
-    const ad = new SimQuickAd(kind, options);
+    const ad = new SimAd(kind, options);
     ad.showAnswer = this.showAnswers.get(kind) ?? 'ok';
     if (kind === 'interstitial') ad.refusal = { ...this.interRefusal };
     this.ads.push(ad);
@@ -93,13 +93,13 @@ abstract class SimQuickBase {
 }
 
 export class SimOppoHost extends SimQuickBase implements OppoHost {
-  createBannerAd(o: { posId: string }): SimQuickAd {
+  createBannerAd(o: { posId: string }): SimAd {
     return this.ad('banner', 'createBannerAd', o);
   }
-  createInsertAd(o: { posId: string }): SimQuickAd {
+  createInsertAd(o: { posId: string }): SimAd {
     return this.ad('interstitial', 'createInsertAd', o);
   }
-  createRewardedVideoAd(o: { posId: string }): SimQuickAd {
+  createRewardedVideoAd(o: { posId: string }): SimAd {
     return this.ad('rewarded', 'createRewardedVideoAd', o);
   }
 }
@@ -110,13 +110,13 @@ export class SimVivoHost extends SimQuickBase implements VivoHost {
   /** What a granted authorisation answers. */
   token = { accessToken: 'sim-token' };
 
-  createBannerAd(o: { adUnitId: string; style: Record<string, never> }): SimQuickAd {
+  createBannerAd(o: { adUnitId: string; style: Record<string, never> }): SimAd {
     return this.ad('banner', 'createBannerAd', o);
   }
-  createInterstitialAd(o: { posId: string }): SimQuickAd {
+  createInterstitialAd(o: { posId: string }): SimAd {
     return this.ad('interstitial', 'createInterstitialAd', o);
   }
-  createRewardedVideoAd(o: { adUnitId: string }): SimQuickAd {
+  createRewardedVideoAd(o: { adUnitId: string }): SimAd {
     return this.ad('rewarded', 'createRewardedVideoAd', o);
   }
   authorize(o: { type: 'token' } & Callbacks<Record<string, unknown>>): void {

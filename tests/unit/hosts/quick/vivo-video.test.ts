@@ -71,7 +71,7 @@ describe('vivo rewarded videos', () => {
     ask(seen);
     await settle();
     expect(seen).toEqual(['failed']);
-    expect(logged).toContain('rewardad1004 : no fill');
+    expect(logged).toContain('rewardad1004 : load failed');
     expect(music()).toBe(true);
   });
 
