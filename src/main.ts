@@ -27,6 +27,8 @@ if (simChannel) {
     const host = startSimHost(simChannel);
     if (!host) return bootPlain();
     exposeOnPage('simHost', host);
+    // The page's tests read the music track the game plays.
+    exposeOnPage('gameAudio', platform.audio);
     bootGame(simChannel);
   });
 } else bootPlain();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, type Node } from '../../../src/engine';
-import { replaceLists } from '../../../src/game/hosts/promotion/lists';
+import { Label, Node } from '../../../src/engine';
+import { moreOppo, replaceLists, tuijianFile } from '../../../src/game/hosts/promotion/lists';
+import { TuiJian } from '../../../src/game/hosts/promotion/TuiJian';
 import { windows } from '../../../src/game/ui/windows';
 import { closeScene, openScene } from '../../support/scene';
 import { PLAYER, TestHost } from '../main/support';
@@ -99,5 +100,23 @@ describe('the recommendation strip', () => {
     windows().open('TuiJianNode');
     g.h.tap(items(strip())[0]!);
     expect(g.host.calls.filter((c) => c[0] === 'toOtherGame')).toEqual(calls);
+  });
+});
+
+describe('the lists built into the package', () => {
+  it('ship empty: no more-games rows, an empty "tuijian1", nothing for a name without a file', () => {
+    expect(moreOppo()).toEqual([]);
+    expect(tuijianFile('tuijian1')).toEqual([]);
+    expect(tuijianFile('')).toBeUndefined();
+    expect(tuijianFile('tuijian2')).toBeUndefined();
+  });
+
+  it('a plain TuiJian asks for the folder path and builds nothing', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    const t = new Node({ name: 't' }).addComponent(TuiJian);
+    t.start();
+    expect(lines[0]).toBe('/tuijian/');
+    expect(t.tuiJianData).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-// The cross-promotion lists, built into the package: the more-games list and the recommendation files.
+// The cross-promotion lists, built into the package from data/: the more-games list and the recommendation files.
 // A missing or empty file gives an empty list.
 
 /** A row of the more-games list. */
@@ -19,8 +19,8 @@ export interface TuiJianEntry {
   icon: string;
 }
 
-const MORE = import.meta.glob<unknown>('/assets/data/more_oppo.json', { eager: true, import: 'default' });
-const TUIJIAN = import.meta.glob<unknown>('/assets/data/tuijian/*.json', { eager: true, import: 'default' });
+const MORE = import.meta.glob<unknown>('./data/more_oppo.json', { eager: true, import: 'default' });
+const TUIJIAN = import.meta.glob<unknown>('./data/tuijian/*.json', { eager: true, import: 'default' });
 
 function isEntry(v: unknown): v is { appId: string; icon: string } {
   const o = v as Record<string, unknown> | null;
@@ -46,11 +46,11 @@ export function replaceLists(o: { more?: unknown; tuijian?: Record<string, unkno
 
 /** The more-games list of this build. */
 export function moreOppo(): MoreOppoRow[] {
-  return entriesOf<MoreOppoRow>(replaced.more !== undefined ? replaced.more : MORE['/assets/data/more_oppo.json'], 'more_oppo');
+  return entriesOf<MoreOppoRow>(replaced.more !== undefined ? replaced.more : MORE['./data/more_oppo.json'], 'more_oppo');
 }
 
 /** The recommendation file `name` of this build; an empty name or a missing file gives nothing. */
 export function tuijianFile(name: string): unknown {
-  return name in replaced.tuijian ? replaced.tuijian[name] : TUIJIAN[`/assets/data/tuijian/${name}.json`];
+  return name in replaced.tuijian ? replaced.tuijian[name] : TUIJIAN[`./data/tuijian/${name}.json`];
 }
 
