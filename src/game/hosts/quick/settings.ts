@@ -18,12 +18,12 @@ export interface QuickAdIds {
 
 export const oppoAdIds: QuickAdIds = {
   banner: idList(env.VITE_OPPO_BANNER_IDS),
-  rewarded: idList(env.VITE_OPPO_REWARDED_IDS),
+  rewarded: idList(env.VITE_OPPO_REWARD_IDS),
   interstitial: env.VITE_OPPO_INTER_ID ?? '',
 };
 
 export const vivoAdIds: QuickAdIds = {
   banner: idList(env.VITE_VIVO_BANNER_IDS),
-  rewarded: idList(env.VITE_VIVO_REWARDED_IDS),
+  rewarded: idList(env.VITE_VIVO_REWARD_IDS),
   interstitial: env.VITE_VIVO_INTER_ID ?? '',
 };
