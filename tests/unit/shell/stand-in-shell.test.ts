@@ -112,6 +112,17 @@ describe('the rest of the shell', () => {
     expect(director.scene?.getChildByName('ShellBanner')).toBeNull();
   });
 
+  it('passes a tap on the banner strip to the game beneath it', () => {
+    h.mount((s) => {
+      const tab = new Node({ name: 'Tab', parent: s, y: -580, width: 120, height: 120 });
+      tab.addComponent(Button);
+      tab.on('click', cb('tab'));
+    }, 'Tabs');
+    sdk.wxBannerShow(null);
+    expect(h.tap('Tab')).not.toBeNull();
+    expect(seen).toEqual(['tab']);
+  });
+
   it('keeps the analytics events it receives', () => {
     sdk.SendAdsMessage('ls01', adsPayload('ls01'));
     sdk.SendAdsMessage('zs01', adsPayload('zs01', { count: 2 }));
