@@ -1,19 +1,29 @@
 import { Button, Label, Node, Panel, Skeleton, Sprite, type SceneDef } from '../../engine';
 import { Loading, LOADING_TIPS } from '../services/Loading';
+import { stageSkeleton } from '../stage/stageArt';
 
 const GOLD = '#e8c66a';
+const EMBLEM = 'loading/idle';
+const BACKDROP = 'loading/bg.svg';
+const BAR_FILL = 'ui/bar_fill.svg';
+
+/** Every image the start-up scene draws: its sprites and the parts of its emblem (once the scene is preloaded). */
+export function loadingImages(): string[] {
+  const parts = stageSkeleton(EMBLEM)?.parts ?? [];
+  return [BACKDROP, BAR_FILL, ...parts.flatMap((p) => (p.image === null ? [] : [p.image]))];
+}
 
 /** The start-up scene "Loading": backdrop, emblem, the progress bar and the tip line. */
 export const LoadingScene: SceneDef = {
+  assets: [`resources/${EMBLEM}.json`],
   build(s) {
     const bg = new Node({ name: 'bg', parent: s, width: 720, height: 1280 });
-    bg.addComponent(Sprite).spriteFrame = 'loading/bg.svg';
+    bg.addComponent(Sprite).spriteFrame = BACKDROP;
 
     const emblem = new Node({ name: 'idle', parent: s, y: 120, width: 560, height: 560 });
     const sk = emblem.addComponent(Skeleton);
     sk.defaultAnimation = 'idle';
-    void sk.load('loading/idle');
-
+    sk.setSkeletonData(stageSkeleton(EMBLEM));
 
     const barBg = new Node({ name: 'barBg', parent: s, y: -420, width: 560, height: 28 });
     barBg.addComponent(Panel).set({ fill: 'rgba(10,12,40,0.85)', radius: 14, rim: { color: GOLD, width: 2 } });
@@ -22,7 +32,7 @@ export const LoadingScene: SceneDef = {
     fill.type = 'filled';
     fill.fillType = 'horizontal';
     fill.fillRange = 0;
-    fill.spriteFrame = 'ui/bar_fill.svg';
+    fill.spriteFrame = BAR_FILL;
     new Node({ name: 'txt', parent: mask, y: 44 }).addComponent(Label).set({ text: '0%', fontSize: 28, color: '#f4ecd2' });
 
     const tip = new Node({ name: 'TXT', parent: s, y: -500 }).addComponent(Label).set({ text: LOADING_TIPS[0], fontSize: 28, color: '#c9c3e6' });

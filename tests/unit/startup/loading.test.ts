@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Sprite, type SceneDef } from '../../../src/engine';
+import { Label, platform, Skeleton, Sprite, type Node, type SceneDef } from '../../../src/engine';
 import { AndroidManager } from '../../../src/game/hosts/android/AndroidManager';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
-import { LoadingScene } from '../../../src/game/scenes/LoadingScene';
+import { loadingImages, LoadingScene } from '../../../src/game/scenes/LoadingScene';
+import { enterLoading } from '../../../src/game/boot';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { Loading, LOADING_TIPS, LOGIN_FAILED } from '../../../src/game/services/Loading';
 import { FakeShell } from '../../support/fakeShell';
@@ -68,6 +69,30 @@ const pct = () => h.find('mask/txt').getComponent(Label)?.string;
 const fill = () => h.find('mask').getComponent(Sprite)?.fillRange;
 
 describe('start-up scene', () => {
+  it('is entered with every picture it draws loaded, so its first frame is whole', async () => {
+    h = new Harness();
+    GameTools.useSdk(() => new Recording());
+    h.director.registerScene('GameScene', { build: () => {} });
+    h.director.registerScene('Loading', LoadingScene);
+    await enterLoading();
+    // No frame has run yet.
+    const sprites: string[] = [];
+    const walk = (n: Node) => {
+      const sp = n.getComponent(Sprite);
+      if (sp?.spriteFrame) {
+        sprites.push(sp.spriteFrame);
+        expect(sp.imageUrl, n.name).not.toBeNull();
+      }
+      n.children.forEach(walk);
+    };
+    walk(h.scene);
+    expect(sprites.length).toBeGreaterThan(0);
+    expect(loadingImages()).toEqual(expect.arrayContaining(sprites));
+    const emblem = h.find('idle').getComponent(Skeleton)!.skeletonData;
+    expect(emblem?.parts.some((p) => p.image !== null)).toBe(true);
+    for (const p of emblem!.parts) if (p.image) expect(platform.resources.getImageUrl(`resources/${p.image}`), p.image).toBeDefined();
+  });
+
   it('reports real preload progress, rounding down, and ignores a report of no total', async () => {
     const { loading, sdk } = await start();
     expect(sdk.calls[0]).toBe('ads ls01 启动游戏');
