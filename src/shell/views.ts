@@ -27,6 +27,8 @@ export class ShellLayer {
     private readonly z: number,
   ) {
     this.off = director.sceneLaunched.on((scene) => {
+      // Shown while the scene loaded: it is on the scene already.
+      if (this.node?.isValid && this.node.parent === scene) return;
       this.node = null;
       if (this.shown) this.mount(scene);
     });
