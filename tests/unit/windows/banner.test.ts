@@ -37,7 +37,7 @@ const BANNER_WINDOWS: ReadonlyArray<[keyof popwindow, unknown[], string, string]
   ['Show_Options', [], 'options', 'close'],
   ['Show_QianDao', [false], 'QDNode', 'close'],
   ['Show_Suicide', [], 'SuicideNode', 'close'],
-  ['showJieSuo', [], 'OpenWeapon', 'close'],
+  ['showJieSuo', [], 'OpenWeapon', 'off'],
   ['Show_WeaponUp', [], 'WeaponUp', 'close'],
   ['Show_WipeOut', [], 'WipeOut', 'close'],
   ['Show_Wild', [], 'Wild', 'close'],
