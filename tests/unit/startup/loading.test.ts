@@ -4,8 +4,7 @@ import { AndroidManager } from '../../../src/game/hosts/android/AndroidManager';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
-import { loadingImages, LoadingScene } from '../../../src/game/scenes/LoadingScene';
-import { enterLoading } from '../../../src/game/boot';
+import { LoadingScene } from '../../../src/game/scenes/LoadingScene';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { Loading, LOADING_TIPS, LOGIN_FAILED } from '../../../src/game/services/Loading';
 import { FakeShell } from '../../support/fakeShell';
@@ -69,25 +68,21 @@ const pct = () => h.find('mask/txt').getComponent(Label)?.string;
 const fill = () => h.find('mask').getComponent(Sprite)?.fillRange;
 
 describe('start-up scene', () => {
-  it('is entered with every picture it draws loaded, so its first frame is whole', async () => {
+  it('shows nothing until every picture it draws is in, then all of them at once', async () => {
     h = new Harness();
     GameTools.useSdk(() => new Recording());
     h.director.registerScene('GameScene', { build: () => {} });
     h.director.registerScene('Loading', LoadingScene);
-    await enterLoading();
-    // No frame has run yet.
-    const sprites: string[] = [];
-    const walk = (n: Node) => {
-      const sp = n.getComponent(Sprite);
-      if (sp?.spriteFrame) {
-        sprites.push(sp.spriteFrame);
-        expect(sp.imageUrl, n.name).not.toBeNull();
-      }
-      n.children.forEach(walk);
-    };
-    walk(h.scene);
-    expect(sprites.length).toBeGreaterThan(0);
-    expect(loadingImages()).toEqual(expect.arrayContaining(sprites));
+    await h.run('Loading');
+    const sprites = (n: Node): Sprite[] => [...(n.getComponent(Sprite)?.spriteFrame ? [n.getComponent(Sprite)!] : []), ...n.children.flatMap(sprites)];
+    const pictures = sprites(h.scene);
+    expect(pictures.length).toBeGreaterThan(1);
+    // Not yet in: the scene is not shown.
+    expect(pictures.some((p) => p.imageUrl === null)).toBe(true);
+    expect(h.scene.opacity).toBe(0);
+    await settle();
+    expect(h.scene.opacity).toBe(255);
+    for (const p of pictures) expect(p.imageUrl, p.node.name).not.toBeNull();
     const emblem = h.find('idle').getComponent(Skeleton)!.skeletonData;
     expect(emblem?.parts.some((p) => p.image !== null)).toBe(true);
     for (const p of emblem!.parts) if (p.image) expect(platform.resources.getImageUrl(`resources/${p.image}`), p.image).toBeDefined();
