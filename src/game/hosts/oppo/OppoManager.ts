@@ -1,5 +1,6 @@
 import { AdKind } from '../events';
 import { File } from '../../record/File';
+import { VIDEO_FAILED } from '../../services/rewardedVideo';
 import { toast } from '../../services/toasts';
 import type { Done, HostCapabilities } from '../capabilities';
 import { neutralCapabilities } from '../neutral/capabilities';
@@ -9,8 +10,6 @@ import { SdkManager, type HostCallback } from '../SdkManager';
 
 /** The game's toast for what this host does not offer. */
 export const NOT_OPEN = '功能暂未开放';
-/** The toast after a video closed before its end. */
-export const VIDEO_UNFINISHED = '观看完整视频以获得奖励';
 
 const host = () => quickHost<OppoHost>();
 
@@ -107,7 +106,7 @@ export class OppoManager extends SdkManager {
         console.log('激励视频广告完成，发放奖励');
         onOk?.();
       } else {
-        toast(VIDEO_UNFINISHED);
+        toast(VIDEO_FAILED);
         console.log('激励视频广告取消关闭，不发放奖励');
       }
     };
