@@ -9,10 +9,10 @@ import { buildShop } from './shop/shopNode';
 import { buildApp } from './desktop/appNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
-  defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'open' } }),
+  defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'both' } }),
   defineWindow({ id: 'School', build: buildSchool, policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
-  defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'open' } }),
-  defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'open' } }),
+  defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'both' } }),
+  defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'both' } }),
   RANK_WINDOW,
   defineWindow({ id: 'ADDapp', build: buildApp }),
 ];

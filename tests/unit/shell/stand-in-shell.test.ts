@@ -112,17 +112,28 @@ describe('the rest of the shell', () => {
     expect(director.scene?.getChildByName('ShellBanner')).toBeNull();
   });
 
-  it('a banner shown as a scene starts is on it once, and hides', () => {
-    class ShowsBanner extends Component {
+  it('shows one strip for a banner asked for while a scene loads, and hides it whole', () => {
+    class AsksAtLoad extends Component {
       override onLoad(): void {
         sdk.wxBannerShow(null);
       }
     }
-    h.mount((s) => new Node({ name: 'Opener', parent: s }).addComponent(ShowsBanner), 'Other');
-    const strips = () => director.scene?.children.filter((n) => n.name === 'ShellBanner').length;
+    h.mount((s) => void new Node({ name: 'Window', parent: s }).addComponent(AsksAtLoad), 'Loaded');
+    const strips = () => director.scene!.children.filter((n) => n.name === 'ShellBanner').length;
     expect(strips()).toBe(1);
     sdk.wxBannerHide();
     expect(strips()).toBe(0);
+  });
+
+  it('passes a tap on the banner strip to the game beneath it', () => {
+    h.mount((s) => {
+      const tab = new Node({ name: 'Tab', parent: s, y: -580, width: 120, height: 120 });
+      tab.addComponent(Button);
+      tab.on('click', cb('tab'));
+    }, 'Tabs');
+    sdk.wxBannerShow(null);
+    expect(h.tap('Tab')).not.toBeNull();
+    expect(seen).toEqual(['tab']);
   });
 
   it('keeps the analytics events it receives', () => {

@@ -96,6 +96,5 @@ export class TimeTask extends Component {
   ClickOff(): void {
     slot('SoundManager')?.play(Sound.click);
     windows().close('TimeTask');
-    slot('popwindow')?.HideBanner();
   }
 }

@@ -5,7 +5,7 @@ import { captionButton, rowButton, tallFrame } from '../dailyKit';
 import { ERRAND_ROW_STEP, TimeTask } from './TimeTask';
 import { TimeTaskItem } from './TimeTaskItem';
 
-const PANEL_H = 1100;
+const PANEL_H = 1040;
 const ROW_W = 560;
 const ROW_H = ERRAND_ROW_STEP - 10;
 
@@ -41,7 +41,7 @@ export function buildTimeTask(layer: Node): Node {
   board.makeRow = makeErrandRow;
   const top = PANEL_H / 2;
   text(panel, 'note', { y: top - 125 }, '每隔24小時自動刷新', { size: 24, color: COLORS.dim });
-  const viewH = 760;
+  const viewH = 740;
   const view = node(panel, 'view', { y: top - 160 - viewH / 2, width: ROW_W, height: viewH });
   const context = new Node({ name: 'context', parent: view, width: ROW_W, height: 1 });
   context.anchorY = 1;

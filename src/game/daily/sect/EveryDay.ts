@@ -5,7 +5,7 @@ import { EveryItem } from './EveryItem';
 import { dailyOrder, dailyRowCount } from './sectRules';
 
 /** Height of a row and the gap between rows. */
-export const ROW_STEP = 112;
+export const ROW_STEP = 104;
 
 /** The daily tab: a row per daily task, the claimable ones on top from the second showing on. */
 export class EveryDay extends Component {

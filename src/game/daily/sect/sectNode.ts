@@ -8,7 +8,7 @@ import { SchoolNode } from './SchoolNode';
 import { TaskGroup } from './TaskGroup';
 import { TaskItem } from './TaskItem';
 
-const PANEL_H = 1100;
+const PANEL_H = 1040;
 const ROW_W = 560;
 const ROW_H = ROW_STEP - 8;
 
@@ -68,13 +68,13 @@ export function buildSchool(layer: Node): Node {
       ['tabTask', '成就', '1', 140],
     ] as const
   ).map(([name, caption, arg, x]) => {
-    const b = button(panel, name, { x, y: top - 265, width: 240, height: 72 }, s, 'refBtnList', arg);
+    const b = button(panel, name, { x, y: top - 250, width: 240, height: 72 }, s, 'refBtnList', arg);
     b.addComponent(Panel).set({ fill: 'rgba(40,46,96,0.9)', radius: 20, rim: { color: COLORS.gold, width: 1.5 } });
     text(b, 'txt', {}, caption, { size: 30, color: COLORS.text, bold: true });
     return b;
   });
   const listH = 6 * ROW_STEP;
-  const listY = top - 320 - listH / 2;
+  const listY = top - 296 - listH / 2;
   s.everyNode = node(panel, 'everyNode', { y: listY, width: ROW_W, height: listH });
   const every = s.everyNode.addComponent(EveryDay);
   every.content = node(s.everyNode, 'content', { width: ROW_W, height: listH });

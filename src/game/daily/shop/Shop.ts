@@ -158,7 +158,6 @@ export class Shop extends Component {
   ClickClose(): void {
     click();
     windows().close('ShopNode');
-    slot('popwindow')?.HideBanner();
   }
 
   ClickListClose(): void {

@@ -5,7 +5,7 @@ import { captionButton, tallFrame } from '../dailyKit';
 import { Shop } from './Shop';
 import { JEWEL_BOX } from './shopRules';
 
-const PANEL_H = 1100;
+const PANEL_H = 1040;
 /** The chest skeletons: free, stone. */
 export const CHEST_SKELETONS: readonly string[] = ['shop/box_free', 'shop/box_jewel'];
 

@@ -142,7 +142,6 @@ export class QiandaoGroup extends Component {
   clickClose(): void {
     click();
     windows().close('QDNode');
-    slot('popwindow')?.HideBanner();
     File.SaveGameDate();
   }
 
