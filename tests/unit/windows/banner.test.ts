@@ -35,7 +35,7 @@ const lastBanner = () => g!.host.calls.filter((c) => c[0] === 'wxBannerShow' || 
 // Each opening that shows the banner, with its arguments, its window and the control that closes it.
 const BANNER_WINDOWS: ReadonlyArray<[keyof popwindow, unknown[], string, string]> = [
   ['Show_Options', [], 'options', 'close'],
-  ['Show_QianDao', [false], 'QDNode', 'close'],
+  ['Show_QianDao', [false], 'QDNode', 'off_btn'],
   ['Show_Suicide', [], 'SuicideNode', 'close'],
   ['showJieSuo', [], 'OpenWeapon', 'off'],
   ['Show_WeaponUp', [], 'WeaponUp', 'close'],
