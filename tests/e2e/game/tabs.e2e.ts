@@ -29,7 +29,7 @@ test('a returning player closes the sign-in, then each bottom tab tapped at its 
   const signIn = node(page, 'QDNode');
   await expect(signIn).toBeVisible();
   await expect(node(page, 'ShellBanner')).toBeVisible();
-  await tap(page, signIn.locator('[data-name="close"]'));
+  await tap(page, signIn.locator('[data-name="off_btn"]'));
   await page.clock.runFor(500);
   await expect(signIn).toBeHidden();
   await expect(node(page, 'ShellBanner')).toHaveCount(0);
