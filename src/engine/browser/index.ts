@@ -56,7 +56,12 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
 
   // A finger held still (on the speed-up area) is play too: the loop keeps full rate while one is down.
   const down = new Set<number>();
-  const loop = startFrameLoop((dt) => director.tick(dt), { ...DEFAULT_PACING, busy: () => down.size > 0, ...o.pacing });
+  const loop = startFrameLoop((dt) => director.tick(dt), {
+    ...DEFAULT_PACING,
+    busy: () => down.size > 0,
+    lowPower: (on) => (director.lowPower = on),
+    ...o.pacing,
+  });
   // Any input brings the loop back to full rate.
   const wake = (e: Event) => {
     if (e.type === 'pointerdown') down.add((e as PointerEvent).pointerId);

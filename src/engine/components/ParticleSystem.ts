@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { Dirty } from '../core/runtime';
+import { Dirty, runtime } from '../core/runtime';
 import { platform } from '../services/platform';
 
 /** One live particle, in its node's space (origin at the anchor, y up), with its current look. */
@@ -131,6 +131,8 @@ export class ParticleSystem extends Component {
 
   override update(dt: number): void {
     if (!this._active && this.list.length === 0) return;
+    // Decoration: it holds still while the screen is left alone.
+    if (runtime.lowPower) return;
     this.age(dt);
     if (this._active) {
       this.elapsed += dt;

@@ -61,6 +61,18 @@ export class Director {
   /** Seconds of frame time since the director started. */
   totalTime = 0;
   paused = false;
+  /**
+   * Set by the frame loop while frames come less than once a second: particles and looping animations
+   * then hold still (what a chain waits for still runs), and a frame may carry up to `lowPowerFrameTime`.
+   */
+  get lowPower(): boolean {
+    return runtime.lowPower;
+  }
+  set lowPower(v: boolean) {
+    runtime.lowPower = v;
+  }
+  /** Most game time one low-power frame may carry. */
+  lowPowerFrameTime = 3.5;
 
   /** The visible game area in design units (the stage is letterboxed, so it is the design size). */
   get visibleSize(): { width: number; height: number } {
@@ -149,11 +161,12 @@ export class Director {
 
   /**
    * Advances the game by `dt` seconds of frame time, at most `maxFrameTime` (a longer gap, such as a tab
-   * in the background, is cut there), in steps of at most `maxDt`: a slow frame still runs the game's
+   * in the background, is cut there; `lowPowerFrameTime` in low power), in steps of at most `maxDt`: a slow frame still runs the game's
    * time whole, and no step is long enough to skip over what a frame should see.
    */
   tick(rawDt: number): void {
-    const total = Math.max(0, Math.min(rawDt, this.maxFrameTime));
+    const cap = this.lowPower ? Math.max(this.maxFrameTime, this.lowPowerFrameTime) : this.maxFrameTime;
+    const total = Math.max(0, Math.min(rawDt, cap));
     const n = Math.max(1, Math.ceil(total / this.maxDt - 1e-9));
     for (let i = 0; i < n; i++) this.frame(total / n);
     this.renderer?.flush();
@@ -257,6 +270,7 @@ export class Director {
     this.maxFrameTime = 2;
     this.totalTime = 0;
     this.paused = false;
+    this.lowPower = false;
     runtime.pendingStart = [];
     runtime.actionNodes.clear();
     runtime.componentsVersion++;

@@ -95,6 +95,9 @@ export class DomRenderer implements Renderer {
   }
 
   nodeDirty(node: Node): void {
+    // A hidden node's element is made when it is first shown: its parent places it then.
+    const p = node.parent;
+    if (!node.renderHandle && node.active && p?.renderHandle) p.markDirty(Dirty.Children);
     this.dirty.add(node);
   }
 
@@ -110,7 +113,7 @@ export class DomRenderer implements Renderer {
     const list = [...this.dirty];
     this.dirty.clear();
     for (const n of list) {
-      // Nodes not drawn yet are built whole when their parent places them.
+      // Nodes not drawn yet are built whole when their parent places them (hidden ones once shown).
       if (n.renderHandle && n.dirty !== Dirty.None) this.patch(n);
     }
   }
@@ -187,6 +190,8 @@ export class DomRenderer implements Renderer {
     let ref: ChildNode | null = h.content ? h.content.nextSibling : el.firstChild;
     const wanted = new Set<HTMLElement>();
     for (const c of n.children) {
+      // Hidden subtrees cost nothing until they are first shown.
+      if (!c.renderHandle && !c.active) continue;
       const ce = this.ensure(c).el;
       wanted.add(ce);
       if (ref === ce) {

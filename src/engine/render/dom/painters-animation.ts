@@ -7,6 +7,8 @@ import { POSE_STRIDE } from '../../components/skeletonData';
 import { platform } from '../../services/platform';
 import { registerPainter } from './painters';
 
+const anchors = new WeakMap<HTMLElement, string>();
+
 /** A zero-size element at the node's anchor point, which drawn pieces are placed from (CSS y down). */
 function origin(el: HTMLElement, node: Node): HTMLElement {
   let o = el.firstElementChild as HTMLElement | null;
@@ -16,12 +18,24 @@ function origin(el: HTMLElement, node: Node): HTMLElement {
     el.appendChild(o);
   }
   // Percentages follow the node's size without a repaint.
-  o.style.left = `${node.anchorX * 100}%`;
-  o.style.top = `${(1 - node.anchorY) * 100}%`;
+  const at = `${node.anchorX * 100}% ${(1 - node.anchorY) * 100}%`;
+  if (anchors.get(o) !== at) {
+    anchors.set(o, at);
+    o.style.left = `${node.anchorX * 100}%`;
+    o.style.top = `${(1 - node.anchorY) * 100}%`;
+  }
   return o;
 }
 
-const built = new WeakMap<HTMLElement, { data: SkeletonData; parts: HTMLElement[] }>();
+/** A skeleton's part elements with the transform and opacity last written to each (styles read back never match). */
+interface Parts {
+  data: SkeletonData;
+  parts: HTMLElement[];
+  transforms: string[];
+  opacities: string[];
+}
+
+const built = new WeakMap<HTMLElement, Parts>();
 
 function buildParts(o: HTMLElement, data: SkeletonData): HTMLElement[] {
   o.replaceChildren();
@@ -56,10 +70,12 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   const o = origin(el, node);
   let b = built.get(el);
   if (!b || b.data !== v.data) {
-    b = { data: v.data, parts: buildParts(o, v.data) };
+    const parts = buildParts(o, v.data);
+    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => '') };
     built.set(el, b);
   }
   const q = v.pose;
+  const { transforms, opacities } = b;
   b.parts.forEach((e, i) => {
     const k = i * POSE_STRIDE;
     const x = q[k] as number;
@@ -71,37 +87,59 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
     let t = `translate(${r2(x)}px,${r2(-y)}px)`;
     if (rot !== 0) t += ` rotate(${r2(-rot)}deg)`;
     if (sx !== 1 || sy !== 1) t += ` scale(${r2(sx)},${r2(sy)})`;
-    const s = e.style;
-    if (s.transform !== t) s.transform = t;
+    if (transforms[i] !== t) e.style.transform = transforms[i] = t;
     const opacity = op >= 1 ? '' : String(Math.max(0, r2(op)));
-    if (s.opacity !== opacity) s.opacity = opacity;
+    if (opacities[i] !== opacity) e.style.opacity = opacities[i] = opacity;
   });
 });
+
+/** One particle's element and the values last written to it. */
+interface Dot {
+  el: HTMLElement;
+  shown: boolean;
+  size: number;
+  transform: string;
+  color: string;
+  opacity: number;
+}
+
+const dots = new WeakMap<HTMLElement, Dot[]>();
 
 registerPainter('particles', (el, v: ParticlesVisual, node) => {
   const o = origin(el, node);
   const list = v.particles;
-  const doc = o.ownerDocument;
-  while (o.children.length < list.length) {
-    const d = doc.createElement('div');
+  let ds = dots.get(o);
+  if (!ds) dots.set(o, (ds = []));
+  while (ds.length < list.length) {
+    const d = o.ownerDocument.createElement('div');
     d.style.cssText = 'position:absolute;left:0;top:0;border-radius:50%;';
     o.appendChild(d);
+    ds.push({ el: d, shown: true, size: -1, transform: '', color: '', opacity: -1 });
   }
-  const els = o.children;
-  for (let i = 0; i < els.length; i++) {
-    const s = (els[i] as HTMLElement).style;
+  for (let i = 0; i < ds.length; i++) {
+    const d = ds[i] as Dot;
+    const s = d.el.style;
     const p = list[i];
     if (!p) {
-      if (s.display !== 'none') s.display = 'none';
+      if (d.shown) s.display = 'none';
+      d.shown = false;
       continue;
     }
-    if (s.display !== '') s.display = '';
-    const size = `${r2(p.size)}px`;
-    if (s.width !== size) s.width = s.height = size;
-    s.transform = `translate(${r2(p.x - p.size / 2)}px,${r2(-p.y - p.size / 2)}px)`;
-    if (s.background !== p.color) s.background = p.color;
-    const op = String(r2(p.opacity));
-    if (s.opacity !== op) s.opacity = op;
+    if (!d.shown) s.display = '';
+    d.shown = true;
+    const size = r2(p.size);
+    if (d.size !== size) {
+      d.size = size;
+      s.width = s.height = `${size}px`;
+    }
+    const t = `translate(${r2(p.x - p.size / 2)}px,${r2(-p.y - p.size / 2)}px)`;
+    if (d.transform !== t) s.transform = d.transform = t;
+    if (d.color !== p.color) s.background = d.color = p.color;
+    const op = r2(p.opacity);
+    if (d.opacity !== op) {
+      d.opacity = op;
+      s.opacity = String(op);
+    }
   }
 });
 
