@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { assetManifest } from './tools/asset-manifest.mjs';
 
 export default defineConfig({
   // Data tables and resources are served as they are, loaded by path at run time.
   publicDir: 'assets',
+  plugins: [assetManifest()],
   base: './',
   build: {
     outDir: 'dist',

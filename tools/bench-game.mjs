@@ -16,6 +16,8 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
+// ONLY=hold measures full rate alone (and writes no figures), for trying a change quickly.
+const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
 const OUT = 'dist-bench/game';
@@ -141,6 +143,31 @@ async function fullRate(s, rate) {
   return { perMinute: ((m1.TaskDuration - m0.TaskDuration) * 60) / secs, task, script, style, layout, other: task - script - style - layout, fps: frames / secs };
 }
 
+/**
+ * The same measure on a page that moves one box each frame: what a frame costs this machine at all, to
+ * read the game's figures against (a loaded machine raises both).
+ */
+async function floor(browser, rate) {
+  const page = await browser.newPage({ viewport: VIEW });
+  await page.setContent(`<div id="d" data-name="speedup" style="position:absolute;width:50px;height:50px;background:#c33"></div>
+<script>let x=0;const d=document.getElementById('d');const f=()=>{x=(x+1)%300;d.style.transform='translate('+x+'px,100px)';requestAnimationFrame(f)};requestAnimationFrame(f);</script>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.evaluate(() => {
+    window.benchFrames = 0;
+    const c = () => {
+      window.benchFrames++;
+      requestAnimationFrame(c);
+    };
+    requestAnimationFrame(c);
+    window.benchCount = () => window.benchFrames;
+  });
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const r = await fullRate({ page, cdp, metrics }, rate);
+  await page.close();
+  return r.task;
+}
+
 /** Names of the windows shown over the main screen (none is expected). */
 const openWindows = (page) =>
   page.evaluate(() =>
@@ -151,6 +178,17 @@ const figures = {};
 let browser;
 try {
   browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  if (ONLY === 'hold') {
+    const s = await open(browser);
+    await s.page.waitForTimeout(3000);
+    for (const rate of [1, 4]) {
+      const r = await fullRate(s, rate);
+      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floor(browser, rate)).toFixed(2)} ms`);
+    }
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
   const starts = [];
   const longest = [];
   const requests = [];
@@ -190,6 +228,7 @@ try {
       [`fullRateMsPerFrame${x}`]: r.task,
       [`fullRateFps${x}`]: r.fps,
     });
+    figures[`floorMsPerFrame${x}`] = await floor(browser, rate);
     if (rate === 1) Object.assign(figures, { fullRateScriptMs1x: r.script, fullRateStyleMs1x: r.style, fullRateLayoutMs1x: r.layout, fullRateOtherMs1x: r.other });
     console.log(`full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`);
   }

@@ -14,6 +14,8 @@ export const FIGURES = {
   fullRateSecondsPerMinute4x: { label: 'full rate, s per minute, 4x CPU throttling', unit: 's', digits: 2, noise: 2 },
   fullRateMsPerFrame4x: { label: 'full rate, ms a frame, 4x CPU', unit: 'ms', digits: 2, noise: 0.4, budget: 6 },
   fullRateFps4x: { label: 'full rate, frames a second, 4x', unit: 'fps', digits: 1, noise: 3, higherIsBetter: true },
+  floorMsPerFrame1x: { label: 'a page moving one box, ms a frame, 1x (this machine now)', unit: 'ms', digits: 2, noise: 0.1 },
+  floorMsPerFrame4x: { label: 'a page moving one box, ms a frame, 4x', unit: 'ms', digits: 2, noise: 0.4 },
   domNodes: { label: 'DOM nodes on the main screen (browser count)', unit: '', digits: 0, noise: 20, budget: 1000 },
   domElements: { label: 'elements in the page', unit: '', digits: 0, noise: 20 },
   heapMiB: { label: 'JS heap after a garbage collection, MiB', unit: 'MiB', digits: 2, noise: 0.15, budget: 4 },

@@ -3,13 +3,14 @@ import { KeyCode } from '../core/events';
 import { SeededRandom } from '../core/random';
 import { SystemClock } from '../core/clock';
 import { DomRenderer } from '../render/dom/DomRenderer';
-import type { AssetSource } from '../services/assets';
+import type { AssetManifest, AssetSource } from '../services/assets';
 import { platform } from '../services/platform';
 import { browserStorage } from './storage';
 import { DEFAULT_PACING, startFrameLoop, type PacerOptions } from './framePacer';
 import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
 import { FetchHttp } from './http';
 import { WebAudio } from './audio';
+import { workerRenderer } from './clipWorker';
 
 export interface BrowserOptions {
   /** The id of the element the stage fills (letterboxed). */
@@ -18,17 +19,36 @@ export interface BrowserOptions {
   assetBase: string;
   /** Frame pacing; by default the loop slows down when the player leaves the page alone. */
   pacing?: Partial<PacerOptions>;
+  /** The build's list of images (see `fetchSource`). */
+  manifest?: AssetManifest;
 }
 
-/** Assets fetched from the server under `base`. */
-export function fetchSource(base: string): AssetSource {
+/**
+ * Assets fetched from the server under `base`. With the build's manifest, images are the files it names
+ * (rasterised ones in a build) and exist when it lists them, so no request asks.
+ */
+export function fetchSource(base: string, manifest?: AssetManifest): AssetSource {
   const prefix = base.endsWith('/') ? base : `${base}/`;
+  const loadText = async (path: string) => {
+    const res = await fetch(prefix + path);
+    if (!res.ok) throw new Error(`asset not found: ${path} (HTTP ${res.status})`);
+    return res.text();
+  };
+  if (manifest) {
+    const images = new Map(Object.entries(manifest.images));
+    return {
+      loadText,
+      imageUrl: (path) => prefix + (images.get(path)?.file ?? path),
+      exists: (path) => Promise.resolve(images.has(path)),
+      imageSize: (path) => {
+        const i = images.get(path);
+        if (!i) return undefined;
+        return i.width !== undefined && i.height !== undefined ? { width: i.width, height: i.height } : null;
+      },
+    };
+  }
   return {
-    async loadText(path) {
-      const res = await fetch(prefix + path);
-      if (!res.ok) throw new Error(`asset not found: ${path} (HTTP ${res.status})`);
-      return res.text();
-    },
+    loadText,
     imageUrl: (path) => prefix + path,
     async exists(path) {
       const res = await fetch(prefix + path, { method: 'HEAD' });
@@ -45,10 +65,10 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   crypto.getRandomValues(seed);
   platform.random = new SeededRandom(seed[0] ?? 1);
   platform.storage = browserStorage();
-  platform.resources.setSource(fetchSource(o.assetBase));
+  platform.resources.setSource(fetchSource(o.assetBase, o.manifest));
   platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
   platform.http = new FetchHttp();
-  platform.audio = new WebAudio({ win: window });
+  platform.audio = new WebAudio({ win: window, render: workerRenderer(), clips: o.manifest?.sounds ?? [] });
   const host = document.getElementById(o.hostId);
   if (!host) throw new Error(`no element #${o.hostId} to hold the stage`);
   const renderer = new DomRenderer(host);

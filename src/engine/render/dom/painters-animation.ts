@@ -93,55 +93,46 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   });
 });
 
-/** One particle's element and the values last written to it. */
-interface Dot {
-  el: HTMLElement;
-  shown: boolean;
-  size: number;
-  transform: string;
-  color: string;
-  opacity: number;
-}
-
-const dots = new WeakMap<HTMLElement, Dot[]>();
+/**
+ * All of a system's particles are the round shadows of one element: one style written a frame, and no
+ * element made, shown or hidden as particles come and go. The element itself sits far off the stage (a
+ * shadow is not drawn inside its own element) and is as large as the largest particle, so every shadow is
+ * the element's circle shrunk by a spread of 0 or less.
+ */
+const FAR = 4000;
+const dots = new WeakMap<HTMLElement, { el: HTMLElement; size: number; last: string }>();
 
 registerPainter('particles', (el, v: ParticlesVisual, node) => {
   const o = origin(el, node);
-  const list = v.particles;
-  let ds = dots.get(o);
-  if (!ds) dots.set(o, (ds = []));
-  while (ds.length < list.length) {
-    const d = o.ownerDocument.createElement('div');
-    d.style.cssText = 'position:absolute;left:0;top:0;border-radius:50%;';
-    o.appendChild(d);
-    ds.push({ el: d, shown: true, size: -1, transform: '', color: '', opacity: -1 });
+  let d = dots.get(o);
+  if (!d) {
+    const e = o.ownerDocument.createElement('div');
+    e.style.cssText = 'position:absolute;border-radius:50%;';
+    o.appendChild(e);
+    dots.set(o, (d = { el: e, size: 0, last: '' }));
   }
-  for (let i = 0; i < ds.length; i++) {
-    const d = ds[i] as Dot;
+  let big = d.size;
+  for (const p of v.particles) big = Math.max(big, p.size);
+  if (big > d.size) {
+    d.size = big = Math.ceil(big);
     const s = d.el.style;
-    const p = list[i];
-    if (!p) {
-      if (d.shown) s.display = 'none';
-      d.shown = false;
-      continue;
-    }
-    if (!d.shown) s.display = '';
-    d.shown = true;
-    const size = r2(p.size);
-    if (d.size !== size) {
-      d.size = size;
-      s.width = s.height = `${size}px`;
-    }
-    const t = `translate(${r2(p.x - p.size / 2)}px,${r2(-p.y - p.size / 2)}px)`;
-    if (d.transform !== t) s.transform = d.transform = t;
-    if (d.color !== p.color) s.background = d.color = p.color;
-    const op = r2(p.opacity);
-    if (d.opacity !== op) {
-      d.opacity = op;
-      s.opacity = String(op);
-    }
+    s.width = s.height = `${big}px`;
+    s.left = s.top = `${-FAR - big / 2}px`;
   }
+  let shadow = '';
+  for (const p of v.particles) {
+    if (p.opacity <= 0 || p.size <= 0) continue;
+    const spread = r2((p.size - big) / 2);
+    shadow += `${shadow ? ',' : ''}${r2(p.x + FAR)}px ${r2(FAR - p.y)}px 0 ${spread}px ${rgba(p.color, p.opacity)}`;
+  }
+  if (d.last !== shadow) d.el.style.boxShadow = d.last = shadow;
 });
+
+/** "#rrggbb" and an opacity as an rgba() colour. */
+function rgba(hex: string, a: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${r2(a)})`;
+}
 
 function r2(v: number): number {
   return Math.round(v * 100) / 100;
