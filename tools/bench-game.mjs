@@ -16,7 +16,7 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
-// ONLY=hold measures full rate alone (and writes no figures), for trying a change quickly.
+// ONLY=hold measures full rate alone, ONLY=idle the idle screen alone (neither writes figures), for trying a change quickly.
 const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
@@ -185,6 +185,18 @@ try {
       const r = await fullRate(s, rate);
       console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floor(browser, rate)).toFixed(2)} ms`);
     }
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
+  if (ONLY === 'idle') {
+    const s = await open(browser);
+    await s.page.waitForTimeout(IDLE_WAIT * 1000);
+    const a = await s.metrics();
+    await s.page.waitForTimeout(60_000);
+    const b = await s.metrics();
+    const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
+    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')})`);
     await browser.close();
     server.kill();
     process.exit(0);

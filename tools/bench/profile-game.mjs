@@ -68,6 +68,17 @@ try {
   console.log(`${MODE}, ${SECONDS} s at ${RATE}x: ${frames} frame callbacks, ${total.toFixed(0)} ms of main thread (${(total / Math.max(1, frames)).toFixed(2)} ms a frame); self time by event (ms):`);
   for (const [n, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${n}`);
 
+  if (process.env.TASKS) {
+    // The longer tasks, with what ran in them.
+    const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > Number(process.env.TASKS) * 1000);
+    for (const t of tasks) {
+      const inner = mine.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur);
+      const sum = new Map();
+      for (const e of inner) sum.set(e.name, (sum.get(e.name) ?? 0) + (self.get(e) ?? 0));
+      const top = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, v]) => `${n} ${(v / 1000).toFixed(1)}`).join(', ');
+      console.log(`  task at ${((t.ts - mine[0].ts) / 1e6).toFixed(2)} s: ${(t.dur / 1000).toFixed(1)} ms (${top})`);
+    }
+  }
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const hits = new Map();
   const dt = new Map();

@@ -71,8 +71,9 @@ export class Director {
   set lowPower(v: boolean) {
     runtime.lowPower = v;
   }
-  /** Most game time one low-power frame may carry. */
+  /** Most game time one low-power frame may carry, and its longest step. */
   lowPowerFrameTime = 3.5;
+  lowPowerMaxDt = 1.5;
 
   /** The visible game area in design units (the stage is letterboxed, so it is the design size). */
   get visibleSize(): { width: number; height: number } {
@@ -161,13 +162,14 @@ export class Director {
 
   /**
    * Advances the game by `dt` seconds of frame time, at most `maxFrameTime` (a longer gap, such as a tab
-   * in the background, is cut there; `lowPowerFrameTime` in low power), in steps of at most `maxDt`: a slow frame still runs the game's
+   * in the background, is cut there; `lowPowerFrameTime` in low power, in steps of `lowPowerMaxDt`), in steps of at most `maxDt`: a slow frame still runs the game's
    * time whole, and no step is long enough to skip over what a frame should see.
    */
   tick(rawDt: number): void {
-    const cap = this.lowPower ? Math.max(this.maxFrameTime, this.lowPowerFrameTime) : this.maxFrameTime;
+    const low = this.lowPower;
+    const cap = low ? Math.max(this.maxFrameTime, this.lowPowerFrameTime) : this.maxFrameTime;
     const total = Math.max(0, Math.min(rawDt, cap));
-    const n = Math.max(1, Math.ceil(total / this.maxDt - 1e-9));
+    const n = Math.max(1, Math.ceil(total / (low ? Math.max(this.maxDt, this.lowPowerMaxDt) : this.maxDt) - 1e-9));
     for (let i = 0; i < n; i++) this.frame(total / n);
     this.renderer?.flush();
   }

@@ -16,6 +16,8 @@ const STYLE = `
 interface Handle {
   el: HTMLElement;
   content: HTMLElement | null;
+  /** The kind of visual the content element draws. */
+  kind: string;
   /** The last transform and origin written, so unchanged ones are not written again. */
   transform: string;
   origin: string;
@@ -128,7 +130,7 @@ export class DomRenderer implements Renderer {
     if (!h) {
       const el = this.host.ownerDocument.createElement('div');
       el.className = 'eg-n';
-      h = { el, content: null, transform: '', origin: '' };
+      h = { el, content: null, kind: '', transform: '', origin: '' };
       n.renderHandle = h;
       n.dirty = Dirty.All;
     }
@@ -174,13 +176,14 @@ export class DomRenderer implements Renderer {
       h.content = null;
       return;
     }
-    if (!h.content || h.content.dataset.kind !== v.kind) {
+    if (!h.content || h.kind !== v.kind) {
       h.content?.remove();
       const c = this.host.ownerDocument.createElement('div');
       c.className = 'eg-c';
       c.dataset.kind = v.kind;
       h.el.insertBefore(c, h.el.firstChild);
       h.content = c;
+      h.kind = v.kind;
     }
     paint(h.content, v, n);
   }

@@ -33,6 +33,8 @@ interface Parts {
   parts: HTMLElement[];
   transforms: string[];
   opacities: string[];
+  /** The pose last drawn. */
+  last: Float64Array;
 }
 
 const built = new WeakMap<HTMLElement, Parts>();
@@ -71,13 +73,23 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   let b = built.get(el);
   if (!b || b.data !== v.data) {
     const parts = buildParts(o, v.data);
-    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => '') };
+    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN) };
     built.set(el, b);
   }
   const q = v.pose;
-  const { transforms, opacities } = b;
-  b.parts.forEach((e, i) => {
+  const { transforms, opacities, last } = b;
+  for (let i = 0; i < b.parts.length; i++) {
     const k = i * POSE_STRIDE;
+    // Most parts hold still most frames: their strings are not made again.
+    let same = true;
+    for (let j = k; j < k + POSE_STRIDE; j++) {
+      if (last[j] !== q[j]) {
+        same = false;
+        last[j] = q[j] as number;
+      }
+    }
+    if (same) continue;
+    const e = b.parts[i] as HTMLElement;
     const x = q[k] as number;
     const y = q[k + 1] as number;
     const sx = q[k + 2] as number;
@@ -90,7 +102,7 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
     if (transforms[i] !== t) e.style.transform = transforms[i] = t;
     const opacity = op >= 1 ? '' : String(Math.max(0, r2(op)));
     if (opacities[i] !== opacity) e.style.opacity = opacities[i] = opacity;
-  });
+  }
 });
 
 /**
