@@ -4,7 +4,18 @@ import { assetManifest } from './tools/asset-manifest.mjs';
 export default defineConfig({
   // Data tables and resources are served as they are, loaded by path at run time.
   publicDir: 'assets',
-  plugins: [assetManifest()],
+  // The tables, the start-up screen's files and the main scene's animations are fetched as the page opens.
+  plugins: [
+    assetManifest({
+      preload: [
+        'data/',
+        'resources/loading/',
+        'resources/breakthrough/*.json',
+        'resources/dujie/*.json',
+        ...['playup', 'shadow', 'showfabao', 'showshade', 'up1', 'up2'].map((n) => `resources/fx/${n}.json`),
+      ],
+    }),
+  ],
   base: './',
   build: {
     outDir: 'dist',

@@ -62,8 +62,35 @@ export async function buildManifest({ raster }) {
   return { manifest: { images, sounds }, files };
 }
 
-/** The Vite plugin: `import manifest from 'virtual:asset-manifest'`, rasterised images emitted in a build. */
-export function assetManifest() {
+/**
+ * Files under assets/ that match one of `patterns` (a path prefix, or a prefix and `*.json` for its JSON
+ * files only), for the page to fetch as it opens.
+ */
+function preloads(patterns, manifest) {
+  const match = (path) =>
+    patterns.some((p) => (p.endsWith('*.json') ? path.startsWith(p.slice(0, -'*.json'.length)) && path.endsWith('.json') : path.startsWith(p)));
+  const out = [];
+  const walkAll = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walkAll(full);
+      else {
+        const path = relative(ASSETS, full).split(sep).join('/');
+        if (!match(path)) continue;
+        if (path.endsWith('.json')) out.push({ href: path, as: 'fetch' });
+        else if (manifest.images[path]) out.push({ href: manifest.images[path].file, as: 'image' });
+      }
+    }
+  };
+  walkAll(ASSETS);
+  return out;
+}
+
+/**
+ * The Vite plugin: `import manifest from 'virtual:asset-manifest'`, rasterised images emitted in a build,
+ * and the files that `preload` names fetched from the page's head while the script still loads.
+ */
+export function assetManifest({ preload = [] } = {}) {
   const resolved = `\0${MANIFEST_ID}`;
   let build = false;
   let made = null;
@@ -79,6 +106,16 @@ export function assetManifest() {
       if (id !== resolved) return null;
       made = await buildManifest({ raster: build });
       return `export default ${JSON.stringify(made.manifest)};`;
+    },
+    async transformIndexHtml(_html, ctx) {
+      // The game's page only (not the test fixtures').
+      if (ctx.path !== '/index.html') return [];
+      const { manifest } = made ?? (await buildManifest({ raster: build }));
+      return preloads(preload, manifest).map(({ href, as }) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', href: `./${href}`, as, ...(as === 'fetch' ? { crossorigin: '' } : {}) },
+        injectTo: 'head',
+      }));
     },
     generateBundle() {
       for (const [fileName, source] of made?.files ?? []) this.emitFile({ type: 'asset', fileName, source });

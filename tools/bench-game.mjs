@@ -16,7 +16,8 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
-// ONLY=hold measures full rate alone, ONLY=idle the idle screen alone (neither writes figures), for trying a change quickly.
+// ONLY=hold measures full rate alone, ONLY=idle the idle screen alone, ONLY=start the loads alone (none writes
+// figures), for trying a change quickly.
 const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
@@ -105,17 +106,24 @@ async function open(browser) {
   cdp.on('Network.loadingFinished', (e) => (net.bytes += e.encodedDataLength));
   await page.addInitScript(probes, RECORD);
   await page.goto(URL);
-  await page.waitForFunction(() => window.benchMainRunning !== undefined, null, { timeout: 30_000 });
-  const startMs = await page.evaluate(() => window.benchMainRunning);
+  // Plain evaluations only: the test tool's selector engine would add itself to the page's heap.
+  let startMs;
+  for (const until = Date.now() + 30_000; startMs === undefined; await new Promise((r) => setTimeout(r, 50))) {
+    if (Date.now() > until) throw new Error('the main screen did not start');
+    startMs = await page.evaluate(() => window.benchMainRunning);
+  }
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   return { page, cdp, startMs, net, metrics };
 }
 
 /** The centre of the speed-up area in page coordinates. */
 async function speedUpAt(page) {
-  const box = await page.locator('[data-name="speedup"]').first().boundingBox();
-  if (!box) throw new Error('no speed-up area on the main screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const at = await page.evaluate(() => {
+    const r = document.querySelector('[data-name="speedup"]')?.getBoundingClientRect();
+    return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+  });
+  if (!at) throw new Error('no speed-up area on the main screen');
+  return at;
 }
 
 /** Main-thread cost while a finger is held on the speed-up area for HOLD seconds. */
@@ -220,6 +228,12 @@ try {
     await s.page.waitForTimeout(1500);
     taps.push(await s.page.evaluate((t) => Math.max(0, ...window.benchTasks.filter((x) => x.at >= t).map((x) => x.ms)), t0));
     await s.page.close();
+  }
+  if (ONLY === 'start') {
+    console.log(`start-up median ${median(starts).toFixed(0)} ms, longest task ${median(longest).toFixed(0)} ms, ${median(requests)} requests`);
+    await browser.close();
+    server.kill();
+    process.exit(0);
   }
   figures.startMs = median(starts);
   figures.longestStartTaskMs = median(longest);

@@ -24,25 +24,30 @@ try {
       sessionStorage.setItem('seeded', '1');
     }
   });
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const done = new Promise((res) => cdp.once('Tracing.tracingComplete', res));
+  const trace = async () => {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.SAMPLE_US ?? 200) });
+    await cdp.send('Profiler.start');
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  };
+  // MODE=start traces the load itself, from navigation until SECONDS later.
+  if (MODE === 'start') await trace();
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForSelector('[data-name="speedup"]');
-  await page.waitForTimeout(2000);
-  const cdp = await page.context().newCDPSession(page);
+  if (MODE !== 'start') await page.waitForTimeout(2000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   if (MODE === 'hold') {
     const box = await page.locator('[data-name="speedup"]').first().boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(1000);
-  } else await page.waitForTimeout(40_000);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const done = new Promise((res) => cdp.once('Tracing.tracingComplete', res));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await page.waitForTimeout(SECONDS * 1000);
+  } else if (MODE === 'idle') await page.waitForTimeout(40_000);
+  if (MODE !== 'start') await trace();
+  await page.waitForTimeout(MODE === 'start' ? 0 : SECONDS * 1000);
   await cdp.send('Tracing.end');
   await done;
   const { profile } = await cdp.send('Profiler.stop');
@@ -89,7 +94,7 @@ try {
     hits.set(key, (hits.get(key) ?? 0) + t);
   }
   console.log('script self time by function (ms):');
-  for (const [k, t] of [...hits].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
+  for (const [k, t] of [...hits].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 18))) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
 } finally {
   await browser.close();
   server.kill();

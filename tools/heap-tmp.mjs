@@ -1,0 +1,33 @@
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+const PORT=4391;
+const server = spawn(process.execPath, ['tools/serve.mjs', 'dist-bench/game'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((res) => server.stdout.once('data', res));
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+await page.addInitScript(() => { const now=Date.now(); const rec = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: 'x', PI_LEVEL: [0, 3, 5], PI_TEACHER: 9, PI_COIN: 2.5e6, PI_ORIGIN: 1, PI_QIANDAY: 1, PI_SAVETIME: now - 30000, TODAYTIME: now };
+ if (!sessionStorage.getItem('s')) { localStorage.clear(); for (const [k, v] of Object.entries(rec)) localStorage.setItem(k, JSON.stringify(v)); sessionStorage.setItem('s','1'); } });
+await page.goto(`http://127.0.0.1:${PORT}/`);
+await page.waitForTimeout(5000);
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('HeapProfiler.enable'); await cdp.send('HeapProfiler.collectGarbage');
+await cdp.send('Performance.enable');
+const m = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+console.log('JSHeapUsedSize MiB', (m.JSHeapUsedSize / 1048576).toFixed(2));
+let chunks = [];
+cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+const snap = JSON.parse(chunks.join(''));
+const f = snap.snapshot.meta.node_fields; const types = snap.snapshot.meta.node_types[0];
+const n = f.length; const nodes = snap.nodes; const strings = snap.strings;
+const iType = f.indexOf('type'), iName = f.indexOf('name'), iSize = f.indexOf('self_size');
+const by = new Map(); let total = 0;
+for (let i = 0; i < nodes.length; i += n) { const t = types[nodes[i + iType]]; let name = strings[nodes[i + iName]]; if (t !== 'object' && t !== 'closure') name = `(${t})`; if (t==='closure') name='(closure)'; const s = nodes[i + iSize]; total += s; by.set(name, (by.get(name) ?? 0) + s); }
+console.log('snapshot total KiB', (total / 1024).toFixed(0));
+for (const [k, v] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log((v / 1024).toFixed(0).padStart(6), k.slice(0, 60));
+const strs = [];
+for (let i = 0; i < nodes.length; i += n) { const t = types[nodes[i + iType]]; if (t === 'string' || t === 'concatenated string' || t==='sliced string') strs.push([nodes[i + iSize], strings[nodes[i + iName]].slice(0, 70)]); }
+strs.sort((a, b) => b[0] - a[0]);
+console.log('strings', strs.length, 'top:'); for (const [s, v] of strs.slice(0, 15)) console.log(s, JSON.stringify(v));
+const small = strs.filter(([s]) => s < 200); console.log('small strings', small.length, (small.reduce((a, [s]) => a + s, 0) / 1024).toFixed(0), 'KiB');
+await browser.close(); server.kill();
