@@ -176,6 +176,23 @@ async function floor(browser, rate) {
   return r.task;
 }
 
+/** The idle measure on a page that changes one number and one bar every 3 s, for 30 s. */
+async function floorIdle(browser) {
+  const page = await browser.newPage({ viewport: VIEW });
+  await page.setContent(`<div id="n" style="position:absolute;top:100px;font:24px sans-serif">0</div>
+<div style="position:absolute;top:200px;width:300px;height:20px;overflow:hidden"><div id="b" style="width:100%;height:100%;background:#3c8"></div></div>
+<script>let i=0;setInterval(()=>{i++;document.getElementById('n').textContent=String(i*1234);document.getElementById('b').style.transform='translateX(-'+(i%10)*10+'%)'},3000);</script>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  await page.waitForTimeout(3000);
+  const a = await metrics();
+  await page.waitForTimeout(30_000);
+  const b = await metrics();
+  await page.close();
+  return ((b.TaskDuration - a.TaskDuration) * 60) / (b.Timestamp - a.Timestamp);
+}
+
 /** Names of the windows shown over the main screen (none is expected). */
 const openWindows = (page) =>
   page.evaluate(() =>
@@ -204,7 +221,7 @@ try {
     await s.page.waitForTimeout(60_000);
     const b = await s.metrics();
     const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
-    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')})`);
+    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser)).toFixed(3)} s`);
     await browser.close();
     server.kill();
     process.exit(0);
@@ -274,6 +291,7 @@ try {
   await s.cdp.send('HeapProfiler.collectGarbage');
   const end = await s.metrics();
   figures.idleSecondsPerMinute = median(perMinute);
+  figures.floorIdleSecondsPerMinute = await floorIdle(browser);
   figures.domNodes = end.Nodes;
   figures.domElements = await s.page.evaluate(() => document.querySelectorAll('*').length);
   figures.heapMiB = end.JSHeapUsedSize / 1048576;

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 /** Each figure: label, unit, decimals, and the change below which a difference is noise. */
 export const FIGURES = {
   idleSecondsPerMinute: { label: 'idle main thread, s per minute (steady)', unit: 's', digits: 3, noise: 0.02, budget: 0.1 },
+  floorIdleSecondsPerMinute: { label: 'a page changing a number and a bar every 3 s, s per minute', unit: 's', digits: 3, noise: 0.02 },
   fullRateSecondsPerMinute1x: { label: 'full rate (speed-up held), s per minute, 1x CPU', unit: 's', digits: 2, noise: 0.5 },
   fullRateMsPerFrame1x: { label: 'full rate, ms a frame, 1x CPU', unit: 'ms', digits: 2, noise: 0.1, budget: 1.5 },
   fullRateScriptMs1x: { label: '  script, ms a frame, 1x', unit: 'ms', digits: 2, noise: 0.1 },

@@ -93,6 +93,25 @@ try {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
     hits.set(key, (hits.get(key) ?? 0) + t);
   }
+  if (process.env.INCL) {
+    // Time including callees, by function (a function counted once per sample even when it recurses).
+    const parent = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const incl = new Map();
+    for (const [id, t] of dt) {
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const n = nodes.get(at);
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        incl.set(key, (incl.get(key) ?? 0) + t);
+      }
+    }
+    console.log('script time including callees (ms):');
+    for (const [k, t] of [...incl].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.INCL)))
+      console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
+  }
   console.log('script self time by function (ms):');
   for (const [k, t] of [...hits].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 18))) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
 } finally {
