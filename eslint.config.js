@@ -69,4 +69,29 @@ export default tseslint.config(
     settings: importX.flatConfigs.typescript.settings,
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // Features reach one another only through the links and the window registry; shared modules import no feature.
+  ...featureRules(),
 );
+
+function featureRules() {
+  const ENGINE_INSIDE = ['**/engine/core/**', '**/engine/render/**', '**/engine/browser/**', '**/engine/services/**', '**/engine/components/**'];
+  const FEATURES = ['main', 'stage', 'crafting', 'exploration', 'daily', 'hosts'];
+  const SHARED = ['services', 'ui', 'record'];
+  const rule = (files, forbidden, message) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ENGINE_INSIDE, message: 'Import the engine through its public surface (src/engine).' }, { group: forbidden, message }] },
+      ],
+    },
+  });
+  const out = [];
+  for (const f of ['crafting', 'exploration', 'daily']) {
+    const others = FEATURES.filter((o) => o !== f).flatMap((o) => [`**/game/${o}/**`, `../${o}/**`, `../../${o}/**`, `../../../${o}/**`]);
+    out.push(rule([`src/game/${f}/**/*.ts`], others, `A feature reaches ${FEATURES.join(', ')} only through src/game/links.ts and the window registry.`));
+  }
+  const features = FEATURES.flatMap((o) => [`**/game/${o}/**`, `../${o}/**`, `../../${o}/**`]).concat(['../scenes/**', '**/game/scenes/**']);
+  for (const sh of SHARED) out.push(rule([`src/game/${sh}/**/*.ts`], features.filter((g) => !(sh === 'services' && g.includes('hosts'))), 'Shared modules import no feature, no main screen and no scene.'));
+  return out;
+}

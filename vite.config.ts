@@ -1,5 +1,23 @@
-import { defineConfig } from 'vite';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { assetManifest } from './tools/asset-manifest.mjs';
+import { DIST_LEFT_OUT } from './tools/dist-rules.mjs';
+
+/** Leaves the art's notes and the test pictures out of a production build. */
+function leaveOutOfBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'leave-out-of-build',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      for (const rel of DIST_LEFT_OUT.paths()) rmSync(join(outDir, rel), { recursive: true, force: true });
+    },
+  };
+}
 
 export default defineConfig({
   // Data tables and resources are served as they are, loaded by path at run time.
@@ -15,6 +33,7 @@ export default defineConfig({
         ...['playup', 'shadow', 'showfabao', 'showshade', 'up1', 'up2'].map((n) => `resources/fx/${n}.json`),
       ],
     }),
+    leaveOutOfBuild(),
   ],
   base: './',
   build: {

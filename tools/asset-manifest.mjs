@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, existsSy
 import { join, relative, resolve, sep } from 'node:path';
 // Bundled with the Vite config, which compiles TypeScript.
 import { svgSize } from '../src/engine/services/assets.ts';
+import { DIST_LEFT_OUT } from './dist-rules.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -45,8 +46,11 @@ async function rasterise(svg) {
 export async function buildManifest({ raster }) {
   const images = {};
   const files = new Map();
+  // A build leaves the test pictures out.
+  const out = raster ? DIST_LEFT_OUT.paths() : [];
   for (const full of walk(join(ASSETS, 'resources'), [])) {
     const path = relative(ASSETS, full).split(sep).join('/');
+    if (out.some((p) => path === p || path.startsWith(`${p}/`))) continue;
     const isSvg = path.endsWith('.svg');
     const text = isSvg ? readFileSync(full, 'utf8') : null;
     const size = text === null ? null : svgSize(text);

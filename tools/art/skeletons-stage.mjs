@@ -122,6 +122,26 @@ function showshade() {
   });
 }
 
+/** A pet just unlocked: a gold glow swells, eight rays turn out and a ring bursts; the glow stays soft behind it. */
+function jiesuo() {
+  const rays = Array.from({ length: 8 }, (_, i) => img(`ray${i + 1}`, 'fx/ray.svg', 56, 210, { anchorY: 0, rotation: i * 45, opacity: 0 }));
+  const parts = [img('glow', 'fx/glow_gold.svg', 380, 380, { opacity: 0 }), ...rays, img('ring', 'fx/ring_gold.svg', 260, 260, { opacity: 0 }), img('halo', 'fx/ring_jade.svg', 300, 300, { scaleY: 0.3, y: -110, opacity: 0 })];
+  const rayKeys = Object.fromEntries(
+    rays.map((r, i) => [r.name, { rotation: [[0, i * 45], [1.4, i * 45 + 40]], scaleY: [[0, 0], [0.15, 0], [0.6, 1, 'out']], opacity: [[0, 0], [0.15, 0], [0.45, 0.85], [1.1, 0.5], [1.4, 0]] }]),
+  );
+  return skeleton(440, 440, parts, {
+    jiesuo: {
+      duration: 1.4,
+      keys: {
+        glow: { scale: [[0, 0.3], [0.5, 1.1, 'out'], [1.4, 0.9, 'inOut']], opacity: [[0, 0], [0.2, 1], [1.4, 0.45, 'inOut']] },
+        ...rayKeys,
+        ring: { scale: [[0, 0.2], [0.3, 0.2], [1, 1.6, 'out']], opacity: [[0, 0], [0.3, 0], [0.35, 1], [1, 0]] },
+        halo: { scaleX: [[0, 0.4], [0.9, 1.2, 'out']], scaleY: [[0, 0.12], [0.9, 0.36, 'out']], opacity: [[0, 0], [0.1, 0.9], [1.4, 0.6]] },
+      },
+    },
+  });
+}
+
 /** The treasure's appearance ("chuxian") and the one-time showcase of a new treasure ("fabao"). */
 function showfabao() {
   const rays = Array.from({ length: 6 }, (_, i) => img(`ray${i + 1}`, 'fx/ray.svg', 60, 200, { anchorY: 0, rotation: i * 60, opacity: 0 }));
@@ -271,6 +291,7 @@ export function stageSkeletons() {
   for (let n = 1; n <= 10; n++) out[`pet/pet${n}/pet_${n}`] = pet(n);
   for (let k = 1; k <= 30; k++) out[`faqi/fabao${k}/fabao${k}`] = treasure(k);
   out['fx/showshade'] = showshade();
+  out['fx/jiesuo'] = jiesuo();
   out['fx/showfabao'] = showfabao();
   out['dujie/lightning'] = lightning();
   out['dujie/fail'] = fail();

@@ -95,6 +95,14 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
     const keyCode = e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack' ? KeyCode.back : e.keyCode;
     (down ? director.input.keyDown : director.input.keyUp).emit({ keyCode });
   };
+  // Hidden (another tab, the home screen) or closed: the game stores what it holds.
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') platform.pageHidden.emit();
+  };
+  const gone = () => platform.pageHidden.emit();
+  document.addEventListener('visibilitychange', hidden);
+  window.addEventListener('pagehide', gone);
+
   const kd = (e: KeyboardEvent) => onKey(e, true);
   const ku = (e: KeyboardEvent) => onKey(e, false);
   window.addEventListener('keydown', kd);
@@ -105,6 +113,8 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
     stop() {
       loop.stop();
       for (const t of WAKE_EVENTS) window.removeEventListener(t, wake, { capture: true });
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', gone);
       window.removeEventListener('keydown', kd);
       window.removeEventListener('keyup', ku);
       director.setRenderer(null);

@@ -1,16 +1,24 @@
 import { MemoryStorage, type KeyValueStorage } from '../services/storage';
 
-/** The page's local storage, or storage in memory when the browser refuses it (private mode, disabled). */
+/**
+ * The page's local storage. Reading never depends on writing: storage that can be read but refuses writes
+ * (full, private mode) is still used, and its refused writes throw to the caller, which retries them. Only
+ * storage that cannot be reached at all is replaced by storage in memory.
+ */
 export function browserStorage(): KeyValueStorage {
-  let ls: Storage | null = null;
+  let ls: Storage;
   try {
     ls = window.localStorage;
-    const probe = '__probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
+    ls.getItem('__probe__');
   } catch (err) {
     console.warn('[engine] local storage unavailable, keeping the record in memory:', err);
     return new MemoryStorage();
+  }
+  try {
+    ls.setItem('__probe__', '1');
+    ls.removeItem('__probe__');
+  } catch (err) {
+    console.warn('[engine] local storage refuses writes for now; the stored record is read, writes are retried:', err);
   }
   const s = ls;
   return {

@@ -37,9 +37,12 @@ declare module '../core/events' {
 }
 
 /** Cuts text to `max` characters (not UTF-16 units, so no character is split); negative keeps it whole. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The text cut to `max` characters as a reader counts them (an emoji or a flag is one); -1 keeps it whole. */
 export function cutToLength(text: string, max: number): string {
   if (max < 0) return text;
-  const chars = Array.from(text);
+  const chars = Array.from(graphemes.segment(text), (s) => s.segment);
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 

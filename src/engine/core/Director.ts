@@ -50,10 +50,15 @@ export class Director {
   private loading: string | null = null;
   /** Timers not owned by a component (engine services); they run while the game runs. */
   readonly scheduler = new Scheduler();
-  readonly input = new InputManager(() => this._scene);
+  readonly input = new InputManager(
+    () => this._scene,
+    () => this.totalTime * 1000,
+  );
   /** Called each frame after updates, timers and actions (collision detection hooks in here). */
   readonly afterUpdate = new Signal<[number]>();
   readonly sceneLaunched = new Signal<[Scene]>();
+  /** A frame came after a gap longer than `maxFrameTime` (its length in seconds): the rest of the gap was cut. */
+  readonly longGap = new Signal<[number]>();
   /** Longest step of game time; a longer frame runs as several steps. */
   maxDt = 0.5;
   /** Most game time one frame may carry, so a frame after a long pause does not jump. */
@@ -169,6 +174,7 @@ export class Director {
     const low = this.lowPower;
     const cap = low ? Math.max(this.maxFrameTime, this.lowPowerFrameTime) : this.maxFrameTime;
     const total = Math.max(0, Math.min(rawDt, cap));
+    if (rawDt > cap) this.longGap.emit(rawDt);
     const n = Math.max(1, Math.ceil(total / (low ? Math.max(this.maxDt, this.lowPowerMaxDt) : this.maxDt) - 1e-9));
     for (let i = 0; i < n; i++) this.frame(total / n);
     this.renderer?.flush();

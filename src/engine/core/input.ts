@@ -28,6 +28,15 @@ export function hitTarget(root: Node, p: Vec2): Node | null {
   return wantsTouch(root) && root.hitTest(p) ? root : null;
 }
 
+/** How long after a tap closed a window a touch below it is still taken by nothing (ms): a double tap stays on it. */
+export const CLOSE_SHIELD_MS = 400;
+
+/** The nearest modal node from `n` up (a window's root). */
+function modalAncestor(n: Node): Node | null {
+  for (let m: Node | null = n; m; m = m.parent) if (m.modal) return m;
+  return null;
+}
+
 /**
  * Turns raw pointer input (world positions, design units) into touch events on nodes. A touch belongs to
  * the node it started on: moves go there, and the end is a touchend when it lifts inside that node and a
@@ -40,7 +49,14 @@ export class InputManager {
   /** While false, touches are ignored (a scene switch in progress). */
   enabled = true;
 
-  constructor(private readonly getRoot: () => Node | null) {}
+  /** Until this instant (ms of `now`), touches are taken by the window that a tap just closed. */
+  private shieldUntil = -Infinity;
+
+  /** `now` tells the time in ms, for the shield after a window closes. */
+  constructor(
+    private readonly getRoot: () => Node | null,
+    private readonly now: () => number = () => 0,
+  ) {}
 
   touchStart(id: number, p: Vec2): Node | null {
     const root = this.getRoot();
@@ -48,6 +64,9 @@ export class InputManager {
     if (this.touches.has(id)) this.touchCancel(id, p);
     const target = hitTarget(root, p);
     if (!target) return null;
+    // A touch never passes through a window that a tap has just closed to what lies below it; a window
+    // shown meanwhile takes its touches.
+    if (this.now() < this.shieldUntil && !modalAncestor(target)) return null;
     this.touches.set(id, { target, start: { ...p }, prev: { ...p } });
     this.dispatch('touchstart', id, p, target);
     return target;
@@ -64,7 +83,9 @@ export class InputManager {
     if (!t) return;
     this.touches.delete(id);
     const inside = t.target.isValid && t.target.activeInHierarchy && t.target.hitTest(p);
+    const win = inside ? modalAncestor(t.target) : null;
     this.dispatch(inside ? 'touchend' : 'touchcancel', id, p, t.target, t);
+    if (win && !win.activeInHierarchy) this.shieldUntil = this.now() + CLOSE_SHIELD_MS;
   }
 
   touchCancel(id: number, p: Vec2): void {
@@ -74,8 +95,10 @@ export class InputManager {
     this.dispatch('touchcancel', id, p, t.target, t);
   }
 
+  /** Cancels every touch down and lifts the shield (a scene switch, a reset). */
   cancelAll(): void {
     for (const [id, t] of [...this.touches]) this.touchCancel(id, t.prev);
+    this.shieldUntil = -Infinity;
   }
 
   private dispatch(type: TouchType, id: number, p: Vec2, target: Node, known?: ActiveTouch): void {

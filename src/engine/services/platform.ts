@@ -1,5 +1,6 @@
 import { SystemClock, type DeviceClock } from '../core/clock';
 import { SeededRandom, type RandomSource } from '../core/random';
+import { Signal } from '../core/signal';
 import { Resources } from './assets';
 import { HeadlessAudio, type AudioService } from './audio';
 import { ShellBridge, type NativeBridge } from './bridge';
@@ -23,6 +24,8 @@ export const platform = {
   audio: new HeadlessAudio() as AudioService,
   /** Whether a renderer draws (false in headless runs). */
   headless: true,
+  /** The page is being hidden or closed: the last moment to store anything. */
+  pageHidden: new Signal(),
 };
 
 export type Platform = typeof platform;

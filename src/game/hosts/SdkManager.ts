@@ -1,9 +1,11 @@
+import { slot, onReset } from '../context';
 import { platform, type KeyEvent, type Node } from '../../engine';
 import type { AdKind, AnalyticsId, EventPayload, FunnelName } from './events';
 import { File } from '../record/File';
 import { Recorder } from '../record/Recorder';
 import { GameManager } from '../services/GameManager';
-import { SoundManager } from '../services/SoundManager';
+import type { HostCapabilities } from './capabilities';
+import { neutralCapabilities } from './neutral/capabilities';
 
 /** A callback of a host request; in this build they take no arguments. */
 export type HostCallback = () => void;
@@ -17,6 +19,8 @@ export type HostCallback = () => void;
 export class SdkManager {
   /** The distribution channel as the host names it. */
   CHANNEL = '233';
+  /** What this host can do; the operations below delegate to it. */
+  readonly caps: HostCapabilities = neutralCapabilities();
 
   /** Run when a video reported through `videoCallBack` succeeds. */
   static f_success: HostCallback | null = null;
@@ -26,7 +30,7 @@ export class SdkManager {
   static ad_time = 0;
   static ad_start = false;
   /** Restarts the background music after a video (nothing while music is switched off). */
-  static resumeMusic: () => void = () => SoundManager.instance?.openBJ();
+  static resumeMusic: () => void = () => slot('SoundManager')?.openBJ();
 
   constructor() {
     // The hook may have been set on a bridge that the page replaced at start-up.
@@ -41,8 +45,8 @@ export class SdkManager {
   }
   closeUserInfo(): void {}
   initAdService(): void {}
-  share(_title?: string, _a?: unknown, onDone?: HostCallback, _b?: unknown): void {
-    onDone?.();
+  share(title?: string, _a?: unknown, onDone?: HostCallback, _b?: unknown): void {
+    this.caps.share.share(title, onDone);
   }
   share1(_a?: unknown, _title?: string, _b?: unknown, onDone?: HostCallback, _c?: unknown): void {
     onDone?.();
@@ -65,11 +69,17 @@ export class SdkManager {
   feedHide(): void {}
   customer(): void {}
   setUserData(_value: number): void {}
-  sendEvent(_name: FunnelName, _payload: EventPayload): void {}
+  sendEvent(name: FunnelName, payload: EventPayload): void {
+    this.caps.analytics.funnel(name, payload);
+  }
   wxBannerAd(_node?: Node | null): void {}
-  wxBannerShow(_bannerNode?: Node | null): void {}
+  wxBannerShow(bannerNode?: Node | null): void {
+    this.caps.banner.show(bannerNode);
+  }
   wxBannerShow1(_node?: Node | null): void {}
-  wxBannerHide(): void {}
+  wxBannerHide(): void {
+    this.caps.banner.hide();
+  }
   wxRewardedAd(): void {}
   wxRewardedAd2(): void {}
   wxRewardedShow(_onOk?: HostCallback, _onFail?: HostCallback): void {}
@@ -114,25 +124,42 @@ export class SdkManager {
   wxGameBannerShow(_node?: Node | null): void {}
   wxGameBannerHide(): void {}
 
-  /** An ad request. With no host every kind succeeds at once: onSuccess runs before the call returns. */
-  PlatformCallBack(_kind: AdKind, onSuccess?: HostCallback, _onFail?: HostCallback, _position?: number): void {
-    onSuccess?.();
+  /** An ad request of a kind. With no host every kind succeeds at once: onSuccess runs before the call returns. */
+  PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): void {
+    switch (kind) {
+      case 'REWARD':
+        return this.caps.ads.rewarded(position, onSuccess, onFail);
+      case 'INTER':
+        return this.caps.ads.interstitial(onSuccess, onFail);
+      case 'BANNER':
+        return this.caps.banner.show(null, onSuccess);
+      case 'BANNERCLOSE':
+        return this.caps.banner.hide(onSuccess);
+    }
   }
 
   /** Reports the stage reached (callers pass 0 and the stage index). */
   SendGameInfo(_kind: number, _stageIndex: number): void {}
-  AndroidLogin(onOk?: HostCallback, _onFail?: HostCallback): void {
-    onOk?.();
+  AndroidLogin(onOk?: HostCallback, onFail?: HostCallback): void {
+    this.caps.login.login(onOk, onFail);
   }
-  recorderstart(_arg?: unknown): void {}
-  recorderstop(): void {}
+  recorderstart(arg?: unknown): void {
+    this.caps.recorder.start(arg);
+  }
+  recorderstop(): void {
+    this.caps.recorder.stop();
+  }
   recorderAd(): void {}
   AppBoxAd(): void {}
   MoreGame(): void {}
   AppBoxShow(): void {}
-  saveApp(): void {}
+  saveApp(): void {
+    this.caps.shortcut.add();
+  }
   AddGame(): void {}
-  SendAdsMessage(_eventId: AnalyticsId, _payload: EventPayload): void {}
+  SendAdsMessage(eventId: AnalyticsId, payload: EventPayload): void {
+    this.caps.analytics.event(eventId, payload);
+  }
   getAntiAddiction(): boolean {
     return true;
   }
@@ -185,3 +212,5 @@ declare module '../services/GameTools' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widens the tools' view by merging
   interface SharedAdapter extends SdkManager {}
 }
+
+onReset(() => SdkManager.resetShared());

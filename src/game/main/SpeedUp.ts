@@ -1,6 +1,6 @@
+import { slot } from '../context';
 import { Component, type ParticleSystem, type TouchEvent } from '../../engine';
 import { FAST_TICK_SECONDS, TICK_SECONDS } from './mainRules';
-import { UImanager } from './UImanager';
 
 /** Particle looks: while the area is held, and at rest. */
 export const FAST_PARTICLES = { life: 0.5, lifeVar: 0.1, emissionRate: 70 } as const;
@@ -37,7 +37,7 @@ export class SpeedUp extends Component {
     const first = this.touches.size === 0;
     this.touches.add(e?.id ?? 0);
     if (!first) return;
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) {
       ui._time = FAST_TICK_SECONDS;
       ui.pro = ui.pro / 3;
@@ -47,7 +47,7 @@ export class SpeedUp extends Component {
 
   Click_restore(e?: TouchEvent): void {
     if (!this.touches.delete(e?.id ?? 0) || this.touches.size > 0) return;
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) {
       ui._time = TICK_SECONDS;
       ui.pro = ui.pro * 3;

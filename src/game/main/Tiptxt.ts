@@ -1,6 +1,6 @@
 import { Animation, Component, type Label, type Sprite } from '../../engine';
-import { File } from '../record/File';
 import { lanLabel } from '../services/lanLabel';
+import { pool as poolOf } from '../services/pools';
 
 /** The toast item's own sizes, set on every showing unless a width factor asks for others. */
 export const TIP_WIDTH = 560;
@@ -64,7 +64,7 @@ export class Tiptxt extends Component {
 
   /** Gives the item back to the toast pool. */
   restore(): void {
-    const pool = File._tipTxt;
+    const pool = poolOf('_tipTxt');
     if (pool) pool.restor(this.node);
     else this.node.removeFromParent();
   }

@@ -1,31 +1,47 @@
 import { Component, director, Label, platform, type KeyEvent, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
+import { setSlot, slot } from '../context';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
-import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from './tables';
-import { currentLevel } from './level';
+import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from '../services/tables';
+import { currentLevel } from '../services/level';
+import { getSubLife } from '../services/formulas';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
-import type { OriginRow } from './originTable';
+import type { OriginRow } from '../services/originTable';
 import { makePools, PREFABS } from './prefabs';
 import { TaskManager } from '../services/TaskManager';
 import { TIANSHU_PATH, type TaskJson } from '../services/Task';
 import { Tiptxt } from './Tiptxt';
-import * as currency from './uiCurrency';
+import { followWallet } from './uiCurrency';
+import { followGaps } from './away';
+import { onRecordChange } from '../record/changes';
+import * as wallet from '../services/wallet';
+import { setToastSink } from '../services/toasts';
+import { provide, withdraw, type MainLink } from '../links';
+import { multipliers } from '../services/multipliers';
 import * as labels from './uiLabels';
 import { side, clickBtn } from './uiTabs';
 import * as tick from './uiTick';
-import * as panel from './testPanel';
 import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
 import * as guide from './guide';
+import { pool as toastPoolOf } from '../services/pools';
+import { channelRules } from '../hosts/channel';
+const toastPool = () => toastPoolOf('_tipTxt');
 
 /**
  * The main screen: the income tick and its bar, the labels of the character's progress, the tabs and side
  * buttons, the currency changes, the toasts, and the 15-second save. Reached by every other module through
  * its static `instance`.
  */
-export class UImanager extends Component {
-  static instance: UImanager | null = null;
+export class UImanager extends Component implements MainLink {
+  /** The scene's UImanager, a view of the scene's context. */
+  static get instance(): UImanager | null {
+    return slot('UImanager');
+  }
+  static set instance(v: UImanager | null) {
+    setSlot('UImanager', v);
+  }
 
   // ---- screen elements, bound in the scene ----
   Head: Sprite | null = null;
@@ -97,33 +113,67 @@ export class UImanager extends Component {
   state = 0;
   CD = false;
   count = 0;
-  coefficient = 1.35;
   coin = 15;
   addBase = 16;
-  pet = 1;
-  weapon = 1;
-  buff = 1;
+  /** The income multipliers, views of the scene's multipliers. */
+  get coefficient(): number {
+    return multipliers().coefficient;
+  }
+  set coefficient(v: number) {
+    multipliers().coefficient = v;
+  }
+  get pet(): number {
+    return multipliers().pet;
+  }
+  set pet(v: number) {
+    multipliers().pet = v;
+  }
+  get weapon(): number {
+    return multipliers().weapon;
+  }
+  set weapon(v: number) {
+    multipliers().weapon = v;
+  }
+  get buff(): number {
+    return multipliers().buff;
+  }
+  set buff(v: number) {
+    multipliers().buff = v;
+  }
   _alt = true;
 
   private offKey: (() => void) | null = null;
+  private offWallet: (() => void) | null = null;
+  private offHidden: (() => void) | null = null;
+  private offGaps: (() => void) | null = null;
+  private readonly offDots: Array<() => void> = [];
 
   override onLoad(): void {
     const sdk = GameTools.getSdk();
     sdk.SendAdsMessage('xljm', { message: '修炼界面' });
-    if (File.Qudao === 'WX' || File.Qudao === 'QQ') sdk.getAccessToken(() => {}, () => {});
+    if (channelRules().accessToken) sdk.getAccessToken(() => {}, () => {});
     this.offKey = director.input.keyDown.on((e: KeyEvent) => sdk.onKeyDown(e));
     sdk.ChannelCallBack();
     UImanager.instance = this;
-    File.mainScreen = this;
-    makePools(File, this.prefabs);
+    provide('main', this);
+    setToastSink((kind, text, w) => this.setText(kind, text, w));
+    this.offWallet = followWallet(this);
+    this.offHidden = platform.pageHidden.on(() => this.save());
+    this.offGaps = followGaps();
+    for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
+    makePools(this.prefabs);
     this.init();
-    if (File.Qudao === 'BaiDu') this.ShowBaiDu();
+    if (channelRules().antiAddiction) this.ShowBaiDu();
   }
 
   override onDestroy(): void {
     this.offKey?.();
+    this.offWallet?.();
+    this.offHidden?.();
+    this.offGaps?.();
+    for (const off of this.offDots.splice(0)) off();
+    withdraw('main', this);
     if (UImanager.instance === this) UImanager.instance = null;
-    if (File.mainScreen === this) File.mainScreen = null;
   }
 
   init(): void {
@@ -215,6 +265,9 @@ export class UImanager extends Component {
   getSubIron(x: number): number {
     return labels.getSubIron(this, x);
   }
+  getSubLife(units: number): number {
+    return getSubLife(units, currentLevel());
+  }
   refCoe(): void {
     labels.refCoe(this);
   }
@@ -224,28 +277,28 @@ export class UImanager extends Component {
 
   // ---- currencies ----
   GetCoin(n: number): void {
-    currency.getCoin(this, n);
+    wallet.gain('coin', n);
   }
   GetJewel(n: number): void {
-    currency.getJewel(this, n);
+    wallet.gain('jewel', n);
   }
   GetIron(n: number): void {
-    currency.getIron(this, n);
+    wallet.gain('iron', n);
   }
   GetHerb(n: number): void {
-    currency.getHerb(this, n);
+    wallet.gain('herb', n);
   }
   ConsumeCoin(n: number): void {
-    currency.consumeCoin(this, n);
+    wallet.spend('coin', n);
   }
   ConsumeJewel(n: number): void {
-    currency.consumeJewel(this, n);
+    wallet.spend('jewel', n);
   }
 
   // ---- toasts ----
   /** Shows a pooled toast in the toast area: kind −1 a text (looked up as one key), 0..4 an image. */
   setText(kind: number, text: string, widthFactor?: number): void {
-    const pool = File._tipTxt;
+    const pool = toastPool();
     if (!pool || !this.tipGroup) return;
     const n = pool.get();
     this.tipGroup.addChild(n);
@@ -324,20 +377,6 @@ export class UImanager extends Component {
     const sdk = GameTools.getSdk();
     sdk.getAntiAddiction();
     sdk.AddGame();
-  }
-
-  // ---- test panel ----
-  Destroy(): void {
-    panel.destroyRecord();
-  }
-  ZBJQ(): void {
-    panel.zbjq(this);
-  }
-  ZBDJ(): void {
-    panel.zbdj(this);
-  }
-  ZBZS(): void {
-    panel.zbzs();
   }
 
   // ---- the breakthrough button ----

@@ -1,6 +1,7 @@
 // Pure rules of the breakthrough button and the guide: checkpoints, the quick-run length, the guide steps.
-import { rebirthThreshold, stageIndex, type LevelTriple } from './formulas';
-import type { DataTable, LevelRow, QumoRow } from './tables';
+import { qumoCheckpoints, rebirthThreshold, stageIndex, type LevelTriple } from '../services/formulas';
+import { rebirthOffered } from './host/hostRules';
+import type { DataTable, LevelRow, QumoRow } from '../services/tables';
 
 /** The last stage: major realm 19, minor stage 9. */
 export const LAST_MAJOR = 19;
@@ -10,10 +11,8 @@ export const PEAK_MINOR = 9;
 /** What the checkpoint rules read of a `qumo` row. */
 export type CheckpointRow = Pick<QumoRow, 'interval' | 'times'>;
 
-const CHECKPOINTS: Readonly<Record<number, readonly number[]>> = { 0: [], 1: [9], 2: [4, 9], 3: [3, 5, 9] };
-
 export function checkpoints(row: CheckpointRow): readonly number[] {
-  return CHECKPOINTS[row.times] ?? [];
+  return qumoCheckpoints(row.times);
 }
 
 export function isCheckpoint(row: CheckpointRow, minor: number): boolean {
@@ -151,5 +150,5 @@ export function reveal(step: number, level: LevelTriple): Reveal {
 
 /** Whether the rebirth side button is due: at the threshold, with the rebirth flag of (major − 5) unset. */
 export function suicideDue(level: LevelTriple, flags: readonly number[]): boolean {
-  return stageIndex(level) >= rebirthThreshold(level[0]) && (flags[level[1] - 5] ?? 0) === 0;
+  return rebirthOffered(level, flags);
 }

@@ -1,12 +1,13 @@
 // The guide step: its rise after each level-up, its recomputation at load, what each step reveals, the
 // guide pointer and the rebirth side button.
+import { slot } from '../context';
 import type { Node } from '../../engine';
 import { File } from '../record/File';
 import { GameManager } from '../services/GameManager';
-import { host, stage } from './breakLinks';
+import { host } from './breakLinks';
+import { link } from '../links';
 import { Flag, guideRule, NOTICE_NOTE, reveal, suicideDue, teacherPro } from './breakRules';
-import { currentLevel } from './level';
-import { popwindow } from './host/popwindow';
+import { currentLevel } from '../services/level';
 import type { UImanager } from './UImanager';
 
 /** The pet multiplier right after the pets unlock, until the next multiplier refresh. */
@@ -18,7 +19,7 @@ export function teacherPag(ui: UImanager): void {
   if (rule) {
     if (rule.flag === null && rule.next === 1) {
       // The sign-in stage: the window opens while today's sign-in is open; the button shows either way.
-      popwindow.instance?.Show_QianDao(true);
+      slot('popwindow')?.Show_QianDao(true);
       if (ui.Sign) ui.Sign.active = true;
     } else {
       if (rule.flag === Flag.pets) {
@@ -70,7 +71,7 @@ export function showUI(ui: UImanager): void {
     const lock = ui.Downlist[tab]?.getChildByName('suo');
     if (lock) lock.active = false;
   }
-  if (r.weapon) stage()?.refWeapon();
+  if (r.weapon) link('stage').refWeapon();
   if (r.School) showNode(ui.School);
   if (r.Roam) showNode(ui.Roam);
   if (r.TimeTask) showNode(ui.TimeTask);

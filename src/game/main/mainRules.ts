@@ -1,5 +1,5 @@
 // Pure rules of the main screen: name lists, the tip texts, tab and side-button gates, small text rules.
-import { stageIndex, type LevelTriple } from './formulas';
+import { stageIndex, type LevelTriple } from '../services/formulas';
 
 /** Realm names by major realm 0..19 (keys of the text lookup). */
 export const LV1 = ['凡人', '出世', '练气', '筑基', '金丹', '元婴', '化神', '炼虚', '合体', '大成', '洞真', '散仙', '游仙', '地仙', '天仙', '金仙', '大罗金仙', '玄仙', '仙君', '仙尊'] as const;

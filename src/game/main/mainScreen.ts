@@ -3,9 +3,9 @@ import { Button, Label, Node, ParticleSystem, Skeleton, Sprite, Widget } from '.
 import { Fit } from '../services/Fit';
 import { box, button, COLORS, node, picture, redDot, text } from '../ui/kit';
 import { FCM_TEXT, buildTestPanel } from './mainScreenParts';
-import { loadedOrigins } from './originTable';
+import { loadedOrigins } from '../services/originTable';
 import { REST_PARTICLES, SpeedUp } from './SpeedUp';
-import { loadedTable } from './tables';
+import { loadedTable } from '../services/tables';
 import { tabSkeleton } from './tabSkeleton';
 import { UImanager } from './UImanager';
 import { bindBreakArt } from './uiBreak';
@@ -59,7 +59,8 @@ export function buildMainScreen(parent: Node): MainScreen {
   const fcm = box(root, 'FCM', { width: 600, height: 220, active: false });
   const fcmText = text(fcm, 'txt', {}, FCM_TEXT, { size: 28 });
   fcmText.set({ overflow: 'resize-height', width: 540 });
-  buildTestPanel(root, ui);
+  // Constant in a build: a production build holds no trace of the panel.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEV_PANEL === '1') buildTestPanel(root);
   return { ui, clock };
 }
 

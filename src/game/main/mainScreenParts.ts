@@ -1,15 +1,13 @@
 import type { Node } from '../../engine';
 import { box, button, COLORS, text } from '../ui/kit';
-import { devPanelEnabled } from './testPanel';
-import type { UImanager } from './UImanager';
+import { CeShi } from './testPanel';
 
 export const FCM_TEXT = '亲爱的玩家，您当前不在健康游戏时间内， 请合理安排游戏时间。';
 
-const env = import.meta.env as unknown as { DEV?: boolean; VITE_DEV_PANEL?: string };
-
-/** The test panel "CeShi": in the scene always, shown only in a development build. */
-export function buildTestPanel(root: Node, ui: UImanager): Node {
-  const panel = box(root, 'CeShi', { y: 290, width: 620, height: 72, active: devPanelEnabled(env) }, { fill: 'rgba(60,10,10,0.7)', radius: 12, rim: COLORS.red });
+/** The test panel "CeShi" of a development build. */
+export function buildTestPanel(root: Node): Node {
+  const panel = box(root, 'CeShi', { y: 290, width: 620, height: 72 }, { fill: 'rgba(60,10,10,0.7)', radius: 12, rim: COLORS.red });
+  const ui = panel.addComponent(CeShi);
   const buttons: ReadonlyArray<readonly [string, string]> = [
     ['Destroy', '清檔'],
     ['ZBJQ', '加钱'],

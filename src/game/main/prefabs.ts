@@ -1,8 +1,8 @@
 // The pooled items of the main scene, by their index in the main screen's prefab list.
 import { Animation, Label, Node, Panel, Sprite, type Prefab } from '../../engine';
-import type { File } from '../record/File';
 import { PoolManager } from '../services/PoolManager';
 import { TIP_TEXT_WIDTH, TIP_WIDTH, Tiptxt } from './Tiptxt';
+import { pools, type PoolName } from '../services/pools';
 
 const GOLD = '#e8c66a';
 
@@ -64,12 +64,8 @@ export const PREFABS: ReadonlyArray<Prefab | null> = [
   item('Brick'),
 ];
 
-type PoolField =
-  | 'logPool' | 'FabaoPool' | 'rankPool' | 'pointPool' | 'wakanPool' | 'everyPool' | 'tierPool' | '_tipTxt' | 'animaPool' | 'fightTxtPool'
-  | 'UpAniPool' | 'shoujiPool' | 'baojiPool' | 'aniupPool' | 'petUpPool' | 'friendPool' | 'endPool' | 'petPool' | 'mopPool' | 'brickPool';
-
 /** The twenty pools in the order they are made: prefab index, field of the record, size. */
-export const POOLS: ReadonlyArray<readonly [number, PoolField, number]> = [
+export const POOLS: ReadonlyArray<readonly [number, PoolName, number]> = [
   [0, 'logPool', 200],
   [1, 'FabaoPool', 20],
   [2, 'rankPool', 20],
@@ -92,8 +88,9 @@ export const POOLS: ReadonlyArray<readonly [number, PoolField, number]> = [
   [20, 'brickPool', 15],
 ];
 
-/** Makes the twenty pools from `prefabs` and keeps them on the record. */
-export function makePools(record: typeof File, prefabs: ReadonlyArray<Prefab | null>): void {
+/** Makes the twenty pools of the scene from `prefabs`. */
+export function makePools(prefabs: ReadonlyArray<Prefab | null>): void {
+  const record = pools();
   for (const [index, field, size] of POOLS) {
     const prefab = prefabs[index];
     if (!prefab) throw new Error(`main screen: no prefab at index ${index} for the pool ${field}`);

@@ -3,7 +3,7 @@ import type { Node } from '../../engine';
 import { File } from '../record/File';
 import { TaskState } from '../services/Task';
 import { TaskManager } from '../services/TaskManager';
-import { loadedTable } from './tables';
+import { loadedTable } from '../services/tables';
 import type { UImanager } from './UImanager';
 
 const PET_SLOTS = 10;
@@ -12,6 +12,15 @@ const PET_ROWS = 200;
 const PET_TOP_LEVEL = 199;
 /** Herbs of the first pill of every alchemy row. */
 const FIRST_PILL_HERBS = 40;
+
+/** The record keys each red dot of the main screen is computed from, by the main screen's method that shows it. */
+export const DOT_KEYS = {
+  Show_WpPoint: ['PI_MAXFABAOLEVEL', 'PI_BUYCOUNT', 'PI_TEACHER', 'PI_IRON', 'PI_WEAPONLV'],
+  Show_PetPoint: ['PI_TEACHER', 'PI_STRONG', 'PI_PET', 'PI_OPENPET', 'PI_COIN'],
+  Show_LDPoint: ['PI_ALCHDRUG', 'PI_TEACHER', 'PI_HERB'],
+  Show_LLPoint: ['PI_POWER', 'PI_TEACHER'],
+  showTaskPoint: ['PI_EVERYNUM', 'PI_TASK'],
+} as const satisfies Record<string, readonly string[]>;
 
 const set = (dot: Node | null, on: boolean) => {
   if (dot) dot.active = on;

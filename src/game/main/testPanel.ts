@@ -1,7 +1,9 @@
-// The test panel "CeShi": its handlers, and whether this build shows it.
+// The test panel "CeShi" of development builds: its component and handlers. A production build leaves it out.
+import { Component } from '../../engine';
 import { File } from '../record/File';
 import { LAST_REALM } from './mainRules';
 import type { UImanager } from './UImanager';
+import { slot } from '../context';
 
 /** The most rebirths a character can have. */
 const MAX_REBIRTHS = 15;
@@ -44,4 +46,28 @@ export function zbzs(): void {
   const [r, m, s] = File.getLevel();
   if ((r ?? 0) >= MAX_REBIRTHS) return;
   File.setLevel([(r ?? 0) + 1, m ?? 0, s ?? 0]);
+}
+
+/** The panel's buttons: each calls its handler on the main screen of the scene. */
+export class CeShi extends Component {
+  private get ui(): UImanager {
+    const ui = slot('UImanager');
+    if (!ui) throw new Error('the test panel needs the main screen');
+    return ui;
+  }
+  Destroy(): void {
+    destroyRecord();
+  }
+  ZBJQ(): void {
+    zbjq(this.ui);
+  }
+  ZBDJ(): void {
+    zbdj(this.ui);
+  }
+  ZBZS(): void {
+    zbzs();
+  }
+  refCd(): void {
+    this.ui.refCd();
+  }
 }

@@ -1,20 +1,22 @@
 // The breakthrough button: its state and look, the normal and quick breakthroughs, the tribulation's
 // opening and the inner-demon cooldown with its end on the clock or by video.
+import { slot } from '../context';
 import { act, Label, type Skeleton, type TrackEntry } from '../../engine';
-import { AdKind, VideoPosition } from '../hosts/events';
+import { VideoPosition } from '../hosts/events';
 import { File } from '../record/File';
 import { GameManager } from '../services/GameManager';
 import { GameTools } from '../services/GameTools';
 import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { host, stage, tribulation } from './breakLinks';
+import { host } from './breakLinks';
+import { link } from '../links';
 import { isCheckpoint, type CheckpointRow, LAST_MAJOR, offersQuick, PEAK_MINOR, runCost, upTupo } from './breakRules';
 import { Anim, BREAK_SKELETONS, BreakState, FLOURISH_SKELETONS, preloadedSkeleton, setLook, SHADOW_SKELETON, SUCCESS_ANIMS } from './BreakState';
-import { stageIndex } from './formulas';
-import { currentLevel } from './level';
-import { loadedTable, type DataTable } from './tables';
+import { stageIndex } from '../services/formulas';
+import { currentLevel } from '../services/level';
+import { loadedTable, type DataTable } from '../services/tables';
 import { levelTable } from './uiLabels';
 import type { UImanager } from './UImanager';
+import { rewardedVideo } from '../services/rewardedVideo';
 
 /** Seconds a tap on the normal look locks the button at most. */
 export const TAP_LOCK = 2;
@@ -24,7 +26,7 @@ export const VIDEO_FAILED = '观看完整视频以获得奖励';
 
 const qumoTable = (ui: UImanager): DataTable<CheckpointRow> => (ui.xinmoJson ??= loadedTable('qumo'));
 const sdk = () => GameTools.getSdk();
-const sound = (s: Sound) => SoundManager.instance?.play(s);
+const sound = (s: Sound) => slot('SoundManager')?.play(s);
 
 /** Binds the button's three skeleton data sets and the effects' data, loaded with the scene. */
 export function bindBreakArt(ui: UImanager): void {
@@ -153,7 +155,7 @@ export function breakThrough(ui: UImanager): void {
   // Without the animation (its look failed to load) the step goes on next frame rather than wait for ever.
   if (ui.BreakNode?.setAnimation(0, Anim.normalDone, false)) onDone(ui, Anim.normalDone, () => normalDone(ui));
   else ui.scheduleOnce(() => normalDone(ui), 0);
-  stage()?.creatorPrefabsend();
+  link('stage').creatorPrefabsend();
   sdk().SendAdsMessage('tpcs', { message: '突破次数' });
   const s = stageIndex(currentLevel());
   reportStage(s);
@@ -173,7 +175,7 @@ function normalDone(ui: UImanager): void {
   const [, major, minor] = currentLevel();
   if (major >= 3) startCooldownAt(ui, major, minor);
   ui.refUpNode();
-  stage()?.createPrefabAni(1);
+  link('stage').createPrefabAni(1);
 }
 
 /** Starts the cooldown when the minor stage is a checkpoint of the realm. */
@@ -213,7 +215,7 @@ function quickDone(ui: UImanager, count: number): void {
   sound(Sound.tupo);
   ui.BreakNode?.setAnimation(0, Anim.quick, true);
   show(ui, false);
-  stage()?.createPrefabAni(count);
+  link('stage').createPrefabAni(count);
   ui.isCd();
   ui._isClick = 0;
   ui.state = BreakState.None;
@@ -227,7 +229,7 @@ export function isCd(ui: UImanager): void {
 
 export function disaster(ui: UImanager): void {
   sdk().SendAdsMessage('dj', { message: '渡劫' });
-  SoundManager.instance?.closeBJ();
+  slot('SoundManager')?.closeBJ();
   ui.node.runAction(act.fadeOut(TRIBULATION_FADE));
   const win = ui.DuJie;
   if (win) {
@@ -243,7 +245,7 @@ export function disaster(ui: UImanager): void {
           ui.state = BreakState.None;
           ui._isClick = 0;
           show(ui, false);
-          tribulation(win)?.StartUp();
+          link('tribulation').StartUp();
         }),
       ),
     );
@@ -305,14 +307,13 @@ export function qumo(ui: UImanager): void {
 
 export function qxm(ui: UImanager): void {
   sound(Sound.click);
-  sdk().PlatformCallBack(
-    AdKind.REWARD,
+  rewardedVideo(
+    VideoPosition.innerDemonClear,
     () => {
       ui.refCd();
       sdk().SendAdsMessage('djqmgg', { message: '点击驱魔广告' });
     },
     () => ui.setText(-1, VIDEO_FAILED),
-    VideoPosition.innerDemonClear,
   );
 }
 

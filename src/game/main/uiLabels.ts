@@ -3,10 +3,10 @@ import { Label } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { lanLabel } from '../services/lanLabel';
-import * as F from './formulas';
-import { currentLevel } from './level';
-import { loadedOrigins, type OriginRow } from './originTable';
-import { loadedTable, type DataTable, type FabaoLvupRow, type FabaoRow, type LevelRow, type MpUpRow, type PetRow } from './tables';
+import * as F from '../services/formulas';
+import { currentLevel } from '../services/level';
+import { loadedOrigins, type OriginRow } from '../services/originTable';
+import { loadedTable, type DataTable, type FabaoLvupRow, type FabaoRow, type LevelRow, type MpUpRow, type PetRow } from '../services/tables';
 import type { UImanager } from './UImanager';
 
 const short = (n: number) => GameTools.refSetCoin3(n);

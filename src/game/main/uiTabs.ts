@@ -1,12 +1,12 @@
 // The five bottom tabs and the side buttons of the main screen.
+import { slot } from '../context';
 import { Button, Skeleton } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
-import { currentLevel } from './level';
+import { currentLevel } from '../services/level';
 import { NOT_OPEN, parseTab, SIDE_GATES, TAB_GATES, tabRefusal, type Tab } from './mainRules';
-import { popwindow } from './host/popwindow';
+import type { popwindow } from './host/popwindow';
 import type { UImanager } from './UImanager';
 import { GameFace } from '../stage/GameFace';
 
@@ -14,7 +14,7 @@ import { GameFace } from '../stage/GameFace';
 export const TAB_SELECTED = 'anniu-1';
 export const TAB_IDLE = 'anniu-2';
 
-const click = () => SoundManager.instance?.play(Sound.click);
+const click = () => slot('SoundManager')?.play(Sound.click);
 const hideMask = (ui: UImanager) => {
   if (ui.mask) ui.mask.active = false;
 };
@@ -44,7 +44,7 @@ export function clickBtn(ui: UImanager, arg: unknown): void {
     const gate = TAB_GATES[tab];
     GameTools.getSdk().SendAdsMessage(gate.event, { message: gate.message });
   }
-  const pop = popwindow.instance;
+  const pop = slot('popwindow');
   const w = TAB_WINDOWS[tab];
   // Back on the character, a treasure waiting to be shown is shown on the stage.
   if (tab === 0) GameFace.instance?.ShowfabaoAnimation();
@@ -77,7 +77,7 @@ function gated(ui: UImanager, which: SideGate, open: (p: popwindow) => void): vo
     ui.setText(-1, gate.toast);
     return;
   }
-  const p = popwindow.instance;
+  const p = slot('popwindow');
   if (p) open(p);
 }
 
@@ -85,42 +85,42 @@ function gated(ui: UImanager, which: SideGate, open: (p: popwindow) => void): vo
 export const side = {
   Click_Sign(_ui: UImanager): void {
     click();
-    popwindow.instance?.Show_QianDao(false);
+    slot('popwindow')?.Show_QianDao(false);
   },
   click_school(ui: UImanager): void {
     hideMask(ui);
     GameTools.getSdk().SendAdsMessage('mpjm', { message: '门派界面' });
-    popwindow.instance?.ShowSchool();
+    slot('popwindow')?.ShowSchool();
   },
   ClickRoam: (ui: UImanager) => gated(ui, 'ClickRoam', (p) => p.ShowRoam()),
   ClickTimeTask: (ui: UImanager) => gated(ui, 'ClickTimeTask', (p) => p.ShowTimeTask()),
   ClickBoss: (ui: UImanager) => gated(ui, 'ClickBoss', (p) => p.ShowBoss()),
   Click_Suicide(ui: UImanager): void {
     hideMask(ui);
-    popwindow.instance?.Show_Suicide();
+    slot('popwindow')?.Show_Suicide();
   },
   Click_Wild(ui: UImanager): void {
     hideMask(ui);
-    popwindow.instance?.Show_Wild();
+    slot('popwindow')?.Show_Wild();
   },
   Click_Rank(ui: UImanager): void {
     hideMask(ui);
-    popwindow.instance?.Show_Rank();
+    slot('popwindow')?.Show_Rank();
   },
   Click_Shop(ui: UImanager): void {
     hideMask(ui);
-    popwindow.instance?.ShowShop();
+    slot('popwindow')?.ShowShop();
   },
   Click_Options(ui: UImanager): void {
     hideMask(ui);
     click();
-    popwindow.instance?.Show_Options();
+    slot('popwindow')?.Show_Options();
   },
   Clicke_More(_ui: UImanager): void {
-    popwindow.instance?.Show_More();
+    slot('popwindow')?.Show_More();
   },
   click_addApp(_ui: UImanager): void {
-    popwindow.instance?.show_app();
+    slot('popwindow')?.show_app();
   },
   click_qmtrv(_ui: UImanager): void {
     GameTools.getSdk().goOtherGame();

@@ -2,10 +2,11 @@
 import { act, director, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
-import { tickIncome } from './formulas';
+import { tickIncome } from '../services/formulas';
 import { LED_HALF, LED_SPEED, TICK_SECONDS } from './mainRules';
 import { incomeInput } from './uiLabels';
 import type { UImanager } from './UImanager';
+import { pool as poolOf } from '../services/pools';
 
 /** Where the rising amount starts, in the main screen's space. */
 export const ANIMA_START = { x: 0, y: 212 } as const;
@@ -52,7 +53,7 @@ export function getWakan(ui: UImanager): void {
 
 /** The "+amount" label that rises over the character and is destroyed when it has risen. */
 export function createPrefabanima(ui: UImanager, amount: number): Node | null {
-  const pool = File.animaPool;
+  const pool = poolOf('animaPool');
   if (!pool) return null;
   const n = pool.get();
   ui.node.addChild(n);

@@ -1,18 +1,19 @@
+import { onReset } from '../context';
 import { platform, type Node } from '../../engine';
-import type { PoolManager } from '../services/PoolManager';
+import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
-import { loadGameDate, timeRegain } from './load';
+import { catchUp, loadGameDate, timeRegain } from './load';
 import { Recorder } from './Recorder';
+import { recordChanged } from './changes';
 import { sendMaxTier, sendRank } from './report';
 import { clearGameData, saveGameDate, setOffTime } from './save';
+import { regainStrongAtLoad } from './strongPoints';
 import { finite, setAt } from './values';
 
-const write = (key: string, value: unknown) => Recorder.writeData(key, value);
-
-/** The main screen's part the record calls on (set by the main screen when it loads). */
-export interface TaskPointHost {
-  showTaskPoint(): void;
-}
+const write = (key: string, value: unknown) => {
+  Recorder.writeData(key, value);
+  recordChanged(key);
+};
 
 /** A friend who came in through a share link. */
 export interface FriendLink {
@@ -120,8 +121,19 @@ export class File {
 
   // ---- run-time state, never saved ----
   static serverTime = 0;
-  static gameWidth = 0;
-  static gameHeight = 0;
+  /** The visible area's size, as the start-up measured it. */
+  static get gameWidth(): number {
+    return screen.width;
+  }
+  static set gameWidth(v: number) {
+    screen.width = v;
+  }
+  static get gameHeight(): number {
+    return screen.height;
+  }
+  static set gameHeight(v: number) {
+    screen.height = v;
+  }
   static _isIphoneX = false;
   static Qudao = '';
   static share = false;
@@ -144,30 +156,6 @@ export class File {
   static draCoe = 1;
   static pi_fbPos: SlotRecord[] = [];
   static pi_fbNode: Node[] = [];
-  /** The main screen, while it is loaded. */
-  static mainScreen: TaskPointHost | null = null;
-  // Node pools, made by the main screen when the main scene loads.
-  static logPool: PoolManager | null = null;
-  static FabaoPool: PoolManager | null = null;
-  static rankPool: PoolManager | null = null;
-  static pointPool: PoolManager | null = null;
-  static wakanPool: PoolManager | null = null;
-  static everyPool: PoolManager | null = null;
-  static tierPool: PoolManager | null = null;
-  static _tipTxt: PoolManager | null = null;
-  static animaPool: PoolManager | null = null;
-  static fightTxtPool: PoolManager | null = null;
-  static UpAniPool: PoolManager | null = null;
-  static shoujiPool: PoolManager | null = null;
-  static baojiPool: PoolManager | null = null;
-  static aniupPool: PoolManager | null = null;
-  static petUpPool: PoolManager | null = null;
-  static friendPool: PoolManager | null = null;
-  static endPool: PoolManager | null = null;
-  static petPool: PoolManager | null = null;
-  static mopPool: PoolManager | null = null;
-  static brickPool: PoolManager | null = null;
-  static starPool: PoolManager | null = null;
 
   // ---- character and progression ----
   static getLevel() { return File.pi_level; }
@@ -200,13 +188,13 @@ export class File {
 
   // ---- currencies: the setter splits the value into two halves; `write` false leaves the write to the save ----
   static getCoin() { return File.pi_coin1 + File.pi_coin2; }
-  static setCoin(v: number, doWrite = true) { if (finite('PI_COIN', v)) { File.pi_coin1 = 0.5 * v; File.pi_coin2 = v - File.pi_coin1; if (doWrite) write('PI_COIN', v); } }
+  static setCoin(v: number, doWrite = true) { if (finite('PI_COIN', v)) { File.pi_coin1 = 0.5 * v; File.pi_coin2 = v - File.pi_coin1; if (doWrite) write('PI_COIN', v); else recordChanged('PI_COIN'); } }
   static getJewel() { return File.pi_jewel1 + File.pi_jewel2; }
-  static setJewel(v: number, doWrite = true) { if (finite('PI_JEWEL', v)) { File.pi_jewel1 = 0.5 * v; File.pi_jewel2 = v - File.pi_jewel1; if (doWrite) write('PI_JEWEL', v); } }
+  static setJewel(v: number, doWrite = true) { if (finite('PI_JEWEL', v)) { File.pi_jewel1 = 0.5 * v; File.pi_jewel2 = v - File.pi_jewel1; if (doWrite) write('PI_JEWEL', v); else recordChanged('PI_JEWEL'); } }
   static getHerb() { return File.herb1 + File.herb2; }
-  static setHerb(v: number, doWrite = true) { if (finite('PI_HERB', v)) { File.herb1 = 0.5 * v; File.herb2 = v - File.herb1; if (doWrite) write('PI_HERB', v); } }
+  static setHerb(v: number, doWrite = true) { if (finite('PI_HERB', v)) { File.herb1 = 0.5 * v; File.herb2 = v - File.herb1; if (doWrite) write('PI_HERB', v); else recordChanged('PI_HERB'); } }
   static getIron() { return File.iron1 + File.iron2; }
-  static setIron(v: number, doWrite = true) { if (finite('PI_IRON', v)) { File.iron1 = 0.5 * v; File.iron2 = v - File.iron1; if (doWrite) write('PI_IRON', v); } }
+  static setIron(v: number, doWrite = true) { if (finite('PI_IRON', v)) { File.iron1 = 0.5 * v; File.iron2 = v - File.iron1; if (doWrite) write('PI_IRON', v); else recordChanged('PI_IRON'); } }
   static getConsumables() { return File.pi_consumables; }
   static setConsumables(list: number[]) { File.pi_consumables = list; write('PI_CONSUMABLES', list); }
   static getPower() { return File.pi_power; }
@@ -302,8 +290,8 @@ export class File {
   static getEveryDay() { return File.pi_everyDay; }
   static setEveryDay(i: number, v: number) { if (finite('PI_EVERYDAY', v)) { setAt(File.pi_everyDay, i, v); write('PI_EVERYDAY', File.pi_everyDay); } }
   static getEveryNum() { return File.pi_everyNum; }
-  /** Sets a daily-goal state, writes it, then lets the main screen refresh the sect red dot. */
-  static setEveryNum(i: number, v: number) { if (finite('PI_EVERYNUM', v)) { setAt(File.pi_everyNum, i, v); write('PI_EVERYNUM', File.pi_everyNum); File.mainScreen?.showTaskPoint(); } }
+  /** Sets a daily-goal state and writes it. */
+  static setEveryNum(i: number, v: number) { if (finite('PI_EVERYNUM', v)) { setAt(File.pi_everyNum, i, v); write('PI_EVERYNUM', File.pi_everyNum); } }
   static getHonor() { return File.pi_honor; }
   static setHonor(n: number) { if (finite('PI_HONOR', n)) write('PI_HONOR', (File.pi_honor = n)); }
   static getTask() { return File.pi_taskobject; }
@@ -362,8 +350,11 @@ export class File {
   // ---- whole-record operations ----
   static LoadGameDate() { loadGameDate(File); }
   static SaveGameDate() { saveGameDate(File); }
+  /** Takes the time from the offline reference to `serverTime` off the timers, as a load does. */
+  static catchUpAway() { catchUp(File); }
   static TimeRegainPower() { timeRegain(File, 'pi_powertime', File.getPower, File.setPower, File.setPowerTime); }
-  static TimeRegainStrong() { timeRegain(File, 'pi_pettime', File.getStrong, File.setStrong, File.setPetTime); }
+  /** Points for the time away, one per whole period that ended, never above 20. */
+  static TimeRegainStrong() { regainStrongAtLoad(File); }
   /** Reports the leaderboard score (1.05 × rank score, rounded) to the host. */
   static sendRank() { sendRank(File.rankScore); }
   /** Empties the platform's whole local storage; the record in memory stays as it is. */
@@ -372,7 +363,12 @@ export class File {
   /** Every field back to its initial value (tests). */
   static reset(): void {
     Object.assign(File, structuredClone(INITIAL));
+    screen.width = 0;
+    screen.height = 0;
   }
 }
 
 const INITIAL = structuredClone(Object.fromEntries(Object.entries(File)));
+Recorder.loadRecord = () => File.LoadGameDate();
+
+onReset(() => File.reset());

@@ -1,5 +1,5 @@
+import { onReset } from '../context';
 import { platform } from '../../engine';
-import { File } from './File';
 import { kindOf, nonFinitePath } from './values';
 
 /** Where an unreadable stored text is kept, so that writing the key's default loses nothing unseen. */
@@ -7,10 +7,13 @@ export const unreadableKey = (key: string) => `${key}.unreadable`;
 
 /**
  * One form of the save store: a place that holds each key's value as JSON text. Writes never throw into
- * the game: a refused write is logged once (until a write works again) and the next write of the key retries.
+ * the game. A refused write is logged once (until a write works again) and remembered: every later write
+ * first stores what was refused before, oldest first, so the stored record is always one the game had.
  */
 export abstract class RecorderForm {
   private failing = false;
+  /** Texts whose writes were refused, by key, oldest first. */
+  private readonly pending = new Map<string, string>();
 
   /** The stored text of a key, or null. */
   abstract readText(key: string): string | null;
@@ -19,14 +22,20 @@ export abstract class RecorderForm {
   /** Removes every key. */
   abstract clear(): void;
 
-  /** Stores the value under the key, replacing what was there. */
+  /** Stores the value under the key, replacing what was there; a value that cannot be stored is logged and skipped. */
   writeData(key: string, value: unknown): void {
-    const bad = nonFinitePath(value);
-    if (bad !== null) {
-      console.warn(`[record] ${key}: not written, ${bad} is not a finite number; the stored value stays`);
+    let text: string | undefined;
+    try {
+      const bad = nonFinitePath(value);
+      if (bad !== null) {
+        console.warn(`[record] ${key}: not written, ${bad} is not a finite number; the stored value stays`);
+        return;
+      }
+      text = JSON.stringify(value);
+    } catch (err) {
+      console.warn(`[record] ${key}: not written, the value cannot be stored (${String(err)}); the stored value stays`);
       return;
     }
-    const text = JSON.stringify(value);
     if (text === undefined) {
       console.warn(`[record] ${key}: not written, the value is ${typeof value}`);
       return;
@@ -34,19 +43,40 @@ export abstract class RecorderForm {
     this.put(key, text);
   }
 
-  /** Stores a text as it is (side copies of unreadable values). */
+  /** Stores a text as it is (side copies of unreadable values), after whatever was refused before. */
   put(key: string, text: string): void {
+    this.pending.delete(key);
+    if (!this.retry() || !this.tryWrite(key, text)) this.pending.set(key, text);
+  }
+
+  /** Writes what was refused so far, oldest first; true when nothing is left waiting. */
+  retry(): boolean {
+    for (const [k, t] of this.pending) {
+      if (!this.tryWrite(k, t)) return false;
+      this.pending.delete(k);
+    }
+    return true;
+  }
+
+  /** The keys whose latest value is not stored yet. */
+  waitingKeys(): string[] {
+    return [...this.pending.keys()];
+  }
+
+  private tryWrite(key: string, text: string): boolean {
     try {
       this.writeText(key, text);
       if (this.failing) {
         this.failing = false;
         console.info('[record] storage accepts writes again');
       }
+      return true;
     } catch (err) {
       if (!this.failing) {
         this.failing = true;
-        console.warn(`[record] storage refused writing ${key}; the game goes on with the record in memory and retries on the next write:`, err);
+        console.warn(`[record] storage refused writing ${key}; the game goes on with the record in memory and writes it again later:`, err);
       }
+      return false;
     }
   }
 }
@@ -113,6 +143,10 @@ export class Recorder {
   static localRecorder: RecorderForm = new LocalRecorder();
   /** The open form; the local one until a cloud login opens its own. */
   static form: RecorderForm = Recorder.localRecorder;
+  /** Loads the record from the open form (the record sets it). */
+  static loadRecord: () => void = () => {
+    throw new Error('Recorder.init: no record to load');
+  };
 
   /** Opens the local form and loads the record. */
   static init(): void;
@@ -120,7 +154,7 @@ export class Recorder {
   static init(userId: string, gameData: unknown, number: number): void;
   static init(userId?: string, gameData?: unknown, number?: number): void {
     Recorder.form = userId === undefined ? Recorder.localRecorder : new CloudRecorder(userId, gameData, number ?? 0);
-    File.LoadGameDate();
+    Recorder.loadRecord();
   }
 
   static readInt(key: string): number | undefined {
@@ -202,3 +236,5 @@ export class Recorder {
     return v;
   }
 }
+
+onReset(() => Recorder.reset());

@@ -13,97 +13,126 @@ export interface KeyDef {
   readonly field?: Field;
   /** A fresh default each call, so no two loads share a list. */
   readonly def: () => unknown;
+  /** Place in the 15-second save; absent for a key that only its setter writes. */
+  readonly save?: number;
+  /** The range and shape a stored value must have; one outside it counts as unreadable. */
+  readonly check?: (v: unknown) => boolean;
 }
 
+type Check = (v: unknown) => boolean;
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A finite number, not below 0. */
+export const nonNegative: Check = (v) => isNum(v) && v >= 0;
+/** A whole number from `lo` to `hi`. */
+export const whole = (lo = 0, hi = Number.MAX_SAFE_INTEGER): Check => (v) => isNum(v) && Number.isInteger(v) && v >= lo && v <= hi;
+/** A list whose entries each pass `each`. */
+const listOf = (each: Check): Check => (v) => Array.isArray(v) && v.every(each);
+/** A map whose values each pass `each`. */
+const mapOf = (each: Check): Check => (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(each);
+/** Nesting no deeper than `n` lists or maps. */
+export const shallow = (n: number): Check => (v) => n >= 0 && (v === null || typeof v !== 'object' || Object.values(v).every(shallow(n - 1)));
+
+/** [rebirths 0..15, major realm 0..19, minor stage 0..9]. */
+const LEVEL: Check = (v) => Array.isArray(v) && v.length === 3 && whole(0, 15)(v[0]) && whole(0, 19)(v[1]) && whole(0, 9)(v[2]);
+/** Origins 0..4, by the origin table's rows. */
+const ORIGIN = whole(0, 4);
+const FLAGS = listOf(whole(0, 1));
+const COUNTS = listOf(nonNegative);
+
+/** A key that the 15-second save writes too, at place `n`. */
+const saved = (n: number, k: KeyDef): KeyDef => ({ ...k, save: n });
+
 const zeros = (n: number) => () => new Array<number>(n).fill(0);
-const int = (key: string, field: Field, d = 0): KeyDef => ({ key, field, read: 'readInt', def: () => d });
-const ints = (key: string, field: Field, def: () => number[]): KeyDef => ({ key, field, read: 'readintArray', def });
-const obj = (key: string, field: Field, def: () => unknown): KeyDef => ({ key, field, read: 'readObject', def });
+const int = (key: string, field: Field, d = 0, check: Check = isNum): KeyDef => ({ key, field, read: 'readInt', def: () => d, check });
+const ints = (key: string, field: Field, def: () => number[], check: Check = COUNTS): KeyDef => ({ key, field, read: 'readintArray', def, check });
+const obj = (key: string, field: Field, def: () => unknown, check: Check = shallow(2)): KeyDef => ({ key, field, read: 'readObject', def, check });
 const bool = (key: string, field: Field, d: boolean): KeyDef => ({ key, field, read: 'readBool', def: () => d });
-const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d });
+const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d, check: nonNegative });
+/** A whole-number key from 0 up. */
+const count = (key: string, field: Field, d = 0, hi?: number): KeyDef => int(key, field, d, whole(0, hi));
 
 /** Every key the load reads, with its reader, field and default. "SWARR" and "ENC" are written, never read. */
 export const LOAD_KEYS: readonly KeyDef[] = [
   // Character and progression.
-  ints('PI_LEVEL', 'pi_level', zeros(3)),
-  int('PI_SCORE', 'pi_score'),
-  int('PI_RANKSCORE', 'rankScore'),
-  int('PI_UPCD', 'upcd'),
-  ints('PI_SUICIDE', 'pi_suicide', zeros(14)),
-  int('PI_ORIGIN', 'pi_origin'),
-  int('PI_SEX', 'pi_sex'),
+  ints('PI_LEVEL', 'pi_level', zeros(3), LEVEL),
+  saved(7, int('PI_SCORE', 'pi_score')),
+  saved(8, int('PI_RANKSCORE', 'rankScore')),
+  saved(9, int('PI_UPCD', 'upcd')),
+  ints('PI_SUICIDE', 'pi_suicide', zeros(14), FLAGS),
+  saved(28, int('PI_ORIGIN', 'pi_origin', 0, ORIGIN)),
+  count('PI_SEX', 'pi_sex', 0, 1),
   { key: 'PI_NAME', field: 'pi_name', read: 'readString', def: () => '' },
-  int('PI_NEWUSER', 'pi_new'),
+  count('PI_NEWUSER', 'pi_new', 0, 1),
   bool('PI_FIRSTLOAD', 'bIsFirstLoad', true),
-  int('PI_TEACHER', 'teacher'),
-  ints('PI_TEACHERNUM', 'pi_teacherNum', zeros(4)),
-  ints('PI_TEACHPROCESS', 'pi_teachProcess', zeros(3)),
+  count('PI_TEACHER', 'teacher'),
+  ints('PI_TEACHERNUM', 'pi_teacherNum', zeros(4), FLAGS),
+  saved(13, ints('PI_TEACHPROCESS', 'pi_teachProcess', zeros(3))),
   // Currencies and stock.
-  money('PI_COIN', 100),
-  money('PI_JEWEL', 300),
-  money('PI_HERB', 130),
-  money('PI_IRON', 1000),
-  obj('PI_CONSUMABLES', 'pi_consumables', zeros(2)),
-  int('PI_POWER', 'pi_power', 20),
-  int('PI_POWERTIME', 'pi_powertime'),
-  int('PI_STRONG', 'pi_strong', 20),
-  int('PI_PETTIME', 'pi_pettime'),
+  saved(0, money('PI_COIN', 100)),
+  saved(1, money('PI_JEWEL', 300)),
+  saved(2, money('PI_HERB', 130)),
+  saved(3, money('PI_IRON', 1000)),
+  saved(4, obj('PI_CONSUMABLES', 'pi_consumables', zeros(2), COUNTS)),
+  saved(6, count('PI_POWER', 'pi_power', 20)),
+  saved(24, int('PI_POWERTIME', 'pi_powertime')),
+  saved(5, count('PI_STRONG', 'pi_strong', 20)),
+  saved(21, int('PI_PETTIME', 'pi_pettime')),
   // Pets, treasures and refiner.
-  ints('PI_PET', 'pi_pet', zeros(10)),
-  ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0]),
-  int('PI_NOWPET', 'pi_nowpet'),
-  int('PI_WEAPONLV', 'pi_weaponlv'),
+  ints('PI_PET', 'pi_pet', zeros(10), listOf(whole(0, 199))),
+  saved(26, ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], FLAGS)),
+  saved(14, count('PI_NOWPET', 'pi_nowpet', 0, 9)),
+  saved(20, count('PI_WEAPONLV', 'pi_weaponlv')),
   int('PI_WEAPONCOE', 'weaponcoe', 1),
-  int('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel'),
-  obj('PI_BUYCOUNT', 'pi_buyCount', () => ({})),
-  obj('PI_FABAOARRAY', 'pi_FaBaoArray', () => ({})),
+  saved(11, count('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel', 0, 29)),
+  saved(12, obj('PI_BUYCOUNT', 'pi_buyCount', () => ({}), mapOf(nonNegative))),
+  obj('PI_FABAOARRAY', 'pi_FaBaoArray', () => ({}), mapOf(whole())),
   // Alchemy.
-  int('PI_ALCHTIME', 'pi_alchtime'),
-  int('PI_ALCHLV', 'pi_alchlv'),
-  int('PI_ALCHEXP', 'pi_alchExp'),
-  ints('PI_ALCHDRUG', 'pi_alchdrug', zeros(2)),
-  int('PI_VIDEOCD', 'pi_videoCd'),
-  bool('PI_LDJX', 'pi_ldjx', false),
+  saved(15, int('PI_ALCHTIME', 'pi_alchtime')),
+  saved(17, count('PI_ALCHLV', 'pi_alchlv')),
+  saved(16, int('PI_ALCHEXP', 'pi_alchExp', 0, nonNegative)),
+  saved(18, ints('PI_ALCHDRUG', 'pi_alchdrug', zeros(2))),
+  saved(19, int('PI_VIDEOCD', 'pi_videoCd')),
+  saved(27, bool('PI_LDJX', 'pi_ldjx', false)),
   // Trial areas and boss.
-  ints('PI_TIER', 'pi_tier', zeros(3)),
-  ints('PI_MAXTIER', 'pi_maxtier', zeros(3)),
-  int('PI_BOSSTIME', 'pi_bossTime'),
-  int('PI_CHALLENGETIME', 'pi_challengeTime'),
-  ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3)),
-  int('PI_BOSSCOUNT', 'pi_bossCount', 1),
+  saved(22, ints('PI_TIER', 'pi_tier', zeros(3))),
+  saved(23, ints('PI_MAXTIER', 'pi_maxtier', zeros(3))),
+  saved(39, int('PI_BOSSTIME', 'pi_bossTime')),
+  saved(40, int('PI_CHALLENGETIME', 'pi_challengeTime')),
+  saved(38, ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3))),
+  saved(37, count('PI_BOSSCOUNT', 'pi_bossCount', 1)),
   int('PI_BOSSLIFESPINDEX', 'pi_bosslifespIndex'),
   // Roam board and shop.
-  int('PI_DICENUM', 'pi_diceNum', 10),
-  int('PI_ROAMTIME', 'pi_roamTime'),
-  int('PI_POSINDEX', 'pi_posIndex'),
-  ints('PI_BRICKISGOT', 'pi_BrickIsGot', zeros(0)),
-  ints('PI_BXINDEXARR', 'pi_bxIndexArr', zeros(0)),
-  bool('PI_ISFIRSTROAM', 'pi_isFirstRoma', true),
-  obj('PI_MESSAGE', 'pi_message', zeros(14)),
-  int('PI_ERVERYCOUNT', 'pi_everycount', 5),
-  int('PI_SHOPTIME', 'pi_shoptime'),
-  int('PI_SHOPCD', 'pi_shopcd'),
+  saved(44, count('PI_DICENUM', 'pi_diceNum', 10)),
+  saved(41, int('PI_ROAMTIME', 'pi_roamTime')),
+  saved(42, count('PI_POSINDEX', 'pi_posIndex')),
+  saved(43, ints('PI_BRICKISGOT', 'pi_BrickIsGot', zeros(0))),
+  saved(45, ints('PI_BXINDEXARR', 'pi_bxIndexArr', zeros(0))),
+  saved(46, bool('PI_ISFIRSTROAM', 'pi_isFirstRoma', true)),
+  obj('PI_MESSAGE', 'pi_message', zeros(14), COUNTS),
+  saved(30, int('PI_ERVERYCOUNT', 'pi_everycount', 5)),
+  saved(31, int('PI_SHOPTIME', 'pi_shoptime')),
+  saved(32, int('PI_SHOPCD', 'pi_shopcd')),
   // Daily goals, sect, tasks and errands.
-  ints('PI_EVERYDAY', 'pi_everyDay', zeros(6)),
+  saved(10, ints('PI_EVERYDAY', 'pi_everyDay', zeros(6))),
   ints('PI_EVERYNUM', 'pi_everyNum', zeros(6)),
-  int('PI_HONOR', 'pi_honor'),
+  saved(25, int('PI_HONOR', 'pi_honor', 0, nonNegative)),
   obj('PI_TASK', 'pi_taskobject', () => ({})),
-  obj('PI_TASKLIST', 'pi_tasklist', zeros(0)),
-  { key: 'PI_EVERYTASK', field: 'pi_everyTask', read: 'readobjArray', def: zeros(0) },
-  ints('PI_TIMETASK', 'pi_timetask', zeros(13)),
-  int('PI_TIMETASKCD', 'pi_timetaskcd'),
+  saved(33, obj('PI_TASKLIST', 'pi_tasklist', zeros(0), listOf(isNum))),
+  saved(34, { key: 'PI_EVERYTASK', field: 'pi_everyTask', read: 'readobjArray', def: zeros(0) }),
+  saved(35, ints('PI_TIMETASK', 'pi_timetask', zeros(13))),
+  saved(36, int('PI_TIMETASKCD', 'pi_timetaskcd')),
   bool('PI_ISGETTASK', 'isgettask', false),
   // Sign-in, host and settings.
-  int('PI_QIANDAOTIMES', 'QianDaoTimes'),
+  count('PI_QIANDAOTIMES', 'QianDaoTimes'),
   int('PI_QIANDAY', 'bQianDao'),
   int('PI_QIANDAOCOUNT', 'pi_QianDaoCount'),
-  int('PI_WELFARE', 'pi_welfare'),
+  saved(29, int('PI_WELFARE', 'pi_welfare')),
   int('PI_VIDEOCOUNT', 'videoCount'),
   int('PI_InterCount', 'PI_InterCount'),
-  int('PI_GAMEMUSIC', 'pi_gameMusic'),
-  int('PI_GAMESOUND', 'pi_gameSound'),
-  int('PI_SAVETIME', 'pi_saveTime'),
-  int('TODAYTIME', 'todayTime'),
+  count('PI_GAMEMUSIC', 'pi_gameMusic', 0, 1),
+  count('PI_GAMESOUND', 'pi_gameSound', 0, 1),
+  int('PI_SAVETIME', 'pi_saveTime', 0, nonNegative),
+  int('TODAYTIME', 'todayTime', 0, nonNegative),
   { key: 'LOG', field: 'log', read: 'readArray', def: () => ['欢迎来到修仙界'] },
   // Reserved keys.
   int('PLATE', 'plate', 100),
@@ -115,14 +144,9 @@ export const LOAD_KEYS: readonly KeyDef[] = [
 ];
 
 /** The keys of the 15-second save, in the order they are written. */
-export const SAVE_KEYS = [
-  'PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON', 'PI_CONSUMABLES', 'PI_STRONG', 'PI_POWER', 'PI_SCORE', 'PI_RANKSCORE', 'PI_UPCD',
-  'PI_EVERYDAY', 'PI_MAXFABAOLEVEL', 'PI_BUYCOUNT', 'PI_TEACHPROCESS', 'PI_NOWPET', 'PI_ALCHTIME', 'PI_ALCHEXP', 'PI_ALCHLV',
-  'PI_ALCHDRUG', 'PI_VIDEOCD', 'PI_WEAPONLV', 'PI_PETTIME', 'PI_TIER', 'PI_MAXTIER', 'PI_POWERTIME', 'PI_HONOR', 'PI_OPENPET',
-  'PI_LDJX', 'PI_ORIGIN', 'PI_WELFARE', 'PI_ERVERYCOUNT', 'PI_SHOPTIME', 'PI_SHOPCD', 'PI_TASKLIST', 'PI_EVERYTASK', 'PI_TIMETASK',
-  'PI_TIMETASKCD', 'PI_BOSSCOUNT', 'PI_BOSSLIFT', 'PI_BOSSTIME', 'PI_CHALLENGETIME', 'PI_ROAMTIME', 'PI_POSINDEX', 'PI_BRICKISGOT',
-  'PI_DICENUM', 'PI_BXINDEXARR', 'PI_ISFIRSTROAM',
-] as const;
+export const SAVE_KEYS: readonly string[] = LOAD_KEYS.filter((k) => k.save !== undefined)
+  .sort((a, b) => a.save! - b.save!)
+  .map((k) => k.key);
 
 export const CURRENCY_KEYS = ['PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON'] as const;
 

@@ -1,6 +1,6 @@
 import { platform, startOfLocalDay } from '../../engine';
 import type { File } from './File';
-import { CURRENCY_KEYS, LOAD_KEYS, type KeyDef } from './keys';
+import { CURRENCY_KEYS, LOAD_KEYS, shallow, type KeyDef } from './keys';
 import { Recorder } from './Recorder';
 import { kindOf } from './values';
 
@@ -22,7 +22,7 @@ function readKey(k: KeyDef): unknown {
   const v = Recorder[k.read](k.key);
   if (v === undefined || (k.read === 'readString' && v === '')) return k.def();
   const d = k.def();
-  if (kindOf(v) !== kindOf(d)) {
+  if (kindOf(v) !== kindOf(d) || (k.check && !k.check(v)) || !shallow(3)(v)) {
     Recorder.unreadable(k.key, Recorder.form.readText(k.key) ?? JSON.stringify(v));
     return d;
   }
@@ -41,18 +41,26 @@ export function loadGameDate(F: RecordClass): void {
     else CURRENCY_SETTERS[k.key as keyof typeof CURRENCY_SETTERS](F, v as number);
   }
 
+  // A first-run flag that cannot be read on a record with a character is a returning player's.
+  const firstText = Recorder.form.readText('PI_FIRSTLOAD');
+  if (F.bIsFirstLoad && firstText !== null && firstText !== 'true' && (F.pi_name !== '' || F.pi_level.some((n) => n > 0))) F.bIsFirstLoad = false;
+
   F.serverTime = platform.deviceClock.now();
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
 
-  if (F.pi_saveTime !== 0) {
-    const absence = (F.serverTime - F.pi_saveTime) / 1000;
-    F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
-    F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
-    F.TimeRegainPower();
-    F.TimeRegainStrong();
-  }
+  if (F.pi_saveTime !== 0) catchUp(F);
 
   Recorder.localRecorder.writeData('ENC', 1);
+}
+
+/** Takes the time away (from the offline reference to `serverTime`) off the record's timers and regains points. */
+export function catchUp(F: RecordClass): void {
+  // A clock set back gives no time back to the countdowns.
+  const absence = Math.max(0, (F.serverTime - F.pi_saveTime) / 1000);
+  F.pi_alchtime = F.pi_alchtime - absence > 0 ? F.pi_alchtime - absence : 0;
+  F.pi_videoCd = F.pi_videoCd - absence > 0 ? F.pi_videoCd - absence : 0;
+  F.TimeRegainPower();
+  F.TimeRegainStrong();
 }
 
 /** The day's counters back to their start; run by the load only. */

@@ -1,8 +1,9 @@
 import { Button, Node, Sprite, type SceneDef } from '../../engine';
+import { newContext } from '../context';
 import { BREAK_ASSETS } from '../main/BreakState';
 import { buildMainScreen, type ClockNodes } from '../main/mainScreen';
-import { ORIGIN_PATH } from '../main/originTable';
-import { TABLE_PATHS } from '../main/tables';
+import { ORIGIN_PATH } from '../services/originTable';
+import { TABLE_PATHS } from '../services/tables';
 import { LAN_TABLES } from '../services/lanLabel';
 import { SoundManager } from '../services/SoundManager';
 import { TIANSHU_PATH } from '../services/Task';
@@ -36,6 +37,7 @@ function bindClock(clock: TimeManager, n: ClockNodes): void {
 export const GameScene: SceneDef = {
   assets: [...GAME_SCENE_ASSETS, ...STAGE_ASSETS],
   build(s) {
+    newContext();
     new Node({ name: 'bg', parent: s, width: 720, height: 1280 }).addComponent(Sprite).spriteFrame = 'ui/bg_main.svg';
     const clock = new Node({ name: 'TimeManager', parent: s }).addComponent(TimeManager);
     new Node({ name: 'SoundManager', parent: s }).addComponent(SoundManager);

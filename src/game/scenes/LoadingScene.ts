@@ -1,4 +1,4 @@
-import { Label, Node, Panel, Skeleton, Sprite, type SceneDef } from '../../engine';
+import { Button, Label, Node, Panel, Skeleton, Sprite, type SceneDef } from '../../engine';
 import { Loading, LOADING_TIPS } from '../services/Loading';
 
 const GOLD = '#e8c66a';
@@ -30,5 +30,11 @@ export const LoadingScene: SceneDef = {
     const loading = s.addComponent(Loading);
     loading.mask = mask;
     loading.TXT = tip;
+    // Shown after a failed login.
+    const retry = new Node({ name: 'retry', parent: s, y: -600, width: 280, height: 88, active: false });
+    retry.addComponent(Panel).set({ fill: 'rgba(232,198,106,0.2)', radius: 44, rim: { color: GOLD, width: 2 } });
+    retry.addComponent(Button).addClickHandler({ target: loading, handler: 'retryLogin' });
+    new Node({ name: 'txt', parent: retry }).addComponent(Label).set({ text: '重試', fontSize: 32, color: GOLD, bold: true });
+    loading.retry = retry;
   },
 };

@@ -1,3 +1,5 @@
+import { onReset } from '../context';
+
 /** The message bus: a feature announces that a measured part of the player's progress moved, by id. */
 export class GameManager {
   private static handlers = new Map<string, Array<() => void>>();
@@ -30,3 +32,5 @@ export class GameManager {
     GameManager.handlers.clear();
   }
 }
+
+onReset(() => GameManager.reset());

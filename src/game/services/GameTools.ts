@@ -1,5 +1,6 @@
+import { onReset } from '../context';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../engine';
-import { File } from '../record/File';
+import { screen } from './screen';
 import { amountText } from './amount';
 
 /** An analytics payload: a Chinese message text and, for some events, further fields. */
@@ -77,8 +78,8 @@ export class GameTools {
    * default the visible area itself.
    */
   static nodeToHostRect(node: Node, host?: { width: number; height: number }): HostRect {
-    const W = File.gameWidth || DESIGN_WIDTH;
-    const H = File.gameHeight || DESIGN_HEIGHT;
+    const W = screen.width || DESIGN_WIDTH;
+    const H = screen.height || DESIGN_HEIGHT;
     const Hw = host?.width ?? W;
     const Hh = host?.height ?? H;
     const w = node.width;
@@ -97,3 +98,5 @@ export class GameTools {
     GameTools.sdk = null;
   }
 }
+
+onReset(() => GameTools.reset());

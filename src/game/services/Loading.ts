@@ -2,12 +2,12 @@ import { Component, director, Label, Node, Sprite } from '../../engine';
 import { File } from '../record/File';
 import { Recorder } from '../record/Recorder';
 import { GameTools } from './GameTools';
+import { BUILD_CHANNEL, channelRules } from '../hosts/channel';
 
 /** The tips of the start-up screen, shown in turn every 2 s. */
 export const LOADING_TIPS = ['紫霞仙子正在更衣...', '玄仙娘娘正在修復三界本源...', '天劫即將降臨，務必抱元守一...'] as const;
-
-/** The channel this build serves. */
-export const BUILD_CHANNEL = 'Android';
+/** What the start-up screen says when the host's login failed. */
+export const LOGIN_FAILED = '登錄失敗，請檢查網絡後重試';
 
 /**
  * The start-up scene: announces the start, preloads "GameScene" behind the bar and the rotating tips,
@@ -18,6 +18,8 @@ export class Loading extends Component {
   mask: Node | null = null;
   /** The tip line. */
   TXT: Label | null = null;
+  /** The retry control shown after a failed login (its click calls `retryLogin`). */
+  retry: Node | null = null;
   private tip = 0;
   private loggedIn = false;
 
@@ -70,21 +72,41 @@ export class Loading extends Component {
     File.share = false;
     File.TTshare = false;
     const sdk = GameTools.getSdk();
-    const ch = File.Qudao;
-    if (ch === 'Android') {
-      sdk.AndroidLogin(
-        () => void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e))),
-        () => console.log('登陆失败'),
-      );
-    } else {
-      void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
-    }
-    if (ch === 'QQ') sdk.getUserInfo();
+    const rules = channelRules(File.Qudao);
+    if (rules.hostLogin) this.hostLogin();
+    else this.enterGame();
+    if (rules.userInfoAtStart) sdk.getUserInfo();
     sdk.showShare();
     sdk.onShareListen();
     sdk.onShow();
     sdk.wxRewardedAd();
-    if (ch === 'BaiDu') sdk.recorderAd();
-    if (ch === 'VIVO' || ch === 'OPPO' || ch === 'WX' || ch === 'QQ') sdk.wxInterstitialAd();
+    if (rules.recorderAd) sdk.recorderAd();
+    if (rules.interstitials) sdk.wxInterstitialAd();
+  }
+
+  /** The host's login; a failure says so and offers to try again. */
+  private hostLogin(): void {
+    if (this.retry) this.retry.active = false;
+    GameTools.getSdk().AndroidLogin(
+      () => this.enterGame(),
+      () => {
+        console.log('登陆失败');
+        if (!this.isValid) return;
+        if (this.TXT) this.TXT.string = LOGIN_FAILED;
+        this.unscheduleAllCallbacks();
+        if (this.retry) this.retry.active = true;
+      },
+    );
+  }
+
+  /** The retry control: logs in again. */
+  retryLogin(): void {
+    if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
+    this.schedule(() => this.nextTip(), 2);
+    this.hostLogin();
+  }
+
+  private enterGame(): void {
+    void director.loadScene('GameScene').catch((e: unknown) => console.log(String(e)));
   }
 }

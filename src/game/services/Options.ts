@@ -1,7 +1,7 @@
+import { slot } from '../context';
 import { Component, Node, Sprite } from '../../engine';
 import { File } from '../record/File';
 import { Sound } from './Sound';
-import { SoundManager } from './SoundManager';
 
 /** The settings window: the music and effects switches, stored in the record. */
 export class Options extends Component {
@@ -34,25 +34,25 @@ export class Options extends Component {
   }
 
   Click_music(): void {
-    SoundManager.instance?.play(Sound.click);
+    slot('SoundManager')?.play(Sound.click);
     if (File.getGameMusic() === 0) {
       File.setGameMusic(1);
-      SoundManager.instance?.closeBJ();
+      slot('SoundManager')?.closeBJ();
     } else {
       File.setGameMusic(0);
-      SoundManager.instance?.openBJ();
+      slot('SoundManager')?.openBJ();
     }
     this.refIcon();
   }
 
   Click_sound(): void {
-    SoundManager.instance?.play(Sound.click);
+    slot('SoundManager')?.play(Sound.click);
     File.setGameSound(File.getGameSound() === 0 ? 1 : 0);
     this.refIcon();
   }
 
   off(): void {
-    SoundManager.instance?.play(Sound.click);
+    slot('SoundManager')?.play(Sound.click);
     this.node.active = false;
     this.hideBanner();
   }

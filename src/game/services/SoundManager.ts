@@ -1,4 +1,5 @@
 import { Component, platform } from '../../engine';
+import { setSlot, slot } from '../context';
 import { File } from '../record/File';
 import { Sound, SOUND_CLIPS } from './Sound';
 
@@ -7,7 +8,13 @@ import { Sound, SOUND_CLIPS } from './Sound';
  * background music. Every caller reaches it through `instance`.
  */
 export class SoundManager extends Component {
-  static instance: SoundManager | null = null;
+  /** The scene's SoundManager, a view of the scene's context. */
+  static get instance(): SoundManager | null {
+    return slot('SoundManager');
+  }
+  static set instance(v: SoundManager | null) {
+    setSlot('SoundManager', v);
+  }
   /** The clips in the order of `Sound`. */
   audios: readonly string[] = SOUND_CLIPS;
   /** Playback id of the background music; -1 while none is held. */

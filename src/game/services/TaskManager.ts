@@ -1,3 +1,4 @@
+import { onReset } from '../context';
 import { File } from '../record/File';
 import { GameManager } from './GameManager';
 import { Task, type TaskJson, type TaskProgress } from './Task';
@@ -93,3 +94,5 @@ export class TaskManager {
     File.setTask(this.getTaskProgresses());
   }
 }
+
+onReset(() => TaskManager.reset());

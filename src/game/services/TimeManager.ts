@@ -1,6 +1,5 @@
 import { Component, platform, Sprite, type Label, type Node } from '../../engine';
-import { popwindow } from '../main/host/popwindow';
-import { UImanager } from '../main/UImanager';
+import { setSlot, slot } from '../context';
 import { File } from '../record/File';
 import {
   AFTER_BUFF_WAIT,
@@ -20,6 +19,7 @@ import {
   pictureIndex,
 } from './clockRules';
 import { GameTools } from './GameTools';
+import { BUFF_FACTORS } from './multipliers';
 
 /** Seconds between two play-time reports to the host. */
 const REPORT_SECONDS = 30;
@@ -35,7 +35,13 @@ const show = (node: Node | null | undefined, on: boolean) => {
  * ad gates. Every 30 s it reports play time to the host adapter.
  */
 export class TimeManager extends Component {
-  static instance: TimeManager | null = null;
+  /** The scene's TimeManager, a view of the scene's context. */
+  static get instance(): TimeManager | null {
+    return slot('TimeManager');
+  }
+  static set instance(v: TimeManager | null) {
+    setSlot('TimeManager', v);
+  }
 
   // ---- bound in the scene ----
   ShopRed: Node | null = null;
@@ -67,7 +73,7 @@ export class TimeManager extends Component {
   /** Seconds of income buff left. */
   buffTime = 0;
   /** Income multipliers of the buff kinds 0, 1 and 2. */
-  coefficient = [3, 2, 4];
+  coefficient: readonly number[] = BUFF_FACTORS;
 
   private readonly tick = () => this.onSchedule();
   private readonly report = () => GameTools.getSdk().timing();
@@ -170,7 +176,7 @@ export class TimeManager extends Component {
 
     if (File.upcd > 0) {
       File.upcd -= 1;
-      if (File.upcd <= 0) UImanager.instance?.qumo();
+      if (File.upcd <= 0) slot('UImanager')?.qumo();
     }
 
     this.rewardTime = gateTick(this.rewardTime);
@@ -195,7 +201,7 @@ export class TimeManager extends Component {
 
   /** Tap on the icon: opens the blessing window; the icon keeps counting down meanwhile. */
   ClickRandomEvent(): void {
-    popwindow.instance?.ShowRandomEvent(this.luckId);
+    slot('popwindow')?.ShowRandomEvent(this.luckId);
   }
 
   /**
@@ -218,14 +224,14 @@ export class TimeManager extends Component {
     }
     this.buffTime = BUFF_SECONDS;
     this.showBuffTime();
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) ui.buff = this.coefficient[this.luckId] ?? 1;
   }
 
   /** Ends the income buff and starts the wait before the next blessing. */
   HideBuff(): void {
     show(this.BuffNode?.node, false);
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) ui.buff = 1;
     this.showTimeing = AFTER_BUFF_WAIT;
   }

@@ -1,10 +1,11 @@
+import { slot, onReset } from '../context';
 import { act, Component, loadSkeletonData, Skeleton, type Node, type SkeletonData, type TrackEntry } from '../../engine';
-import { UImanager } from '../main/UImanager';
 import { File } from '../record/File';
 import { Sound } from '../services/Sound';
-import { SoundManager } from '../services/SoundManager';
 import { playup } from './effects';
 import { avatarPath, OVERLAY_FADE, petPath, SKIN_HOLD, StageAnim, WEAPON_NAME, weaponAnimation, weaponPath } from './stageRules';
+import { provide, withdraw } from '../links';
+import { pool as poolOf } from '../services/pools';
 
 /** Plays a once-played animation when the skeleton has its data. */
 function once(s: Skeleton | null, name: string): void {
@@ -46,12 +47,14 @@ export class GameFace extends Component {
 
   override onLoad(): void {
     GameFace.instance = this;
+    provide('stage', this);
     this.RefNowPlayer();
     this.refPet();
   }
 
   override onDestroy(): void {
     if (GameFace.instance === this) GameFace.instance = null;
+    withdraw('stage', this);
   }
 
   /** Loads the avatar of the current sex and realm and shows it on arrival. */
@@ -117,7 +120,7 @@ export class GameFace extends Component {
       cont.opacity = 0;
       cont.runAction(act.fadeIn(OVERLAY_FADE));
     }
-    const pool = File.aniupPool;
+    const pool = poolOf('aniupPool');
     if (!pool || !this.pro) return null;
     const item = pool.get();
     const up = item.getComponent(playup);
@@ -138,7 +141,7 @@ export class GameFace extends Component {
     }
     if (this.UI) this.UI.active = true;
     if (this.pop) this.pop.active = true;
-    UImanager.instance?.TeacherPag();
+    slot('UImanager')?.TeacherPag();
   }
 
   /** The return to the stage after a won tribulation. */
@@ -163,7 +166,7 @@ export class GameFace extends Component {
   }
 
   private back(): void {
-    const sound = SoundManager.instance;
+    const sound = slot('SoundManager');
     sound?.openBJ();
     sound?.play(Sound.tupo);
     this.createPrefabAni(1);
@@ -172,7 +175,7 @@ export class GameFace extends Component {
 
   /** Places a flourish on the stage. */
   creatorPrefabsend(): Node | null {
-    const pool = File.endPool;
+    const pool = poolOf('endPool');
     if (!pool) return null;
     const item = pool.get();
     this.node.addChild(item);
@@ -201,3 +204,5 @@ export class GameFace extends Component {
     GameFace.instance = null;
   }
 }
+
+onReset(() => GameFace.reset());

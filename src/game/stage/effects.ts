@@ -1,6 +1,6 @@
 // The character stage's three small effect items: the level-up item, the flourish and the wakan mote.
+import { slot } from '../context';
 import { act, Component, director, easing, Node, ParticleSystem, platform, randomInt, Skeleton, type Prefab } from '../../engine';
-import { UImanager } from '../main/UImanager';
 import { stageSkeleton } from './stageArt';
 import { FLOURISH_LIFE, ITEM_FADE, levelUpTimeline, PLAYUP_SKELETON, StageAnim, WAKAN_STARTS, WAKAN_TARGET } from './stageRules';
 
@@ -23,7 +23,7 @@ export class playup extends Component {
   stage: LevelUpStage | null = null;
 
   override onEnable(): void {
-    UImanager.instance?.refLevel();
+    slot('UImanager')?.refLevel();
     if (this.backgroup) this.backgroup.active = false;
     const t = levelUpTimeline(this.count);
     this.after(t.swap, () => this.stage?.refPlayer());
@@ -48,7 +48,7 @@ export class playup extends Component {
 
   /** The end step: the task dot, the item gone, the breakthrough button free to decide again. */
   private finish(): void {
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     ui?.showTaskPoint();
     this.node.destroy();
     if (!ui) return;

@@ -66,3 +66,24 @@ export function button(parent: Node, name: string, at: At, target: Component, ha
 export function redDot(parent: Node, name: string, x: number, y: number): Node {
   return box(parent, name, { x, y, width: 26, height: 26, active: false }, { fill: COLORS.red, radius: 13, rim: '#ffd9c8', rimWidth: 2 });
 }
+
+/** A dimmed layer that takes every touch, with a framed, titled panel; returns both. */
+export function frame(layer: Node, name: string, title: string, tab: boolean): { root: Node; panel: Node } {
+  // A tab window stops above the bottom tabs so they can still be tapped.
+  const root = box(layer, name, tab ? { y: 80, width: 720, height: 1120, active: false } : { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.62)', radius: 0, rim: null });
+  root.modal = true;
+  const panel = box(root, 'frame', { y: tab ? -20 : 0, width: 600, height: tab ? 820 : 720 }, { fill: 'rgba(16,20,52,0.97)', radius: 26, rimWidth: 2.5 });
+  const h = panel.height / 2;
+  box(panel, 'titleBar', { y: h - 52, width: 560, height: 72 }, { fill: 'rgba(232,198,106,0.12)', radius: 18, rim: null });
+  text(panel, 'title', { y: h - 52 }, title, { size: 38, color: COLORS.gold, bold: true, outline: true });
+  return { root, panel };
+}
+
+/** The "關閉" button at the foot of a panel. */
+export function closeButton(panel: Node, target: Component, handler: string, arg?: string): Node {
+  const b = button(panel, 'close', { y: -panel.height / 2 + 70, width: 240, height: 88 }, target, handler, arg);
+  b.getComponent(Button)!.zoomScale = 0.94;
+  box(b, 'face', { width: 240, height: 88 }, { fill: 'rgba(232,198,106,0.2)', radius: 44, rimWidth: 2 });
+  text(b, 'txt', {}, '關閉', { size: 32, color: COLORS.gold, bold: true });
+  return b;
+}

@@ -1,65 +1,55 @@
-// Windows of the features built later: each has the least its callers on the main screen rely on.
-import { Component } from '../../engine';
-import { UImanager } from '../main/UImanager';
+// A window of a feature still to be built: it opens and closes, and has the least its callers rely on.
+import { Component, type Node } from '../../engine';
+import { link } from '../links';
+import { closeButton, frame } from './kit';
+import { defineWindow, windows, type WindowDef, type WindowPolicy } from './windows';
 
 /** A window that only opens and closes. */
 export class PlaceholderWindow extends Component {
+  /** The registry id of the window. */
+  id = '';
+
   close(): void {
-    this.node.active = false;
+    windows().close(this.id);
   }
 }
 
-/** The spirit-pet window. */
-export class Pet extends PlaceholderWindow {
-  /** Refreshes the window from the record; the multipliers of the main screen are current afterwards. */
-  init(_refresh: boolean): void {
-    UImanager.instance?.refCoefficient();
+/** A bottom-tab window: its close goes back to the cultivation tab. */
+export class TabPlaceholder extends PlaceholderWindow {
+  toCultivation(): void {
+    link('main').ClickBtn(null, '0');
   }
 }
 
-/** The alchemy window. */
-export class AlchemyNode extends PlaceholderWindow {
-  refnode(): void {}
-  Click_Close(): void {
-    this.close();
-    UImanager.instance?.Show_LDPoint();
-  }
+export interface PlaceholderSpec {
+  id: string;
+  title: string;
+  /** A bottom tab's window: it leaves the tabs free and closes back to the cultivation tab. */
+  tab?: boolean;
+  /** The component of the window (a plain window when absent). */
+  kind?: new (node: Node) => PlaceholderWindow;
+  policy?: WindowPolicy;
+  opened?: (root: Node, ...args: never[]) => void;
+  closed?: (root: Node) => void;
+  /** Offers the window's component as a link when the window is built. */
+  provides?: (comp: PlaceholderWindow) => void;
 }
 
-/** The exploration window. */
-export class Experience extends PlaceholderWindow {
-  init(): void {}
-  /** Stores what the window keeps between openings; the caller hides it. */
-  Close(): void {}
-  CloseTier(): void {}
-}
-
-/** The alchemist level-up window. */
-export class AlchemyUp extends PlaceholderWindow {
-  init(): void {}
-}
-
-/** The magic-treasure workshop. */
-export class FaBaoGroup extends PlaceholderWindow {
-  refNode(): void {}
-}
-
-/** The pet-unlocked popup. */
-export class OpenPet extends PlaceholderWindow {
-  init(_pet: number): void {}
-}
-
-/** The trial-run window. */
-export class Secret extends PlaceholderWindow {
-  init(_area: number, _block: number): void {}
-}
-
-/** The sweep window. */
-export class SecretMop extends PlaceholderWindow {
-  init(_area: number, _block: number): void {}
-}
-
-/** The dice-board place panel. */
-export class TempleGroup extends PlaceholderWindow {
-  refInfo(_place: number): void {}
+/** The registry entry of a placeholder window. */
+export function placeholder(spec: PlaceholderSpec): WindowDef {
+  return defineWindow({
+    id: spec.id,
+    policy: spec.policy,
+    opened: spec.opened as ((root: Node, ...args: unknown[]) => void) | undefined,
+    closed: spec.closed,
+    build(layer) {
+      const { root, panel } = frame(layer, spec.id, spec.title, spec.tab === true);
+      const comp = root.addComponent(spec.kind ?? (spec.tab ? TabPlaceholder : PlaceholderWindow));
+      comp.id = spec.id;
+      spec.provides?.(comp);
+      if (spec.tab && comp instanceof TabPlaceholder) closeButton(panel, comp, 'toCultivation');
+      else closeButton(panel, comp, 'close');
+      return root;
+    },
+  });
 }

@@ -122,6 +122,7 @@ describe('playing', () => {
     ['fx/showshade', 'chuxian'],
     ['fx/showfabao', 'chuxian'],
     ['fx/showfabao', 'fabao'],
+    ['fx/upani', 'newAnimation'],
   ])('%s %s is invisible at rest and at its end', async (path, anim) => {
     const sk = await mounted(path);
     expect(opacities(sk).every((o) => o === 0)).toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { upTupo } from '../../../src/game/main/breakRules';
-import { loadedTable } from '../../../src/game/main/tables';
+import { loadedTable } from '../../../src/game/services/tables';
 import { File } from '../../../src/game/record/File';
 import { closeGame, type Game } from '../main/support';
 import { button, need, openAt, stagesOf, wakan } from './support';

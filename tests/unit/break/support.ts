@@ -1,4 +1,4 @@
-import { loadedTable } from '../../../src/game/main/tables';
+import { loadedTable } from '../../../src/game/services/tables';
 import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { openGame, PLAYER, type Game } from '../main/support';

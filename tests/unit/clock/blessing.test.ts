@@ -93,7 +93,7 @@ describe('random blessing', () => {
 
   it('a tap on the icon opens the blessing window with its kind, and the icon keeps counting', () => {
     c = mountClock(prepare(), { random: drawing(3) });
-    const open = vi.spyOn(c.pop, 'ShowRandomEvent');
+    const open = vi.spyOn(c.pop, 'ShowRandomEvent').mockImplementation(() => {});
     c.ticks(10);
     c.h.tap('RandomNode');
     expect(open.mock.calls).toEqual([[3]]);

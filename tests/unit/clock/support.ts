@@ -4,9 +4,9 @@ import { SdkManager } from '../../../src/game/hosts/SdkManager';
 import { popwindow } from '../../../src/game/main/host/popwindow';
 import { UImanager } from '../../../src/game/main/UImanager';
 import { File } from '../../../src/game/record/File';
-import { Recorder } from '../../../src/game/record/Recorder';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { TimeManager } from '../../../src/game/services/TimeManager';
+import { resetScene } from '../../support/scene';
 import { Harness } from '../../support/harness';
 
 export const NOW = Date.UTC(2024, 4, 1, 12);
@@ -31,12 +31,7 @@ export interface Clock {
 export function mountClock(prepare: () => void = () => {}, o: { seed?: number; random?: RandomSource; hosts?: boolean } = {}): Clock {
   const h = new Harness({ seed: o.seed, now: NOW });
   if (o.random) platform.random = o.random;
-  File.reset();
-  Recorder.reset();
-  GameTools.reset();
-  TimeManager.reset();
-  UImanager.reset();
-  popwindow.reset();
+  resetScene();
   const sdk = new SdkManager();
   GameTools.useSdk(() => sdk);
   File.serverTime = NOW;
@@ -77,12 +72,6 @@ export function mountClock(prepare: () => void = () => {}, o: { seed?: number; r
 
 export function disposeClock(c: Clock | undefined): void {
   c?.h.dispose();
-  File.reset();
-  Recorder.reset();
-  GameTools.reset();
-  SdkManager.resetShared();
-  TimeManager.reset();
-  UImanager.reset();
-  popwindow.reset();
+  resetScene();
   vi.restoreAllMocks();
 }

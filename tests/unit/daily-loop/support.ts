@@ -1,14 +1,8 @@
 import type { HostCallback } from '../../../src/game/hosts/SdkManager';
 import type { AdKind } from '../../../src/game/hosts/events';
 import { popwindow } from '../../../src/game/main/host/popwindow';
-import { UImanager } from '../../../src/game/main/UImanager';
-import { File } from '../../../src/game/record/File';
-import { Recorder } from '../../../src/game/record/Recorder';
-import { GameScene } from '../../../src/game/scenes/GameScene';
-import { GameTools } from '../../../src/game/services/GameTools';
-import { TaskManager } from '../../../src/game/services/TaskManager';
-import { Harness } from '../../support/harness';
-import { PLAYER, resetGame, TestHost, type Game } from '../main/support';
+import { PLAYER, TestHost, type Game } from '../main/support';
+import { openScene } from '../../support/scene';
 
 export const NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
 export const MINUTE = 60_000;
@@ -29,23 +23,7 @@ export interface DailyGame extends Game {
   pop: popwindow;
 }
 
-/** A player who saved just now and has signed in today: nothing opens over the main screen at load. */
-const HERE = { PI_QIANDAY: 1 };
-
 /** Opens "GameScene" headless on a stored record, with the scripted video host. */
 export async function openDaily(record: Record<string, unknown> = {}, now = NOW): Promise<DailyGame> {
-  const h = new Harness({ now });
-  resetGame();
-  // The task model registers with the message bus once per manager: a fresh one for a fresh bus.
-  TaskManager.reset();
-  for (const [k, v] of Object.entries({ ...PLAYER, ...HERE, TODAYTIME: now, PI_SAVETIME: now, ...record })) h.storage.data.set(k, JSON.stringify(v));
-  const host = new VideoHost();
-  GameTools.useSdk(() => host);
-  Recorder.init();
-  File.Qudao = 'Android';
-  await h.run('GameScene', GameScene);
-  const ui = UImanager.instance;
-  const pop = popwindow.instance;
-  if (!ui || !pop) throw new Error('the main scene did not load');
-  return { h, host, ui, pop };
+  return openScene({ ...PLAYER, ...record }, new VideoHost(), { now });
 }

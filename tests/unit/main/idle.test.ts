@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine';
-import { File } from '../../../src/game/record/File';
 import { closeGame, openGame, PLAYER, type Game } from './support';
+import { pool as poolOf } from '../../../src/game/services/pools';
 
 let g: Game | undefined;
 afterEach(() => closeGame(g));
@@ -20,6 +20,6 @@ it('ten idle minutes with toasts and blessings leave as many nodes as they found
   }
   expect(count(g.h.scene)).toBe(before);
   expect(risers(g)).toBeLessThanOrEqual(1);
-  expect(File._tipTxt!.idleCount).toBe(1);
-  expect(File.animaPool!.lentCount).toBeLessThanOrEqual(1);
+  expect(poolOf('_tipTxt')!.idleCount).toBe(1);
+  expect(poolOf('animaPool')!.lentCount).toBeLessThanOrEqual(1);
 });

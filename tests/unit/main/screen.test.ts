@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyCode, Sprite } from '../../../src/engine';
-import { devPanelEnabled } from '../../../src/game/main/testPanel';
+import { CeShi, devPanelEnabled } from '../../../src/game/main/testPanel';
 import { File } from '../../../src/game/record/File';
 import { SAVE_KEYS } from '../../../src/game/record/keys';
 import { GameTools } from '../../../src/game/services/GameTools';
@@ -13,11 +13,10 @@ afterEach(() => {
 });
 
 describe('start of the main screen', () => {
-  it('reports the screen, asks the channel, keeps itself on the record and hands the device keys to the host', async () => {
+  it('reports the screen, asks the channel, follows the keys of the sect dot and hands the device keys to the host', async () => {
     g = await openGame();
     expect(g.host.ads()[0]).toBe('xljm');
     expect(g.host.calls).toContainEqual(['ChannelCallBack']);
-    expect(File.mainScreen).toBe(g.ui);
     const showTaskPoint = vi.spyOn(g.ui, 'showTaskPoint');
     File.setEveryNum(0, 1);
     expect(showTaskPoint).toHaveBeenCalledOnce();
@@ -112,6 +111,9 @@ describe('the 15-second save', () => {
   });
 });
 
+/** The test panel's component (the tests run as a development build). */
+const panel = (game: Game) => game.h.find('UI/CeShi').getComponent(CeShi)!;
+
 describe('test panel', () => {
   it.each([
     [{ DEV: true }, true],
@@ -129,7 +131,7 @@ describe('test panel', () => {
     ['ZBZS', [15, 5, 2], [15, 5, 2]],
   ] as const)('%s from %j leaves %j', async (op, from, to) => {
     g = await openGame({ ...PLAYER, PI_LEVEL: from });
-    g.ui[op]();
+    panel(g)[op]();
     expect(File.getLevel()).toEqual(to);
     // The screen keeps ticking at the level reached.
     g.h.step(3.1);
@@ -143,7 +145,7 @@ describe('test panel', () => {
       writes.push(k);
       set(k, v);
     });
-    g.ui.ZBJQ();
+    panel(g).ZBJQ();
     expect(writes).toEqual(['PI_CONSUMABLES', 'PI_IRON', 'PI_HERB', 'PI_POWER', 'PI_STRONG', 'PI_COIN', 'PI_JEWEL']);
     expect(File.getCoin()).toBeCloseTo(5 + 7.5 * 6.22e60 + 16, -48);
     expect(File.getJewel()).toBe(5 + 10000 * 50);
@@ -153,7 +155,7 @@ describe('test panel', () => {
 
   it('清檔 empties the storage; the next save writes the record in memory again', async () => {
     g = await openGame({ ...PLAYER, PI_COIN: 77 });
-    g.ui.Destroy();
+    panel(g).Destroy();
     expect(g.h.stored()).toEqual({});
     g.h.step(15.1);
     expect(Object.keys(g.h.stored())).toEqual(expect.arrayContaining([...SAVE_KEYS, 'PI_SAVETIME', 'PI_TASK']));

@@ -1,15 +1,8 @@
 import { Label } from '../../../src/engine';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
-import { popwindow } from '../../../src/game/main/host/popwindow';
 import { UImanager } from '../../../src/game/main/UImanager';
-import { File } from '../../../src/game/record/File';
-import { Recorder } from '../../../src/game/record/Recorder';
-import { GameScene } from '../../../src/game/scenes/GameScene';
-import { GameManager } from '../../../src/game/services/GameManager';
-import { GameTools } from '../../../src/game/services/GameTools';
-import { SoundManager } from '../../../src/game/services/SoundManager';
-import { TimeManager } from '../../../src/game/services/TimeManager';
-import { Harness } from '../../support/harness';
+import type { Harness } from '../../support/harness';
+import { closeScene, openScene, resetScene } from '../../support/scene';
 
 /** The neutral adapter, with a log of the calls the main screen makes. */
 export class TestHost extends SdkManager {
@@ -45,40 +38,16 @@ export interface Game {
 
 /** Every static instance and record back at its start. */
 export function resetGame(): void {
-  File.reset();
-  Recorder.reset();
-  GameTools.reset();
-  GameManager.reset();
-  SdkManager.resetShared();
-  UImanager.reset();
-  popwindow.reset();
-  SoundManager.reset();
-  TimeManager.instance = null;
+  resetScene();
 }
 
-/**
- * Opens "GameScene" headless on a record put into storage first (saved format: JSON text per key), after
- * the record is loaded as the start-up scene loads it.
- */
+/** Opens "GameScene" headless on a stored record with the logging host. */
 export async function openGame(record: Record<string, unknown> = PLAYER, o: { now?: number; seed?: number; channel?: string } = {}): Promise<Game> {
-  const now = o.now ?? new Date(2026, 2, 10, 9, 0, 0).getTime();
-  const h = new Harness({ now, seed: o.seed });
-  resetGame();
-  // Saved just now and signed in today: the load step opens nothing over the main screen.
-  for (const [k, v] of Object.entries({ TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1, ...record })) h.storage.data.set(k, JSON.stringify(v));
-  const host = new TestHost();
-  GameTools.useSdk(() => host);
-  Recorder.init();
-  File.Qudao = o.channel ?? 'Android';
-  await h.run('GameScene', GameScene);
-  const ui = UImanager.instance;
-  if (!ui) throw new Error('the main screen did not load');
-  return { h, host, ui };
+  return openScene(record, new TestHost(), o);
 }
 
 export function closeGame(g: Game | undefined): void {
-  g?.h.dispose();
-  resetGame();
+  closeScene(g);
 }
 
 /** The text of the label at a path. */

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
-import { File } from '../../../src/game/record/File';
 import { TIP_IMAGE_WIDTH, TIP_TEXT_WIDTH, TIP_WIDTH } from '../../../src/game/main/Tiptxt';
 import { closeGame, openGame, toasts, type Game } from './support';
+import { pool as poolOf } from '../../../src/game/services/pools';
 
 let g: Game | undefined;
 afterEach(() => closeGame(g));
@@ -22,7 +22,7 @@ it('looks a whole text up as one key: a key shows its translation, other text sh
 
 it('gives every toast its own sizes, whatever an earlier one left on the pooled item', async () => {
   g = await openGame();
-  const pool = File._tipTxt!;
+  const pool = poolOf('_tipTxt')!;
   g.ui.setText(-1, 'a', 12);
   const wide = group(g).children[0];
   g.h.step(2);
@@ -52,5 +52,5 @@ it('shows toasts of one frame as separate items, the later one last, and takes e
   expect(group(g).childrenCount).toBe(2);
   g.h.step(1);
   expect(group(g).childrenCount).toBe(0);
-  expect(File._tipTxt!.idleCount).toBe(2);
+  expect(poolOf('_tipTxt')!.idleCount).toBe(2);
 });

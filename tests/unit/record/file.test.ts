@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { LOAD_KEYS, SAVE_KEYS } from '../../../src/game/record/keys';
+import { onRecordChange } from '../../../src/game/record/changes';
 import { Recorder } from '../../../src/game/record/Recorder';
 import type { Harness } from '../../support/harness';
 import { freshRecord, type RecordingHost, watchWrites } from './support';
@@ -103,11 +104,15 @@ describe('record accessors', () => {
     expect(writes).toEqual(['PI_BRICKISGOT']);
   });
 
-  it('setEveryNum writes, then asks the main screen for the sect red dot', () => {
+  it('a write tells the listeners of its key once it is stored', () => {
     const seen: unknown[] = [];
-    File.mainScreen = { showTaskPoint: () => seen.push(h.storedJson('PI_EVERYNUM')) };
+    const off = onRecordChange(['PI_EVERYNUM'], () => seen.push(h.storedJson('PI_EVERYNUM')));
     File.setEveryNum(2, 1);
+    File.setHonor(3);
     expect(seen).toEqual([[0, 0, 1, 0, 0, 0]]);
+    off();
+    File.setEveryNum(2, 0);
+    expect(seen).toHaveLength(1);
   });
 
   it('lays out the treasure grid and finds its first free slot', () => {
@@ -170,5 +175,16 @@ describe('the 15-second save', () => {
     expect(writes).toEqual([...SAVE_KEYS]);
     expect([h.storedJson('PI_COIN'), h.storedJson('PI_POWERTIME'), h.storedJson('PI_BOSSLIFT')]).toEqual([12.25, 41.5, [1, 77, 0]]);
     expect(File.getCoin()).toBe(12.25);
+  });
+
+  it('takes its keys and their order from the key table', () => {
+    expect(SAVE_KEYS).toEqual([
+      'PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON', 'PI_CONSUMABLES', 'PI_STRONG', 'PI_POWER', 'PI_SCORE', 'PI_RANKSCORE', 'PI_UPCD',
+      'PI_EVERYDAY', 'PI_MAXFABAOLEVEL', 'PI_BUYCOUNT', 'PI_TEACHPROCESS', 'PI_NOWPET', 'PI_ALCHTIME', 'PI_ALCHEXP', 'PI_ALCHLV',
+      'PI_ALCHDRUG', 'PI_VIDEOCD', 'PI_WEAPONLV', 'PI_PETTIME', 'PI_TIER', 'PI_MAXTIER', 'PI_POWERTIME', 'PI_HONOR', 'PI_OPENPET',
+      'PI_LDJX', 'PI_ORIGIN', 'PI_WELFARE', 'PI_ERVERYCOUNT', 'PI_SHOPTIME', 'PI_SHOPCD', 'PI_TASKLIST', 'PI_EVERYTASK', 'PI_TIMETASK',
+      'PI_TIMETASKCD', 'PI_BOSSCOUNT', 'PI_BOSSLIFT', 'PI_BOSSTIME', 'PI_CHALLENGETIME', 'PI_ROAMTIME', 'PI_POSINDEX', 'PI_BRICKISGOT',
+      'PI_DICENUM', 'PI_BXINDEXARR', 'PI_ISFIRSTROAM',
+    ]);
   });
 });

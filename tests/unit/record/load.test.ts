@@ -44,8 +44,8 @@ describe('loading', () => {
 
   it('a second start on the same day skips the reset and catches up', () => {
     const writes = start(local(0, 9, 2, 10), { TODAYTIME: local(0, 8, 0), PI_SAVETIME: local(0, 9, 0), PI_BOSSLIFT: [2, 50, 90], PI_POWER: 15, PI_POWERTIME: 300 });
-    // Points with a timer of 0 gain floor(0/60) - floor(-130/60) = 3 first, then are set to exactly 20.
-    expect(writes).toEqual([...CURRENCIES, 'PI_POWER', 'PI_POWERTIME', 'PI_STRONG', 'PI_STRONG', 'PI_PETTIME', 'ENC']);
+    // Full strengthening points stay full: only their timer is written.
+    expect(writes).toEqual([...CURRENCIES, 'PI_POWER', 'PI_POWERTIME', 'PI_PETTIME', 'ENC']);
     expect(File.getStrong()).toBe(20);
     expect(File.getBossLife()).toEqual([2, 50, 90]);
     expect([File.getPower(), File.getPowerTime()]).toEqual([18, 170]);
@@ -87,6 +87,22 @@ describe('loading', () => {
 });
 
 describe('catch-up after an absence', () => {
+  /** Starts with the balance and its timer stored at the last save, `away` seconds ago. */
+  function startAway(balKey: string, timeKey: string, balance: number, timer: number, away: number): unknown[] {
+    const save = local(0, 9, 0);
+    ({ h } = freshRecord({ now: save + away * 1000 }));
+    seed(h, { TODAYTIME: save, PI_SAVETIME: save, [balKey]: balance, [timeKey]: timer });
+    const balances: unknown[] = [];
+    const set = h.storage.setItem.bind(h.storage);
+    vi.spyOn(h.storage, 'setItem').mockImplementation((k, v) => {
+      if (k === balKey) balances.push(JSON.parse(v));
+      set(k, v);
+    });
+    Recorder.init();
+    vi.restoreAllMocks();
+    return balances;
+  }
+
   // [balance, timer, seconds away] → [balance, timer, balances written]
   it.each([
     ['the example of 130 s', 15, 300, 130, 18, 170, [18]],
@@ -96,33 +112,36 @@ describe('catch-up after an absence', () => {
     ['59.9 s with a timer of 60', 19, 60, 59.9, 20, 1, [20]],
     ['the clock set back 100 s', 15, 300, -100, 15, 400, []],
     ['the clock set back with a timer of 0', 12, 0, -30, 12, 30, []],
-  ])('%s', (_case, balance, timer, away, wantBalance, wantTimer, written) => {
-    for (const [balKey, timeKey, get, getTime] of [
-      ['PI_POWER', 'PI_POWERTIME', () => File.getPower(), () => File.getPowerTime()],
-      ['PI_STRONG', 'PI_PETTIME', () => File.getStrong(), () => File.getPetTime()],
-    ] as const) {
-      const save = local(0, 9, 0);
-      ({ h } = freshRecord({ now: save + away * 1000 }));
-      seed(h, { TODAYTIME: save, PI_SAVETIME: save, [balKey]: balance, [timeKey]: timer });
-      const balances: unknown[] = [];
-      const set = h.storage.setItem.bind(h.storage);
-      vi.spyOn(h.storage, 'setItem').mockImplementation((k, v) => {
-        if (k === balKey) balances.push(JSON.parse(v));
-        set(k, v);
-      });
-      Recorder.init();
-      expect([get(), getTime()], balKey).toEqual([wantBalance, wantTimer]);
-      expect(balances, balKey).toEqual(written);
-      expect(h.storedJson(timeKey)).toBe(wantTimer);
-      vi.restoreAllMocks();
-      h.dispose();
-    }
+  ])('stamina: %s', (_case, balance, timer, away, wantBalance, wantTimer, written) => {
+    const balances = startAway('PI_POWER', 'PI_POWERTIME', balance, timer, away);
+    expect([File.getPower(), File.getPowerTime()]).toEqual([wantBalance, wantTimer]);
+    expect(balances).toEqual(written);
+    expect(h.storedJson('PI_POWERTIME')).toBe(wantTimer);
+  });
+
+  // A point per whole period that ended; the timer holds the time left of the running period.
+  it.each([
+    ['the example of 130 s', 15, 300, 130, 17, 170, [17]],
+    ['400 s bring the last of five points', 15, 300, 400, 20, 0, [20]],
+    ['59.9 s with a timer of 60: no point yet', 19, 60, 59.9, 19, 1, []],
+    ['60 s with a timer of 60', 19, 60, 60, 20, 0, [20]],
+    ['600 s with ten to come', 10, 600, 600, 20, 0, [20]],
+    ['a timer of 0 below 20: a period starts, no jump to 20', 7, 0, 5, 7, 775, []],
+    ['more than 20 stay, with no timer', 25, 0, 5, 25, 0, []],
+    ['the clock set back 100 s', 15, 300, -100, 15, 300, []],
+    ['the clock set back with a timer of 0', 12, 0, -30, 12, 480, []],
+  ])('strengthening points: %s', (_case, balance, timer, away, wantBalance, wantTimer, written) => {
+    const balances = startAway('PI_STRONG', 'PI_PETTIME', balance, timer, away);
+    expect([File.getStrong(), File.getPetTime()]).toEqual([wantBalance, wantTimer]);
+    expect(balances).toEqual(written);
+    expect(h.storedJson('PI_PETTIME')).toBe(wantTimer);
   });
 
   it.each([
     [100, 40.25, 59.75],
     [100, 100.5, 0],
-    [100, -50, 150],
+    // A clock set back gives nothing back.
+    [100, -50, 100],
     [0, 10, 0],
   ])('alchemy time and video cooldown %d after %d s away become %d, in memory only', (left, away, want) => {
     const save = local(0, 9, 0);

@@ -120,7 +120,7 @@ describe('unreadable stored values', () => {
 });
 
 describe('refused writes', () => {
-  it('never throw, keep the record in memory, log once and succeed on the next write of the key', () => {
+  it('never throw, keep the record in memory, log once, and store every refused key with the next write that works', () => {
     Recorder.init();
     h.storage.failWrites = new Error('QuotaExceededError');
     expect(() => {
@@ -135,7 +135,9 @@ describe('refused writes', () => {
     h.storage.failWrites = null;
     File.setCoin(556);
     expect(h.storedJson('PI_COIN')).toBe(556);
-    expect(h.storedJson('PI_LEVEL')).toBeUndefined();
+    // The breakthrough made meanwhile is stored too: no torn record of spent wakan and the old level.
+    expect(h.storedJson('PI_LEVEL')).toEqual([1, 2, 3]);
+    expect(Recorder.form.waitingKeys()).toEqual([]);
   });
 
   it('log again after writes had worked in between', () => {

@@ -6,7 +6,7 @@ import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
 import { LoadingScene } from '../../../src/game/scenes/LoadingScene';
 import { GameTools } from '../../../src/game/services/GameTools';
-import { Loading, LOADING_TIPS } from '../../../src/game/services/Loading';
+import { Loading, LOADING_TIPS, LOGIN_FAILED } from '../../../src/game/services/Loading';
 import { FakeShell } from '../../support/fakeShell';
 import { Harness } from '../../support/harness';
 
@@ -115,6 +115,15 @@ describe('start-up scene', () => {
     expect(h.scene.name).toBe('Loading');
     expect(log).toHaveBeenCalledWith('登陆失败');
     expect(File.getSex()).toBe(1);
+    // The player is told, and the retry logs in again.
+    expect(h.find('TXT').getComponent(Label)!.string).toBe(LOGIN_FAILED);
+    expect(h.find('retry').active).toBe(true);
+    h.tap('retry');
+    expect(sdk.calls.filter((c) => c === 'AndroidLogin')).toHaveLength(2);
+    expect(h.find('retry').active).toBe(false);
+    sdk.login.ok?.();
+    await settle();
+    expect(h.scene.name).toBe('GameScene');
   });
 
   it('after a failed preload logs the error, neither logs in nor opens the store, and keeps its tips', async () => {

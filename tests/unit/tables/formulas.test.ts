@@ -13,7 +13,7 @@ import {
   type CoefficientInput,
   type IncomeInput,
   type LevelTriple,
-} from '../../../src/game/main/formulas';
+} from '../../../src/game/services/formulas';
 import { table } from './read';
 
 const mpUp = table('mpUp');

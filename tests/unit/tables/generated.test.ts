@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { emptySource, platform } from '../../../src/engine';
-import { DataTable, loadedTable, TABLE_PATH_LIST, TABLE_PATHS } from '../../../src/game/main/tables';
+import { DataTable, loadedTable, TABLE_PATH_LIST, TABLE_PATHS } from '../../../src/game/services/tables';
 import { GENERATED, tableText } from '../../../tools/gen-tables.mjs';
 import { ASSETS_ROOT, fileSource } from '../../support/harness';
 

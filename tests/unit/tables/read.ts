@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DataTable, TABLE_PATHS, type TableJson, type TableName, type TableRows } from '../../../src/game/main/tables';
+import { DataTable, TABLE_PATHS, type TableJson, type TableName, type TableRows } from '../../../src/game/services/tables';
 import { ASSETS_ROOT } from '../../support/harness';
 
 /** The raw JSON of a table from the assets folder. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TABLE_PATHS, type TableName } from '../../../src/game/main/tables';
+import { TABLE_PATHS, type TableName } from '../../../src/game/services/tables';
 import { rowsOf, table, tableJson } from './read';
 
 const increasing = (xs: readonly number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]!);

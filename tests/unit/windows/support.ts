@@ -2,14 +2,8 @@ import { EditBox, Label } from '../../../src/engine';
 import type { HostCallback } from '../../../src/game/hosts/SdkManager';
 import type { AdKind } from '../../../src/game/hosts/events';
 import { popwindow } from '../../../src/game/main/host/popwindow';
-import { UImanager } from '../../../src/game/main/UImanager';
-import { File } from '../../../src/game/record/File';
-import { Recorder } from '../../../src/game/record/Recorder';
-import { GameScene } from '../../../src/game/scenes/GameScene';
-import { GameTools } from '../../../src/game/services/GameTools';
-import { TaskManager } from '../../../src/game/services/TaskManager';
-import { Harness } from '../../support/harness';
-import { closeGame, PLAYER, resetGame, TestHost, toasts, type Game } from '../main/support';
+import { closeGame, PLAYER, TestHost, toasts, type Game } from '../main/support';
+import { openScene } from '../../support/scene';
 
 /** A host that logs ads, banners and the portal; videos answer as `answer` says, or wait when it is 'later'. */
 export class AdHost extends TestHost {
@@ -50,20 +44,7 @@ export const NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
  * player saved just now and has signed in today, so nothing opens over the main screen at load.
  */
 export async function openHost(record: Record<string, unknown> = PLAYER, o: { channel?: string; here?: boolean } = {}): Promise<HostGame> {
-  const h = new Harness({ now: NOW });
-  resetGame();
-  TaskManager.reset();
-  const here = o.here === false ? {} : { TODAYTIME: NOW, PI_SAVETIME: NOW, PI_QIANDAY: 1 };
-  for (const [k, v] of Object.entries({ ...here, ...record })) h.storage.data.set(k, JSON.stringify(v));
-  const host = new AdHost();
-  GameTools.useSdk(() => host);
-  Recorder.init();
-  File.Qudao = o.channel ?? 'Android';
-  await h.run('GameScene', GameScene);
-  const ui = UImanager.instance;
-  const pop = popwindow.instance;
-  if (!ui || !pop) throw new Error('the main scene did not load');
-  return { h, host, ui, pop };
+  return openScene(record, new AdHost(), { now: NOW, ...o });
 }
 
 export { closeGame, PLAYER, toasts };

@@ -1,18 +1,12 @@
-import { director, KeyCode, type KeyEvent, type Node } from '../../../engine';
-import { AdKind } from '../events';
-import type { AnalyticsId, EventPayload } from '../events';
+import { KeyCode, type KeyEvent } from '../../../engine';
 import { File } from '../../record/File';
 import { SdkManager, type HostCallback } from '../SdkManager';
 import { Android } from './Android';
+import { androidCapabilities } from './capabilities';
 
-/** Position the shell gives full-screen ads. */
-export const INTER_POSITION = 3;
 /** The channel on which the progress report goes to the channel class. */
 export const REPORT_CHANNEL = '0001028';
-/** Seconds of running game after which an ad the shell never answered no longer blocks the next. */
-export const AD_ANSWER_TIMEOUT = 180;
-
-const noop: HostCallback = () => {};
+export { AD_ANSWER_TIMEOUT, INTER_POSITION } from './capabilities';
 
 /**
  * The host adapter of the Android shell: login, ads, banners, analytics, the channel and its progress
@@ -21,17 +15,9 @@ const noop: HostCallback = () => {};
  * another feature.
  */
 export class AndroidManager extends SdkManager {
-  private pendingAd: object | null = null;
+  override readonly caps = androidCapabilities();
 
   override wxBannerAd(): void {}
-
-  override wxBannerShow(_bannerNode?: Node | null): void {
-    Android.showBanner();
-  }
-
-  override wxBannerHide(): void {
-    Android.hideBanner();
-  }
 
   override wxGameBannerHide(): void {
     Android.hideBanner();
@@ -41,29 +27,8 @@ export class AndroidManager extends SdkManager {
 
   override wxRewardedShow(_onOk?: HostCallback, _onFail?: HostCallback): void {}
 
-  override PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): void {
-    switch (kind) {
-      case AdKind.REWARD:
-        this.playAd(kind, onSuccess, onFail, (ok, fail) => Android.playVideoAd(position, ok, fail));
-        break;
-      case AdKind.INTER:
-        this.playAd(kind, onSuccess, onFail, (ok, fail) => Android.playScreenAd(INTER_POSITION, ok, fail));
-        break;
-      case AdKind.BANNER:
-        Android.showBanner();
-        break;
-      case AdKind.BANNERCLOSE:
-        Android.hideBanner();
-        break;
-    }
-  }
-
   override SendGameInfo(kind: number, stageIndex: number): void {
     if (this.CHANNEL === REPORT_CHANNEL) Android.sendGameInfo233(kind, stageIndex);
-  }
-
-  override SendAdsMessage(eventId: AnalyticsId, payload: EventPayload): void {
-    Android.sendEvent(eventId, payload);
   }
 
   override ChannelCallBack(): void {
@@ -86,45 +51,8 @@ export class AndroidManager extends SdkManager {
     if (keyEvent.keyCode === 6 || keyEvent.keyCode === KeyCode.back) AndroidManager.onExit();
   }
 
-  override AndroidLogin(onOk?: HostCallback, onFail?: HostCallback): void {
-    Android.login(onOk ?? noop, onFail ?? noop);
-  }
-
   /** Whether an ad answer is awaited. */
   get adInFlight(): boolean {
-    return this.pendingAd !== null;
-  }
-
-  private playAd(
-    kind: AdKind,
-    onSuccess: HostCallback | undefined,
-    onFail: HostCallback | undefined,
-    send: (ok: HostCallback, fail: HostCallback) => boolean,
-  ): void {
-    if (this.pendingAd) {
-      console.warn(`${kind}: an ad is still awaiting its answer; request refused`);
-      onFail?.();
-      return;
-    }
-    const req = {};
-    const lost = () => {
-      if (this.pendingAd !== req) return;
-      this.pendingAd = null;
-      console.warn(`${kind}: no answer from the shell; request dropped`);
-      // The request has ended unanswered: its caller hears a failure, so nothing waits on it for good.
-      onFail?.();
-    };
-    const settle = (cb: HostCallback | undefined) => () => {
-      if (this.pendingAd !== req) {
-        console.warn(`${kind}: answer to a dropped request ignored`);
-        return;
-      }
-      this.pendingAd = null;
-      director.scheduler.unschedule(lost);
-      cb?.();
-    };
-    this.pendingAd = req;
-    if (send(settle(onSuccess), settle(onFail))) director.scheduler.scheduleOnce(lost, AD_ANSWER_TIMEOUT);
-    else this.pendingAd = null;
+    return this.caps.ads.inFlight;
   }
 }

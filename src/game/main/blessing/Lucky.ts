@@ -1,11 +1,11 @@
+import { slot } from '../../context';
 import { Component, type Label, type Sprite } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
+import { VideoPosition } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
-import { UImanager } from '../UImanager';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
-import { TimeManager } from '../../services/TimeManager';
+import { rewardedVideo } from '../../services/rewardedVideo';
+import { BUFF_FACTORS } from '../../services/multipliers';
 
 /** Wakan units and black-iron units of the two paying kinds. */
 const COIN_UNITS = 100;
@@ -14,7 +14,7 @@ const IRON_UNITS = 7;
 export const REFUSE_WAIT = 80;
 export const REFUSE_WAIT_IRON = 160;
 
-const play = (s: Sound) => SoundManager.instance?.play(s);
+const play = (s: Sound) => slot('SoundManager')?.play(s);
 
 /** The random-blessing window: names the blessing; a video accepts it, or the player refuses it. */
 export class Lucky extends Component {
@@ -29,7 +29,7 @@ export class Lucky extends Component {
   /** The kind shown. */
   i = 0;
   /** Income factors of the buff kinds 0, 1 and 2. */
-  coefficient = [3, 2, 4];
+  coefficient: readonly number[] = BUFF_FACTORS;
 
   init(kind: number): void {
     this.i = kind;
@@ -40,7 +40,7 @@ export class Lucky extends Component {
 
   /** The kind's text; amounts are worked out with the progress of this moment. */
   private describe(kind: number): string {
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     const short = (n: number) => GameTools.refSetCoin3(n);
     if (kind === 3) return `可獲得${short(ui?.getSubCoin(COIN_UNITS) ?? 0)}靈氣`;
     if (kind === 4) return `可獲得${short(ui?.getSubIron(IRON_UNITS) ?? 0)}玄鐵`;
@@ -50,18 +50,13 @@ export class Lucky extends Component {
   /** Accept: a rewarded video, then the blessing. */
   Click_Look(): void {
     play(Sound.click);
-    GameTools.getSdk().PlatformCallBack(
-      AdKind.REWARD,
-      () => this.Click_sure(),
-      () => UImanager.instance?.setText(-1, '观看完整视频以获得奖励'),
-      VideoPosition.blessing,
-    );
+    rewardedVideo(VideoPosition.blessing, () => this.Click_sure());
   }
 
   /** The acceptance: the clock starts a buff kind; the paying kinds pay now. */
   Click_sure(): void {
     // The wait is not used on acceptance.
-    TimeManager.instance?.HideRandomEvent(true, 120);
+    slot('TimeManager')?.HideRandomEvent(true, 120);
     if (this.i === 3) this.coin();
     else if (this.i === 4) this.life();
     this.close();
@@ -69,19 +64,19 @@ export class Lucky extends Component {
 
   Click_no(): void {
     play(Sound.click);
-    TimeManager.instance?.HideRandomEvent(false, this.i === 4 ? REFUSE_WAIT_IRON : REFUSE_WAIT);
+    slot('TimeManager')?.HideRandomEvent(false, this.i === 4 ? REFUSE_WAIT_IRON : REFUSE_WAIT);
     this.close();
   }
 
   coin(): void {
     play(Sound.lingqi);
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     ui?.GetCoin(ui.getSubCoin(COIN_UNITS));
   }
 
   life(): void {
     play(Sound.lingqi);
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     ui?.GetIron(ui.getSubIron(IRON_UNITS));
   }
 

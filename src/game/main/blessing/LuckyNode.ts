@@ -1,10 +1,9 @@
 // The random-blessing window's node tree.
 import type { Node } from '../../../engine';
-import { COLORS, picture, text } from '../../ui/kit';
+import { COLORS, picture, text, frame } from '../../ui/kit';
 import type { popwindow } from '../host/popwindow';
 import { Lucky } from './Lucky';
 import { actionButton } from '../offline/OffLineNode';
-import { frame } from '../host/windowLayer';
 
 /** Title pictures of the blessing kinds 0 to 4. */
 const TITLES = ['ui/luck_0.svg', 'ui/luck_1.svg', 'ui/luck_3.svg', 'ui/luck_4.svg', 'ui/luck_5.svg'];

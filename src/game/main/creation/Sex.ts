@@ -1,18 +1,17 @@
+import { slot } from '../../context';
 import { Component, EditBox, Label, platform, type Node, type Sprite } from '../../../engine';
 import { fadeOpen } from '../host/popwindowOps';
-import { popwindow } from '../host/popwindow';
-import { UImanager } from '../UImanager';
-import type { DataTable } from '../tables';
-import type { OriginRow } from '../originTable';
-import { currentLevel } from '../level';
+import type { DataTable } from '../../services/tables';
+import type { OriginRow } from '../../services/originTable';
+import { currentLevel } from '../../services/level';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
-import { gameFace } from '../../links';
+import { link } from '../../links';
 import { cleanTyped, dropFirstBlank, isBanned, isMissing, RANDOM_NAME_PATH, randomName, type RandomNameRow } from './sexRules';
+import { channelRules } from '../../hosts/channel';
 
-const toast = (text: string) => UImanager.instance?.setText(-1, text);
+const toast = (text: string) => slot('UImanager')?.setText(-1, text);
 
 /** Character creation: page one the sex and the name, page two the origin and its story. */
 export class Sex extends Component {
@@ -63,14 +62,14 @@ export class Sex extends Component {
 
   /** Portrait handler: "0" man, "1" woman. */
   Click_Select(_e: unknown, which: string): void {
-    SoundManager.instance?.play(Sound.click);
+    slot('SoundManager')?.play(Sound.click);
     this.select(which === '1' ? 1 : 0);
   }
 
   /** The name box's text changed: the first blank goes, and a banned name is refused. */
   log(): void {
     const box = this.editbox;
-    if (!box || File.Qudao === 'WX') return;
+    if (!box || channelRules().nameBoxUnchecked) return;
     const text = dropFirstBlank(box.string);
     if (text !== box.string) box.string = text;
     if (isBanned(text, GameTools.sensitiveWord)) {
@@ -100,8 +99,7 @@ export class Sex extends Component {
       toast('请输入姓名');
       return;
     }
-    const channel = File.Qudao;
-    if ((channel === 'QQ' || channel === 'WX') && currentLevel()[0] === 0) {
+    if (channelRules().nameCheck && currentLevel()[0] === 0) {
       GameTools.getSdk().msgSecCheck(
         this.name,
         () => this.toPageTwo(),
@@ -129,14 +127,14 @@ export class Sex extends Component {
 
   sure(): void {
     GameTools.getSdk().roleData();
-    popwindow.instance?.Hide_Sex();
+    slot('popwindow')?.Hide_Sex();
   }
 
   private toPageTwo(): void {
     File.setName(this.name);
-    SoundManager.instance?.play(Sound.click);
+    slot('SoundManager')?.play(Sound.click);
     File.setSex(this.num);
-    gameFace()?.RefNowPlayer?.();
+    link('stage').RefNowPlayer();
     if (this.list1) this.list1.active = false;
     fadeOpen(this.list2, 0.3);
     this.refPageTwo();
@@ -152,7 +150,7 @@ export class Sex extends Component {
     });
     if (this.toast) this.toast.string = this.origin(this.ID)?.toast ?? '';
     File.setOrigin(this.ID);
-    UImanager.instance?.refCoe();
+    slot('UImanager')?.refCoe();
   }
 
   private origin(i: number): OriginRow | null {

@@ -1,7 +1,7 @@
 // Node trees of character creation "SexNode" and the opening story "FirstLoad" (drawn above it).
 import { Button, EditBox, Sprite, type Label, type Node } from '../../../engine';
 import { box, button, COLORS, node, text } from '../../ui/kit';
-import { loadedOrigins } from '../originTable';
+import { loadedOrigins } from '../../services/originTable';
 import type { popwindow } from '../host/popwindow';
 import { first, FirstLoad, PROMPT } from './FirstLoad';
 import { actionButton } from '../offline/OffLineNode';

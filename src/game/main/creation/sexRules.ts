@@ -23,14 +23,34 @@ export function randomName(rows: Readonly<Record<string, RandomNameRow>>, rnd: R
   return (family + given).replace(/["\\\u201c]/g, '');
 }
 
-/** The typed name as the checks and the record take it: trimmed and cut to the maximum. */
-export function cleanTyped(text: string): string {
-  return Array.from(text.trim()).slice(0, NAME_MAX).join('');
+/** Bidirectional controls: they would reorder what the name shows. */
+const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/** Characters that show nothing (zero-width spaces and joiners, word joiner, soft hyphen, BOM). */
+const INVISIBLE = /[\u00ad\u180e\u200b-\u200d\u2060\u2061-\u2064\ufeff]/g;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters of a text as a reader sees them (an emoji or a flag is one). */
+export function graphemes(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
-/** No name to go on with: empty, blanks only, or the record's placeholder. */
+/**
+ * The typed name as the checks and the record take it: bidirectional controls removed, trimmed (invisible
+ * characters count as blanks) and cut to the maximum of whole characters.
+ */
+export function cleanTyped(text: string): string {
+  const t = text.replace(BIDI, '').trim();
+  const kept = graphemes(t);
+  // Trim invisible characters at the ends too; inside, a joiner may belong to an emoji.
+  while (kept.length > 0 && kept[0]!.replace(INVISIBLE, '').trim() === '') kept.shift();
+  while (kept.length > 0 && kept[kept.length - 1]!.replace(INVISIBLE, '').trim() === '') kept.pop();
+  return kept.slice(0, NAME_MAX).join('');
+}
+
+/** No name to go on with: empty, blanks or invisible characters only, or the record's placeholder. */
 export function isMissing(name: string): boolean {
-  const t = name.trim();
+  const t = name.replace(BIDI, '').replace(INVISIBLE, '').trim();
   return t === '' || t === NO_NAME;
 }
 

@@ -3,11 +3,11 @@
 import { Animation, Button, Sprite, type Node } from '../../../engine';
 import { box, button, COLORS, node, text } from '../../ui/kit';
 import type { popwindow } from './popwindow';
-import { loadedTable } from '../tables';
+import { loadedTable } from '../../services/tables';
 import { NOTICE_ICONS } from './hostRules';
 import { actionButton } from '../offline/OffLineNode';
 import { Suicide } from '../rebirth/Suicide';
-import { frame } from './windowLayer';
+import { frame } from '../../ui/kit';
 
 /** The opening clip of a window's "list": a short swell into place. */
 function popClip(list: Node): void {
@@ -18,24 +18,26 @@ function closeControl(panel: Node, pop: popwindow, handler: string): void {
   actionButton(panel, 'close', 0, -panel.height / 2 + 70, '關閉', pop, handler, undefined, true);
 }
 
-function buildGetDrup(layer: Node, pop: popwindow): void {
+export function buildGetDrup(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'GetDrup', '煉丹結果', false);
   const list = node(root, 'list', { y: 40, width: 520, height: 300 });
   text(list, 'txt', {}, '', { size: 34, color: COLORS.jade, bold: true });
   closeControl(panel, pop, 'Hide_GetDrup');
   pop.GetDrup = root;
+  return root;
 }
 
-function buildExplain(layer: Node, pop: popwindow): void {
+export function buildExplain(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'Explain', '境界', false);
   const list = node(root, 'list', { y: 60, width: 520, height: 360 });
   text(list, 'txt', { y: 120 }, '', { size: 44, color: COLORS.gold, bold: true, outline: true });
   text(list, 'txt2', { y: -10 }, '', { size: 30 }).set({ overflow: 'resize-height', width: 500, lineHeight: 46 });
   closeControl(panel, pop, 'Hide_Explain');
   pop.Explain = root;
+  return root;
 }
 
-function buildOpenNode(layer: Node, pop: popwindow): void {
+export function buildOpenNode(layer: Node, pop: popwindow): Node {
   const root = box(layer, 'OpenNode', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.62)', radius: 0, rim: null });
   root.modal = true;
   const tap = button(root, 'touch', { width: 720, height: 1280 }, pop, 'Hide_OpenNode');
@@ -46,9 +48,10 @@ function buildOpenNode(layer: Node, pop: popwindow): void {
   text(list, 'hint', { y: -170 }, '點擊任意處繼續', { size: 24, color: COLORS.dim });
   pop.OpenImage = NOTICE_ICONS;
   pop.OpenNode = root;
+  return root;
 }
 
-function buildSuicNode(layer: Node, pop: popwindow): void {
+export function buildSuicNode(layer: Node, pop: popwindow): Node {
   const root = box(layer, 'SuicNode', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.94)', radius: 0, rim: null });
   root.modal = true;
   text(root, 'txt', { y: 120 }, '轉生成功', { size: 64, color: COLORS.gold, bold: true, outline: true });
@@ -56,9 +59,10 @@ function buildSuicNode(layer: Node, pop: popwindow): void {
   const touch = button(root, 'touch', { width: 720, height: 1280 }, pop, 'Hide_SuicNode');
   touch.getComponent(Button)!.zoomScale = 1;
   pop.SuicNode = root;
+  return root;
 }
 
-function buildSuicide(layer: Node, pop: popwindow): void {
+export function buildSuicide(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'SuicideNode', '轉生', false);
   const win = root.addComponent(Suicide);
   try {
@@ -80,17 +84,5 @@ function buildSuicide(layer: Node, pop: popwindow): void {
   win.video = actionButton(panel, 'video', 0, -150, '看視頻轉生', win, 'clickVideo');
   closeControl(panel, pop, 'Hide_Suicide');
   pop.SuicideNode = root;
-}
-
-/** The rebirth window, the alchemy result, the explanation; the notice and the cut-in over everything. */
-export function buildHostWindows(layer: Node, pop: popwindow): void {
-  buildSuicide(layer, pop);
-  buildGetDrup(layer, pop);
-  buildExplain(layer, pop);
-}
-
-/** The windows drawn over every other: the unlock notice and the rebirth cut-in. */
-export function buildTopWindows(layer: Node, pop: popwindow): void {
-  buildOpenNode(layer, pop);
-  buildSuicNode(layer, pop);
+  return root;
 }

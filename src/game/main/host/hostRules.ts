@@ -1,6 +1,6 @@
 // Pure rules of the window host: the interstitial count, the game-portal throttle, the unlock notices and
 // the rebirth offer.
-import { stageIndex, type LevelTriple } from '../formulas';
+import { rebirthThreshold, stageIndex, type LevelTriple } from '../../services/formulas';
 
 /** The 20 major-realm names in order. */
 export const REALM_NAMES = ['凡人', '出世', '練氣', '築基', '金丹', '元嬰', '化神', '煉虛', '合體', '大成', '洞真', '散仙', '遊仙', '地仙', '天仙', '金仙', '大羅金仙', '玄仙', '仙君', '仙尊'] as const;
@@ -29,11 +29,6 @@ export function throttleFrame(t: number, isshow: boolean, dt: number): { t: numb
   if (t <= 0) return { t, isshow };
   const left = t - dt;
   return left <= 0 ? { t: left, isshow: true } : { t: left, isshow };
-}
-
-/** Rebirth threshold: the stage index from which a rebirth is offered. */
-export function rebirthThreshold(rebirths: number): number {
-  return 50 + 10 * rebirths;
 }
 
 /** The rebirth offer: at the threshold, with the flag at major realm − 5 not set (a flag past the list counts as 0). */

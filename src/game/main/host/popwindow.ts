@@ -1,16 +1,16 @@
 import { act, Component, Label, type Node } from '../../../engine';
+import { setSlot, slot } from '../../context';
 import { AdKind } from '../../hosts/events';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
 import { Conversion } from '../shortfall/Conversion';
 import { REALM_NAMES } from './hostRules';
 import { Lucky } from '../blessing/Lucky';
 import { showOffline } from '../offline/OffLine';
 import * as ops from './popwindowOps';
-import { AlchemyNode, AlchemyUp, Experience, FaBaoGroup, OpenPet, Pet, Secret, SecretMop, TempleGroup } from '../../ui/placeholders';
-import { UImanager } from '../UImanager';
+import { windows, type PolicyRunner } from '../../ui/windows';
+import { link } from '../../links';
 
 const open = (n: Node | null) => {
   if (n) n.active = true;
@@ -18,14 +18,20 @@ const open = (n: Node | null) => {
 const close = (n: Node | null) => {
   if (n) n.active = false;
 };
-const click = () => SoundManager.instance?.play(Sound.click);
+const click = () => slot('SoundManager')?.play(Sound.click);
 
 /**
  * The window host: the layer above the main screen that holds every feature window, opened and closed
  * by its active flag. Reached through its static `instance`.
  */
 export class popwindow extends Component {
-  static instance: popwindow | null = null;
+  /** The scene's popwindow, a view of the scene's context. */
+  static get instance(): popwindow | null {
+    return slot('popwindow');
+  }
+  static set instance(v: popwindow | null) {
+    setSlot('popwindow', v);
+  }
 
   PetNode: Node | null = null;
   fabao: Node | null = null;
@@ -99,74 +105,56 @@ export class popwindow extends Component {
 
   // ---- the tabs' windows ----
   Show_Pet(): void {
-    click();
-    open(this.PetNode);
+    windows().open('PetNode');
   }
   Show_FaBao(): void {
-    click();
-    open(this.fabao);
+    windows().open('fabao');
   }
   Show_AlchemyNode(): void {
-    click();
-    open(this.Alchemy);
+    windows().open('Alchemy');
   }
   Show_Experience(): void {
-    click();
-    open(this.Experience);
-    this.Experience?.getComponent(Experience)?.init();
+    windows().open('Experience');
   }
   /** Tab closes do nothing for a window that is not open. */
   Hide_Pet(): void {
-    if (!this.PetNode?.active) return;
-    this.PetNode.getComponent(Pet)?.close();
-    this.INTER_count();
+    windows().close('PetNode');
   }
   Hide_Fabao(): void {
-    if (!this.fabao?.active) return;
-    close(this.fabao);
-    UImanager.instance?.Click_Record(0);
-    this.INTER_count();
+    windows().close('fabao');
   }
   Hide_AlchemyNode(): void {
-    if (!this.Alchemy?.active) return;
-    close(this.Alchemy);
-    this.Alchemy.getComponent(AlchemyNode)?.Click_Close();
-    this.INTER_count();
+    windows().close('Alchemy');
+  }
+  /** Opens alchemy as its tab does. */
+  Show_Alchemy(): void {
+    link('main').ClickBtn(null, '3');
   }
   HideExperience(): void {
-    if (!this.Experience?.active) return;
-    close(this.Experience);
-    this.Experience.getComponent(Experience)?.Close();
+    windows().close('Experience');
   }
 
   // ---- windows of the features ----
   Show_AlchemyUp(): void {
-    open(this.AlchemyUp);
-    this.AlchemyUp?.getComponent(AlchemyUp)?.init();
+    windows().open('AlchemyUp');
   }
   Hide_AlchemyUp(): void {
-    close(this.AlchemyUp);
-    this.Alchemy?.getComponent(AlchemyNode)?.refnode();
+    windows().close('AlchemyUp');
   }
   Show_WeaponUp(): void {
-    open(this.WeaponUp);
-    this.ShowBanner();
+    windows().open('WeaponUp');
   }
   Hide_WeaponUp(): void {
-    close(this.WeaponUp);
-    this.fabao?.getComponent(FaBaoGroup)?.refNode();
+    windows().close('WeaponUp');
   }
   showJieSuo(): void {
-    open(this.OpenWeapon);
-    this.ShowBanner();
+    windows().open('OpenWeapon');
   }
   Show_OpenPet(pet: number): void {
-    open(this.OpenPet);
-    this.OpenPet?.getComponent(OpenPet)?.init(pet);
-    this.ShowBanner();
+    windows().open('OpenPet', pet);
   }
   Show_GetDrup(text: string): void {
-    SoundManager.instance?.play(Sound.tupo);
+    slot('SoundManager')?.play(Sound.tupo);
     open(this.GetDrup);
     const l = this.GetDrup?.find('list/txt')?.getComponent(Label);
     if (l) l.string = text;
@@ -178,29 +166,22 @@ export class popwindow extends Component {
     this.HideBanner();
   }
   ShowSecretNode(area: number, block: number): void {
-    open(this.SecretNode);
-    this.SecretNode?.getComponent(Secret)?.init(area, block);
-    this.Experience?.getComponent(Experience)?.CloseTier();
+    windows().open('SecretNode', area, block);
   }
   HideSecretNode(): void {
-    close(this.SecretNode);
-    UImanager.instance?.Click_Record(0);
-    this.HideBanner();
+    windows().close('SecretNode');
   }
   ShowMop(area: number, block: number): void {
-    open(this.MopNode);
-    this.MopNode?.getComponent(SecretMop)?.init(area, block);
-    this.ShowBanner();
+    windows().open('MopNode', area, block);
   }
   ShowBoss(): void {
-    open(this.Boss);
+    windows().open('Boss');
   }
   ShowRoam(): void {
-    open(this.Roam);
+    windows().open('Roam');
   }
   ShowTemple(place: number): void {
-    open(this.temple);
-    this.temple?.getComponent(TempleGroup)?.refInfo(place);
+    windows().open('temple', place);
   }
 
   // ---- the side buttons' windows ----
@@ -210,53 +191,40 @@ export class popwindow extends Component {
       close(this.QDNode);
       return;
     }
-    open(this.QDNode);
-    this.ShowBanner();
+    windows().open('QDNode');
   }
   ShowSchool(): void {
-    open(this.School);
-    this.ShowBanner();
+    windows().open('School');
   }
   HideSchool(): void {
-    close(this.School);
-    this.HideBanner();
-    this.INTER_count();
-    UImanager.instance?.showTaskPoint();
+    windows().close('School');
   }
   ShowShop(): void {
-    open(this.ShopNode);
-    this.ShowBanner();
+    windows().open('ShopNode');
   }
   ShowTimeTask(): void {
-    open(this.TimeTask);
-    this.ShowBanner();
+    windows().open('TimeTask');
   }
   Show_Rank(): void {
-    click();
     File.sendRank();
-    open(this.Rank);
+    windows().open('Rank');
     ops.playDefault(this.Rank?.getChildByName('list') ?? null);
   }
   Hide_Rank(): void {
-    click();
-    close(this.Rank);
+    windows().close('Rank');
   }
   show_app(): void {
-    open(this.ADDapp);
+    windows().open('ADDapp');
   }
   Show_More(): void {
-    click();
-    open(this.MoreNode);
+    windows().open('MoreNode');
     this.MoreNode?.getChildByName('list')?.runAction(act.moveBy(0.3, 540, 0));
   }
   ShowTTshareNode(): void {
-    click();
-    open(this.TTshareNode);
+    windows().open('TTshareNode');
   }
   Show_Options(): void {
-    click();
-    open(this.options);
-    this.ShowBanner();
+    windows().open('options');
   }
   Show_Wild(): void {
     click();
@@ -269,15 +237,11 @@ export class popwindow extends Component {
     this.HideBanner();
   }
   Show_WipeOut(): void {
-    click();
-    open(this.WipeOut);
-    this.ShowBanner();
+    windows().open('WipeOut');
   }
   Hide_WipeOut(): void {
-    click();
-    close(this.WipeOut);
+    windows().close('WipeOut');
     ops.useThrottle(this);
-    this.HideBanner();
   }
   /** The realm explanation: the realm's name and description. */
   Show_Explain(i: number): void {
@@ -320,15 +284,13 @@ export class popwindow extends Component {
   }
   /** The random-blessing window for a blessing kind. */
   ShowRandomEvent(kind: number): void {
-    open(this.RandomNode);
+    windows().open('RandomNode');
     this.RandomNode?.getComponent(Lucky)?.init(kind);
-    this.ShowBanner();
   }
   /** The shortfall window for a missing resource. */
   ShowConversion(kind: number): void {
-    open(this.Conversion);
+    windows().open('Conversion');
     this.Conversion?.getComponent(Conversion)?.init(kind);
-    this.ShowBanner();
   }
   /** The returning player's offline earnings, or the sign-in after a short absence. */
   Show_offline(): void {
@@ -350,11 +312,29 @@ export class popwindow extends Component {
   }
 
   // ---- policies ----
+  /** How the registry's window policies are carried out in this scene. */
+  policyRunner(): PolicyRunner {
+    return {
+      click,
+      showBanner: () => this.ShowBanner(),
+      hideBanner: () => this.HideBanner(),
+      countClose: () => this.INTER_count(),
+      interstitial: () => this.requestInterstitial(),
+    };
+  }
+  /** Binds a built window to its field of the same name, where the host has one. */
+  bindWindow(id: string, root: Node): void {
+    if (id in this && (this as unknown as Record<string, unknown>)[id] === null) (this as unknown as Record<string, Node>)[id] = root;
+  }
   ShowBanner(): void {
     GameTools.getSdk().wxBannerShow(this.bannerNode);
   }
   HideBanner(): void {
     GameTools.getSdk().wxBannerHide();
+  }
+  /** A close that asks for the game portal, throttled from the second rebirth on. */
+  portalOnClose(): void {
+    ops.portalOnClose(this);
   }
   /** One counted close: every third while the interstitial gate is open asks for an interstitial. */
   INTER_count(): void {

@@ -1,17 +1,15 @@
 // The window host's operations that do more than switch a node: the load step, the first-run windows, the
 // interstitial count, the portal throttle, the unlock notice, the rebirth offer and its cut-in.
+import { slot } from '../../context';
 import { act, Animation, Button, Label, platform, Sprite, type Node } from '../../../engine';
-import { currentLevel } from '../level';
+import { currentLevel } from '../../services/level';
 import type { popwindow } from './popwindow';
-import { UImanager } from '../UImanager';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { lanLabel } from '../../services/lanLabel';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
-import { TimeManager } from '../../services/TimeManager';
 import * as rules from './hostRules';
-import { gameFace } from '../../links';
+import { link } from '../../links';
 
 /** The load step: the first run's creation window and story, or the returning player's offline check. */
 export function loadStep(pop: popwindow): void {
@@ -25,7 +23,7 @@ export function loadStep(pop: popwindow): void {
   }
   File.setNew();
   loadImages(pop);
-  UImanager.instance?.ClickBtn('1', '0');
+  slot('UImanager')?.ClickBtn('1', '0');
 }
 
 /** Treasure icons and the tribulation backdrop, stored as each load finishes; a failed load leaves its entry empty. */
@@ -79,7 +77,7 @@ export function hideSex(pop: popwindow): void {
     act.sequence(
       act.fadeOut(0.3),
       act.call(() => {
-        UImanager.instance?.refHead();
+        slot('UImanager')?.refHead();
         n.active = false;
       }),
     ),
@@ -116,7 +114,7 @@ export function playDefault(n: Node | null): void {
 // ---- policies ----
 
 export function interCount(pop: popwindow): void {
-  const gate = TimeManager.instance?.interstitial ?? 0;
+  const gate = slot('TimeManager')?.interstitial ?? 0;
   const r = rules.interCount(pop._count, gate);
   pop._count = r.count;
   if (r.request) pop.requestInterstitial();
@@ -159,11 +157,11 @@ export function showOpenNode(pop: popwindow, icon: number, text: string): void {
 }
 
 export function hideOpenNode(pop: popwindow): void {
-  SoundManager.instance?.play(Sound.click);
+  slot('SoundManager')?.play(Sound.click);
   const step = rules.NOTICE_CLOSE[File.getTeacher()];
   if (step) {
-    if (step.pet) gameFace()?.refPet?.();
-    UImanager.instance?.Show_Teacher(step.hand);
+    if (step.pet) link('stage').refPet();
+    slot('UImanager')?.Show_Teacher(step.hand);
     if (step.sudic) pop.IsSudic();
   }
   if (pop.OpenNode) pop.OpenNode.active = false;

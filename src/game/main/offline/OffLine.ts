@@ -1,11 +1,11 @@
+import { slot } from '../../context';
 import { Component, Label, type Node } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
+import { VideoPosition } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
-import { UImanager } from '../UImanager';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
 /** Minutes of absence from which the offline window opens, and the most that are paid. */
 export const OFFLINE_MIN_MINUTES = 3;
@@ -40,7 +40,7 @@ export function showOffline(pop: popwindow): void {
   }
   const win = pop.offline;
   if (win) win.active = true;
-  pop.offcoin = UImanager.instance?.getSubCoin(UNITS_PER_MINUTE * minutes) ?? 0;
+  pop.offcoin = slot('UImanager')?.getSubCoin(UNITS_PER_MINUTE * minutes) ?? 0;
   const label = win?.find('list/coin/txt')?.getComponent(Label);
   if (label) label.string = GameTools.refSetCoin3(pop.offcoin);
 }
@@ -71,34 +71,29 @@ export class OffLine extends Component {
     File.setOffTime();
     // A fresh callback per tap: every tap asks for the sign-in once.
     pop?.scheduleOnce(() => pop.Show_QianDao(true), SIGN_IN_DELAY);
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     const n = Number(which);
     if (n === 1) {
       ui?.GetCoin(pop?.offcoin ?? 0);
       this.node.active = false;
     } else if (n === 2) {
       const sdk = GameTools.getSdk();
-      sdk.PlatformCallBack(
-        AdKind.REWARD,
-        () => {
-          sdk.SendAdsMessage('lxsygg', { message: '离线收益广告' });
-          this.DoubleGet();
-        },
-        () => UImanager.instance?.setText(-1, '观看完整视频以获得奖励'),
-        VideoPosition.offlineDouble,
-      );
+      rewardedVideo(VideoPosition.offlineDouble, () => {
+        sdk.SendAdsMessage('lxsygg', { message: '离线收益广告' });
+        this.DoubleGet();
+      });
     }
   }
 
   /** Pays twice the offer and closes the window. */
   DoubleGet(): void {
-    UImanager.instance?.GetCoin(2 * (this.host?.offcoin ?? 0));
+    slot('UImanager')?.GetCoin(2 * (this.host?.offcoin ?? 0));
     this.node.active = false;
   }
 
   /** Closes the window without paying. */
   Off(): void {
-    SoundManager.instance?.play(Sound.click);
+    slot('SoundManager')?.play(Sound.click);
     this.node.active = false;
   }
 }

@@ -1,9 +1,8 @@
 // The offline-earnings window's node tree, and the action button shared by the daily-loop windows.
 import { Button, type Component, type Node } from '../../../engine';
-import { button, COLORS, node, picture, text } from '../../ui/kit';
+import { button, COLORS, node, picture, text, frame } from '../../ui/kit';
 import type { popwindow } from '../host/popwindow';
 import { OffLine } from './OffLine';
-import { frame } from '../host/windowLayer';
 
 /** A gold (or jade) button with its caption, calling `target[handler](event, arg)`. */
 export function actionButton(parent: Node, name: string, x: number, y: number, caption: string, target: Component, handler: string, arg?: string, jade = false): Node {

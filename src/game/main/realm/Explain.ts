@@ -1,7 +1,7 @@
+import { slot } from '../../context';
 import { Component } from '../../../engine';
-import { popwindow } from '../host/popwindow';
+import type { popwindow } from '../host/popwindow';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
 
 /** A point of the realm chart: a tap opens the description of its realm. */
 export class Explain extends Component {
@@ -9,8 +9,8 @@ export class Explain extends Component {
   _num = 0;
 
   Click(): void {
-    SoundManager.instance?.play(Sound.click);
-    const host = popwindow.instance as (popwindow & { Show_Explain?: (i: number) => void }) | null;
+    slot('SoundManager')?.play(Sound.click);
+    const host = slot('popwindow') as (popwindow & { Show_Explain?: (i: number) => void }) | null;
     host?.Show_Explain?.(this._num);
   }
 }

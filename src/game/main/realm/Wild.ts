@@ -2,6 +2,7 @@ import { Component, Label, Sprite, type Node, type Vec2 } from '../../../engine'
 import { File } from '../../record/File';
 import { Explain } from './Explain';
 import { CHART_IMAGES, LV1, pointLook, POS } from './wildRules';
+import { pool as poolOf } from '../../services/pools';
 
 /** The realm chart: the twenty realms as points, behind, current and ahead of the player. */
 export class Wild extends Component {
@@ -16,7 +17,7 @@ export class Wild extends Component {
 
   private build(): void {
     const ctx = this.context;
-    const pool = File.pointPool;
+    const pool = poolOf('pointPool');
     if (!ctx || !pool) return;
     this.clear();
     const m = File.getLevel()[1] ?? 0;

@@ -1,13 +1,12 @@
 // The realm chart's node tree and its pooled point, and the inner-demon panel's node tree.
 import { Button, Label, Node, Sprite, type Prefab } from '../../../engine';
-import { COLORS, node, text } from '../../ui/kit';
+import { COLORS, node, text, frame } from '../../ui/kit';
 import type { popwindow } from '../host/popwindow';
 import { UImanager } from '../UImanager';
 import { Explain } from './Explain';
 import { actionButton } from '../offline/OffLineNode';
 import { Wild } from './Wild';
 import { WipeOut } from './WipeOut';
-import { frame } from '../host/windowLayer';
 
 export const INNER_DEMON_TEXT = '心魔不散,乱清修,无法领悟更高境界!';
 

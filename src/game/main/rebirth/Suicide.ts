@@ -1,12 +1,12 @@
+import { slot } from '../../context';
 import { Component, type Label, type Node } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
-import { currentLevel } from '../level';
-import { popwindow } from '../host/popwindow';
-import type { DataTable, MpUpRow } from '../tables';
-import { UImanager } from '../UImanager';
+import { VideoPosition } from '../../hosts/events';
+import { currentLevel } from '../../services/level';
+import type { DataTable, MpUpRow } from '../../services/tables';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
-import { gameFace } from '../../links';
+import { link } from '../../links';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
 /** Rebirth labels by rebirth count. */
 export const REBIRTH_LABELS = ['初始', '1轉', '2轉', '3轉', '4轉', '5轉', '6轉', '7轉', '8轉', '9轉', '10轉', '11轉', '12轉', '13轉', '14轉', '15轉', '16轉'] as const;
@@ -48,7 +48,7 @@ export class Suicide extends Component {
     const list = File.getConsumables().slice();
     const held = list[PILL] ?? 0;
     if (held < c) {
-      UImanager.instance?.setText(-1, '涅槃丹不足,先去炼制丹药吧');
+      slot('UImanager')?.setText(-1, '涅槃丹不足,先去炼制丹药吧');
       return;
     }
     while (list.length <= PILL) list.push(0);
@@ -65,23 +65,23 @@ export class Suicide extends Component {
       if (!this.videoPending) return;
       this.videoPending = false;
       if (pay) this.SureRef();
-      else UImanager.instance?.setText(-1, '观看完整视频以获得奖励');
+      else slot('UImanager')?.setText(-1, '观看完整视频以获得奖励');
     };
-    GameTools.getSdk().PlatformCallBack(AdKind.REWARD, settle(true), settle(false), VideoPosition.rebirthNoPill);
+    if (!rewardedVideo(VideoPosition.rebirthNoPill, settle(true), settle(false))) this.videoPending = false;
   }
 
   /** The rebirth itself. */
   SureRef(): void {
     const r = currentLevel()[0];
     File.setCoin(REBIRTH_WAKAN);
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui?.Suicide) ui.Suicide.active = false;
     File.setSuicide(r);
     File.setLevel([r + 1, 0, 0]);
     ui?.refLevel();
     ui?.refWakan();
     ui?.refCoefficient();
-    const pop = popwindow.instance;
+    const pop = slot('popwindow');
     pop?.Hide_Suicide();
     if (ui) {
       if (ui.mask) ui.mask.active = false;
@@ -94,7 +94,7 @@ export class Suicide extends Component {
       ui._isClick = 0;
     }
     File.setUpCD(0);
-    gameFace()?.RefNowPlayer?.();
+    link('stage').RefNowPlayer();
     pop?.Show_SuicNode();
     GameTools.getSdk().SendAdsMessage('zs01', { message: '转生', count: r + 1 });
   }

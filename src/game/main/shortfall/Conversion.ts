@@ -1,12 +1,13 @@
+import { slot } from '../../context';
 import { Component, type Label, type Node } from '../../../engine';
-import { AdKind, ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
+import { ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
-import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../tables';
-import { UImanager } from '../UImanager';
+import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../../services/tables';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
+import { rewardedVideo } from '../../services/rewardedVideo';
+import { link } from '../../links';
 
 /** Spirit stones an exchange costs. */
 export const EXCHANGE_STONES = 10;
@@ -25,36 +26,24 @@ interface KindDef {
   /** Sent after a grant by video. */
   watched?: AnalyticsId;
   offer: (amount: string) => string;
-  /** The window of the resource, refreshed after a grant, and its refresh. */
-  window: 'PetNode' | 'fabao' | 'Alchemy' | 'Experience';
-  refresh: string;
+  /** Refreshes the window of the resource after a grant. */
+  refresh: () => void;
   toast?: string;
 }
 
 const KINDS: readonly KindDef[] = [
-  { position: VideoPosition.shortfallWakan, offer: (a) => `可獲得:${a}靈氣`, window: 'PetNode', refresh: 'refcoefficient' },
-  { position: VideoPosition.shortfallIron, opened: 'xtbz', watched: 'djhqxt', offer: (a) => `可獲得${a}塊玄鐵`, window: 'fabao', refresh: 'refNode' },
-  { position: VideoPosition.shortfallHerbs, opened: 'xcbz', watched: 'djhqxc', offer: (a) => `可獲得${a}株仙草`, window: 'Alchemy', refresh: 'refnode' },
-  { position: VideoPosition.shortfallStamina, watched: 'ggtl', offer: (a) => `可獲得${a}點體力`, window: 'Experience', refresh: 'init', toast: '状态满满,继续探索吧' },
-  { position: VideoPosition.shortfallPetPoints, offer: (a) => `可獲得${a}點訓練點`, window: 'PetNode', refresh: 'initNode', toast: '获得20点强化点' },
+  { position: VideoPosition.shortfallWakan, offer: (a) => `可獲得:${a}靈氣`, refresh: () => link('pets').refcoefficient() },
+  { position: VideoPosition.shortfallIron, opened: 'xtbz', watched: 'djhqxt', offer: (a) => `可獲得${a}塊玄鐵`, refresh: () => link('forge').refNode() },
+  { position: VideoPosition.shortfallHerbs, opened: 'xcbz', watched: 'djhqxc', offer: (a) => `可獲得${a}株仙草`, refresh: () => link('alchemy').refnode() },
+  { position: VideoPosition.shortfallStamina, watched: 'ggtl', offer: (a) => `可獲得${a}點體力`, refresh: () => link('trials').init(), toast: '状态满满,继续探索吧' },
+  { position: VideoPosition.shortfallPetPoints, offer: (a) => `可獲得${a}點訓練點`, refresh: () => link('pets').initNode(), toast: '获得20点强化点' },
 ];
 
-const play = (s: Sound) => SoundManager.instance?.play(s);
-const toast = (text: string) => UImanager.instance?.setText(-1, text);
+const play = (s: Sound) => slot('SoundManager')?.play(s);
+const toast = (text: string) => slot('UImanager')?.setText(-1, text);
 const send = (id: AnalyticsId | undefined) => {
   if (id) GameTools.getSdk().SendAdsMessage(id, { message: ANALYTICS[id].message ?? '' });
 };
-
-/** Runs a refresh on the first component of a window that offers it; a window that offers none is left. */
-function refreshWindow(win: Node | null | undefined, method: string): void {
-  for (const c of win?.components ?? []) {
-    const fn = (c as unknown as Record<string, unknown>)[method];
-    if (typeof fn === 'function') {
-      (fn as () => void).call(c);
-      return;
-    }
-  }
-}
 
 /**
  * The shortfall window: a fixed grant of the missing resource, free after a rewarded video or for 10
@@ -95,7 +84,7 @@ export class Conversion extends Component {
     const [rebirths] = File.getLevel();
     switch (kind) {
       case ShortKind.coin:
-        return UImanager.instance?.getSubCoin(600) ?? 0;
+        return slot('UImanager')?.getSubCoin(600) ?? 0;
       case ShortKind.iron:
         return (this.MeUp ??= loadedTable('mpUp')).row(rebirths ?? 0).iron_reward;
       case ShortKind.herb:
@@ -109,15 +98,10 @@ export class Conversion extends Component {
   Click_Free(): void {
     play(Sound.click);
     const def = KINDS[this.id];
-    GameTools.getSdk().PlatformCallBack(
-      AdKind.REWARD,
-      () => {
-        this.getBonus();
-        send(def?.watched);
-      },
-      () => toast('观看完整视频以获得奖励'),
-      def?.position,
-    );
+    rewardedVideo(def?.position ?? 0, () => {
+      this.getBonus();
+      send(def?.watched);
+    });
   }
 
   /** The exchange control: 10 spirit stones for the grant. */
@@ -126,14 +110,14 @@ export class Conversion extends Component {
       toast('兑换失败,灵石不足');
       return;
     }
-    UImanager.instance?.ConsumeJewel(EXCHANGE_STONES);
+    slot('UImanager')?.ConsumeJewel(EXCHANGE_STONES);
     this.getBonus();
     if (this.id === ShortKind.power) send('lstl');
   }
 
   /** Pays the grant, refreshes the resource's window and closes; not counted as a close. */
   getBonus(): void {
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     const def = KINDS[this.id];
     switch (this.id) {
       case ShortKind.coin:
@@ -155,7 +139,7 @@ export class Conversion extends Component {
         break;
     }
     if (def) {
-      refreshWindow(this.host?.[def.window], def.refresh);
+      def.refresh();
       if (def.toast) toast(def.toast);
     }
     this.node.active = false;
@@ -180,7 +164,7 @@ export class Conversion extends Component {
     }
     const weaponUp = (this.host as { WeaponUp?: Node | null } | null)?.WeaponUp;
     if (weaponUp) weaponUp.active = false;
-    UImanager.instance?.ClickBtn('1', '4');
+    slot('UImanager')?.ClickBtn('1', '4');
     this.off();
   }
 

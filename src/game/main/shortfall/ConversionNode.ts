@@ -1,11 +1,10 @@
 // The shortfall window's node tree: five resource panels, the video and exchange controls, the close
 // control and the ways-to-get panel.
 import type { Label, Node } from '../../../engine';
-import { box, COLORS, node, picture, text } from '../../ui/kit';
+import { box, COLORS, node, picture, text, frame } from '../../ui/kit';
 import type { popwindow } from '../host/popwindow';
 import { Conversion } from './Conversion';
 import { actionButton } from '../offline/OffLineNode';
-import { frame } from '../host/windowLayer';
 
 const PANELS = [
   { name: 'coin', icon: 'ui/icon_coin.svg', lack: '靈氣不足' },

@@ -1,17 +1,18 @@
+import { slot } from '../../context';
 import { act, Component, platform, randomInt, type Label, type Node, type RichText, type Skeleton, type SkeletonData, type SkeletonEvent, type Sprite, type TrackEntry } from '../../../engine';
-import { AdKind, VideoPosition } from '../../hosts/events';
-import { popwindow } from '../host/popwindow';
-import { loadedTable, type DataTable, type LevelRow, type TableRows } from '../tables';
-import { UImanager } from '../UImanager';
+import { VideoPosition } from '../../hosts/events';
+import { loadedTable, type DataTable, type LevelRow, type TableRows } from '../../services/tables';
+import type { UImanager } from '../UImanager';
 import { File } from '../../record/File';
 import { GameManager } from '../../services/GameManager';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
-import { SoundManager } from '../../services/SoundManager';
 import { GameFace } from '../../stage/GameFace';
 import * as R from './lvUpRules';
+import { withdraw } from '../../links';
+import { rewardedVideo } from '../../services/rewardedVideo';
 
-const play = (s: Sound) => SoundManager.instance?.play(s);
+const play = (s: Sound) => slot('SoundManager')?.play(s);
 const sdk = () => GameTools.getSdk();
 
 /**
@@ -46,6 +47,10 @@ export class LvUp extends Component {
 
   override onLoad(): void {
     this.baseFont = this.TXT?.fontSize ?? 0;
+  }
+
+  override onDestroy(): void {
+    withdraw('tribulation', this);
   }
 
   override onEnable(): void {
@@ -130,7 +135,7 @@ export class LvUp extends Component {
 
   /** The result step: the cost spent, the realm raised on success, the result shown. */
   LV2UP(won: boolean): void {
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     const level = File.getLevel();
     const [rebirths, major, minor] = [level[0] ?? 0, level[1] ?? 0, level[2] ?? 0];
     if (this.TXT) this.TXT.node.opacity = 0;
@@ -211,14 +216,14 @@ export class LvUp extends Component {
     const n = this.node;
     n.stopAllActions();
     n.runAction(act.sequence(act.fadeOut(R.WINDOW_FADE), act.call(() => (n.active = false))));
-    const ui = UImanager.instance;
+    const ui = slot('UImanager');
     if (ui) ui.node.opacity = 255;
-    const pop = popwindow.instance;
+    const pop = slot('popwindow');
     if (pop) pop.node.opacity = 255;
     ui?.refLevel();
     // The music stopped for the storm comes back with the stage, or here after a failure.
     if (this._isup) GameFace.instance?.ani_player();
-    else SoundManager.instance?.openBJ();
+    else slot('SoundManager')?.openBJ();
   }
 
   Off(): void {
@@ -232,17 +237,16 @@ export class LvUp extends Component {
 
   /** Retry by video: the next result is a success that costs nothing. */
   again(): void {
-    sdk().PlatformCallBack(
-      AdKind.REWARD,
+    rewardedVideo(
+      VideoPosition.tribulationRetry,
       () => {
         this.init();
         this.scheduleOnce(() => this.StartUp(), R.RETRY_AFTER);
-        UImanager.instance?.Click_Record(0);
+        slot('UImanager')?.Click_Record(0);
         this._iscoin = true;
         sdk().SendAdsMessage('zidj', { message: '再次渡劫' });
       },
-      () => UImanager.instance?.setText(-1, R.VIDEO_FAILED),
-      VideoPosition.tribulationRetry,
+      () => slot('UImanager')?.setText(-1, R.VIDEO_FAILED),
     );
   }
 
@@ -250,7 +254,7 @@ export class LvUp extends Component {
     const k = this.ShareReward;
     sdk().shareRecorder(
       () => {
-        const ui = UImanager.instance;
+        const ui = slot('UImanager');
         const amount = this.reward[k] ?? 0;
         if (k === 0) ui?.GetJewel(amount);
         else if (k === 1) ui?.GetHerb(amount);
@@ -258,7 +262,7 @@ export class LvUp extends Component {
         play(Sound.click);
         this.node.active = false;
       },
-      () => UImanager.instance?.setText(-1, R.SHARE_FAILED),
+      () => slot('UImanager')?.setText(-1, R.SHARE_FAILED),
     );
     this.Sure();
   }

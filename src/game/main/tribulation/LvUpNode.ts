@@ -4,6 +4,7 @@ import { box, COLORS, node, picture, text } from '../../ui/kit';
 import { stageSkeleton, LIGHTNING_SKELETON, RESULT_SKELETONS } from '../../stage/stageArt';
 import { LvUp } from './LvUp';
 import { actionButton } from '../offline/OffLineNode';
+import { provide } from '../../links';
 
 const SHARE_ICONS = ['ui/icon_jewel.svg', 'ui/icon_herb.svg', 'ui/icon_iron.svg'];
 
@@ -13,6 +14,8 @@ export function buildLvUp(parent: Node): Node {
   root.modal = true;
   root.addComponent(Panel).set({ fill: '#070818', radius: 0, rim: null });
   const win = root.addComponent(LvUp);
+  // Offered at once: the window's own load runs only when it first shows.
+  provide('tribulation', win);
 
   const storm = new Node({ name: 'lightning', parent: root, y: 260, active: false }).addComponent(Skeleton);
   storm.setSkeletonData(stageSkeleton(LIGHTNING_SKELETON));

@@ -17,7 +17,8 @@ test('a rewarded video closed early pays nothing; one watched to the end pays on
   await tap(page, node(page, 'Watch'));
   await page.clock.runFor(1000);
   await tap(page, node(page, 'Close'));
-  await page.clock.runFor(100);
+  // Past a double tap's time: a tap right after a close never reaches what lies below.
+  await page.clock.runFor(500);
   await expect(result).toHaveText('paid 0 failed 1');
   await expect(node(page, 'ShellAd')).toHaveCount(0);
 

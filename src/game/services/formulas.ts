@@ -72,6 +72,18 @@ export function getSubIron(x: number, rebirthRow: MpUpRow): number {
   return x * rebirthRow.talismanCoefficient;
 }
 
+/** Spirit stones per lifespan unit in the first realms, one more every four major realms. */
+const LIFE_BASE = 2;
+const LIFE_REALMS_PER_STEP = 4;
+/** The most spirit stones a lifespan grant pays, whatever the realm. */
+export const LIFE_CAP = 50;
+
+/** Spirit stones worth x lifespan units: tens, growing gently with the major realm, at most LIFE_CAP. */
+export function getSubLife(x: number, level: readonly number[]): number {
+  const major = Math.max(0, level[1] ?? 0);
+  return Math.min(LIFE_CAP, Math.max(0, x) * (LIFE_BASE + Math.floor(major / LIFE_REALMS_PER_STEP)));
+}
+
 /** Fighting power c^e × W × P + 10; not flattened at the rebirth threshold. */
 export function refFighting(i: ProgressInput): number {
   return i.coefficient ** stageIndex(i.level) * i.weapon * i.pet + 10;

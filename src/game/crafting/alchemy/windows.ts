@@ -1,0 +1,39 @@
+// The alchemy windows: the alchemy window itself, the alchemist level-up and the lifespan popup.
+import type { Node } from '../../../engine';
+import { link, provide } from '../../links';
+import { defineWindow, type WindowDef } from '../../ui/windows';
+import { AlchemyNode } from './AlchemyNode';
+import { buildAlchemy } from './alchemyNodes';
+import { AlchemyUp } from './AlchemyUp';
+import { buildAlchemyUp } from './alchemyUpNodes';
+import { buildLackShouYuan } from './lackShouYuanNodes';
+
+const own = <T>(root: Node, kind: abstract new (node: Node) => T): T => {
+  const c = root.getComponent(kind as never) as T | null;
+  if (!c) throw new Error(`window "${root.name}" has no ${kind.name}`);
+  return c;
+};
+
+export const ALCHEMY_WINDOW: WindowDef = defineWindow({
+  id: 'Alchemy',
+  policy: { sound: true, countedClose: true },
+  build(layer) {
+    const win = buildAlchemy(layer);
+    win.attach();
+    provide('alchemy', win);
+    return win.node;
+  },
+  closed: (root) => own(root, AlchemyNode).Click_Close(),
+});
+
+export const ALCHEMY_UP_WINDOW: WindowDef = defineWindow({
+  id: 'AlchemyUp',
+  build: (layer) => buildAlchemyUp(layer).node,
+  opened: (root) => own(root, AlchemyUp).init(),
+  closed: () => link('alchemy').refnode(),
+});
+
+export const LACK_SHOUYUAN_WINDOW: WindowDef = defineWindow({
+  id: 'LackShouYuan',
+  build: (layer) => buildLackShouYuan(layer).node,
+});

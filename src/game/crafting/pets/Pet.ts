@@ -1,0 +1,128 @@
+// The spirit-pet window: the ten rows, the total bonus, the wakan and the strengthening points with the
+// time to the next one. The points come back from the clock: a closed window does nothing per frame and
+// catches up when anything asks (opening, a rebuild, a level-up, the periodic save).
+import { Component, platform, type Label, type Node } from '../../../engine';
+import { link, type PetsLink } from '../../links';
+import { File } from '../../record/File';
+import { nextPointIn, regainStrong, STRONG_MAX, STRONG_PERIOD } from '../../record/strongPoints';
+import { GameTools } from '../../services/GameTools';
+import { multipliers } from '../../services/multipliers';
+import type { DataTable, PetRow } from '../../services/tables';
+import { PET_COUNT, totalBonusText } from './petRules';
+import { PetItem } from './PetItem';
+
+/** Makes a row node with its `PetItem`. */
+export type RowMaker = () => Node;
+
+export class Pet extends Component implements PetsLink {
+  static instance: Pet | null = null;
+
+  petJSON: DataTable<PetRow> | null = null;
+  coefficient: Label | null = null;
+  /** The scroll view's content: child i is the row of pet i. */
+  petlist: Node | null = null;
+  coin: Label | null = null;
+  strongNode: Label | null = null;
+  /** Where level-up effects go. */
+  cont: Node | null = null;
+  makeRow: RowMaker | null = null;
+
+  /** Device time of the last close in this run (0 before the first). */
+  offTime = 0;
+  /** Device time of the last opening. */
+  onTime = 0;
+  /** Seconds to the next point; 0 while the points are full. */
+  initial = 0;
+  /** Periods queued after the one running. */
+  count = 0;
+  /** The device time up to which the points and their timer are counted. */
+  private countedTo = 0;
+
+  /** Starts counting the points from the time the record was loaded (its own catch-up ran then). */
+  startClock(loadedAt: number): void {
+    this.countedTo = loadedAt > 0 ? loadedAt : platform.deviceClock.now();
+    this.catchUp();
+  }
+
+  /**
+   * Brings the points and their timer up to now. Both stay in memory for the periodic save, which
+   * writes them with its time stamp so a restart counts on from there.
+   */
+  catchUp(): void {
+    const now = platform.deviceClock.now();
+    const elapsed = (now - this.countedTo) / 1000;
+    this.countedTo = now;
+    const s = regainStrong({ points: File.getStrong(), timer: File.getPetTime() }, elapsed);
+    File.pi_strong = s.points;
+    File.pi_pettime = s.timer;
+    this.initial = nextPointIn(s);
+    this.count = s.points >= STRONG_MAX ? 0 : Math.ceil(s.timer / STRONG_PERIOD) - 1;
+  }
+
+  override onEnable(): void {
+    this.initNode();
+  }
+
+  /** The opening: counts the time since the last close, then rebuilds. */
+  initNode(): void {
+    this.onTime = platform.deviceClock.now();
+    this.init(false);
+  }
+
+  /** Rebuilds the rows and labels; `refresh` is true after a point was spent (the timer holds it already). */
+  init(_refresh = false): void {
+    this.catchUp();
+    const list = this.petlist;
+    if (list) {
+      if (list.children.length === 0) for (let i = 0; i < PET_COUNT; i++) this.createPetNode(i);
+      else list.children.forEach((row, i) => row.getComponent(PetItem)?.init(i));
+    }
+    this.refcoefficient();
+  }
+
+  /** The income multipliers again, then the three labels. */
+  refcoefficient(): void {
+    link('main').refCoefficient();
+    if (this.coefficient) this.coefficient.string = totalBonusText(multipliers().pet);
+    if (this.coin) this.coin.string = GameTools.refSetCoin3(File.getCoin());
+    this.refTime();
+  }
+
+  /** The points, or the time to the next one when there are none. */
+  refTime(): void {
+    if (!this.strongNode) return;
+    const points = File.getStrong();
+    this.strongNode.string = points > 0 ? `${GameTools.refSetCoin3(points)}/${STRONG_MAX}` : GameTools.sec_to_timefunction(this.initial);
+  }
+
+  createPetNode(index: number): Node | null {
+    if (!this.makeRow || !this.petlist) return null;
+    const row = this.makeRow();
+    row.parent = this.petlist;
+    row.setPosition(0, -(index + 0.5) * row.height);
+    const item = row.getComponent(PetItem);
+    if (item) {
+      item.win = this;
+      item.init(index);
+    }
+    return row;
+  }
+
+  /** The window's own close: back to the cultivation tab, which hides it. */
+  toCultivation(): void {
+    link('main').ClickBtn(null, '0');
+  }
+
+  /** After the window is hidden. */
+  close(): void {
+    this.catchUp();
+    this.offTime = platform.deviceClock.now();
+  }
+
+  override update(): void {
+    const before = File.getStrong();
+    this.catchUp();
+    if (File.getStrong() !== before) this.refcoefficient();
+    else this.refTime();
+  }
+}

@@ -1,0 +1,15 @@
+/** Query names the SDK writes itself; a caller's share query may not set them. */
+const RESERVED = ['chid', 'subchid', 'shareid', 'sharetype'];
+
+/** Whether a caller's share query may be sent: none or empty passes; an empty piece or a reserved name fails. */
+export function checkShareQuery(query: string | undefined): boolean {
+  if (!query) return true;
+  return query.split('&').every((piece) => piece !== '' && !RESERVED.includes(piece.split('=', 1)[0] ?? ''));
+}
+
+/** The query of a shared game: the sharer's sub channel, the share kind, the sharer's `openid`, the caller's query. */
+export function shareQuery(subChannel: string | undefined, kind: 'share' | 'onshare', openid: string, query: string | undefined): string {
+  return `subchid=${String(subChannel)}&sharetype=${kind}&shareid=${openid}&${query ?? ''}`;
+}
+
+export const SHARE_ITEMS = ['qq', 'qzone', 'wechatFriends', 'wechatMoment'];

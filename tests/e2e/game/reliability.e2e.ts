@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { node } from '../support/tap';
+import { openGame, PAGE_TIME } from '../support/game';
+
+// A returning player in the fourth realm with a fortune stored, saved just now and signed in today.
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_LEVEL: [0, 4, 2],
+  PI_TEACHER: 9,
+  PI_COIN: 5e6,
+  PI_SAVETIME: PAGE_TIME,
+  TODAYTIME: PAGE_TIME,
+  PI_QIANDAY: 1,
+};
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+test('storage that refuses writes at start-up: the stored record is played, and stored again once writes work', async ({ page }) => {
+  // Refuse every write of the game from the first script on, as a full or private-mode storage does.
+  await page.addInitScript(() => {
+    const real = Storage.prototype.setItem;
+    (window as unknown as { allowWrites: () => void }).allowWrites = () => (Storage.prototype.setItem = real);
+    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+      if (k in (window as unknown as { seeding?: Record<string, true> }).seeding!) return real.call(this, k, v);
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.addInitScript((keys) => ((window as unknown as { seeding: Record<string, true> }).seeding = Object.fromEntries(keys.map((k) => [k, true]))), Object.keys(RECORD));
+  await openGame(page, RECORD);
+  await expect(node(page, 'Name').first()).toHaveText('李逍遙');
+  await expect(node(page, 'SexNode')).toBeHidden();
+  await expect(node(page, 'FirstLoad')).toBeHidden();
+  const coinShown = await node(page, 'CoinNum').first().textContent();
+  expect(coinShown).toMatch(/萬|万/);
+  await page.evaluate(() => (window as unknown as { allowWrites: () => void }).allowWrites());
+  await page.clock.runFor(16_000);
+  expect(await stored(page, 'PI_LEVEL')).toEqual([0, 4, 2]);
+  expect(await stored(page, 'PI_COIN')).toBeGreaterThan(5e6);
+  expect(await stored(page, 'TODAYTIME')).toBeGreaterThan(0);
+});
+
+test('a page being hidden saves the whole record with the offline time', async ({ page }) => {
+  await openGame(page, RECORD);
+  await page.clock.runFor(7_000);
+  expect(await stored(page, 'PI_COIN')).toBe(5e6);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(await stored(page, 'PI_COIN')).toBeGreaterThan(5e6);
+  expect(await stored(page, 'PI_SAVETIME')).toBeGreaterThan(PAGE_TIME);
+});

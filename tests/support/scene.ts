@@ -1,0 +1,62 @@
+import { SdkManager } from '../../src/game/hosts/SdkManager';
+import { popwindow } from '../../src/game/main/host/popwindow';
+import { UImanager } from '../../src/game/main/UImanager';
+import { resetContext } from '../../src/game/context';
+import { File } from '../../src/game/record/File';
+import { Recorder } from '../../src/game/record/Recorder';
+import { GameScene } from '../../src/game/scenes/GameScene';
+import { GameTools } from '../../src/game/services/GameTools';
+import { Harness } from './harness';
+
+export const SCENE_NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
+
+export interface SceneOptions {
+  /** Device clock at the start, ms since the epoch. */
+  now?: number;
+  seed?: number;
+  /** The record's channel (the build's by default). */
+  channel?: string;
+  /**
+   * Saved just now and signed in today, so nothing opens over the main screen at load (the default);
+   * false stores the record as given.
+   */
+  here?: boolean;
+}
+
+export interface Scene<H extends SdkManager> {
+  h: Harness;
+  host: H;
+  ui: UImanager;
+  pop: popwindow;
+}
+
+/** Everything back at its start: the context, the record, the store, the host, the bus, the tasks. */
+export function resetScene(): void {
+  resetContext();
+}
+
+/**
+ * Opens "GameScene" headless on a record put into storage first (saved format: JSON text per key), after
+ * the record is loaded as the start-up scene loads it, with `host` as the build's adapter.
+ */
+export async function openScene<H extends SdkManager>(record: Record<string, unknown>, host: H, o: SceneOptions = {}): Promise<Scene<H>> {
+  const now = o.now ?? SCENE_NOW;
+  const h = new Harness({ now, seed: o.seed });
+  resetScene();
+  const here = o.here === false ? {} : { TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1 };
+  for (const [k, v] of Object.entries({ ...here, ...record })) h.storage.data.set(k, JSON.stringify(v));
+  GameTools.useSdk(() => host);
+  Recorder.init();
+  File.Qudao = o.channel ?? 'Android';
+  await h.run('GameScene', GameScene);
+  const ui = UImanager.instance;
+  const pop = popwindow.instance;
+  if (!ui || !pop) throw new Error('the main scene did not load');
+  return { h, host, ui, pop };
+}
+
+/** Closes a scene opened by `openScene` and clears everything it left. */
+export function closeScene(s: { h: Harness } | undefined): void {
+  s?.h.dispose();
+  resetScene();
+}

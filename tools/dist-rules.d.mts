@@ -1,0 +1,4 @@
+export declare const DIST_LEFT_OUT: {
+  paths(): string[];
+  panelTexts: string[];
+};

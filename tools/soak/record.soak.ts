@@ -1,0 +1,92 @@
+// Soak: ten minutes of game time on a stepped clock, with writes refused and allowed in turn, random
+// reloads, the page hidden and shown, and random taps. After each reload the stored record must be whole:
+// every key readable and in range, and the level and wakan a pair the game really had.
+//   npm run soak            (SOAK_SECONDS=600 SOAK_SEED=7 by default)
+import { expect, it } from 'vitest';
+import { platform, SeededRandom } from '../../src/engine';
+import { LOAD_KEYS, shallow } from '../../src/game/record/keys';
+import { File } from '../../src/game/record/File';
+import { Recorder } from '../../src/game/record/Recorder';
+import { kindOf } from '../../src/game/record/values';
+import { closeScene, openScene, type Scene } from '../../tests/support/scene';
+import { PLAYER, TestHost } from '../../tests/unit/main/support';
+
+const SECONDS = Number(process.env.SOAK_SECONDS ?? 600);
+const SEED = Number(process.env.SOAK_SEED ?? 7);
+
+type S = Scene<TestHost>;
+
+/** Every stored key parses, has its kind and passes its range check; returns the faults found. */
+function wholeness(stored: Record<string, string>): string[] {
+  const faults: string[] = [];
+  for (const k of LOAD_KEYS) {
+    const text = stored[k.key];
+    if (text === undefined) continue;
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      faults.push(`${k.key}: not JSON`);
+      continue;
+    }
+    if (kindOf(v) !== kindOf(k.def()) || (k.check && !k.check(v)) || !shallow(3)(v)) faults.push(`${k.key}: out of range ${text.slice(0, 60)}`);
+  }
+  return faults;
+}
+
+it('keeps the stored record whole through refused writes, reloads, hidden pages and random taps', async () => {
+  const rnd = new SeededRandom(SEED);
+  const host = () => new TestHost();
+  let now = new Date(2026, 2, 10, 9, 0, 0).getTime();
+  let s: S = await openScene({ ...PLAYER, PI_LEVEL: [0, 1, 0], PI_TEACHER: 9, PI_COIN: 5e4 }, host(), { now });
+  // The states the game had: wakan at most this much at each level.
+  const had = new Map<string, number>();
+  const remember = () => {
+    const key = JSON.stringify(File.getLevel());
+    had.set(key, Math.max(had.get(key) ?? 0, File.getCoin()));
+  };
+  const figures = { seconds: 0, reloads: 0, refusedSpells: 0, hidden: 0, taps: 0, checkedKeys: 0, faults: [] as string[] };
+  let refusing = false;
+
+  while (figures.seconds < SECONDS) {
+    const r = rnd.random();
+    if (r < 0.15) {
+      refusing = !refusing;
+      s.h.storage.failWrites = refusing ? new Error('QuotaExceededError') : null;
+      if (refusing) figures.refusedSpells++;
+    } else if (r < 0.25) {
+      platform.pageHidden.emit();
+      figures.hidden++;
+    } else if (r < 0.6) {
+      s.h.tapAt({ x: (rnd.random() - 0.5) * 720, y: (rnd.random() - 0.5) * 1280 });
+      figures.taps++;
+    }
+    const dt = 1 + Math.floor(rnd.random() * 9);
+    s.h.step(dt, 20);
+    s.h.advanceClock(dt * 1000);
+    figures.seconds += dt;
+    remember();
+
+    if (rnd.random() < 0.12) {
+      // A reload: the page goes, the next one reads what storage holds.
+      const stored = s.h.stored();
+      figures.faults.push(...wholeness(stored));
+      figures.checkedKeys += Object.keys(stored).length;
+      now = s.h.clock.now();
+      const record = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.parse(v) as unknown]));
+      closeScene(s);
+      s = await openScene(record, host(), { now, here: false });
+      figures.reloads++;
+      const level = JSON.stringify(File.getLevel());
+      const most = had.get(level);
+      if (most === undefined) figures.faults.push(`reload at ${figures.seconds} s: level ${level} was never had`);
+      else if (File.getCoin() > most + 1e-6) figures.faults.push(`reload at ${figures.seconds} s: wakan ${File.getCoin()} above the ${most} the game had at ${level}`);
+      refusing = false;
+      remember();
+    }
+  }
+  closeScene(s);
+  Recorder.reset();
+  console.log(`[soak] ${JSON.stringify({ ...figures, faults: figures.faults.length })}`);
+  expect(figures.faults).toEqual([]);
+});
