@@ -190,6 +190,11 @@ export class ParticleSystem extends Component {
     const mix = (a: number, b: number) => a + (b - a) * f;
     p.size = mix(this.startSize, this.endSize);
     p.opacity = Math.max(0, Math.min(1, mix(this.startOpacity, this.endOpacity) / 255));
+    // One colour from start to end needs no mixing.
+    if (this._startColor === this._endColor) {
+      p.color = this._startColor;
+      return;
+    }
     const [r0, g0, b0] = this.rgb0;
     const [r1, g1, b1] = this.rgb1;
     p.color = hex(mix(r0, r1), mix(g0, g1), mix(b0, b1));

@@ -46,6 +46,8 @@ export class Director {
   private _scene: Scene | null = null;
   private renderer: Renderer | null = null;
   private list: Component[] = [];
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
   private listVersion = -1;
   private loading: string | null = null;
   /** Timers not owned by a component (engine services); they run while the game runs. */
@@ -196,12 +198,23 @@ export class Director {
   }
 
   private step(dt: number): void {
-    const list = this.components();
-    for (const c of list) {
-      if (c.enabledInHierarchy && overrides(c, 'update')) this.guard(c, 'update', () => c.update(dt));
+    this.components();
+    const { updaters } = this;
+    for (const c of updaters) {
+      if (!c.enabledInHierarchy) continue;
+      try {
+        c.update(dt);
+      } catch (err) {
+        this.report(c, 'update', err);
+      }
     }
-    for (const c of list) {
-      if (c._scheduler.count > 0 && c.enabledInHierarchy) this.guard(c, 'timer', () => c._scheduler.update(dt));
+    for (const c of this.list) {
+      if (c._scheduler.count === 0 || !c.enabledInHierarchy) continue;
+      try {
+        c._scheduler.update(dt);
+      } catch (err) {
+        this.report(c, 'timer', err);
+      }
     }
     try {
       this.scheduler.update(dt);
@@ -214,17 +227,19 @@ export class Director {
     } catch (err) {
       runtime.reportError('afterUpdate', err);
     }
-    for (const c of this.components()) {
-      if (c.enabledInHierarchy && overrides(c, 'lateUpdate')) this.guard(c, 'lateUpdate', () => c.lateUpdate(dt));
+    this.components();
+    for (const c of this.lateUpdaters) {
+      if (!c.enabledInHierarchy) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (err) {
+        this.report(c, 'lateUpdate', err);
+      }
     }
   }
 
-  private guard(c: Component, where: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      runtime.reportError(`${c.constructor.name}.${where} on "${c.node.path || c.node.name}"`, err);
-    }
+  private report(c: Component, where: string, err: unknown): void {
+    runtime.reportError(`${c.constructor.name}.${where} on "${c.node.path || c.node.name}"`, err);
   }
 
   private stepActions(dt: number): void {
@@ -244,7 +259,10 @@ export class Director {
     }
   }
 
-  /** Enabled components of the running scene, in tree order (rebuilt only when the tree changed). */
+  /**
+   * Enabled components of the running scene in tree order, and those of them with an `update` and a
+   * `lateUpdate` of their own (rebuilt only when the tree changed).
+   */
   private components(): Component[] {
     if (this.listVersion === runtime.componentsVersion) return this.list;
     const out: Component[] = [];
@@ -254,6 +272,8 @@ export class Director {
       return true;
     });
     this.list = out;
+    this.updaters = out.filter((c) => overrides(c, 'update'));
+    this.lateUpdaters = out.filter((c) => overrides(c, 'lateUpdate'));
     this.listVersion = runtime.componentsVersion;
     return out;
   }

@@ -140,10 +140,17 @@ registerPainter('particles', (el, v: ParticlesVisual, node) => {
   if (d.last !== shadow) d.el.style.boxShadow = d.last = shadow;
 });
 
-/** "#rrggbb" and an opacity as an rgba() colour. */
+let lastHex = '';
+let lastRgb = '';
+
+/** "#rrggbb" and an opacity as an rgba() colour (particles of a system mostly share one colour). */
 function rgba(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${r2(a)})`;
+  if (hex !== lastHex) {
+    const n = parseInt(hex.slice(1), 16);
+    lastHex = hex;
+    lastRgb = `${(n >> 16) & 255},${(n >> 8) & 255},${n & 255}`;
+  }
+  return `rgba(${lastRgb},${r2(a)})`;
 }
 
 function r2(v: number): number {

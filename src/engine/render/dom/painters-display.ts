@@ -73,42 +73,48 @@ interface SpriteEls {
   image: HTMLElement | null;
   box: StyleCache;
   img: StyleCache | null;
+  /** What the image was last drawn with: the fill's range alone changes most often. */
+  look: string;
 }
 
 const sprites = new WeakMap<HTMLElement, SpriteEls>();
 
 registerPainter('sprite', (el, v, node) => {
   let st = sprites.get(el);
-  if (!st) sprites.set(el, (st = { image: null, box: styleCache(el), img: null }));
+  if (!st) sprites.set(el, (st = { image: null, box: styleCache(el), img: null, look: '' }));
   const straight = v.fill !== null && v.fill.type !== 'radial' ? v.fill.type : null;
-  if (straight && !st.image) {
-    const i = el.ownerDocument.createElement('div');
-    i.className = 'eg-c';
-    el.appendChild(i);
-    st.image = i;
-    st.img = styleCache(i);
-    paintImage(st.box, '', '#ffffff');
-  } else if (!straight && st.image) {
-    st.image.remove();
-    st.image = null;
-    st.img = null;
-  }
-  const image = v.url === null ? '' : cssUrl(v.url);
   const tint = node.color.toLowerCase();
+  const look = `${v.url ?? ''} ${tint} ${v.fill?.type ?? ''}`;
   const box = st.box;
+  if (look !== st.look) {
+    st.look = look;
+    if (straight && !st.image) {
+      const i = el.ownerDocument.createElement('div');
+      i.className = 'eg-c';
+      el.appendChild(i);
+      st.image = i;
+      st.img = styleCache(i);
+      paintImage(box, '', '#ffffff');
+    } else if (!straight && st.image) {
+      st.image.remove();
+      st.image = null;
+      st.img = null;
+    }
+    const image = v.url === null ? '' : cssUrl(v.url);
+    box.set('overflow', straight ? 'hidden' : '');
+    if (straight && st.img) {
+      box.set('clip-path', '');
+      paintImage(st.img, image, tint);
+    } else {
+      box.set('transform', '');
+      paintImage(box, image, tint);
+    }
+  }
   if (straight && st.img) {
     const [win, img] = fillShift(straight, v.fill?.range ?? 1);
-    box.set('overflow', 'hidden');
     box.set('transform', win);
-    box.set('clip-path', '');
-    paintImage(st.img, image, tint);
     st.img.set('transform', img);
-  } else {
-    box.set('overflow', '');
-    box.set('transform', '');
-    paintImage(box, image, tint);
-    box.set('clip-path', v.fill ? radialClip(v.fill.range) : '');
-  }
+  } else box.set('clip-path', v.fill ? radialClip(v.fill.range) : '');
 });
 
 /** An image stretched over its box; a tint multiplies its colours, and the image's own shape masks the tint. */
