@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
+import { floorFrame, floorIdle } from './bench/floor.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const HOLD = Number(process.env.HOLD ?? 10);
@@ -151,48 +152,6 @@ async function fullRate(s, rate) {
   return { perMinute: ((m1.TaskDuration - m0.TaskDuration) * 60) / secs, task, script, style, layout, other: task - script - style - layout, fps: frames / secs };
 }
 
-/**
- * The same measure on a page that moves one box each frame: what a frame costs this machine at all, to
- * read the game's figures against (a loaded machine raises both).
- */
-async function floor(browser, rate) {
-  const page = await browser.newPage({ viewport: VIEW });
-  await page.setContent(`<div id="d" data-name="speedup" style="position:absolute;width:50px;height:50px;background:#c33"></div>
-<script>let x=0;const d=document.getElementById('d');const f=()=>{x=(x+1)%300;d.style.transform='translate('+x+'px,100px)';requestAnimationFrame(f)};requestAnimationFrame(f);</script>`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.evaluate(() => {
-    window.benchFrames = 0;
-    const c = () => {
-      window.benchFrames++;
-      requestAnimationFrame(c);
-    };
-    requestAnimationFrame(c);
-    window.benchCount = () => window.benchFrames;
-  });
-  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const r = await fullRate({ page, cdp, metrics }, rate);
-  await page.close();
-  return r.task;
-}
-
-/** The idle measure on a page that changes one number and one bar every 3 s, for 30 s. */
-async function floorIdle(browser) {
-  const page = await browser.newPage({ viewport: VIEW });
-  await page.setContent(`<div id="n" style="position:absolute;top:100px;font:24px sans-serif">0</div>
-<div style="position:absolute;top:200px;width:300px;height:20px;overflow:hidden"><div id="b" style="width:100%;height:100%;background:#3c8"></div></div>
-<script>let i=0;setInterval(()=>{i++;document.getElementById('n').textContent=String(i*1234);document.getElementById('b').style.transform='translateX(-'+(i%10)*10+'%)'},3000);</script>`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  await page.waitForTimeout(3000);
-  const a = await metrics();
-  await page.waitForTimeout(30_000);
-  const b = await metrics();
-  await page.close();
-  return ((b.TaskDuration - a.TaskDuration) * 60) / (b.Timestamp - a.Timestamp);
-}
-
 /** Names of the windows shown over the main screen (none is expected). */
 const openWindows = (page) =>
   page.evaluate(() =>
@@ -208,7 +167,7 @@ try {
     await s.page.waitForTimeout(3000);
     for (const rate of [1, 4]) {
       const r = await fullRate(s, rate);
-      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floor(browser, rate)).toFixed(2)} ms`);
+      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms`);
     }
     await browser.close();
     server.kill();
@@ -221,7 +180,7 @@ try {
     await s.page.waitForTimeout(60_000);
     const b = await s.metrics();
     const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
-    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser)).toFixed(3)} s`);
+    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser, VIEW)).toFixed(3)} s`);
     await browser.close();
     server.kill();
     process.exit(0);
@@ -271,7 +230,7 @@ try {
       [`fullRateMsPerFrame${x}`]: r.task,
       [`fullRateFps${x}`]: r.fps,
     });
-    figures[`floorMsPerFrame${x}`] = await floor(browser, rate);
+    figures[`floorMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate));
     if (rate === 1) Object.assign(figures, { fullRateScriptMs1x: r.script, fullRateStyleMs1x: r.style, fullRateLayoutMs1x: r.layout, fullRateOtherMs1x: r.other });
     console.log(`full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`);
   }
@@ -291,7 +250,7 @@ try {
   await s.cdp.send('HeapProfiler.collectGarbage');
   const end = await s.metrics();
   figures.idleSecondsPerMinute = median(perMinute);
-  figures.floorIdleSecondsPerMinute = await floorIdle(browser);
+  figures.floorIdleSecondsPerMinute = await floorIdle(browser, VIEW);
   figures.domNodes = end.Nodes;
   figures.domElements = await s.page.evaluate(() => document.querySelectorAll('*').length);
   figures.heapMiB = end.JSHeapUsedSize / 1048576;
