@@ -27,12 +27,19 @@ function walk(dir, out) {
   return out;
 }
 
+let loaded = null;
+/** The SVG renderer; rejects when it is not installed. */
+function renderer() {
+  loaded ??= import('@resvg/resvg-js');
+  return loaded;
+}
+
 /** A PNG of an SVG at RASTER_SCALE, from the cache when the same source was drawn before. */
 async function rasterise(svg) {
   const key = createHash('sha1').update(svg).update(`@${RASTER_SCALE}`).digest('hex');
   const cached = join(CACHE, `${key}.png`);
   if (existsSync(cached)) return readFileSync(cached);
-  const { Resvg } = await import('@resvg/resvg-js');
+  const { Resvg } = await renderer();
   const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: RASTER_SCALE } }).render().asPng();
   mkdirSync(CACHE, { recursive: true });
   writeFileSync(cached, png);
@@ -43,11 +50,16 @@ async function rasterise(svg) {
  * Lists the images: path under assets/ -> { file (path of what the page loads), width, height }.
  * With `raster`, each SVG is drawn and its PNG returned in `files` (build path -> bytes).
  */
-export async function buildManifest({ raster }) {
+export async function buildManifest({ raster: wanted }) {
+  // A checkout whose packages predate the renderer still builds, with the SVG files as they are.
+  const raster = wanted && (await renderer().then(() => true, (err) => {
+    console.warn(`[asset-manifest] no SVG renderer (${String(err)}): run npm install; images stay SVG`);
+    return false;
+  }));
   const images = {};
   const files = new Map();
   // A build leaves the test pictures out.
-  const out = raster ? DIST_LEFT_OUT.paths() : [];
+  const out = wanted ? DIST_LEFT_OUT.paths() : [];
   for (const full of walk(join(ASSETS, 'resources'), [])) {
     const path = relative(ASSETS, full).split(sep).join('/');
     if (out.some((p) => path === p || path.startsWith(`${p}/`))) continue;
