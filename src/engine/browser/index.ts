@@ -9,6 +9,7 @@ import { browserStorage } from './storage';
 import { DEFAULT_PACING, startFrameLoop, type PacerOptions } from './framePacer';
 import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
 import { FetchHttp } from './http';
+import { FetchRemoteImages } from './remoteImages';
 import { WebAudio } from './audio';
 import { workerRenderer } from './clipWorker';
 
@@ -68,6 +69,7 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   platform.resources.setSource(fetchSource(o.assetBase, o.manifest));
   platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
   platform.http = new FetchHttp();
+  platform.remoteImages = new FetchRemoteImages();
   platform.audio = new WebAudio({ win: window, render: workerRenderer(), clips: o.manifest?.sounds ?? [] });
   const host = document.getElementById(o.hostId);
   if (!host) throw new Error(`no element #${o.hostId} to hold the stage`);

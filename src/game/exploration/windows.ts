@@ -1,20 +1,12 @@
 // The exploration windows: the trial areas and a run, the sweep, the daily boss, the roam board.
 import type { Node } from '../../engine';
-import { link, provide, type TrialsLink } from '../links';
-import { PlaceholderWindow, placeholder, TabPlaceholder } from '../ui/placeholders';
-import type { WindowDef } from '../ui/windows';
-
-/** The trial-area window. */
-export class Experience extends TabPlaceholder implements TrialsLink {
-  init(): void {}
-  Close(): void {}
-  CloseTier(): void {}
-}
-
-/** The trial-run window. */
-export class Secret extends PlaceholderWindow {
-  init(_area: number, _block: number): void {}
-}
+import { link } from '../links';
+import { PlaceholderWindow, placeholder } from '../ui/placeholders';
+import { defineWindow, type WindowDef } from '../ui/windows';
+import { Experience } from './trials/Experience';
+import { buildExperience } from './trials/ExperienceNode';
+import { Secret } from './trials/Secret';
+import { buildSecretNode } from './trials/SecretNode';
 
 /** The sweep window. */
 export class SecretMop extends PlaceholderWindow {
@@ -33,25 +25,23 @@ const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
 };
 
 export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
-  placeholder({
+  defineWindow({
     id: 'Experience',
-    title: '歷練',
-    tab: true,
-    kind: Experience,
+    build: buildExperience,
     policy: { sound: true },
-    provides: (c) => provide('trials', c as Experience),
-    opened: () => link('trials').init(),
+    opened: (root) => own(root, Experience).shown(),
     closed: () => link('trials').Close(),
   }),
   placeholder({ id: 'Boss', title: '聖獸' }),
   placeholder({ id: 'Roam', title: '雲遊' }),
-  placeholder({
+  defineWindow({
     id: 'SecretNode',
-    title: '秘境',
-    kind: Secret,
+    build: buildSecretNode,
     policy: { banner: 'close' },
     opened: (root: Node, area: number, block: number) => {
-      own(root, Secret).init(area, block);
+      const run = own(root, Secret);
+      run.shown();
+      run.init(area, block);
       link('trials').CloseTier();
     },
     closed: () => link('main').Click_Record(0),
