@@ -1,12 +1,14 @@
 import { act, Component, Label, type Node } from '../../../engine';
 import { setSlot, slot } from '../../context';
 import { AdKind } from '../../hosts/events';
+import { More } from '../../hosts/promotion/More';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { Conversion } from '../shortfall/Conversion';
 import { REALM_NAMES } from './hostRules';
 import { Lucky } from '../blessing/Lucky';
+import { greetFriend } from '../../hosts/friendGreeting';
 import { showOffline } from '../offline/OffLine';
 import * as ops from './popwindowOps';
 import { windows, type PolicyRunner } from '../../ui/windows';
@@ -55,6 +57,7 @@ export class popwindow extends Component {
   ADDapp: Node | null = null;
   MoreNode: Node | null = null;
   TTshareNode: Node | null = null;
+  PinJian: Node | null = null;
   options: Node | null = null;
   Wild: Node | null = null;
   WipeOut: Node | null = null;
@@ -217,8 +220,14 @@ export class popwindow extends Component {
     windows().open('ADDapp');
   }
   Show_More(): void {
+    // An empty more-games list shows no panel.
+    if (!this.MoreNode?.getComponent(More)?.hasItems) return;
     windows().open('MoreNode');
     this.MoreNode?.getChildByName('list')?.runAction(act.moveBy(0.3, 540, 0));
+  }
+  /** Greets a friend who brought the player in through a share link. */
+  Show_PinJian(name: string): void {
+    greetFriend(name);
   }
   ShowTTshareNode(): void {
     windows().open('TTshareNode');
