@@ -9,6 +9,7 @@ import { mainSkeletons } from './art/skeletons-main.mjs';
 import { auraSvg, stageSkeletons } from './art/skeletons-stage.mjs';
 import { treasureSvg } from './art/treasures.mjs';
 import { alchemyFiles } from './art/alchemy.mjs';
+import { explorationFiles } from './art/exploration.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RES = resolve(ROOT, 'assets/resources');
@@ -23,6 +24,7 @@ export function generatedFiles() {
   for (let m = 1; m <= 20; m++) files[`fx/aura_${m}.svg`] = auraSvg(m - 1);
   for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk, tidy)}\n`;
   Object.assign(files, alchemyFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
+  Object.assign(files, explorationFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
   return files;
 }
 

@@ -2,7 +2,15 @@
 import type { Node } from '../../engine';
 import { link, provide, type TrialsLink } from '../links';
 import { PlaceholderWindow, placeholder, TabPlaceholder } from '../ui/placeholders';
-import type { WindowDef } from '../ui/windows';
+import { defineWindow, windows, type WindowDef } from '../ui/windows';
+import { beforeSave } from '../record/save';
+import { File } from '../record/File';
+import { BossGroup, settleRecord } from './boss/BossGroup';
+import { buildBoss } from './boss/bossNodes';
+import { Roam } from './roam/Roam';
+import { buildRoam } from './roam/roamNodes';
+import { TempleGroup } from './roam/TempleGroup';
+import { buildTemple } from './roam/templeNodes';
 
 /** The trial-area window. */
 export class Experience extends TabPlaceholder implements TrialsLink {
@@ -19,11 +27,6 @@ export class Secret extends PlaceholderWindow {
 /** The sweep window. */
 export class SecretMop extends PlaceholderWindow {
   init(_area: number, _block: number): void {}
-}
-
-/** The dice-board place panel. */
-export class TempleGroup extends PlaceholderWindow {
-  refInfo(_place: number): void {}
 }
 
 const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
@@ -43,8 +46,26 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     opened: () => link('trials').init(),
     closed: () => link('trials').Close(),
   }),
-  placeholder({ id: 'Boss', title: '聖獸' }),
-  placeholder({ id: 'Roam', title: '雲遊' }),
+  defineWindow({
+    id: 'Boss',
+    policy: { banner: 'close', countedClose: true },
+    build(layer) {
+      // A challenge still running when the game stopped is settled now, from what the saves kept of it.
+      if (File.pi_challengeTime > 0) settleRecord(File.getBossSub());
+      const root = buildBoss(layer);
+      const win = own(root, BossGroup);
+      beforeSave(() => win.keepDamage());
+      return root;
+    },
+    opened: (root) => own(root, BossGroup).init(),
+  }),
+  defineWindow({
+    id: 'Roam',
+    policy: { countedClose: true },
+    build: buildRoam,
+    opened: (root) => own(root, Roam).init(),
+    closed: (root) => own(root, Roam).Off(),
+  }),
   placeholder({
     id: 'SecretNode',
     title: '秘境',
@@ -57,5 +78,14 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     closed: () => link('main').Click_Record(0),
   }),
   placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'open' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
-  placeholder({ id: 'temple', title: '神廟', kind: TempleGroup, opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place) }),
+  defineWindow({
+    id: 'temple',
+    build(layer) {
+      const root = buildTemple(layer);
+      const roam = () => own(windows().node('Roam'), Roam);
+      own(root, TempleGroup).board = { get posPoint() { return roam().posPoint; }, refNode: () => roam().refNode() };
+      return root;
+    },
+    opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place),
+  }),
 ];

@@ -9,6 +9,7 @@ import {
   ICON_SECONDS,
   UNTOUCHED_WAIT,
   awaySeconds,
+  bossDotLit,
   diceAfterAway,
   dieDue,
   errandWaiting,
@@ -17,6 +18,7 @@ import {
   lessOrZero,
   luckKind,
   pictureIndex,
+  roamDotLit,
 } from './clockRules';
 import { GameTools } from './GameTools';
 import { BUFF_FACTORS } from './multipliers';
@@ -126,7 +128,7 @@ export class TimeManager extends Component {
     else this.TimeTaskIsRed();
 
     if (File.pi_bossTime > 0) File.pi_bossTime -= 1;
-    else if ((File.getBossLife()[1] ?? 0) > 0 && teacher > 10) show(this.BossRed, true);
+    else if (bossDotLit(File.pi_bossTime, File.getBossLife()[1] ?? 0, teacher)) show(this.BossRed, true);
     if (File.pi_challengeTime > 0) File.pi_challengeTime -= 1;
 
     if (!this.IsShowEvent && teacher > 8 && this.showTimeing <= 0) this.RandomEvent();
@@ -144,7 +146,7 @@ export class TimeManager extends Component {
       if (this.buffTime <= 0) this.HideBuff();
     }
 
-    if (File.getDiceNum() > 0 && teacher > 8) show(this.RoamRed, true);
+    if (roamDotLit(File.getDiceNum(), teacher)) show(this.RoamRed, true);
     if (File.pi_roamTime > 0) {
       File.pi_roamTime -= 1;
       if (dieDue(File.pi_roamTime)) {

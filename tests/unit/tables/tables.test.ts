@@ -16,6 +16,8 @@ describe('table layout', () => {
     ['fabao_lvup', 25, ['name', 'lvup_cost', 'fabao_id', 'herb_reward', 'cost_down']],
     ['alchemy_level', 17, ['name', 'lvup_cost', 'herb_reward', 'addition', 'level_exp']],
     ['alchemy_prop', 80, ['name', 'type', 'alchemy_lv', 'talisman_reward', 'heel_med_reward', 're_med_reward', 'time_minute', 'herb_cost', 'info', 'alchemyexp']],
+    ['yunyou', 16, ['name', 'info', 'getOr', 'rate', 'rewardType', 'rewardMix', 'rewardMax']],
+    ['yunyouPos', 45, ['x', 'y', 'kind', 'number']],
   ];
 
   it('lists every table once', () => {
