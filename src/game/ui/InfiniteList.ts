@@ -38,6 +38,8 @@ export class InfiniteList extends Component {
   private ends: number[] = [];
   private range: [number, number] = [-1, -1];
   private offScroll: (() => void) | null = null;
+  /** True while the list itself resizes the content (the scroll view's moves then are not the player's). */
+  private quiet = false;
 
   override onLoad(): void {
     let sv = this.node.getComponent(ScrollView);
@@ -53,7 +55,9 @@ export class InfiniteList extends Component {
     this.content = content;
     sv.content = content;
     this.loaded = true;
+    this.quiet = true;
     if (this.delegate) this.load();
+    this.quiet = false;
   }
 
   override onEnable(): void {
@@ -69,13 +73,17 @@ export class InfiniteList extends Component {
     const had = this.delegate !== null;
     this.delegate = delegate;
     if (!this.loaded) return;
+    this.quiet = true;
     if (had) this.clear(false);
     this.load();
+    this.quiet = false;
   }
 
   Reload(keepPosition = false): void {
+    this.quiet = true;
     this.clear(keepPosition);
     this.load();
+    this.quiet = false;
   }
 
   /** Fills every visible cell again. */
@@ -129,7 +137,7 @@ export class InfiniteList extends Component {
   }
 
   private onScrolling(): void {
-    if (!this.delegate || !this.scroll) return;
+    if (!this.delegate || !this.scroll || this.quiet) return;
     const o = this.scroll.offset;
     this.position = this.vertical ? o.y : -o.x;
     const next = visibleRange(this.ends, this.position, this.viewLength);
