@@ -73,6 +73,7 @@ export function buildRoam(layer: Node): Node {
 function buildLegendPanel(root: Node, win: Roam): void {
   const cover = box(root, 'list2', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.6)', radius: 0, rim: null });
   cover.modal = true;
+  win.list2 = cover;
   const panel = box(cover, 'panel', { width: 560, height: 460 }, { fill: 'rgba(16,20,52,0.97)', radius: 26, rimWidth: 2.5 });
   win.pos_name = text(panel, 'pos_name', { y: 180 }, '', { size: 36, color: COLORS.gold, bold: true, outline: true });
   win.pos_sp = picture(panel, 'pos_sp', { y: 70, width: 140, height: 140 }, null);
