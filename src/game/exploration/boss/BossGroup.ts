@@ -152,9 +152,15 @@ export class BossGroup extends Component {
   /** Draws the bars from a life. */
   refHP(life: number): void {
     const b = drawBars(life, this._maxLife, File.getBossHPIndex());
-    if (this.mask) this.mask.width = b.cover;
+    this.setCover(b.cover);
     this.paintBars(b.front, b.back);
     if (this.hp_num) this.hp_num.string = `:${b.bars}`;
+  }
+
+  /** The cover over the lost part of the front bar: the front bar shows only the rest. */
+  private setCover(width: number): void {
+    if (this.mask) this.mask.width = width;
+    if (this.life1) this.life1.fillRange = Math.max(0, 1 - width / BAR_WIDTH);
   }
 
   private paintBars(front: number | null, back: number | null): void {
@@ -211,7 +217,7 @@ export class BossGroup extends Component {
   reduceBossLife(p: { x: number; y: number }): void {
     if (this._life <= 0) {
       toast('Boss已被击杀');
-      if (this.mask) this.mask.width = BAR_WIDTH;
+      this.setCover(BAR_WIDTH);
       if (this.boss) this.boss.node.color = KILLED_TINT;
       File.setChallengTime(0);
       this.applyControls();
@@ -224,7 +230,7 @@ export class BossGroup extends Component {
     this.effect(hit.crit ? 'baojiPool' : 'shoujiPool', hit.crit ? CRIT_FX : HIT_FX, p, hit.crit ? 0.6 : 0.45);
     const r = applyHit(this._life, this._maxLife, File.getBossHPIndex(), hit.damage);
     if (r.colour !== null) File.setBossHPIndex(r.colour);
-    if (this.mask) this.mask.width = r.cover;
+    this.setCover(r.cover);
     if (r.colour !== null) this.paintBars(r.front, r.back);
     else if (r.bars <= 1 && this.life2) this.life2.node.active = false;
     this._life = r.life;

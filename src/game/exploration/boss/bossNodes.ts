@@ -40,8 +40,10 @@ export function buildBoss(layer: Node): Node {
   box(bar, 'frame', { width: BAR_WIDTH + 12, height: 52 }, { fill: 'rgba(8,10,28,0.9)', radius: 14 });
   win.life2 = picture(bar, 'life2', { width: BAR_WIDTH, height: 36 }, BAR_PICTURES[1] ?? null);
   win.life1 = picture(bar, 'life1', { width: BAR_WIDTH, height: 36 }, BAR_PICTURES[0] ?? null);
-  const mask = box(bar, 'mask', { x: BAR_WIDTH / 2, width: 0, height: 36, anchorX: 1 }, { fill: 'rgba(20,14,24,0.96)', radius: 6, rim: null });
-  win.mask = mask;
+  win.life1.type = 'filled';
+  win.life1.fillType = 'horizontal';
+  // The cover's width says how much of the front bar is lost; the front bar's fill shows the rest.
+  win.mask = node(bar, 'mask', { x: BAR_WIDTH / 2, width: 0, height: 36, anchorX: 1 });
   win.hp_num = text(root, 'hp_num', { x: 250, y: BAR_Y + 44 }, ':20', { size: 30, color: COLORS.text, bold: true, outline: true });
   text(root, 'hpTitle', { x: 170, y: BAR_Y + 44 }, '血條', { size: 26, color: COLORS.dim });
 

@@ -9,6 +9,7 @@ import { rewardedVideo } from '../../services/rewardedVideo';
 import { showToast, toast } from '../../services/toasts';
 import { Sound } from '../../services/Sound';
 import { loadedTable, type YunyouPosRow } from '../../services/tables';
+import { picture } from '../../ui/kit';
 import { windows } from '../../ui/windows';
 import { Brick } from './Brick';
 import { diceText, dieFace, ROAM_DICE_VIDEO, ROAM_RESET_VIDEO, facing, placeChests, POSITIONS, ROLL_END_SECONDS, ROLL_SHOW_SECONDS, SQUARES, STEP_SECONDS, walk, WALKER_DROP } from './roamRules';
@@ -67,6 +68,9 @@ export class Roam extends Component {
       b.clearBx();
       b._initRoadReward();
       this._itemNode.push(b);
+    }
+    for (const p of this.board) {
+      if (p.kind === 'place') picture(this.bgNode, `place${p.number}`, { x: p.x, y: p.y, width: 96, height: 96 }, this.posPoint[p.number] ?? null);
     }
     this.board.forEach((p, i) => {
       const q = this.board[(i + 1) % POSITIONS] as YunyouPosRow;

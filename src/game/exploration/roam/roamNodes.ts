@@ -9,8 +9,8 @@ import { Roam } from './Roam';
 export const DICE_FACES = [1, 2, 3, 4, 5, 6].map((k) => `roam/dice_${k}.svg`);
 export const PLACE_PICTURES = Array.from({ length: 11 }, (_, i) => `roam/pos_${i}.svg`);
 export const ROLL_SKELETON = 'roam/shaizi';
-const BOARD_SCALE = 0.9;
-const FOOT = -580;
+const BOARD_SCALE = 0.8;
+const FOOT = -575;
 
 function sideButton(parent: Node, name: string, x: number, win: Roam, handler: string, label: string): Node {
   const b = button(parent, name, { x, y: FOOT, width: 200, height: 96 }, win, handler);
@@ -28,7 +28,7 @@ export function buildRoam(layer: Node): Node {
   win.dice_sf = DICE_FACES;
   win.posPoint = PLACE_PICTURES;
   picture(root, 'board', { width: 720, height: 1280 }, 'roam/board.svg');
-  const bg = node(root, 'bgNode', { y: -60 });
+  const bg = node(root, 'bgNode', { y: -20 });
   bg.scale = BOARD_SCALE;
   win.bgNode = bg;
   picture(bg, 'start', { x: 71, y: -258, width: 110, height: 80 }, 'roam/start.svg');
@@ -37,7 +37,7 @@ export function buildRoam(layer: Node): Node {
   picture(walker, 'look', { width: 100, height: 140 }, 'roam/walker.svg');
   win.player = walker;
 
-  const legend = node(root, 'legendList', { y: -440, width: 680, height: 120 });
+  const legend = node(root, 'legendList', { y: -430, width: 680, height: 120 });
   const list = legend.addComponent(InfiniteList);
   list.direction = ListDirection.horizontal;
   list.spacing = 6;
@@ -45,19 +45,20 @@ export function buildRoam(layer: Node): Node {
 
   win.btn_xs = sideButton(root, 'btn_xs', -250, win, 'clickResetMap', '地圖重置');
   win.btn_hf = sideButton(root, 'btn_hf', 250, win, 'clickRecover', '骰子+10');
-  const dice = button(root, 'dice', { y: FOOT, width: 120, height: 120 }, win, 'clickThrowDice');
+  const dice = button(root, 'dice', { y: FOOT, width: 110, height: 110 }, win, 'clickThrowDice');
   win.dice = dice;
-  win.dice_sp = picture(dice, 'face', { width: 110, height: 110 }, DICE_FACES[5] ?? null);
+  win.dice_sp = picture(dice, 'face', { width: 104, height: 104 }, DICE_FACES[5] ?? null);
   const roll = new Node({ name: 'diceAni', parent: dice, width: 200, height: 200, active: false });
   void roll.addComponent(Skeleton).load(ROLL_SKELETON);
   win.diceAni = roll;
-  win.diceNum = text(root, 'diceNum', { x: 72, y: FOOT + 62 }, ':10<10;', { size: 26, color: COLORS.gold, bold: true, left: true });
-  const regain = node(root, 'regain', { x: 0, y: FOOT - 72, active: false });
-  const tl: Label = text(regain, 'timelabel', { x: -10 }, '', { size: 22, color: COLORS.jade, left: false });
+  picture(root, 'diceIcon', { x: -300, y: 520, width: 44, height: 44 }, DICE_FACES[4] ?? null);
+  win.diceNum = text(root, 'diceNum', { x: -270, y: 520 }, ':10<10;', { size: 30, color: COLORS.gold, bold: true, left: true });
+  const regain = node(root, 'regain', { x: -320, y: 476, active: false });
+  const tl: Label = text(regain, 'timelabel', {}, '', { size: 24, color: COLORS.jade, left: true });
   win.timelabel = tl;
-  text(regain, 'after', { x: 90 }, '後恢復一次', { size: 22, color: COLORS.dim });
+  text(regain, 'after', { x: 70 }, '後恢復一次', { size: 24, color: COLORS.dim, left: true });
 
-  win.teach = box(root, 'teach', { y: FOOT + 130, width: 360, height: 60, active: false }, { fill: 'rgba(8,10,28,0.85)', radius: 30, rim: COLORS.jade });
+  win.teach = box(root, 'teach', { y: 120, width: 360, height: 60, active: false }, { fill: 'rgba(8,10,28,0.85)', radius: 30, rim: COLORS.jade });
   text(win.teach, 'txt', {}, '點擊骰子開始雲遊', { size: 26, color: COLORS.jade });
 
   const close = button(root, 'close', { x: 300, y: 590, width: 100, height: 100 }, win, 'clickClose');
