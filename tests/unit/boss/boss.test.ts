@@ -88,6 +88,28 @@ describe('daily boss', () => {
     expect(on('list2')).toBe(false);
   });
 
+  it.each([
+    [10, 'fighting', null],
+    [40, 'settled', 900],
+  ] as const)('a countdown that ended %i s ago while the window was closed: %s at the reopening', async (away, state, cooldown) => {
+    g = await openRoamer({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    drawAlways(0.5);
+    g.pop.ShowBoss();
+    g.h.tap(`${W}/btn_tz`);
+    win().clickClose();
+    expect(g.pop.Boss!.active).toBe(false);
+    g.h.advanceClock((4.5 + away) * 1000);
+    g.pop.ShowBoss();
+    g.h.frame();
+    if (state === 'fighting') {
+      expect([on('tzzNode'), on('btn_tz'), File.getChallengTime()]).toEqual([true, false, 20]);
+      tapBoss();
+      expect(win()._sub).toBe(1_200_000);
+    } else {
+      expect([on('list2'), File.getBossTime(), File.getChallengTime()]).toEqual([true, cooldown, 0]);
+    }
+  });
+
   it('a challenge with no taps still sets the cooldown of its count', async () => {
     await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000], PI_BOSSCOUNT: 3 });
     pass(g!, 31);
