@@ -1,14 +1,32 @@
 // Browser entry: wires the engine to the page and starts the game.
 import { platform } from './engine';
 import { startBrowser } from './engine/browser';
-import { exposeOnPage } from './engine/browser/pageAids';
+import { exposeOnPage, pageOption } from './engine/browser/pageAids';
 import { bootGame } from './game/boot';
+import { BUILD_CHANNEL } from './game/hosts/channel';
 import { installStandInShell, shellLog } from './shell';
 
 startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL });
-// In a plain browser no Android shell answers: the page's stand-in takes its place.
-if (!platform.bridge.present) {
-  installStandInShell();
-  exposeOnPage('shellLog', shellLog);
+
+function bootPlain(): void {
+  // In a plain browser no Android shell answers: the page's stand-in takes its place.
+  if (!platform.bridge.present) {
+    installStandInShell();
+    exposeOnPage('shellLog', shellLog);
+  }
+  bootGame();
 }
-bootGame();
+
+// A development page with ?host=WX (QQ, TT, BaiDu), or a build made with VITE_SIM_HOST=1 for a family
+// channel, runs under a simulated mini-game host.
+const simBuild = import.meta.env.VITE_SIM_HOST === '1' ? BUILD_CHANNEL : null;
+const simChannel = import.meta.env.DEV ? (pageOption('host') ?? simBuild) : simBuild;
+
+if (simChannel) {
+  void import('./game/hosts/sim/browser').then(({ startSimHost }) => {
+    const host = startSimHost(simChannel);
+    if (!host) return bootPlain();
+    exposeOnPage('simHost', host);
+    bootGame(simChannel);
+  });
+} else bootPlain();

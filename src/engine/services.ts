@@ -18,4 +18,5 @@ export {
   type Sending,
   type TimerHost,
 } from './services/http';
+export { noRemoteImages, type RemoteImages } from './services/remoteImages';
 export { HeadlessAudio, clampVolume, type AudioService, type AudioCall, type MusicState } from './services/audio';

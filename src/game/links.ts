@@ -14,6 +14,8 @@ export interface StageLink {
   creatorPrefabsend(): unknown;
   /** The treasure shown on the stage. */
   refWeapon(): void;
+  /** A new treasure waits for its showcase on the next choice of the cultivation tab. */
+  isShow: boolean;
 }
 
 /** The tribulation window. */
@@ -64,7 +66,12 @@ export interface PetsLink {
 
 /** The treasure workshop. */
 export interface ForgeLink {
+  /** The iron label, the refiner title and the buy button. */
   refNode(): void;
+  /** Shows the refiner hint. */
+  showteacher(): void;
+  /** Pops the refiner title and plays the level-up flourish. */
+  playAnimation(): void;
 }
 
 /** The alchemy window. */

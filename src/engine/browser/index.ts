@@ -9,6 +9,7 @@ import { browserStorage } from './storage';
 import { DEFAULT_PACING, startFrameLoop, type PacerOptions } from './framePacer';
 import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
 import { FetchHttp } from './http';
+import { FetchRemoteImages } from './remoteImages';
 import { WebAudio } from './audio';
 
 export interface BrowserOptions {
@@ -48,6 +49,7 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   platform.resources.setSource(fetchSource(o.assetBase));
   platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
   platform.http = new FetchHttp();
+  platform.remoteImages = new FetchRemoteImages();
   platform.audio = new WebAudio({ win: window });
   const host = document.getElementById(o.hostId);
   if (!host) throw new Error(`no element #${o.hostId} to hold the stage`);

@@ -4,3 +4,8 @@
 export function exposeOnPage(name: string, value: unknown): void {
   (window as unknown as Record<string, unknown>)[name] = value;
 }
+
+/** A value of the page address's query ("?host=WX"), or null. */
+export function pageOption(name: string): string | null {
+  return new URLSearchParams(location.search).get(name);
+}

@@ -94,6 +94,20 @@ export class Sprite extends Component {
     );
   }
 
+  /**
+   * Shows the picture at an absolute address (an avatar) of at most `maxBytes`. Resolves true once it
+   * shows; false when it cannot be had (the sprite keeps what it showed) or a newer request replaced it.
+   */
+  setRemoteImage(url: string, maxBytes: number): Promise<boolean> {
+    const req = ++this.request;
+    return platform.remoteImages.load(url, maxBytes).then((shown) => {
+      if (req !== this.request || !this.isValid || shown === null) return false;
+      this._path = null;
+      this.show(shown);
+      return true;
+    });
+  }
+
   get sizeMode(): SpriteSizeMode {
     return this._sizeMode;
   }

@@ -5,6 +5,7 @@ import { Resources } from './assets';
 import { HeadlessAudio, type AudioService } from './audio';
 import { ShellBridge, type NativeBridge } from './bridge';
 import { OfflineHttp, type HttpService } from './http';
+import { noRemoteImages, type RemoteImages } from './remoteImages';
 import { MemoryStorage, type KeyValueStorage } from './storage';
 
 /**
@@ -20,6 +21,8 @@ export const platform = {
   bridge: new ShellBridge(null) as NativeBridge,
   /** Web requests; headless runs have no network (tests put in a fake). */
   http: new OfflineHttp() as HttpService,
+  /** Pictures from outside the assets (avatars); none headless. */
+  remoteImages: noRemoteImages as RemoteImages,
   /** Music and effects; silent headless, recording what was asked. */
   audio: new HeadlessAudio() as AudioService,
   /** Whether a renderer draws (false in headless runs). */

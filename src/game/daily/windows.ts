@@ -2,12 +2,13 @@
 import { link } from '../links';
 import { placeholder } from '../ui/placeholders';
 import type { WindowDef } from '../ui/windows';
+import { RANK_WINDOW } from './rank/RankNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
-  placeholder({ id: 'QDNode', title: '簽到', policy: { banner: 'open' } }),
+  placeholder({ id: 'QDNode', title: '簽到', policy: { banner: 'both' } }),
   placeholder({ id: 'School', title: '門派', policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
-  placeholder({ id: 'ShopNode', title: '商店', policy: { banner: 'open' } }),
-  placeholder({ id: 'TimeTask', title: '任務', policy: { banner: 'open' } }),
-  placeholder({ id: 'Rank', title: '排行榜', policy: { sound: true, closeSound: true } }),
+  placeholder({ id: 'ShopNode', title: '商店', policy: { banner: 'both' } }),
+  placeholder({ id: 'TimeTask', title: '任務', policy: { banner: 'both' } }),
+  RANK_WINDOW,
   placeholder({ id: 'ADDapp', title: '添加到桌面' }),
 ];

@@ -1,7 +1,7 @@
 // The exploration windows: the trial areas and a run, the sweep, the daily boss, the roam board.
 import type { Node } from '../../engine';
-import { link, provide, type TrialsLink } from '../links';
-import { PlaceholderWindow, placeholder, TabPlaceholder } from '../ui/placeholders';
+import { link } from '../links';
+import { PlaceholderWindow, placeholder } from '../ui/placeholders';
 import { defineWindow, windows, type WindowDef } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
@@ -11,18 +11,10 @@ import { Roam } from './roam/Roam';
 import { buildRoam } from './roam/roamNodes';
 import { TempleGroup } from './roam/TempleGroup';
 import { buildTemple } from './roam/templeNodes';
-
-/** The trial-area window. */
-export class Experience extends TabPlaceholder implements TrialsLink {
-  init(): void {}
-  Close(): void {}
-  CloseTier(): void {}
-}
-
-/** The trial-run window. */
-export class Secret extends PlaceholderWindow {
-  init(_area: number, _block: number): void {}
-}
+import { Experience } from './trials/Experience';
+import { buildExperience } from './trials/ExperienceNode';
+import { Secret } from './trials/Secret';
+import { buildSecretNode } from './trials/SecretNode';
 
 /** The sweep window. */
 export class SecretMop extends PlaceholderWindow {
@@ -36,14 +28,11 @@ const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
 };
 
 export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
-  placeholder({
+  defineWindow({
     id: 'Experience',
-    title: '歷練',
-    tab: true,
-    kind: Experience,
+    build: buildExperience,
     policy: { sound: true },
-    provides: (c) => provide('trials', c as Experience),
-    opened: () => link('trials').init(),
+    opened: (root) => own(root, Experience).shown(),
     closed: () => link('trials').Close(),
   }),
   defineWindow({
@@ -66,18 +55,19 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     opened: (root) => own(root, Roam).init(),
     closed: (root) => own(root, Roam).Off(),
   }),
-  placeholder({
+  defineWindow({
     id: 'SecretNode',
-    title: '秘境',
-    kind: Secret,
+    build: buildSecretNode,
     policy: { banner: 'close' },
     opened: (root: Node, area: number, block: number) => {
-      own(root, Secret).init(area, block);
+      const run = own(root, Secret);
+      run.shown();
+      run.init(area, block);
       link('trials').CloseTier();
     },
     closed: () => link('main').Click_Record(0),
   }),
-  placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'open' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
+  placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'both' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
   defineWindow({
     id: 'temple',
     build(layer) {

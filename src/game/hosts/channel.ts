@@ -2,15 +2,25 @@
 // the few channel rules the game's screens follow.
 import { File } from '../record/File';
 import { AndroidManager } from './android/AndroidManager';
+import { FamilyManager } from './family/FamilyManager';
+import { isFamily } from './family/table';
+import { NoAdManager } from './neutral/NoAdManager';
 import { SdkManager } from './SdkManager';
 
-/** The channel this build is made for. */
-export const BUILD_CHANNEL = 'Android';
+const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+
+/** The channel this build is made for (the build setting VITE_CHANNEL; the Android shell by default). */
+export const BUILD_CHANNEL: string = typeof env.VITE_CHANNEL === 'string' && env.VITE_CHANNEL !== '' ? env.VITE_CHANNEL : 'Android';
+
+/** Development and test builds may run on the neutral adapter, which pays every ad at once. */
+export const NEUTRAL_ALLOWED: boolean = env.DEV === true || env.MODE === 'test';
 
 /** What the game does differently on a channel. */
 export interface ChannelRules {
   /** The host's login must answer before the main scene loads. */
   hostLogin: boolean;
+  /** The host and game-server login opens the cloud record before the main scene loads. */
+  cloudLogin: boolean;
   /** An access token is fetched when the main screen starts. */
   accessToken: boolean;
   /** A new character's name goes through the host's content check. */
@@ -29,6 +39,7 @@ export interface ChannelRules {
 
 const NONE: ChannelRules = {
   hostLogin: false,
+  cloudLogin: false,
   accessToken: false,
   nameCheck: false,
   nameBoxUnchecked: false,
@@ -40,9 +51,9 @@ const NONE: ChannelRules = {
 
 const RULES: Readonly<Record<string, Partial<ChannelRules>>> = {
   Android: { hostLogin: true },
-  WX: { accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true },
-  QQ: { accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
-  BaiDu: { recorderAd: true, antiAddiction: true },
+  WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true },
+  QQ: { cloudLogin: true, accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
+  BaiDu: { cloudLogin: true, recorderAd: true, antiAddiction: true },
   OPPO: { interstitials: true },
   VIVO: { interstitials: true },
 };
@@ -52,12 +63,14 @@ export function channelRules(channel: string = File.Qudao): ChannelRules {
   return { ...NONE, ...RULES[channel] };
 }
 
-/** The host adapter of a channel; a channel without an adapter of its own gets the neutral one. */
-export function adapterFor(channel: string): SdkManager {
-  switch (channel) {
-    case 'Android':
-      return new AndroidManager();
-    default:
-      return new SdkManager();
-  }
+/**
+ * The host adapter of a channel. A channel without an adapter of its own gets the neutral one in
+ * development and test builds; a production build logs it and, as on Android without an answer, no ad pays.
+ */
+export function adapterFor(channel: string, neutralAllowed: boolean = NEUTRAL_ALLOWED): SdkManager {
+  if (channel === 'Android') return new AndroidManager();
+  if (isFamily(channel)) return new FamilyManager(channel);
+  if (neutralAllowed) return new SdkManager();
+  console.error(`[host] no adapter for the channel "${channel}"; ads are refused`);
+  return new NoAdManager();
 }

@@ -1,8 +1,10 @@
-// The host's own windows: more games and the video share.
+// The host's own windows: more games, the video share and the friend greeting.
 import { placeholder } from '../ui/placeholders';
+import { GREETING_WINDOW } from './friendGreeting';
 import type { WindowDef } from '../ui/windows';
 
 export const HOST_WINDOWS: readonly WindowDef[] = [
   placeholder({ id: 'MoreNode', title: '更多遊戲', policy: { sound: true } }),
   placeholder({ id: 'TTshareNode', title: '分享視頻', policy: { sound: true } }),
+  GREETING_WINDOW,
 ];

@@ -2,11 +2,12 @@ import { onReset } from '../context';
 import { platform, type Node } from '../../engine';
 import { screen } from '../services/screen';
 import { fabaoPos, firstFreeSlot, recountFaBao, type SlotRecord } from './grid';
-import { catchUp, loadGameDate, timeRegain } from './load';
+import { catchUp, loadGameDate } from './load';
 import { Recorder } from './Recorder';
 import { recordChanged } from './changes';
 import { sendMaxTier, sendRank } from './report';
 import { clearGameData, saveGameDate, setOffTime } from './save';
+import { regainPowerAtLoad } from './powerRegain';
 import { regainStrongAtLoad } from './strongPoints';
 import { finite, setAt } from './values';
 
@@ -360,7 +361,8 @@ export class File {
   static SaveGameDate() { saveGameDate(File); }
   /** Takes the time from the offline reference to `serverTime` off the timers, as a load does. */
   static catchUpAway() { catchUp(File); }
-  static TimeRegainPower() { timeRegain(File, 'pi_powertime', File.getPower, File.setPower, File.setPowerTime); }
+  /** Stamina for the time away: a point per whole period of the countdown that ended, never above 20. */
+  static TimeRegainPower() { regainPowerAtLoad(File); }
   /** Points for the time away, one per whole period that ended, never above 20. */
   static TimeRegainStrong() { regainStrongAtLoad(File); }
   /** Reports the leaderboard score (1.05 × rank score, rounded) to the host. */

@@ -121,12 +121,30 @@ export class CloudRecorder extends RecorderForm {
     return this.texts.get(key) ?? null;
   }
 
+  /** Texts written since the last `takeChanges`, by key. */
+  private readonly changed = new Map<string, string>();
+
   protected writeText(key: string, text: string): void {
     this.texts.set(key, text);
+    this.changed.set(key, text);
   }
 
   clear(): void {
     this.texts.clear();
+    this.changed.clear();
+  }
+
+  /** The values written since the last call, by key (for the upload to the game server). */
+  takeChanges(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [k, t] of this.changed) out[k] = JSON.parse(t) as unknown;
+    this.changed.clear();
+    return out;
+  }
+
+  /** Marks values whose upload failed as changed again, unless the key was written meanwhile. */
+  keepChanges(values: Record<string, unknown>): void {
+    for (const [k, v] of Object.entries(values)) if (!this.changed.has(k)) this.changed.set(k, JSON.stringify(v));
   }
 }
 

@@ -51,7 +51,7 @@ const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: 
 /** A whole-number key from 0 up. */
 const count = (key: string, field: Field, d = 0, hi?: number): KeyDef => int(key, field, d, whole(0, hi));
 
-/** Every key the load reads, with its reader, field and default. "SWARR" and "ENC" are written, never read. */
+/** Every key the load reads, with its reader, field and default. "ENC" is written, never read. */
 export const LOAD_KEYS: readonly KeyDef[] = [
   // Character and progression.
   ints('PI_LEVEL', 'pi_level', zeros(3), LEVEL),
@@ -143,6 +143,8 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   ints('PI_FRIENDISGET', 'friendisget', zeros(8)),
   // Friends who came through a share link (mini-game hosts).
   { key: 'PI_FRIENDLINK', field: 'friendLink', read: 'readFriend', def: () => [] },
+  // The day's promotion record (games whose reward was paid today).
+  { key: 'SWARR', field: 'swArr', read: 'readobjArray', def: () => [], check: shallow(1) },
 ];
 
 /** The keys of the 15-second save, in the order they are written. */

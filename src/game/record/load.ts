@@ -106,21 +106,3 @@ function dailyReset(F: RecordClass): void {
   w('PI_QIANDAOCOUNT', F.pi_QianDaoCount);
   F.setQianDaoInfo(F.QianDaoTimes, 0);
 }
-
-/**
- * Regains stamina or strengthening points for the time away: one point per 60 s of the timer that ran
- * out, and the balance full (exactly 20) once the timer has run out. Floors round toward minus infinity.
- */
-export function timeRegain(F: RecordClass, timer: 'pi_powertime' | 'pi_pettime', get: () => number, set: (n: number) => void, setTimer: (s: number) => void): void {
-  const absence = (F.serverTime - F.pi_saveTime) / 1000;
-  const T = F[timer];
-  const W = Math.floor(absence);
-  let R = Math.floor(T - W);
-  const gained = Math.floor(T / 60) - Math.floor(R / 60);
-  if (gained > 0) set(get() + gained);
-  if (R <= 0) {
-    R = 0;
-    set(20);
-  }
-  setTimer(R);
-}

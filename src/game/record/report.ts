@@ -1,8 +1,13 @@
 import { GameTools } from '../services/GameTools';
 
-/** Reports the leaderboard score, 1.05 × the rank score rounded half up, to the host. */
+/** The world score: 1.05 × the rank score, rounded to the nearest whole number, halves up. */
+export function worldScore(rankScore: number): number {
+  return Math.floor(1.05 * rankScore + 0.5 + 1e-9);
+}
+
+/** Reports the world score to the host. */
 export function sendRank(rankScore: number): void {
-  GameTools.getSdk().setUserData(Math.round(1.05 * rankScore));
+  GameTools.getSdk().setUserData(worldScore(rankScore));
 }
 
 /** Sends the best floors of the three trial areas to analytics. */

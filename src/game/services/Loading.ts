@@ -16,6 +16,8 @@ export const LOGIN_FAILED = '登錄失敗，請檢查網絡後重試';
 export class Loading extends Component {
   /** The progress bar: a filled sprite with a child label "txt" for the percentage. */
   mask: Node | null = null;
+  /** The channel the start-up serves (the build's). */
+  static channel: string = BUILD_CHANNEL;
   /** The tip line. */
   TXT: Label | null = null;
   /** The retry control shown after a failed login (its click calls `retryLogin`). */
@@ -36,6 +38,8 @@ export class Loading extends Component {
   }
 
   private nextTip(): void {
+    // A failed login's line stays until the retry.
+    if (this.retry?.active) return;
     this.tip++;
     if (this.tip > 2) this.tip = 0;
     if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
@@ -67,14 +71,22 @@ export class Loading extends Component {
   Login(): void {
     if (this.loggedIn) return;
     this.loggedIn = true;
-    Recorder.init();
-    File.Qudao = BUILD_CHANNEL;
+    const rules = channelRules(Loading.channel);
+    // A cloud login brings the record: the store opens when the game server answers.
+    if (!rules.cloudLogin) Recorder.init();
+    File.Qudao = Loading.channel;
     File.share = false;
     File.TTshare = false;
-    const sdk = GameTools.getSdk();
-    const rules = channelRules(File.Qudao);
+    if (rules.cloudLogin) return this.hostLogin();
     if (rules.hostLogin) this.hostLogin();
     else this.enterGame();
+    this.startHost();
+  }
+
+  /** The host's start-up calls, once the store is open. */
+  private startHost(): void {
+    const sdk = GameTools.getSdk();
+    const rules = channelRules(File.Qudao);
     if (rules.userInfoAtStart) sdk.getUserInfo();
     sdk.showShare();
     sdk.onShareListen();
@@ -84,19 +96,26 @@ export class Loading extends Component {
     if (rules.interstitials) sdk.wxInterstitialAd();
   }
 
-  /** The host's login; a failure says so and offers to try again. */
+  /** The host's login (with the game server's on the mini-game hosts); a failure says so and offers to try again. */
   private hostLogin(): void {
     if (this.retry) this.retry.active = false;
-    GameTools.getSdk().AndroidLogin(
-      () => this.enterGame(),
-      () => {
-        console.log('登陆失败');
-        if (!this.isValid) return;
-        if (this.TXT) this.TXT.string = LOGIN_FAILED;
-        this.unscheduleAllCallbacks();
-        if (this.retry) this.retry.active = true;
-      },
-    );
+    const sdk = GameTools.getSdk();
+    const cloud = channelRules(File.Qudao).cloudLogin;
+    const ok = cloud
+      ? () => {
+          this.startHost();
+          this.enterGame();
+        }
+      : () => this.enterGame();
+    const fail = () => {
+      console.log('登陆失败');
+      if (!this.isValid) return;
+      if (this.TXT) this.TXT.string = LOGIN_FAILED;
+      this.unscheduleAllCallbacks();
+      if (this.retry) this.retry.active = true;
+    };
+    if (cloud) sdk.wxLogin(ok, fail);
+    else sdk.AndroidLogin(ok, fail);
   }
 
   /** The retry control: logs in again. */

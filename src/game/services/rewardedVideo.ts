@@ -4,6 +4,9 @@ import { AdKind } from '../hosts/events';
 import { GameTools } from './GameTools';
 import { toast } from './toasts';
 
+/** The positions of the videos, by feature. */
+export { VideoPosition } from '../hosts/events';
+
 /** The toast when a video was not watched to its end. */
 export const VIDEO_FAILED = '观看完整视频以获得奖励';
 

@@ -105,6 +105,57 @@ export interface YunyouPosRow {
   number: number;
 }
 
+/** A trial area; row = area 0..2. */
+export interface ChapterRow {
+  chapter_name: string;
+  /** Floors of the area before that open this one. */
+  condition: number;
+}
+
+/** A block of ten trial floors; row = 20 × area + block. */
+export interface SceneRow {
+  floor_max: number;
+  event_rate_1: number;
+  event_rate_2: number;
+  event_rate_3: number;
+  event_rate_4: number;
+  event_rate_5: number;
+  event_rate_6: number;
+  monster_hp: number;
+  monster_at: number;
+  boss_hp: number;
+  boss_at: number;
+  draw_coefficient: number;
+  mana_coefficient: number;
+  combat: number;
+  mana_limit: number;
+  draw_coefficient_2: number;
+  level_limit: number;
+}
+
+/** A trial event; rows "0".."174" in order of type, then number. */
+export interface EventRow {
+  event_id: number;
+  /** 1 fight, 2 black iron, 3 herbs, 4 outcome, 5 story choice, 6 danger choice. */
+  type: number;
+  event: number;
+  res: number;
+  title: string;
+  plot: string;
+  /** Heal in ten-thousandths of full hit points. */
+  heel: number;
+  /** 0 nothing, 1 wakan, 2 black iron, 3 herbs, 4 spirit stones, 5 heal pills, 6 nirvana pills. */
+  reward_type: number;
+  reward_value_min: number;
+  reward_value_max: number;
+  sub_plot1: string;
+  sub_plot2: string;
+  sub_event1: number | 'none';
+  sub_event2: number | 'none';
+  random: number;
+  monster_type: number;
+}
+
 /** The row type of each table, by the table's name. */
 export interface TableRows {
   level: LevelRow;
@@ -118,6 +169,9 @@ export interface TableRows {
   alchemy_prop: AlchemyPropRow;
   yunyou: YunyouRow;
   yunyouPos: YunyouPosRow;
+  chapter: ChapterRow;
+  scene: SceneRow;
+  event: EventRow;
 }
 
 export type TableName = keyof TableRows;
@@ -138,6 +192,9 @@ export const TABLE_PATHS: Readonly<Record<TableName, string>> = {
   alchemy_prop: 'data/alchemy_prop.json',
   yunyou: 'data/yunyou.json',
   yunyouPos: 'data/yunyouPos.json',
+  chapter: 'data/chapter.json',
+  scene: 'data/scene.json',
+  event: 'data/event.json',
 };
 
 export const TABLE_PATH_LIST: readonly string[] = Object.values(TABLE_PATHS);

@@ -20,4 +20,9 @@ export async function openGame(page: Page, record: Record<string, unknown>, o: {
   await page.clock.pauseAt(t + 1000);
   await page.goto('/');
   await page.clock.runFor(o.settle ?? 1500);
+  // Loads take real time while the page clock stands: on a busy machine the main scene may need more.
+  for (let i = 0; i < 100 && (await page.locator('[data-name="POPwindow"]').count()) === 0; i++) {
+    await page.waitForTimeout(50);
+    await page.clock.runFor(100);
+  }
 }

@@ -24,6 +24,6 @@ export interface DailyGame extends Game {
 }
 
 /** Opens "GameScene" headless on a stored record, with the scripted video host. */
-export async function openDaily(record: Record<string, unknown> = {}, now = NOW): Promise<DailyGame> {
-  return openScene({ ...PLAYER, ...record }, new VideoHost(), { now });
+export async function openDaily(record: Record<string, unknown> = {}, now = NOW, host: VideoHost = new VideoHost()): Promise<DailyGame> {
+  return openScene({ ...PLAYER, ...record }, host, { now });
 }

@@ -57,6 +57,8 @@ describe('share queries', () => {
     ['chid', false],
     ['chid2=1', true],
     ['x=shareid', true],
+    ['via=evil', false],
+    ['a=1&qz_gdt=2', false],
   ])('%j passes: %s', (query, ok) => {
     expect(checkShareQuery(query)).toBe(ok);
   });
@@ -66,6 +68,10 @@ describe('share queries', () => {
     ['a=1', 'subchid=ch1&sharetype=share&shareid=o1&a=1'],
   ])('a share with query %j', (query, expected) => {
     expect(shareQuery('ch1', 'share', 'o1', query)).toBe(expected);
+  });
+
+  it('a sub channel from a launch link cannot add keys to the share query', () => {
+    expect(shareQuery('ch1&via=x', 'share', 'o 1', undefined)).toBe('subchid=ch1%26via%3Dx&sharetype=share&shareid=o%201&');
   });
 });
 

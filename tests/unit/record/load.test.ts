@@ -48,7 +48,7 @@ describe('loading', () => {
     expect(writes).toEqual([...CURRENCIES, 'PI_POWER', 'PI_POWERTIME', 'PI_PETTIME', 'ENC']);
     expect(File.getStrong()).toBe(20);
     expect(File.getBossLife()).toEqual([2, 50, 90]);
-    expect([File.getPower(), File.getPowerTime()]).toEqual([18, 170]);
+    expect([File.getPower(), File.getPowerTime()]).toEqual([17, 170]);
   });
 
   it.each([
@@ -103,15 +103,16 @@ describe('catch-up after an absence', () => {
     return balances;
   }
 
-  // [balance, timer, seconds away] → [balance, timer, balances written]
+  // A point per whole period of the countdown that ended; full once it has run out.
   it.each([
-    ['the example of 130 s', 15, 300, 130, 18, 170, [18]],
-    ['the example of 400 s (22 written, then 20)', 15, 300, 400, 20, 0, [22, 20]],
-    ['a timer of 0 from below', 7, 0, 5, 20, 0, [8, 20]],
-    ['a timer of 0 from above', 25, 0, 5, 20, 0, [26, 20]],
-    ['59.9 s with a timer of 60', 19, 60, 59.9, 20, 1, [20]],
-    ['the clock set back 100 s', 15, 300, -100, 15, 400, []],
-    ['the clock set back with a timer of 0', 12, 0, -30, 12, 30, []],
+    ['the example of 130 s', 15, 300, 130, 17, 170, [17]],
+    ['400 s bring the last of five points', 15, 300, 400, 20, 0, [20]],
+    ['a timer of 0 from below: full', 7, 0, 5, 20, 0, [20]],
+    ['more than 20 stay, with no timer', 25, 0, 5, 25, 0, []],
+    ['59.9 s with a timer of 60: no point yet', 19, 60, 59.9, 19, 1, []],
+    ['60 s with a timer of 60', 19, 60, 60, 20, 0, [20]],
+    ['the clock set back 100 s', 15, 300, -100, 15, 300, []],
+    ['the clock set back with a timer of 0', 12, 0, -30, 12, 0, []],
   ])('stamina: %s', (_case, balance, timer, away, wantBalance, wantTimer, written) => {
     const balances = startAway('PI_POWER', 'PI_POWERTIME', balance, timer, away);
     expect([File.getPower(), File.getPowerTime()]).toEqual([wantBalance, wantTimer]);

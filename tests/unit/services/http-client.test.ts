@@ -68,9 +68,9 @@ describe('HttpClient', () => {
     const [l1, l2, infos, rank, login, conf] = http.requests;
     expect(l1?.query).toEqual({ uid: 'u1', key: 'k' });
     expect(l2?.query).toEqual({ uid: 'u1', key: 'k', value: 'v' });
-    expect(infos?.url).toBe('/user/infos?uids=' + encodeURIComponent('["a","b"]'));
+    expect(infos?.url).toBe(`${serverSettings.gameUrl}/user/infos?uids=` + encodeURIComponent('["a","b"]'));
     expect(rank?.url).toBe(`${serverSettings.remoteUrl}/tttop/kirvalon/update?uid=u1&score=105`);
-    expect(login).toMatchObject({ method: 'POST', path: '/user/login', body: 'anonymous_code=anon&code=c%26d' });
+    expect(login).toMatchObject({ method: 'POST', path: `${serverSettings.gameUrl}/user/login`, body: 'anonymous_code=anon&code=c%26d' });
     expect(login?.contentType).toBeUndefined();
     expect(conf?.path).toBe(`${serverSettings.remoteUrl}/ttgames/config/1016/115`);
     expect(serverSettings.remoteUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);

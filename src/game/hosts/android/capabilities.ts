@@ -3,6 +3,7 @@
 import { director } from '../../../engine';
 import type { AdsCapability, Done, HostCapabilities } from '../capabilities';
 import { neutralCapabilities } from '../neutral/capabilities';
+import { File } from '../../record/File';
 import { Android } from './Android';
 
 /** Position the shell gives full-screen ads. */
@@ -63,7 +64,14 @@ export function androidCapabilities(): HostCapabilities & { ads: AndroidAds } {
     ...neutralCapabilities(),
     ads: new AndroidAds(),
     banner: { show: () => Android.showBanner(), hide: () => Android.hideBanner() },
-    login: { login: (onOk, onFail) => void Android.login(onOk ?? noop, onFail ?? noop) },
+    // Once the shell's login succeeds, its user id is the player's `uid` (the leaderboard needs one).
+    login: {
+      login: (onOk, onFail) =>
+        void Android.login(() => {
+          if (!File.uid) File.uid = Android.getUid();
+          (onOk ?? noop)();
+        }, onFail ?? noop),
+    },
     analytics: { event: (id, payload) => Android.sendEvent(id, payload), funnel: () => {} },
   };
 }

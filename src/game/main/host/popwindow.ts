@@ -7,6 +7,7 @@ import { Sound } from '../../services/Sound';
 import { Conversion } from '../shortfall/Conversion';
 import { REALM_NAMES } from './hostRules';
 import { Lucky } from '../blessing/Lucky';
+import { greetFriend } from '../../hosts/friendGreeting';
 import { showOffline } from '../offline/OffLine';
 import * as ops from './popwindowOps';
 import { windows, type PolicyRunner } from '../../ui/windows';
@@ -55,6 +56,7 @@ export class popwindow extends Component {
   ADDapp: Node | null = null;
   MoreNode: Node | null = null;
   TTshareNode: Node | null = null;
+  PinJian: Node | null = null;
   options: Node | null = null;
   Wild: Node | null = null;
   WipeOut: Node | null = null;
@@ -219,6 +221,10 @@ export class popwindow extends Component {
   Show_More(): void {
     windows().open('MoreNode');
     this.MoreNode?.getChildByName('list')?.runAction(act.moveBy(0.3, 540, 0));
+  }
+  /** Greets a friend who brought the player in through a share link. */
+  Show_PinJian(name: string): void {
+    greetFriend(name);
   }
   ShowTTshareNode(): void {
     windows().open('TTshareNode');

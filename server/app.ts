@@ -1,0 +1,95 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ServiceConfig } from './config.js';
+import { readBody, sendJson, sendPreflight, sendText } from './http/respond.js';
+import { Refusal } from './http/validate.js';
+import { devRoutes, rankRoutes, userRoutes, type Route } from './routes.js';
+import { describeStore, openStore } from './store/open.js';
+import type { Store } from './store/Store.js';
+
+export interface Service {
+  readonly server: Server;
+  readonly store: Store;
+  /** The address it listens on, e.g. http://127.0.0.1:8080 (no trailing slash). */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  /** A store already opened; otherwise the one the settings name. */
+  store?: Store;
+  /** The clock, in ms since the epoch. */
+  now?: () => number;
+  /** Whether to log one line per refused or failed request. */
+  log?: boolean;
+}
+
+async function handle(routes: readonly Route[], config: ServiceConfig, now: () => number, log: boolean, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const origin = config.allowOrigin;
+  if (req.method === 'OPTIONS') return sendPreflight(res, origin);
+  const url = new URL(req.url ?? '/', 'http://service');
+  try {
+    let params: string[] | null = null;
+    const route = routes.find((r) => {
+      const m = r.path.exec(url.pathname);
+      if (!m) return false;
+      params = m.slice(1);
+      return true;
+    });
+    if (!route) throw new Refusal(404, 'no such endpoint');
+    if (route.method !== req.method) throw new Refusal(405, `use ${route.method}`);
+    let decoded: string[];
+    try {
+      decoded = (params ?? []).map((p) => decodeURIComponent(p));
+    } catch {
+      throw new Refusal(400, 'the path is not valid percent-encoded text');
+    }
+    const body = req.method === 'POST' ? await readBody(req) : '';
+    const answer = await route.handle({ params: decoded, query: url.searchParams, body, now: now() });
+    if ('json' in answer) sendJson(res, origin, 200, answer.json);
+    else sendText(res, origin, 200, answer.text);
+  } catch (err) {
+    if (err instanceof Refusal) {
+      if (log) console.log(`[service] ${req.method} ${url.pathname}: ${err.status} ${err.message}`);
+      if (err.status === 413) {
+        res.setHeader('connection', 'close');
+        res.on('finish', () => req.socket.destroy());
+      }
+      if (!res.headersSent) sendText(res, origin, err.status, err.message);
+      return;
+    }
+    console.error(`[service] ${req.method} ${url.pathname} failed: ${err instanceof Error ? err.message : String(err)}`);
+    if (!res.headersSent) sendText(res, origin, 500, 'internal error');
+  }
+}
+
+/** Opens the store, runs its migrations and listens; resolves once the port is open. */
+export async function startService(config: ServiceConfig, o: ServiceOptions = {}): Promise<Service> {
+  const store = o.store ?? (await openStore({ databaseUrl: config.databaseUrl, pool: config.databasePool, dataDir: config.dataDir, sqliteFile: config.sqliteFile }));
+  const now = o.now ?? (() => Date.now());
+  const routes = [...rankRoutes(store, config), ...userRoutes(store, config), ...(config.devEndpoints ? devRoutes() : [])];
+  const server = createServer((req, res) => void handle(routes, config, now, o.log ?? false, req, res));
+  server.keepAliveTimeout = 5000;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, config.host, () => resolve());
+    });
+  } catch (err) {
+    if (!o.store) await store.close();
+    throw err;
+  }
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    store,
+    url: `http://${config.host}:${port}`,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+      await store.close();
+    },
+  };
+}
+
+export { describeStore };

@@ -1,0 +1,168 @@
+import { randomBytes } from 'node:crypto';
+import type { ServiceConfig } from './config.js';
+import { RateLimiter } from './http/rateLimit.js';
+import { avatarOf, boardOf, nickOf, Refusal, scoreOf, uidListOf, uidOf } from './http/validate.js';
+import type { Store } from './store/Store.js';
+import { blockedWord } from './words.js';
+
+/** What a handler gets: the decoded path parts, the query, the form or JSON body. */
+export interface Ask {
+  params: string[];
+  query: URLSearchParams;
+  body: string;
+  now: number;
+}
+
+/** A handler's answer: JSON, or plain text. */
+export type Answer = { json: unknown } | { text: string };
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: RegExp;
+  handle(ask: Ask): Promise<Answer>;
+}
+
+const form = (body: string) => new URLSearchParams(body);
+const opt = (v: string | null) => v ?? undefined;
+
+function bounded(v: string | null, field: string, max: number): string {
+  if (!v) throw new Refusal(400, `${field} is required`);
+  if (v.length > max) throw new Refusal(400, `${field} is longer than ${max} characters`);
+  return v;
+}
+
+/** The rank service: score updates and board reads. */
+export function rankRoutes(store: Store, config: ServiceConfig): Route[] {
+  const limiter = new RateLimiter(config.rateLimit, config.rateWindowMs);
+  return [
+    {
+      method: 'GET',
+      path: /^\/tttop\/([^/]+)\/update$/,
+      async handle({ params, query, now }) {
+        const board = boardOf(params[0]!, config.boards);
+        const uid = uidOf(opt(query.get('uid')));
+        const score = scoreOf(opt(query.get('score')), config.scoreMax);
+        if (!limiter.take(`${board}\n${uid}`, now)) throw new Refusal(429, 'too many score updates for this uid; try again later');
+        return { json: await store.submitScore(board, uid, score, now) };
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/top\/([^/]+)\/rank$/,
+      async handle({ params, query }) {
+        const board = boardOf(params[0]!, config.boards);
+        const raw = query.get('uid');
+        const uid = raw ? uidOf(raw) : '';
+        return { json: await store.board(board, uid, config.topSize) };
+      },
+    },
+  ];
+}
+
+async function signedIn(store: Store, uid: string | null, us: string | null): Promise<string> {
+  const id = uidOf(opt(uid));
+  if (!us || !(await store.checkSession(id, us))) throw new Refusal(403, 'uid and us do not name a signed-in user');
+  return id;
+}
+
+/** The game server: login, profiles, mail and the clock. */
+export function userRoutes(store: Store, config: ServiceConfig): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: /^\/user\/login$/,
+      async handle({ body, now }) {
+        // Without a host to exchange the code with, only the development stand-in signs players in.
+        if (!config.devEndpoints) throw new Refusal(501, 'no host login is configured');
+        const code = bounded(form(body).get('code'), 'code', 128);
+        const openId = `dev:${code}`;
+        const r = await store.login(openId, now);
+        return { json: { userId: r.uid, us: r.us, userInfo: r.userInfo, gameData: r.gameData, newUser: r.newUser ? 1 : 0, serverTime: now, openId } };
+      },
+    },
+    {
+      method: 'POST',
+      path: /^\/user\/saveInfo$/,
+      async handle({ body }) {
+        const f = form(body);
+        const uid = await signedIn(store, f.get('uid'), f.get('us'));
+        const raw = bounded(f.get('userInfo'), 'userInfo', 4096);
+        let info: unknown;
+        try {
+          info = JSON.parse(raw);
+        } catch {
+          throw new Refusal(400, 'userInfo must be the JSON text of an object');
+        }
+        if (!info || typeof info !== 'object' || Array.isArray(info)) throw new Refusal(400, 'userInfo must be the JSON text of an object');
+        const o = info as Record<string, unknown>;
+        await store.saveProfile(uid, { nickName: nickOf(o.nickName), avatarUrl: avatarOf(o.avatarUrl) }, raw);
+        return { json: { ok: true } };
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/user\/info$/,
+      async handle({ query }) {
+        return { json: (await store.profile(uidOf(opt(query.get('uid'))))) ?? {} };
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/user\/infos$/,
+      async handle({ query }) {
+        return { json: await store.profiles(uidListOf(opt(query.get('uids')))) };
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/user\/send$/,
+      async handle({ query, now }) {
+        const uid = await signedIn(store, query.get('uid'), query.get('us'));
+        const addr = uidOf(opt(query.get('addr')), 'addr');
+        const content = bounded(query.get('content'), 'content', 64);
+        if (addr === uid) throw new Refusal(400, 'a player cannot mail themselves');
+        if (!(await store.userExists(addr))) throw new Refusal(404, 'no such addr');
+        return { json: { sent: await store.sendMail(addr, uid, content, now) } };
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/user\/serverTime$/,
+      async handle({ now }) {
+        return { text: String(now) };
+      },
+    },
+  ];
+}
+
+/** Development stand-ins of the maker's token and content-check service, with a word list of our own. */
+export function devRoutes(): Route[] {
+  const tokens = new Map<string, string>();
+  const token = (query: URLSearchParams) => {
+    const app = bounded(query.get('app_id'), 'app_id', 64);
+    const t = randomBytes(16).toString('hex');
+    tokens.set(t, app);
+    return { json: { success: true, result: { token: t } } };
+  };
+  return [
+    { method: 'GET', path: /^\/api\/qq\/token$/, handle: async ({ query }) => token(query) },
+    { method: 'GET', path: /^\/api\/wegame\/token$/, handle: async ({ query }) => token(query) },
+    {
+      method: 'POST',
+      path: /^\/api\/wegame\/msg_sec_check$/,
+      async handle({ body }) {
+        let ask: { token?: unknown; content?: { content?: unknown } };
+        try {
+          ask = JSON.parse(body) as typeof ask;
+        } catch {
+          throw new Refusal(400, 'the body must be JSON with token and content');
+        }
+        if (typeof ask.token !== 'string' || !tokens.has(ask.token)) throw new Refusal(403, 'unknown token');
+        const text = ask.content?.content;
+        if (typeof text !== 'string' || text.length > 500) throw new Refusal(400, 'content.content must be text of at most 500 characters');
+        const bad = blockedWord(text);
+        return { json: { success: true, result: { token: bad ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' } } } };
+      },
+    },
+  ];
+}

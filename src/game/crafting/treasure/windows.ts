@@ -1,0 +1,33 @@
+// The treasure windows: the workshop, the refiner's level-up and the new-treasure popup.
+import { link, provide } from '../../links';
+import { defineWindow, type WindowDef } from '../../ui/windows';
+import { buildFaBaoGroup } from './FaBaoGroupNode';
+import { buildJieSuoGroup } from './JieSuoGroupNode';
+import { clampTreasureRecord } from './treasureRecord';
+import { buildWeaponUp } from './WeaponUpNode';
+
+export const FABAO_WINDOW: WindowDef = defineWindow({
+  id: 'fabao',
+  policy: { sound: true, countedClose: true },
+  build(layer) {
+    // The stored treasure values are brought into range here, before anything of the scene reads them.
+    clampTreasureRecord();
+    const { root, win } = buildFaBaoGroup(layer);
+    provide('forge', win);
+    return root;
+  },
+  closed: () => link('main').Click_Record(0),
+});
+
+export const WEAPON_UP_WINDOW: WindowDef = defineWindow({
+  id: 'WeaponUp',
+  policy: { banner: 'open' },
+  build: (layer) => buildWeaponUp(layer).root,
+  closed: () => link('forge').refNode(),
+});
+
+export const OPEN_WEAPON_WINDOW: WindowDef = defineWindow({
+  id: 'OpenWeapon',
+  policy: { banner: 'open' },
+  build: (layer) => buildJieSuoGroup(layer).root,
+});

@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startService, type Service } from '../../../server/app.js';
+import { readConfig } from '../../../server/config.js';
+import { openStore } from '../../../server/store/open.js';
+
+let service: Service | null = null;
+let clock = 1_000_000;
+afterEach(async () => {
+  await service?.close();
+  service = null;
+});
+
+async function start(env: Record<string, string> = {}): Promise<string> {
+  const config = readConfig({ SERVER_PORT: '0', RATE_LIMIT: '5', ...env });
+  service = await startService(config, { store: await openStore({ sqliteFile: ':memory:' }), now: () => clock });
+  return service.url;
+}
+
+async function get(url: string): Promise<{ status: number; text: string; type: string }> {
+  const r = await fetch(url);
+  return { status: r.status, text: await r.text(), type: r.headers.get('content-type') ?? '' };
+}
+async function post(url: string, body: string, type?: string): Promise<{ status: number; text: string }> {
+  const r = await fetch(url, { method: 'POST', body, headers: type ? { 'content-type': type } : {} });
+  return { status: r.status, text: await r.text() };
+}
+const board = async (base: string, uid = '') => JSON.parse((await get(`${base}/top/kirvalon/rank?uid=${encodeURIComponent(uid)}`)).text) as { top: Array<{ userId: string; score: number }>; rank: number };
+
+describe('rank service', () => {
+  it.each([
+    { what: 'a negative score', q: 'uid=a&score=-1', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'a fraction', q: 'uid=a&score=1.5', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'an exponent', q: 'uid=a&score=1e3', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'not a number', q: 'uid=a&score=NaN', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'Infinity', q: 'uid=a&score=Infinity', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'no score', q: 'uid=a', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'a score over the ceiling', q: 'uid=a&score=100001', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'an empty uid', q: 'uid=&score=5', reason: 'uid is required' },
+    { what: 'a long uid', q: `uid=${'x'.repeat(65)}&score=5`, reason: 'uid is longer than 64 characters' },
+    { what: 'a uid with a line break', q: 'uid=a%0Ab&score=5', reason: 'uid holds control characters' },
+    { what: 'an unknown board', q: 'uid=a&score=5', board: 'other', reason: 'no such board' },
+    { what: 'a board name with SQL in it', q: 'uid=a&score=5', board: "kirvalon'%3B%20DROP%20TABLE%20scores%3B--", reason: 'no such board' },
+  ])('refuses $what with a 400 and a one-line reason, changing nothing', async ({ q, board: name, reason }) => {
+    const base = await start();
+    await get(`${base}/tttop/kirvalon/update?uid=a&score=7`);
+    const r = await get(`${base}/tttop/${name ?? 'kirvalon'}/update?${q}`);
+    expect(r).toMatchObject({ status: 400, text: reason });
+    expect(r.type).toMatch(/^text\/plain/);
+    expect(await board(base, 'a')).toEqual({ top: [{ userId: 'a', score: 7 }], rank: 1 });
+  });
+
+  it('keeps the higher score, limits updates per uid, and answers the board with the own place', async () => {
+    const base = await start();
+    const up = (uid: string, score: number) => get(`${base}/tttop/kirvalon/update?uid=${encodeURIComponent(uid)}&score=${score}`);
+    expect(JSON.parse((await up('甲', 30)).text)).toEqual({ score: 30, changed: true });
+    expect(JSON.parse((await up('甲', 10)).text)).toEqual({ score: 30, changed: false });
+    await up('乙', 50);
+    for (let i = 0; i < 3; i++) expect((await up('甲', 31 + i)).status).toBe(200);
+    // The sixth update of 甲 within the minute.
+    expect(await up('甲', 99)).toMatchObject({ status: 429, text: 'too many score updates for this uid; try again later' });
+    expect(await board(base, '甲')).toEqual({ top: [{ userId: '乙', score: 50 }, { userId: '甲', score: 33 }], rank: 2 });
+    expect((await board(base)).rank).toBe(0);
+    clock += 60_001;
+    expect((await up('甲', 99)).status).toBe(200);
+    expect((await board(base, '甲')).rank).toBe(1);
+  });
+
+  it('answers other origins, with a preflight for JSON posts', async () => {
+    const base = await start({ ALLOW_ORIGIN: 'http://127.0.0.1:4173' });
+    const r = await fetch(`${base}/top/kirvalon/rank`);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    const pre = await fetch(`${base}/api/wegame/msg_sec_check`, { method: 'OPTIONS' });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+});
+
+describe('game server', () => {
+  async function login(base: string, code: string): Promise<{ userId: string; us: string; newUser: number; serverTime: number }> {
+    return JSON.parse((await post(`${base}/user/login`, `anonymous_code=&code=${encodeURIComponent(code)}`)).text) as never;
+  }
+  const form = (o: Record<string, string>) => new URLSearchParams(o).toString();
+
+  it('signs in, stores a checked profile, and answers profiles as text only', async () => {
+    const base = await start();
+    const a = await login(base, 'code-a');
+    expect(a).toMatchObject({ newUser: 1, serverTime: clock });
+    expect((await login(base, 'code-a')).userId).toBe(a.userId);
+    const info = JSON.stringify({ nickName: '<b>青云</b>', avatarUrl: 'http://insecure.example/a.png' });
+    // A stale session (the second login replaced it) is refused.
+    expect(await post(`${base}/user/saveInfo`, form({ uid: a.userId, us: a.us, userInfo: info }))).toMatchObject({ status: 403 });
+    const a2 = await login(base, 'code-a');
+    expect((await post(`${base}/user/saveInfo`, form({ uid: a2.userId, us: a2.us, userInfo: info }))).status).toBe(200);
+    const one = await get(`${base}/user/info?uid=${a.userId}`);
+    expect(one.type).toMatch(/^application\/json/);
+    expect(JSON.parse(one.text)).toEqual({ nickName: '<b>青云</b>', avatarUrl: '' });
+    expect(JSON.parse((await get(`${base}/user/info?uid=ghost`)).text)).toEqual({});
+    const many = await get(`${base}/user/infos?uids=${encodeURIComponent(JSON.stringify(['ghost', a.userId]))}`);
+    expect(JSON.parse(many.text)).toEqual([null, { nickName: '<b>青云</b>', avatarUrl: '' }]);
+  });
+
+  it.each([
+    { what: 'text that is not JSON', uids: 'a,b', status: 400 },
+    { what: 'an object', uids: '{"a":1}', status: 400 },
+    { what: 'a number in the list', uids: '["a",1]', status: 400 },
+    { what: 'over 100 ids', uids: JSON.stringify(Array.from({ length: 101 }, (_, i) => `u${i}`)), status: 400 },
+    { what: 'an empty list', uids: '[]', status: 200 },
+  ])('answers profiles for $what with $status', async ({ uids, status }) => {
+    const base = await start();
+    expect((await get(`${base}/user/infos?uids=${encodeURIComponent(uids)}`)).status).toBe(status);
+  });
+
+  it('sends a mail once per pair of signed-in players', async () => {
+    const base = await start();
+    const a = await login(base, 'a');
+    const b = await login(base, 'b');
+    const send = (from: typeof a, to: string, us = from.us) => get(`${base}/user/send?${form({ addr: to, uid: from.userId, us, content: 'gift,1' })}`);
+    expect(JSON.parse((await send(b, a.userId)).text)).toEqual({ sent: true });
+    expect(JSON.parse((await send(b, a.userId)).text)).toEqual({ sent: false });
+    expect((await send(b, a.userId, 'forged')).status).toBe(403);
+    expect((await send(a, a.userId)).status).toBe(400);
+    expect((await send(a, 'ghost')).status).toBe(404);
+    expect(await get(`${base}/user/serverTime`)).toMatchObject({ status: 200, text: String(clock) });
+  });
+
+  it('checks names against its word list, with tokens it issued', async () => {
+    const base = await start();
+    const { result } = JSON.parse((await get(`${base}/api/wegame/token?app_id=wx1`)).text) as { result: { token: string } };
+    const check = async (token: string, content: string) => post(`${base}/api/wegame/msg_sec_check`, JSON.stringify({ token, content: { content } }), 'application/json');
+    expect(JSON.parse((await check(result.token, '青云子')).text)).toMatchObject({ result: { token: { errcode: 0 } } });
+    expect(JSON.parse((await check(result.token, '卖ＨＡＣＫ')).text)).toMatchObject({ result: { token: { errcode: 87014 } } });
+    expect((await check('made-up', '青云子')).status).toBe(403);
+  });
+
+  it('refuses a body past its size with a 413, and keeps serving', async () => {
+    const base = await start();
+    expect(await post(`${base}/user/saveInfo`, 'x'.repeat(2_000_000))).toEqual({ status: 413, text: 'the body is larger than 16384 bytes' });
+    expect((await get(`${base}/user/serverTime`)).status).toBe(200);
+  });
+
+  it('in production serves no development stand-ins and no code login', async () => {
+    const base = await start({ NODE_ENV: 'production' });
+    expect((await get(`${base}/api/qq/token?app_id=1`)).status).toBe(404);
+    expect((await post(`${base}/user/login`, 'code=a')).status).toBe(501);
+  });
+});
