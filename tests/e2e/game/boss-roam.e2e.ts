@@ -20,24 +20,25 @@ test('the daily boss: a challenge tapped by finger, settled, collected, and kept
   page.on('pageerror', (e) => errors.push(String(e)));
   await openGame(page, { ...RECORD, PI_BOSSLIFT: [0, 600_000_000, 600_000_000] }, { onlyIfEmpty: true });
   await tap(page, node(page, 'BossNode', 'ClickBoss'));
-  const win = node(page, 'Boss');
+  const win = page.locator('[data-name="Boss"][data-modal]');
+  const part = (name: string) => win.locator(`[data-name="${name}"]`).first();
   await expect(win).toBeVisible();
   await expect(win.locator('[data-name="nickname"]')).toHaveText('天目怒炎獸');
-  await tap(page, node(page, 'btn_tz'));
+  await tap(page, part('btn_tz'));
   await page.clock.runFor(4600);
-  await expect(node(page, 'tzzNode')).toBeVisible();
-  const area = node(page, 'touchNode');
+  await expect(part('tzzNode')).toBeVisible();
+  const area = part('touchNode');
   for (let i = 0; i < 8; i++) await tap(page, area);
   await expect(win.locator('[data-name="fightxtGroup"] > *').first()).toBeVisible();
   await page.clock.runFor(31_000);
-  const result = node(page, 'list2').first();
+  const result = part('list2');
   await expect(result).toBeVisible();
-  await expect(node(page, 'describe')).toContainText('天目怒炎獸');
+  await expect(part('describe')).toContainText('天目怒炎獸');
   const life = (await stored(page, 'PI_BOSSLIFT')) as number[];
   expect(life[1]).toBeLessThanOrEqual(600_000_000 - 8 * 1_200_000);
   expect(await stored(page, 'PI_BOSSTIME')).toBe(900);
   const iron = (await stored(page, 'PI_IRON')) as number;
-  await tap(page, node(page, 'GetNode'));
+  await tap(page, part('GetNode'));
   await expect(result).toBeHidden();
   expect(await stored(page, 'PI_IRON')).toBeGreaterThan(iron);
 
@@ -47,7 +48,7 @@ test('the daily boss: a challenge tapped by finger, settled, collected, and kept
   expect(await stored(page, 'PI_BOSSRESULT')).toEqual([]);
   expect(await stored(page, 'PI_BOSSCOUNT')).toBe(2);
   await tap(page, node(page, 'BossNode', 'ClickBoss'));
-  await expect(node(page, 'tzcdNode')).toBeVisible();
+  await expect(part('tzcdNode')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -58,7 +59,7 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   const chests = Array.from({ length: 35 }, (_, i) => i);
   await openGame(page, { ...RECORD, PI_ISFIRSTROAM: false, PI_BXINDEXARR: chests, PI_BRICKISGOT: new Array(35).fill(0), PI_POSINDEX: 0 }, { onlyIfEmpty: true });
   await tap(page, node(page, 'Roam', 'ClickRoam'));
-  const win = node(page, 'Roam').first();
+  const win = page.locator('[data-name="Roam"][data-modal]');
   await expect(win).toBeVisible();
   await expect(node(page, 'diceNum')).toHaveText(':10<10;');
   await page.clock.runFor(1000);
