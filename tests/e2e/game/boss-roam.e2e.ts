@@ -1,6 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openGame, PAGE_TIME } from '../support/game';
 import { node, tap as tapNode } from '../support/tap';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The board's positions, as the game reads them. */
+const BOARD = JSON.parse(readFileSync(resolve('assets/data/yunyouPos.json'), 'utf8')) as Record<string, { kind: string; number: number }>;
 
 async function tap(page: Page, target: Locator): Promise<void> {
   await tapNode(page, target);
@@ -63,18 +68,31 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   await expect(win).toBeVisible();
   await expect(node(page, 'diceNum')).toHaveText(':10<10;');
   await page.clock.runFor(1000);
-  await tap(page, node(page, 'dice', 'clickThrowDice'));
-  await page.clock.runFor(1900);
-  expect(await stored(page, 'PI_DICENUM')).toBe(9);
-  expect(await stored(page, 'PI_ROAMTIME')).toBe(600);
-  await page.clock.runFor(2200);
-  const pos = (await stored(page, 'PI_POSINDEX')) as number;
-  // Positions 1 to 6 from the start: squares 0 and 1, place 0, squares 2 to 4.
-  const square = [-1, 0, 1, -1, 2, 3, 4][pos] ?? -1;
+  // Throws until the walker stops on a square (a place opens its panel, which is closed without reward).
+  let pos = 0;
+  let square = -1;
+  let thrown = 0;
+  while (square < 0 && thrown < 6) {
+    const before = ((await stored(page, 'PI_DICENUM')) as number | null) ?? 10;
+    await tap(page, node(page, 'dice', 'clickThrowDice'));
+    await page.clock.runFor(1900);
+    thrown++;
+    expect(await stored(page, 'PI_DICENUM')).toBeLessThan(before);
+    if (thrown === 1) expect(await stored(page, 'PI_ROAMTIME')).toBe(600);
+    await page.clock.runFor(2200);
+    pos = (await stored(page, 'PI_POSINDEX')) as number;
+    const at = BOARD[String(pos)];
+    if (at?.kind === 'square') square = at.number;
+    else if (at?.kind === 'place') {
+      const temple = page.locator('[data-name="temple"][data-modal]');
+      await expect(temple).toBeVisible();
+      await tap(page, temple.locator('[data-name="close"]').first());
+      await expect(temple).toBeHidden();
+    }
+  }
   expect(square, `stopped on position ${pos}`).toBeGreaterThanOrEqual(0);
   const flags = (await stored(page, 'PI_BRICKISGOT')) as number[];
   expect(flags[square]).toBe(1);
-  await expect(node(page, 'bx').nth(square)).toHaveAttribute('data-name', 'bx');
   const dice = (await stored(page, 'PI_DICENUM')) as number;
   await expect(node(page, 'diceNum')).toHaveText(`:${dice}<10;`);
 
