@@ -5,6 +5,8 @@ import { AndroidManager } from './android/AndroidManager';
 import { FamilyManager } from './family/FamilyManager';
 import { isFamily } from './family/table';
 import { NoAdManager } from './neutral/NoAdManager';
+import { OppoManager } from './oppo/OppoManager';
+import { VivoManager } from './vivo/VivoManager';
 import { SdkManager } from './SdkManager';
 
 const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
@@ -35,6 +37,8 @@ export interface ChannelRules {
   recorderAd: boolean;
   /** The anti-addiction notice and the game box replace the main screen's notice. */
   antiAddiction: boolean;
+  /** The recommendation items open other mini-programs. */
+  miniProgramLinks: boolean;
 }
 
 const NONE: ChannelRules = {
@@ -47,11 +51,12 @@ const NONE: ChannelRules = {
   interstitials: false,
   recorderAd: false,
   antiAddiction: false,
+  miniProgramLinks: false,
 };
 
 const RULES: Readonly<Record<string, Partial<ChannelRules>>> = {
   Android: { hostLogin: true },
-  WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true },
+  WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true, miniProgramLinks: true },
   QQ: { cloudLogin: true, accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
   BaiDu: { cloudLogin: true, recorderAd: true, antiAddiction: true },
   OPPO: { interstitials: true },
@@ -70,6 +75,8 @@ export function channelRules(channel: string = File.Qudao): ChannelRules {
 export function adapterFor(channel: string, neutralAllowed: boolean = NEUTRAL_ALLOWED): SdkManager {
   if (channel === 'Android') return new AndroidManager();
   if (isFamily(channel)) return new FamilyManager(channel);
+  if (channel === 'OPPO') return new OppoManager();
+  if (channel === 'VIVO') return new VivoManager();
   if (neutralAllowed) return new SdkManager();
   console.error(`[host] no adapter for the channel "${channel}"; ads are refused`);
   return new NoAdManager();

@@ -1,10 +1,12 @@
-// The host's own windows: more games, the video share and the friend greeting.
+// The host's own windows: more games, the video share, the friend greeting and the recommendation strip.
 import { placeholder } from '../ui/placeholders';
 import { GREETING_WINDOW } from './friendGreeting';
 import type { WindowDef } from '../ui/windows';
+import { PROMOTION_WINDOWS } from './promotion/windows';
 
 export const HOST_WINDOWS: readonly WindowDef[] = [
-  placeholder({ id: 'MoreNode', title: '更多遊戲', policy: { sound: true } }),
+  PROMOTION_WINDOWS.more,
   placeholder({ id: 'TTshareNode', title: '分享視頻', policy: { sound: true } }),
   GREETING_WINDOW,
+  PROMOTION_WINDOWS.tuijian,
 ];
