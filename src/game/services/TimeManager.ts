@@ -9,6 +9,7 @@ import {
   ICON_SECONDS,
   UNTOUCHED_WAIT,
   awaySeconds,
+  bossDotLit,
   diceAfterAway,
   dieDue,
   errandWaiting,
@@ -17,6 +18,7 @@ import {
   lessOrZero,
   luckKind,
   pictureIndex,
+  roamDotLit,
 } from './clockRules';
 import { GameTools } from './GameTools';
 import { BUFF_FACTORS } from './multipliers';
@@ -146,7 +148,7 @@ export class TimeManager extends Component {
     else this.TimeTaskIsRed();
 
     if (File.pi_bossTime > 0) File.pi_bossTime -= 1;
-    else if ((File.getBossLife()[1] ?? 0) > 0 && teacher > 10) this.light(this.BossRed);
+    else if (bossDotLit(File.pi_bossTime, File.getBossLife()[1] ?? 0, teacher)) this.light(this.BossRed);
     if (File.pi_challengeTime > 0) File.pi_challengeTime -= 1;
 
     if (!this.IsShowEvent && teacher > 8 && this.showTimeing <= 0) this.RandomEvent();
@@ -164,7 +166,7 @@ export class TimeManager extends Component {
       if (this.buffTime <= 0) this.HideBuff();
     }
 
-    if (File.getDiceNum() > 0 && teacher > 8) this.light(this.RoamRed);
+    if (roamDotLit(File.getDiceNum(), teacher)) this.light(this.RoamRed);
     if (File.pi_roamTime > 0) {
       File.pi_roamTime -= 1;
       if (dieDue(File.pi_roamTime)) {

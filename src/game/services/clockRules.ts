@@ -72,3 +72,13 @@ export function pictureIndex(kind: number, sex: number): number {
 export function errandWaiting(states: readonly number[]): boolean {
   return states.slice(0, ERRAND_SLOTS).some((s) => s === 0 || s === 2);
 }
+
+/** The boss dot: no cooldown runs, the day's boss has life left and the guide has reached the boss. */
+export function bossDotLit(bossTime: number, life: number, teacher: number): boolean {
+  return bossTime <= 0 && life > 0 && teacher > 10;
+}
+
+/** The roam dot: dice are left and the guide has reached the roam. */
+export function roamDotLit(dice: number, teacher: number): boolean {
+  return dice > 0 && teacher > 8;
+}

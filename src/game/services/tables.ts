@@ -83,6 +83,28 @@ export interface AlchemyPropRow {
   alchemyexp: number;
 }
 
+/** A roam place, chest or road reward; row 0..15. */
+export interface YunyouRow {
+  name: string;
+  info: string;
+  /** 0: the reward is paid. */
+  getOr: number;
+  rate: number;
+  /** 0 wakan, 1 black iron, 3 dice. */
+  rewardType: number;
+  rewardMix: number;
+  rewardMax: number;
+}
+
+/** A position of the dice board; row = position 0..44 in walking order. */
+export interface YunyouPosRow {
+  x: number;
+  y: number;
+  kind: 'start' | 'square' | 'place';
+  /** The square (0..34) or place (0..8) number; 0 for the start. */
+  number: number;
+}
+
 /** A trial area; row = area 0..2. */
 export interface ChapterRow {
   chapter_name: string;
@@ -145,6 +167,8 @@ export interface TableRows {
   fabao_lvup: FabaoLvupRow;
   alchemy_level: AlchemyLevelRow;
   alchemy_prop: AlchemyPropRow;
+  yunyou: YunyouRow;
+  yunyouPos: YunyouPosRow;
   chapter: ChapterRow;
   scene: SceneRow;
   event: EventRow;
@@ -166,6 +190,8 @@ export const TABLE_PATHS: Readonly<Record<TableName, string>> = {
   fabao_lvup: 'data/fabao_lvup.json',
   alchemy_level: 'data/alchemy_level.json',
   alchemy_prop: 'data/alchemy_prop.json',
+  yunyou: 'data/yunyou.json',
+  yunyouPos: 'data/yunyouPos.json',
   chapter: 'data/chapter.json',
   scene: 'data/scene.json',
   event: 'data/event.json',
