@@ -153,14 +153,15 @@ export class SdkManager {
   AppBoxAd(): void {}
   MoreGame(): void {}
   AppBoxShow(): void {}
-  saveApp(): void {
-    this.caps.shortcut.add();
+  /** Asks for a shortcut; `onOk` runs once when the host made it. */
+  saveApp(onOk?: HostCallback): void {
+    this.caps.shortcut.add(onOk);
   }
   AddGame(): void {}
   SendAdsMessage(eventId: AnalyticsId, payload: EventPayload): void {
     this.caps.analytics.event(eventId, payload);
   }
-  getAntiAddiction(): boolean {
+  getAntiAddiction(): boolean | undefined {
     return true;
   }
   ChannelCallBack(): void {}

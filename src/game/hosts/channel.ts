@@ -2,9 +2,13 @@
 // the few channel rules the game's screens follow.
 import { File } from '../record/File';
 import { AndroidManager } from './android/AndroidManager';
-import { FamilyManager } from './family/FamilyManager';
-import { isFamily } from './family/table';
+import { BaiduManager } from './baidu/BaiduManager';
+import type { FamilyManager } from './family/FamilyManager';
+import { isFamily, type FamilyChannel } from './family/table';
 import { NoAdManager } from './neutral/NoAdManager';
+import { QQManager } from './qq/QQManager';
+import { TTManager } from './tt/TTManager';
+import { WxManager } from './wx/WxManager';
 import { SdkManager } from './SdkManager';
 
 const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
@@ -53,6 +57,7 @@ const RULES: Readonly<Record<string, Partial<ChannelRules>>> = {
   Android: { hostLogin: true },
   WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true },
   QQ: { cloudLogin: true, accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
+  TT: { recorderAd: true },
   BaiDu: { cloudLogin: true, recorderAd: true, antiAddiction: true },
   OPPO: { interstitials: true },
   VIVO: { interstitials: true },
@@ -63,13 +68,20 @@ export function channelRules(channel: string = File.Qudao): ChannelRules {
   return { ...NONE, ...RULES[channel] };
 }
 
+const FAMILY_ADAPTERS: Readonly<Record<FamilyChannel, () => FamilyManager>> = {
+  WX: () => new WxManager(),
+  QQ: () => new QQManager(),
+  TT: () => new TTManager(),
+  BaiDu: () => new BaiduManager(),
+};
+
 /**
  * The host adapter of a channel. A channel without an adapter of its own gets the neutral one in
  * development and test builds; a production build logs it and, as on Android without an answer, no ad pays.
  */
 export function adapterFor(channel: string, neutralAllowed: boolean = NEUTRAL_ALLOWED): SdkManager {
   if (channel === 'Android') return new AndroidManager();
-  if (isFamily(channel)) return new FamilyManager(channel);
+  if (isFamily(channel)) return FAMILY_ADAPTERS[channel]();
   if (neutralAllowed) return new SdkManager();
   console.error(`[host] no adapter for the channel "${channel}"; ads are refused`);
   return new NoAdManager();
