@@ -45,7 +45,7 @@ export class QQManager extends FamilyManager {
   }
 
   /** The SDK's share; nothing is marked pending. */
-  override share(): void {
+  override share(_title?: string, _a?: unknown, _onDone?: HostCallback, _b?: unknown): void {
     getKwo().share(this.shareRecord(), (r: KwoResult) => console.log('share-----------------', JSON.stringify(r)));
   }
   override clickshare(): void {
