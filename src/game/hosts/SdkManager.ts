@@ -89,6 +89,12 @@ export class SdkManager {
   showShare(): void {}
   onShareListen(): void {}
   clickshare(_onOk?: HostCallback, _onFail?: HostCallback): void {}
+  /** The name of the host app the game runs in, where the host tells it (ByteDance). */
+  hostAppName(): string | null {
+    return null;
+  }
+  /** Sizes the host's shared open-data canvas (only WeChat has one). */
+  sizeShareCanvas(_width: number, _height: number): void {}
   hideWXOpen(): void {}
   setTranscends(): void {}
   hideTranscends(): void {}

@@ -57,6 +57,10 @@ export class TTManager extends FamilyManager {
 
   override wxLogin(): void {}
 
+  override hostAppName(): string | null {
+    return this.host().getSystemInfoSync().appName ?? null;
+  }
+
   override recorderAd(): void {
     if (this.recorder) return;
     const r = this.host().getGameRecorderManager?.();

@@ -47,6 +47,12 @@ export class WxManager extends FamilyManager {
     });
   }
 
+  override sizeShareCanvas(width: number, height: number): void {
+    const canvas = this.host().getOpenDataContext().canvas;
+    canvas.width = width;
+    canvas.height = height;
+  }
+
   /** A share marked pending with no callbacks. */
   Clickshare(): void {
     this.share('');
