@@ -17,8 +17,8 @@ function bootPlain(): void {
   bootGame();
 }
 
-// A development page with ?host=WX (QQ, TT, BaiDu), or a build made with VITE_SIM_HOST=1 for a family
-// channel, runs under a simulated mini-game host.
+// A development page with ?host=WX (QQ, TT, BaiDu, OPPO, VIVO), or a build made with VITE_SIM_HOST=1 for
+// one of these channels, runs under a simulated host.
 const simBuild = import.meta.env.VITE_SIM_HOST === '1' ? BUILD_CHANNEL : null;
 const simChannel = import.meta.env.DEV ? (pageOption('host') ?? simBuild) : simBuild;
 
@@ -27,6 +27,8 @@ if (simChannel) {
     const host = startSimHost(simChannel);
     if (!host) return bootPlain();
     exposeOnPage('simHost', host);
+    // The page's tests read the music track the game plays.
+    exposeOnPage('gameAudio', platform.audio);
     bootGame(simChannel);
   });
 } else bootPlain();

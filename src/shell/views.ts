@@ -27,6 +27,8 @@ export class ShellLayer {
     private readonly z: number,
   ) {
     this.off = director.sceneLaunched.on((scene) => {
+      // Shown while the scene loaded: it is on the scene already.
+      if (this.node?.isValid && this.node.parent === scene) return;
       this.node = null;
       if (this.shown) this.mount(scene);
     });
@@ -83,11 +85,13 @@ export function countdownText(seconds: number): string {
   return `${seconds} 秒`;
 }
 
-/** The banner placeholder: a strip along the bottom of the stage. */
+/** Height of the banner strip in design units. */
+export const BANNER_STRIP_HEIGHT = 120;
+
+/** The banner placeholder: a strip along the bottom of the stage. It takes no touch: what lies below gets them. */
 export function buildBannerView(): Node {
-  const h = 120;
+  const h = BANNER_STRIP_HEIGHT;
   const root = new Node({ name: 'ShellBanner', width: DESIGN_WIDTH, height: h, y: -DESIGN_HEIGHT / 2 + h / 2 });
-  root.modal = true;
   paintPanel(root, '#1b1f3f', 0, { color: GOLD, width: 2 });
   label(root, 'txt', '广告横幅', 28, GOLD, 0);
   return root;

@@ -46,6 +46,6 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     },
     closed: () => link('main').Click_Record(0),
   }),
-  placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'open' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
+  placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'both' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
   placeholder({ id: 'temple', title: '神廟', kind: TempleGroup, opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place) }),
 ];

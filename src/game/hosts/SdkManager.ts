@@ -130,8 +130,11 @@ export class SdkManager {
   wxGameBannerShow(_node?: Node | null): void {}
   wxGameBannerHide(): void {}
 
-  /** An ad request of a kind. With no host every kind succeeds at once: onSuccess runs before the call returns. */
-  PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): void {
+  /**
+   * An ad request of a kind. With no host every kind succeeds at once: onSuccess runs before the call returns.
+   * A host that refuses the request at once, running neither callback, returns false.
+   */
+  PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): boolean | void {
     switch (kind) {
       case 'REWARD':
         return this.caps.ads.rewarded(position, onSuccess, onFail);

@@ -6,8 +6,10 @@ import { BaiduManager } from './baidu/BaiduManager';
 import type { FamilyManager } from './family/FamilyManager';
 import { isFamily, type FamilyChannel } from './family/table';
 import { NoAdManager } from './neutral/NoAdManager';
+import { OppoManager } from './oppo/OppoManager';
 import { QQManager } from './qq/QQManager';
 import { TTManager } from './tt/TTManager';
+import { VivoManager } from './vivo/VivoManager';
 import { WxManager } from './wx/WxManager';
 import { SdkManager } from './SdkManager';
 
@@ -39,6 +41,8 @@ export interface ChannelRules {
   recorderAd: boolean;
   /** The anti-addiction notice and the game box replace the main screen's notice. */
   antiAddiction: boolean;
+  /** The recommendation items open other mini-programs. */
+  miniProgramLinks: boolean;
 }
 
 const NONE: ChannelRules = {
@@ -51,11 +55,12 @@ const NONE: ChannelRules = {
   interstitials: false,
   recorderAd: false,
   antiAddiction: false,
+  miniProgramLinks: false,
 };
 
 const RULES: Readonly<Record<string, Partial<ChannelRules>>> = {
   Android: { hostLogin: true },
-  WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true },
+  WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true, miniProgramLinks: true },
   QQ: { cloudLogin: true, accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
   TT: { recorderAd: true },
   BaiDu: { cloudLogin: true, recorderAd: true, antiAddiction: true },
@@ -82,6 +87,8 @@ const FAMILY_ADAPTERS: Readonly<Record<FamilyChannel, () => FamilyManager>> = {
 export function adapterFor(channel: string, neutralAllowed: boolean = NEUTRAL_ALLOWED): SdkManager {
   if (channel === 'Android') return new AndroidManager();
   if (isFamily(channel)) return FAMILY_ADAPTERS[channel]();
+  if (channel === 'OPPO') return new OppoManager();
+  if (channel === 'VIVO') return new VivoManager();
   if (neutralAllowed) return new SdkManager();
   console.error(`[host] no adapter for the channel "${channel}"; ads are refused`);
   return new NoAdManager();

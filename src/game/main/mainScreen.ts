@@ -7,6 +7,7 @@ import { loadedOrigins } from '../services/originTable';
 import { REST_PARTICLES, SpeedUp } from './SpeedUp';
 import { loadedTable } from '../services/tables';
 import { tabSkeleton } from './tabSkeleton';
+import { TipStack } from './TipStack';
 import { UImanager } from './UImanager';
 import { bindBreakArt } from './uiBreak';
 
@@ -41,14 +42,14 @@ export function buildMainScreen(parent: Node): MainScreen {
   ui.faqiLevel = loadedTable('fabao_lvup');
   ui.origin = loadedOrigins();
 
+  // The tip bar lies under the head row, so the origin's bonus text opens over it.
+  const ledBar = box(root, 'LEDbar', { y: 345, width: 720, height: 44 }, { fill: 'rgba(4,6,20,0.55)', radius: 0, rim: null });
+  ui.LED = text(ledBar, 'LED', {}, '', { size: 26, color: '#d8cfa6' });
   const coins = buildCoins(root, ui);
   const up = buildUp(root, ui);
   const fit = root.addComponent(Fit);
   fit.CoinNode = coins;
   fit.UpNode = up;
-
-  const ledBar = box(root, 'LEDbar', { y: 345, width: 720, height: 44 }, { fill: 'rgba(4,6,20,0.55)', radius: 0, rim: null });
-  ui.LED = text(ledBar, 'LED', {}, '', { size: 26, color: '#d8cfa6' });
 
   buildStage(root, ui);
   const clock = buildSides(root, ui);
@@ -56,6 +57,7 @@ export function buildMainScreen(parent: Node): MainScreen {
   buildTabs(root, ui);
 
   ui.tipGroup = node(root, 'tipGroup', { y: 120 });
+  ui.tipGroup.addComponent(TipStack);
   const fcm = box(root, 'FCM', { width: 600, height: 220, active: false });
   ui.FCM = fcm;
   const fcmText = text(fcm, 'txt', {}, FCM_TEXT, { size: 28 });

@@ -1,19 +1,32 @@
-import { Button, Label, Node, Panel, Skeleton, Sprite, type SceneDef } from '../../engine';
+import { Button, Label, Node, Panel, platform, Skeleton, Sprite, type SceneDef, type SkeletonData } from '../../engine';
 import { Loading, LOADING_TIPS } from '../services/Loading';
 
 const GOLD = '#e8c66a';
+const EMBLEM = 'loading/idle';
+const BACKDROP = 'loading/bg.svg';
+const BAR_FILL = 'ui/bar_fill.svg';
 
-/** The start-up scene "Loading": backdrop, emblem, the progress bar and the tip line. */
+/** Loads the pictures of a skeleton's parts. */
+function partImages(data: SkeletonData | null): Promise<unknown> {
+  const images = (data?.parts ?? []).flatMap((p) => (p.image === null ? [] : [p.image]));
+  return Promise.all(images.map((i) => platform.resources.loadImage(`resources/${i}`).catch(() => undefined)));
+}
+
+/**
+ * The start-up scene "Loading": backdrop, emblem, the progress bar and the tip line. It shows once every
+ * picture it draws is in (a missing one leaves its place empty), so its first frame on screen is whole;
+ * the preload behind it starts at once.
+ */
 export const LoadingScene: SceneDef = {
   build(s) {
+    s.opacity = 0;
     const bg = new Node({ name: 'bg', parent: s, width: 720, height: 1280 });
-    bg.addComponent(Sprite).spriteFrame = 'loading/bg.svg';
+    const backdrop = bg.addComponent(Sprite).setImage(BACKDROP);
 
     const emblem = new Node({ name: 'idle', parent: s, y: 120, width: 560, height: 560 });
     const sk = emblem.addComponent(Skeleton);
     sk.defaultAnimation = 'idle';
-    void sk.load('loading/idle');
-
+    const figure = sk.load(EMBLEM).then(partImages);
 
     const barBg = new Node({ name: 'barBg', parent: s, y: -420, width: 560, height: 28 });
     barBg.addComponent(Panel).set({ fill: 'rgba(10,12,40,0.85)', radius: 14, rim: { color: GOLD, width: 2 } });
@@ -22,7 +35,7 @@ export const LoadingScene: SceneDef = {
     fill.type = 'filled';
     fill.fillType = 'horizontal';
     fill.fillRange = 0;
-    fill.spriteFrame = 'ui/bar_fill.svg';
+    const barFill = fill.setImage(BAR_FILL);
     new Node({ name: 'txt', parent: mask, y: 44 }).addComponent(Label).set({ text: '0%', fontSize: 28, color: '#f4ecd2' });
 
     const tip = new Node({ name: 'TXT', parent: s, y: -500 }).addComponent(Label).set({ text: LOADING_TIPS[0], fontSize: 28, color: '#c9c3e6' });
@@ -36,5 +49,8 @@ export const LoadingScene: SceneDef = {
     retry.addComponent(Button).addClickHandler({ target: loading, handler: 'retryLogin' });
     new Node({ name: 'txt', parent: retry }).addComponent(Label).set({ text: '重試', fontSize: 32, color: GOLD, bold: true });
     loading.retry = retry;
+    void Promise.all([backdrop, figure, barFill]).finally(() => {
+      if (s.isValid) s.opacity = 255;
+    });
   },
 };

@@ -1,6 +1,12 @@
 import { Component, Node, Widget } from '../../engine';
 import { File } from '../record/File';
 
+/**
+ * Height of a host's banner ad at the bottom of the screen, in design units: a window that shows the
+ * banner keeps its controls above it.
+ */
+export const BANNER_HEIGHT = 120;
+
 /** Moves the two top-aligned nodes of the main screen further down on tall screens. */
 export class Fit extends Component {
   UpNode: Node | null = null;

@@ -33,7 +33,8 @@ export function rewardedVideo(position: number | undefined, onWatched: () => voi
     run();
   };
   try {
-    GameTools.getSdk().PlatformCallBack(AdKind.REWARD, settle(onWatched), settle(onFailed), position);
+    // A refusal at once (the host's own toast said why) ends the request without a callback.
+    if (GameTools.getSdk().PlatformCallBack(AdKind.REWARD, settle(onWatched), settle(onFailed), position) === false) settle(() => {})();
   } catch (err) {
     console.error('[video] the request failed:', err);
     settle(onFailed)();

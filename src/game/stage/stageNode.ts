@@ -3,7 +3,7 @@ import { Node, Panel, Skeleton, type Prefab } from '../../engine';
 import { GameFace } from './GameFace';
 import { aniPrefab, endPrefab, wakanPrefab } from './effects';
 import { stageSkeleton } from './stageArt';
-import { SHOWFABAO_SKELETON, SHOWSHADE_SKELETON } from './stageRules';
+import { SHOWFABAO_SKELETON, SHOWSHADE_SKELETON, STAGE_PLAYER_Y } from './stageRules';
 
 const skeleton = (parent: Node, name: string, at: { x?: number; y?: number; active?: boolean } = {}) =>
   new Node({ name, parent, ...at }).addComponent(Skeleton);
@@ -11,7 +11,7 @@ const skeleton = (parent: Node, name: string, at: { x?: number; y?: number; acti
 /** Builds the stage on `root` (the node "GameFace"); the screens it hides are bound by the scene. */
 export function buildGameFace(root: Node): GameFace {
   const face = root.addComponent(GameFace);
-  face.player = skeleton(root, 'player', { y: 70 });
+  face.player = skeleton(root, 'player', { y: STAGE_PLAYER_Y });
 
   const pet = new Node({ name: 'pet', parent: root, x: -190, y: -70, active: false });
   face.showshade = skeleton(pet, 'showshade');

@@ -26,6 +26,9 @@ export function weaponAnimation(k: number): string {
   return `fabao${k}`;
 }
 
+/** Height of the character on the stage above the screen's middle. */
+export const STAGE_PLAYER_Y = 70;
+
 export const StageAnim = {
   avatar: 'newAnimation',
   pet: 'daiji',

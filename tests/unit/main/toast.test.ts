@@ -54,3 +54,23 @@ it('shows toasts of one frame as separate items, the later one last, and takes e
   expect(group(g).childrenCount).toBe(0);
   expect(poolOf('_tipTxt')!.idleCount).toBe(2);
 });
+
+it('keeps toasts on screen together apart for their whole clip: a newer one pushes the older ones up', async () => {
+  g = await openGame();
+  const overlaps = (game: Game) => {
+    const boxes = group(game).children.map((n) => n.getBoundingBoxToWorld());
+    return boxes.some((a, i) => boxes.slice(i + 1).some((b) => a.y < b.y + b.height && b.y < a.y + a.height));
+  };
+  // Two locked tabs tapped quickly, then a third toast while both still show.
+  g.h.tap('UI/Downlist/tab2');
+  g.h.step(0.15);
+  g.h.tap('UI/Downlist/tab3');
+  let most = 0;
+  for (let f = 0; f < 130; f++) {
+    if (f === 30) g.ui.setText(-1, '灵石不足');
+    g.h.frame();
+    most = Math.max(most, group(g).childrenCount);
+    expect(overlaps(g), `frame ${f}`).toBe(false);
+  }
+  expect(most).toBe(3);
+});

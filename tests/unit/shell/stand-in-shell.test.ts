@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, director, KeyCode, Label, Node, platform } from '../../../src/engine';
+import { Button, Component, director, KeyCode, Label, Node, platform } from '../../../src/engine';
 import { Android } from '../../../src/game/hosts/android/Android';
 import { AndroidManager } from '../../../src/game/hosts/android/AndroidManager';
 import { AdKind, adsPayload } from '../../../src/game/hosts/events';
@@ -110,6 +110,30 @@ describe('the rest of the shell', () => {
     expect(director.scene?.getChildByName('ShellBanner')).not.toBeNull();
     sdk.PlatformCallBack(AdKind.BANNERCLOSE);
     expect(director.scene?.getChildByName('ShellBanner')).toBeNull();
+  });
+
+  it('shows one strip for a banner asked for while a scene loads, and hides it whole', () => {
+    class AsksAtLoad extends Component {
+      override onLoad(): void {
+        sdk.wxBannerShow(null);
+      }
+    }
+    h.mount((s) => void new Node({ name: 'Window', parent: s }).addComponent(AsksAtLoad), 'Loaded');
+    const strips = () => director.scene!.children.filter((n) => n.name === 'ShellBanner').length;
+    expect(strips()).toBe(1);
+    sdk.wxBannerHide();
+    expect(strips()).toBe(0);
+  });
+
+  it('passes a tap on the banner strip to the game beneath it', () => {
+    h.mount((s) => {
+      const tab = new Node({ name: 'Tab', parent: s, y: -580, width: 120, height: 120 });
+      tab.addComponent(Button);
+      tab.on('click', cb('tab'));
+    }, 'Tabs');
+    sdk.wxBannerShow(null);
+    expect(h.tap('Tab')).not.toBeNull();
+    expect(seen).toEqual(['tab']);
   });
 
   it('keeps the analytics events it receives', () => {

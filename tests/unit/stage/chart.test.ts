@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, Sprite } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
+import { popwindow } from '../../../src/game/main/host/popwindow';
 import { closeGame, labelAt, type Game } from '../main/support';
 import { openAt } from '../break/support';
 
@@ -49,5 +50,43 @@ describe('realm chart and inner-demon panel', () => {
     File.upcd = -1;
     g.h.step(1);
     expect(labelAt(g, 'POPwindow/WipeOut/frame/Text')).toBe('00:00:00');
+  });
+});
+
+describe('realm chart layout', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const meets = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const within = (a: Box, b: Box) => a.x >= b.x && a.x + a.width <= b.x + b.width && a.y >= b.y && a.y + a.height <= b.y + b.height;
+
+  it('keeps every point and its name inside the panel, off the title and the close, and the names apart', async () => {
+    g = await openAt([0, 4, 0]);
+    popwindow.instance!.Show_Wild();
+    g.h.step(0.6);
+    const panel = g.h.find('POPwindow/Wild/frame');
+    const title = panel.getChildByName('titleBar')!.getBoundingBoxToWorld();
+    const close = panel.getChildByName('close')!.getBoundingBoxToWorld();
+    const points = g.h.find('POPwindow/Wild/context').children;
+    const plates = points.map((p) => p.getChildByName('image')!.getBoundingBoxToWorld());
+    points.forEach((p, i) => {
+      for (const b of [p.getBoundingBoxToWorld(), plates[i]!]) {
+        expect(within(b, panel.getBoundingBoxToWorld()), `point ${i} leaves the panel`).toBe(true);
+        expect(meets(b, title), `point ${i} on the title`).toBe(false);
+        expect(meets(b, close), `point ${i} on the close`).toBe(false);
+      }
+    });
+    plates.forEach((a, i) => plates.slice(i + 1).forEach((b, j) => expect(meets(a, b), `names ${i} and ${i + 1 + j}`).toBe(false)));
+  });
+
+  it('opens a point explanation over the whole chart, its close control the only one in sight', async () => {
+    g = await openAt([0, 4, 0]);
+    popwindow.instance!.Show_Wild();
+    g.h.step(0.6);
+    g.h.tap(g.h.find('POPwindow/Wild/context').children[16]!);
+    const cover = g.h.find('POPwindow/Explain/frame').getBoundingBoxToWorld();
+    expect(within(g.h.find('POPwindow/Wild/frame').getBoundingBoxToWorld(), cover)).toBe(true);
+    expect(within(g.h.find('POPwindow/Wild/frame/close').getBoundingBoxToWorld(), cover)).toBe(true);
+    g.h.tap('POPwindow/Explain/frame/close');
+    expect(g.h.find('POPwindow/Explain').active).toBe(false);
+    expect(g.h.find('POPwindow/Wild').active).toBe(true);
   });
 });

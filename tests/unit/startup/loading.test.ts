@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Sprite, type SceneDef } from '../../../src/engine';
+import { Label, platform, Skeleton, Sprite, type Node, type SceneDef } from '../../../src/engine';
 import { AndroidManager } from '../../../src/game/hosts/android/AndroidManager';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
 import { File } from '../../../src/game/record/File';
@@ -68,6 +68,26 @@ const pct = () => h.find('mask/txt').getComponent(Label)?.string;
 const fill = () => h.find('mask').getComponent(Sprite)?.fillRange;
 
 describe('start-up scene', () => {
+  it('shows nothing until every picture it draws is in, then all of them at once', async () => {
+    h = new Harness();
+    GameTools.useSdk(() => new Recording());
+    h.director.registerScene('GameScene', { build: () => {} });
+    h.director.registerScene('Loading', LoadingScene);
+    await h.run('Loading');
+    const sprites = (n: Node): Sprite[] => [...(n.getComponent(Sprite)?.spriteFrame ? [n.getComponent(Sprite)!] : []), ...n.children.flatMap(sprites)];
+    const pictures = sprites(h.scene);
+    expect(pictures.length).toBeGreaterThan(1);
+    // Not yet in: the scene is not shown.
+    expect(pictures.some((p) => p.imageUrl === null)).toBe(true);
+    expect(h.scene.opacity).toBe(0);
+    await settle();
+    expect(h.scene.opacity).toBe(255);
+    for (const p of pictures) expect(p.imageUrl, p.node.name).not.toBeNull();
+    const emblem = h.find('idle').getComponent(Skeleton)!.skeletonData;
+    expect(emblem?.parts.some((p) => p.image !== null)).toBe(true);
+    for (const p of emblem!.parts) if (p.image) expect(platform.resources.getImageUrl(`resources/${p.image}`), p.image).toBeDefined();
+  });
+
   it('reports real preload progress, rounding down, and ignores a report of no total', async () => {
     const { loading, sdk } = await start();
     expect(sdk.calls[0]).toBe('ads ls01 启动游戏');

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform, RichText } from '../../../src/engine';
+import { platform, RichText, Skeleton } from '../../../src/engine';
+import { GameFace } from '../../../src/game/stage/GameFace';
+import { StageAnim } from '../../../src/game/stage/stageRules';
 import { File } from '../../../src/game/record/File';
 import { LvUp } from '../../../src/game/main/tribulation/LvUp';
 import { failureText, successText, STORM_TEXT, WRATH_TEXT } from '../../../src/game/main/tribulation/lvUpRules';
@@ -29,6 +31,23 @@ async function startAt(major: number, r: number, extra = 0, record: Record<strin
 }
 
 describe('tribulation', () => {
+  it('shows the character in the storm where the stage shows it, drawn as the stage draws it', async () => {
+    g = await openAt([0, 2, 9], { PI_SCORE: 29 });
+    const game = g;
+    await GameFace.instance!.RefNowPlayer();
+    File.setCoin(need(29));
+    game.ui.refUpNode();
+    game.h.tap('UI/Break');
+    game.h.step(0.75);
+    const stage = GameFace.instance!.player!;
+    const inStorm = game.h.find('DuJie/player');
+    expect(stage.skeletonData).not.toBeNull();
+    expect(inStorm.activeInHierarchy).toBe(true);
+    expect(inStorm.getComponent(Skeleton)!.skeletonData).toBe(stage.skeletonData);
+    expect(inStorm.getComponent(Skeleton)!.isPlaying(StageAnim.avatar)).toBe(true);
+    expect(inStorm.getBoundingBoxToWorld()).toEqual(stage.node.getBoundingBoxToWorld());
+  });
+
   it('runs its sequence: storm, the second narration at 6 s, the roll when the strike ends', async () => {
     const { game } = await startAt(2, 0.1);
     game.h.step(0.75); // the window's fade-in, then the start

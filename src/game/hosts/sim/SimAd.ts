@@ -28,6 +28,7 @@ export class SimAd {
   readonly errors = new Listeners<HostFailure>();
   readonly resizes = new Listeners<{ width: number; height: number }>();
   readonly loads = new Listeners<void>();
+  readonly showns = new Listeners<void>();
   shows = 0;
   loadsAsked = 0;
   hides = 0;
@@ -35,6 +36,8 @@ export class SimAd {
   /** How `show` and `load` answer. */
   showAnswer: Settle = 'ok';
   loadAnswer: Settle = 'ok';
+  /** What a refused show or load reports (by default a failure naming the call). */
+  refusal: HostFailure | null = null;
   /** Run after each show that succeeds (the page plays the video). */
   onShown: ((ad: SimAd) => void) | null = null;
 
@@ -43,19 +46,28 @@ export class SimAd {
     readonly options: Record<string, unknown>,
   ) {}
 
+  /** The unit or position id the ad was made for. */
+  get unit(): string {
+    return String(this.options.adUnitId ?? this.options.posId ?? '');
+  }
+
   get style(): { left: number; top: number; width: number } {
     return this.options.style as { left: number; top: number; width: number };
   }
 
   private answer(how: Settle, what: string): Promise<unknown> {
     if (how === 'never') return new Promise(() => {});
-    return how === 'ok' ? Promise.resolve({}) : Promise.reject({ errMsg: `${what} failed`, errCode: 1004 });
+    return how === 'ok' ? Promise.resolve({}) : Promise.reject(this.refusal ? { ...this.refusal } : { errMsg: `${what} failed`, errCode: 1004 });
   }
 
   show(): Promise<unknown> {
     this.shows++;
     const p = this.answer(this.showAnswer, 'show');
-    if (this.showAnswer === 'ok') void p.then(() => this.onShown?.(this));
+    if (this.showAnswer === 'ok')
+      void p.then(() => {
+        this.showns.fire();
+        this.onShown?.(this);
+      });
     return p;
   }
   load(): Promise<unknown> {
@@ -87,6 +99,12 @@ export class SimAd {
   }
   onLoad(l: () => void): void {
     this.loads.add(l);
+  }
+  offLoad(l?: () => void): void {
+    this.loads.remove(l);
+  }
+  onShow(l: () => void): void {
+    this.showns.add(l);
   }
 
   /** The host closes the video. */

@@ -6,13 +6,15 @@ import { isFamily } from '../family/table';
 import { bindKwo } from '../publisher/cspsdk';
 import type { KwoHost } from '../publisher/host';
 import { SimHost } from './SimHost';
+import { startQuickSimHost } from './quickBrowser';
+import type { SimOppoHost, SimVivoHost } from './SimQuickHost';
 
 /** Seconds a simulated video plays. */
 export const SIM_VIDEO_SECONDS = 1;
 
-/** Binds a simulated host for a family channel; null for any other channel. */
-export function startSimHost(channel: string): SimHost | null {
-  if (!isFamily(channel)) return null;
+/** Binds a simulated host for a family, OPPO or vivo channel; null for any other channel. */
+export function startSimHost(channel: string): SimHost | SimOppoHost | SimVivoHost | null {
+  if (!isFamily(channel)) return startQuickSimHost(channel, SIM_VIDEO_SECONDS);
   const host = new SimHost({ laterSeconds: 0.3, system: channel === 'TT' ? { appName: 'Douyin' } : {} });
   host.answer('login', 'later');
   const make = host.createRewardedVideoAd.bind(host);

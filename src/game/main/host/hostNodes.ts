@@ -8,6 +8,7 @@ import { NOTICE_ICONS } from './hostRules';
 import { actionButton } from '../offline/OffLineNode';
 import { Suicide } from '../rebirth/Suicide';
 import { frame } from '../../ui/kit';
+import { chartFrame } from '../realm/chartFrame';
 
 /** The opening clip of a window's "list": a short swell into place. */
 function popClip(list: Node): void {
@@ -28,9 +29,10 @@ export function buildGetDrup(layer: Node, pop: popwindow): Node {
 }
 
 export function buildExplain(layer: Node, pop: popwindow): Node {
-  const { root, panel } = frame(layer, 'Explain', '境界', false);
-  const list = node(root, 'list', { y: 60, width: 520, height: 360 });
-  text(list, 'txt', { y: 120 }, '', { size: 44, color: COLORS.gold, bold: true, outline: true });
+  // As large as the chart it opens over, so that only its own close shows.
+  const { root, panel } = chartFrame(layer, 'Explain', '境界');
+  const list = node(root, 'list', { y: 120, width: 520, height: 360 });
+  text(list, 'txt', { y: 150 }, '', { size: 44, color: COLORS.gold, bold: true, outline: true });
   text(list, 'txt2', { y: -10 }, '', { size: 30 }).set({ overflow: 'resize-height', width: 500, lineHeight: 46 });
   closeControl(panel, pop, 'Hide_Explain');
   pop.Explain = root;

@@ -1,7 +1,7 @@
 import { Component, Label, Sprite, type Node, type Vec2 } from '../../../engine';
 import { File } from '../../record/File';
 import { Explain } from './Explain';
-import { CHART_IMAGES, LV1, pointLook, POS } from './wildRules';
+import { CHART_IMAGES, LV1, nameWidth, pointLook, POS } from './wildRules';
 import { pool as poolOf } from '../../services/pools';
 
 /** The realm chart: the twenty realms as points, behind, current and ahead of the player. */
@@ -30,7 +30,9 @@ export class Wild extends Component {
       const ip = img?.getComponent(Sprite);
       if (ip) ip.spriteFrame = this.image[inner] ?? null;
       const label = img?.getChildByName('txt')?.getComponent(Label);
-      if (label) label.string = this.lv1[i] ?? '';
+      const name = this.lv1[i] ?? '';
+      if (label) label.string = name;
+      if (img) img.width = nameWidth(name.length);
       const ex = p.getComponent(Explain);
       if (ex) ex._num = i;
       ctx.addChild(p);

@@ -26,3 +26,6 @@ export function pointLook(i: number, m: number): [number, number] {
   if (i === m) return [1, 3];
   return i < m ? [0, 2] : [4, 2];
 }
+
+/** Width of the name plate under a point: the name and a little room on each side. */
+export const nameWidth = (chars: number): number => 16 + 24 * chars;

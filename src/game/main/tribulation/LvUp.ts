@@ -9,6 +9,7 @@ import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { GameFace } from '../../stage/GameFace';
 import * as R from './lvUpRules';
+import { StageAnim } from '../../stage/stageRules';
 import { withdraw } from '../../links';
 import { rewardedVideo } from '../../services/rewardedVideo';
 
@@ -26,6 +27,8 @@ export class LvUp extends Component {
   /** [0] the failure picture, [1] the success picture. */
   image: Array<SkeletonData | null> = [];
   sure: Node | null = null;
+  /** The character, as the stage shows it. */
+  player: Skeleton | null = null;
   loserlist: Node | null = null;
   icon: Sprite | null = null;
   rewardText: Label | null = null;
@@ -57,6 +60,7 @@ export class LvUp extends Component {
     this._iscoin = false;
     this.closing = false;
     this.init();
+    this.showPlayer();
     const sure = this.sure;
     if (!sure) return;
     const tt = sure.getChildByName('TTshare');
@@ -67,6 +71,15 @@ export class LvUp extends Component {
     if (share) share.active = !File.TTshare && File.share;
     const offer = sure.getChildByName('offer');
     if (offer) offer.active = side;
+  }
+
+  /** Puts the stage's character in the storm. */
+  private showPlayer(): void {
+    const p = this.player;
+    if (!p) return;
+    const data = GameFace.instance?.player?.skeletonData ?? null;
+    p.setSkeletonData(data);
+    if (data) p.setAnimation(0, StageAnim.avatar, true);
   }
 
   init(): void {

@@ -2,6 +2,7 @@
 import { Node, Panel, RichText, Skeleton } from '../../../engine';
 import { box, COLORS, node, picture, text } from '../../ui/kit';
 import { stageSkeleton, LIGHTNING_SKELETON, RESULT_SKELETONS } from '../../stage/stageArt';
+import { STAGE_PLAYER_Y } from '../../stage/stageRules';
 import { LvUp } from './LvUp';
 import { actionButton } from '../offline/OffLineNode';
 import { provide } from '../../links';
@@ -16,6 +17,9 @@ export function buildLvUp(parent: Node): Node {
   const win = root.addComponent(LvUp);
   // Offered at once: the window's own load runs only when it first shows.
   provide('tribulation', win);
+
+  // The character stands in the storm where the stage shows it.
+  win.player = new Node({ name: 'player', parent: root, y: STAGE_PLAYER_Y }).addComponent(Skeleton);
 
   const storm = new Node({ name: 'lightning', parent: root, y: 260, active: false }).addComponent(Skeleton);
   storm.setSkeletonData(stageSkeleton(LIGHTNING_SKELETON));

@@ -1,0 +1,178 @@
+// Takes screenshots of the built game at phone sizes and fails when a label's text box overlaps another's.
+// Usage: npm run build && node tools/shots.mjs [outDir]   (pictures go to shots/ by default)
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
+import { labelOverlaps } from './label-boxes.mjs';
+
+const OUT = resolve(process.argv[2] ?? 'shots');
+const PORT = Number(process.env.SHOTS_PORT ?? 4399);
+const VIEWPORTS = [
+  { width: 412, height: 732 },
+  { width: 360, height: 640 },
+];
+const TIME = new Date('2026-12-26T08:00:00').getTime();
+
+// A returning player well into the game, signed in today, so that no window opens by itself.
+const PLAYER = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 2, PI_COIN: 523456, PI_JEWEL: 88, PI_LEVEL: [0, 3, 4], PI_SCORE: 34, PI_TEACHER: 12, PI_SAVETIME: TIME, TODAYTIME: TIME, PI_QIANDAY: 1 };
+// The same player at the peak of a realm whose tribulation always succeeds.
+const PEAK = { ...PLAYER, PI_COIN: 10_000, PI_LEVEL: [0, 0, 9], PI_SCORE: 9 };
+
+/** Each view: the record, what to do before the picture, and the nodes whose labels must stay apart. */
+const VIEWS = [
+  { name: 'main', record: PLAYER, scope: ['UI'] },
+  { name: 'origin', record: PLAYER, scope: ['UI'], act: async (g) => g.tap('buff-btn', 'clickBuff', 300) },
+  { name: 'realm-chart', record: PLAYER, scope: ['Wild'], act: async (g) => g.tap('Wild', 'Click_Wild', 800) },
+  {
+    name: 'realm-explain',
+    record: PLAYER,
+    scope: ['Explain'],
+    act: async (g) => {
+      await g.tap('Wild', 'Click_Wild', 800);
+      await g.tapFirst('[data-name="context"] [data-click="Click"]', 300);
+    },
+  },
+  { name: 'tribulation', record: PEAK, scope: ['DuJie'], act: async (g) => g.tap('Break', 'ClickState', 3000) },
+  { name: 'tribulation-result', record: PEAK, scope: ['DuJie'], act: async (g) => g.tap('Break', 'ClickState', 11_000) },
+];
+
+function serve() {
+  const child = spawn(process.execPath, ['tools/serve.mjs', 'dist'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((ok, fail) => {
+    child.stdout.once('data', () => ok(child));
+    child.once('exit', (code) => fail(new Error(`the server stopped (${code})`)));
+  });
+}
+
+/** Opens the game on a record with the page clock paused, as the browser tests do. */
+async function openView(browser, viewport, view) {
+  const page = await browser.newPage({ viewport });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((record) => {
+    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
+  }, view.record);
+  await page.clock.install({ time: TIME });
+  await page.clock.pauseAt(TIME + 1000);
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.clock.runFor(2000);
+  const g = {
+    async tapBox(locator, ms) {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error(`${view.name}: nothing to tap`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.clock.runFor(ms);
+    },
+    tap: (name, click, ms) => g.tapBox(page.locator(`[data-name="${name}"][data-click="${click}"]`).first(), ms),
+    tapFirst: (selector, ms) => g.tapBox(page.locator(selector).first(), ms),
+  };
+  await view.act?.(g);
+  return { page, errors };
+}
+
+/** The text boxes of the visible labels under the scope's nodes (and the shell's banner), in page pixels. */
+async function labelBoxes(page, scope) {
+  return page.evaluate((scope) => {
+    const shown = (el) => {
+      for (let e = el; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+      }
+      return true;
+    };
+    const clip = (el, r) => {
+      let { left, top, right, bottom } = r;
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).overflow === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      return right > left && bottom > top ? { left, top, right, bottom } : null;
+    };
+    const rect = (e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    };
+    // Every element in drawing order, so that a label knows what is drawn over it.
+    const order = new Map([...document.querySelectorAll('*')].map((e, i) => [e, i]));
+    const opaque = (c) => {
+      const m = /rgba?\(([^)]*)\)/.exec(getComputedStyle(c).backgroundColor);
+      const alpha = m ? Number(m[1].split(',')[3] ?? 1) : 0;
+      return alpha >= 0.8;
+    };
+    const stage = document.querySelector('[data-stage]');
+    const scale = stage ? stage.getBoundingClientRect().width / 720 : 1;
+    const roots = [...scope, 'ShellBanner'].flatMap((n) => [...document.querySelectorAll(`[data-name="${n}"]`)]);
+    const boxes = [];
+    for (const root of roots) {
+      for (const c of root.querySelectorAll('.eg-c[data-kind="label"], .eg-c[data-kind="richtext"]')) {
+        if (!c.textContent?.trim() || !shown(c)) continue;
+        // The text's lines, each as high as its font (the line box adds leading that covers nothing).
+        const range = document.createRange();
+        range.selectNodeContents(c);
+        const em = parseFloat(getComputedStyle(c).fontSize) * scale;
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const r = lines.reduce(
+          (u, l) => {
+            const mid = (l.top + l.bottom) / 2;
+            return { left: Math.min(u.left, l.left), right: Math.max(u.right, l.right), top: Math.min(u.top, mid - em / 2), bottom: Math.max(u.bottom, mid + em / 2) };
+          },
+          { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity },
+        );
+        const b = lines.length > 0 ? clip(c, r) : null;
+        if (!b) continue;
+        const path = [];
+        for (let e = c.parentElement; e && e.dataset.name !== undefined; e = e.parentElement) path.unshift(e.dataset.name);
+        // The opaque panels this label lies on: they hide what was drawn before them.
+        const panels = [];
+        const chain = [];
+        for (let e = c.parentElement; e && e.dataset.name !== undefined; e = e.parentElement) {
+          chain.push(order.get(e));
+          const p = e.querySelector(':scope > .eg-c[data-kind="panel"]');
+          if (p && opaque(p)) panels.push({ ...rect(e), order: order.get(e) });
+        }
+        boxes.push({ ...b, order: order.get(c), chain, panels, text: c.textContent.trim().slice(0, 16), path: path.join('/') });
+      }
+    }
+    return boxes;
+  }, scope);
+}
+
+async function main() {
+  const exe = findChromium() ?? '/usr/bin/chromium';
+  if (!exe) throw new Error(NO_CHROMIUM_MESSAGE);
+  mkdirSync(OUT, { recursive: true });
+  const server = await serve();
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
+  const problems = [];
+  try {
+    for (const viewport of VIEWPORTS) {
+      for (const view of VIEWS) {
+        const { page, errors } = await openView(browser, viewport, view);
+        const file = join(OUT, `${view.name}-${viewport.width}x${viewport.height}.png`);
+        await page.screenshot({ path: file });
+        const boxes = await labelBoxes(page, view.scope);
+        if (boxes.length === 0) problems.push(`${file}: no label in ${view.scope.join(', ')}`);
+        for (const [a, b] of labelOverlaps(boxes)) problems.push(`${file}: "${a.text}" (${a.path}) overlaps "${b.text}" (${b.path})`);
+        for (const e of errors) problems.push(`${file}: page error ${e}`);
+        console.log(`${file}: ${boxes.length} labels`);
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  if (problems.length) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
+  console.log('no label overlaps another');
+}
+
+await main();
