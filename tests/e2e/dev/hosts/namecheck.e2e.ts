@@ -44,7 +44,8 @@ async function openNew(page: Page, host: Host): Promise<{ checked: string[]; tok
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
   await page.goto(`/?host=${host}`);
-  await expect(page.locator('[data-name="Loading"]')).toBeAttached({ timeout: 20_000 });
+  // The start-up scene, or already the main scene when the start-up was over before the first look.
+  await expect(page.locator('[data-name="Loading"], [data-name="GameScene"]').first()).toBeAttached({ timeout: 20_000 });
   for (let i = 0; i < 10 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) await page.clock.runFor(1000);
   await page.clock.runFor(1500);
   return { checked, tokens };
