@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { assetManifest } from './tools/asset-manifest.mjs';
 import { DIST_LEFT_OUT } from './tools/dist-rules.mjs';
 
 /** Leaves the art's notes and the test pictures out of a production build. */
@@ -21,8 +22,20 @@ function leaveOutOfBuild(): Plugin {
 export default defineConfig({
   // Data tables and resources are served as they are, loaded by path at run time.
   publicDir: 'assets',
+  // The tables, the start-up screen's files and the main scene's animations are fetched as the page opens.
+  plugins: [
+    assetManifest({
+      preload: [
+        'data/',
+        'resources/loading/',
+        'resources/breakthrough/*.json',
+        'resources/dujie/*.json',
+        ...['playup', 'shadow', 'showfabao', 'showshade', 'up1', 'up2'].map((n) => `resources/fx/${n}.json`),
+      ],
+    }),
+    leaveOutOfBuild(),
+  ],
   base: './',
-  plugins: [leaveOutOfBuild()],
   build: {
     outDir: 'dist',
     assetsDir: 'js',

@@ -164,5 +164,23 @@ export function devRoutes(): Route[] {
         return { json: { success: true, result: { token: bad ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' } } } };
       },
     },
+    {
+      // The QQ platform's content check: a form with the token, the app id and the text as JSON text.
+      method: 'POST',
+      path: /^\/api\/json\/security\/MsgSecCheck$/,
+      async handle({ body }) {
+        const form = new URLSearchParams(body);
+        const t = form.get('access_token') ?? '';
+        if (!tokens.has(t)) return { json: { errCode: 40001, errMsg: 'invalid credential' } };
+        let text: unknown;
+        try {
+          text = JSON.parse(form.get('content') ?? '');
+        } catch {
+          throw new Refusal(400, 'content must be JSON text');
+        }
+        if (typeof text !== 'string' || text.length > 500) throw new Refusal(400, 'content must be text of at most 500 characters');
+        return { json: blockedWord(text) ? { errCode: 87014, errMsg: 'risky content' } : { errCode: 0, errMsg: 'ok' } };
+      },
+    },
   ];
 }

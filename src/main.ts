@@ -5,8 +5,9 @@ import { exposeOnPage, pageOption } from './engine/browser/pageAids';
 import { bootGame } from './game/boot';
 import { BUILD_CHANNEL } from './game/hosts/channel';
 import { installStandInShell, shellLog } from './shell';
+import manifest from 'virtual:asset-manifest';
 
-startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL });
+startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL, manifest });
 
 function bootPlain(): void {
   // In a plain browser no Android shell answers: the page's stand-in takes its place.

@@ -1,21 +1,33 @@
-// Measures the built game in Chromium on a prepared record: time from navigation to the main screen running
-// and the bytes transferred (median of RUNS fresh loads); then, in one idle session of IDLE_MINUTES on the main
-// screen, main-thread time per minute (DevTools protocol metrics, median of the minutes), the JS heap and the
-// DOM node count after a garbage collection at the end of the first minute and at the end, and the time of
-// the 15-second save (SaveGameDate: the first to the last of its 47 storage writes, median of the saves).
-//   RUNS=5 IDLE_MINUTES=10 npm run bench      (IDLE_MINUTES=2 for a quick run)
+// Measures the built game in Chromium (412 x 915) on the plain main screen of a returning player (no window
+// open), in one run: navigation to the main screen running, the longest start-up task, requests and bytes
+// of a load and the longest task of the first tap (median of RUNS fresh loads); then, in one session, the
+// cost of full rate (a finger held on the speed-up area) at 1x and 4x CPU throttling, the idle main thread
+// per minute after IDLE_WAIT s without input, the DOM node count and the JS heap after a garbage collection.
+// The figures go to tools/bench/game-figures.json; the next run prints them beside its own and names
+// every figure that got worse.
+//   npm run bench        (RUNS=5 HOLD=10 IDLE_WAIT=60 IDLE_MINUTES=1; IDLE_MINUTES=10 for the heap's long run)
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
+import { report } from './bench/figures.mjs';
+import { floorFrame, floorIdle } from './bench/floor.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 10);
+const HOLD = Number(process.env.HOLD ?? 10);
+const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
+const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
+// ONLY=hold measures full rate alone, ONLY=idle the idle screen alone, ONLY=start the loads alone (none writes
+// figures), for trying a change quickly.
+const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
+const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
 const OUT = 'dist-bench/game';
 const URL = `http://127.0.0.1:${PORT}/`;
+const VIEW = { width: 412, height: 915 };
 
-// A returning player in the third realm, far enough in the guide for the clock's blessings to come and go.
+// A returning player in the third realm, far enough in the guide for the clock's blessings to come and go,
+// back after a moment away and signed in today, so no window opens over the main screen.
 const RECORD = {
   PI_FIRSTLOAD: false,
   PI_NEWUSER: 1,
@@ -26,6 +38,8 @@ const RECORD = {
   PI_TEACHER: 9,
   PI_COIN: 2.5e6,
   PI_JEWEL: 520,
+  PI_QIANDAY: 1,
+  PI_QIANDAOTIMES: 1,
 };
 
 const exe = findChromium();
@@ -42,95 +56,208 @@ const server = spawn(process.execPath, ['tools/serve.mjs', OUT], { env: { ...pro
 await new Promise((res) => server.stdout.once('data', res));
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const mb = (b) => (b / 1048576).toFixed(2);
 
-/** Page-side probes: the moment the main screen first runs a frame, and the timing of each periodic save. */
+/** Page-side probes: the seeded record, long tasks, frames, and the moment the main screen first runs. */
 function probes(record) {
+  const now = Date.now();
   if (!sessionStorage.getItem('bench-seeded')) {
     localStorage.clear();
-    for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
+    for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: now - 30_000, TODAYTIME: now })) localStorage.setItem(k, JSON.stringify(v));
     sessionStorage.setItem('bench-seeded', '1');
   }
   const w = window;
-  w.benchSaves = [];
-  const setItem = Storage.prototype.setItem;
-  let burst = null;
-  Storage.prototype.setItem = function (k, v) {
-    if (k === 'PI_COIN') burst = { start: performance.now(), keys: 0 };
-    setItem.call(this, k, v);
-    if (!burst) return;
-    burst.keys++;
-    if (k === 'PI_ISFIRSTROAM') {
-      w.benchSaves.push({ ms: performance.now() - burst.start, keys: burst.keys });
-      burst = null;
-    }
+  w.benchTasks = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.benchTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // Frames are counted only while asked: a frame callback of its own would keep the page drawing.
+  w.benchFrames = 0;
+  w.benchCounting = false;
+  const count = () => {
+    if (!w.benchCounting) return;
+    w.benchFrames++;
+    requestAnimationFrame(count);
+  };
+  w.benchCount = (on) => {
+    const was = w.benchCounting;
+    w.benchCounting = on;
+    if (on && !was) requestAnimationFrame(count);
+    return w.benchFrames;
   };
   const seen = new MutationObserver(() => {
     if (!document.querySelector('[data-name="UI"] [data-name="CoinNum"]')) return;
     seen.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.benchMainRunning = performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        w.benchMainRunning = performance.now();
+      }),
+    );
   });
   seen.observe(document, { childList: true, subtree: true });
 }
 
 async function open(browser) {
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  const page = await browser.newPage({ viewport: VIEW });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Network.enable');
-  let bytes = 0;
-  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const net = { bytes: 0, requests: 0 };
+  cdp.on('Network.requestWillBeSent', () => net.requests++);
+  cdp.on('Network.loadingFinished', (e) => (net.bytes += e.encodedDataLength));
   await page.addInitScript(probes, RECORD);
   await page.goto(URL);
-  await page.waitForFunction(() => window.benchMainRunning !== undefined, null, { timeout: 30_000 });
-  const startMs = await page.evaluate(() => window.benchMainRunning);
+  // Plain evaluations only: the test tool's selector engine would add itself to the page's heap.
+  let startMs;
+  for (const until = Date.now() + 30_000; startMs === undefined; await new Promise((r) => setTimeout(r, 50))) {
+    if (Date.now() > until) throw new Error('the main screen did not start');
+    startMs = await page.evaluate(() => window.benchMainRunning);
+  }
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const settled = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return metrics();
-  };
-  return { page, cdp, startMs, bytes: () => bytes, metrics, settled };
+  return { page, cdp, startMs, net, metrics };
 }
 
+/** The centre of the speed-up area in page coordinates. */
+async function speedUpAt(page) {
+  const at = await page.evaluate(() => {
+    const r = document.querySelector('[data-name="speedup"]')?.getBoundingClientRect();
+    return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+  });
+  if (!at) throw new Error('no speed-up area on the main screen');
+  return at;
+}
+
+/** Main-thread cost while a finger is held on the speed-up area for HOLD seconds. */
+async function fullRate(s, rate) {
+  await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const at = await speedUpAt(s.page);
+  await s.page.mouse.move(at.x, at.y);
+  await s.page.mouse.down();
+  await s.page.evaluate(() => window.benchCount(true));
+  await s.page.waitForTimeout(1500);
+  const m0 = await s.metrics();
+  const f0 = await s.page.evaluate(() => window.benchFrames);
+  await s.page.waitForTimeout(HOLD * 1000);
+  const m1 = await s.metrics();
+  const f1 = await s.page.evaluate(() => window.benchCount(false));
+  await s.page.mouse.up();
+  await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const secs = m1.Timestamp - m0.Timestamp;
+  const frames = f1 - f0;
+  const per = (k) => ((m1[k] - m0[k]) * 1000) / frames;
+  const task = per('TaskDuration');
+  const script = per('ScriptDuration');
+  const style = per('RecalcStyleDuration');
+  const layout = per('LayoutDuration');
+  return { perMinute: ((m1.TaskDuration - m0.TaskDuration) * 60) / secs, task, script, style, layout, other: task - script - style - layout, fps: frames / secs };
+}
+
+/** Names of the windows shown over the main screen (none is expected). */
+const openWindows = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-modal]')].filter((e) => e.getClientRects().length > 0).map((e) => e.dataset.name),
+  );
+
+const figures = {};
 let browser;
 try {
   browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  if (ONLY === 'hold') {
+    const s = await open(browser);
+    await s.page.waitForTimeout(3000);
+    for (const rate of [1, 4]) {
+      const r = await fullRate(s, rate);
+      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms`);
+    }
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
+  if (ONLY === 'idle') {
+    const s = await open(browser);
+    await s.page.waitForTimeout(IDLE_WAIT * 1000);
+    const a = await s.metrics();
+    await s.page.waitForTimeout(60_000);
+    const b = await s.metrics();
+    const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
+    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser, VIEW)).toFixed(3)} s`);
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
   const starts = [];
-  const transfers = [];
+  const longest = [];
+  const requests = [];
+  const bytes = [];
+  const taps = [];
   for (let i = 0; i < RUNS; i++) {
     const s = await open(browser);
     await s.page.waitForTimeout(2000);
     starts.push(s.startMs);
-    transfers.push(s.bytes());
+    longest.push(await s.page.evaluate((t) => Math.max(0, ...window.benchTasks.filter((x) => x.at < t).map((x) => x.ms)), s.startMs));
+    requests.push(s.net.requests);
+    bytes.push(s.net.bytes);
+    // The first tap of the session (on the speed-up area, which opens nothing).
+    const at = await speedUpAt(s.page);
+    const t0 = await s.page.evaluate(() => performance.now());
+    await s.page.mouse.click(at.x, at.y);
+    await s.page.waitForTimeout(1500);
+    taps.push(await s.page.evaluate((t) => Math.max(0, ...window.benchTasks.filter((x) => x.at >= t).map((x) => x.ms)), t0));
     await s.page.close();
   }
-  console.log(`start-up, navigation to the main screen running: ${median(starts).toFixed(0)} ms (median of ${RUNS}; ${starts.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`bytes transferred by a load: ${(median(transfers) / 1024).toFixed(1)} KiB (median of ${RUNS})`);
+  if (ONLY === 'start') {
+    console.log(`start-up median ${median(starts).toFixed(0)} ms, longest task ${median(longest).toFixed(0)} ms, ${median(requests)} requests`);
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
+  figures.startMs = median(starts);
+  figures.longestStartTaskMs = median(longest);
+  figures.startRequests = median(requests);
+  figures.startKiB = median(bytes) / 1024;
+  figures.firstTapMs = median(taps);
+  console.log(`start-up: ${starts.map((x) => x.toFixed(0)).join(', ')} ms; long tasks (>= 50 ms) of the start ${longest.map((x) => x.toFixed(0)).join(', ')}; of the first tap ${taps.map((x) => x.toFixed(0)).join(', ')}`);
 
   const s = await open(browser);
   await s.page.waitForTimeout(3000);
-  let last = await s.metrics();
+  const shown = await openWindows(s.page);
+  console.log(`windows open over the main screen: ${shown.length ? shown.join(', ') : 'none'}`);
+  for (const rate of [1, 4]) {
+    const r = await fullRate(s, rate);
+    const x = `${rate}x`;
+    Object.assign(figures, {
+      [`fullRateSecondsPerMinute${x}`]: r.perMinute,
+      [`fullRateMsPerFrame${x}`]: r.task,
+      [`fullRateFps${x}`]: r.fps,
+    });
+    figures[`floorMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate));
+    if (rate === 1) Object.assign(figures, { fullRateScriptMs1x: r.script, fullRateStyleMs1x: r.style, fullRateLayoutMs1x: r.layout, fullRateOtherMs1x: r.other });
+    console.log(`full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`);
+  }
+  // Back to a resting page: the pointer leaves, and the screen is left alone.
+  await s.page.mouse.move(1, 1);
+  await s.page.waitForTimeout(IDLE_WAIT * 1000);
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const first = await s.metrics();
+  let last = first;
   const perMinute = [];
-  let first = null;
-  for (let m = 1; m <= IDLE_MINUTES; m++) {
+  for (let m = 0; m < IDLE_MINUTES; m++) {
     await s.page.waitForTimeout(60_000);
     const now = await s.metrics();
-    perMinute.push(now.TaskDuration - last.TaskDuration);
+    perMinute.push(((now.TaskDuration - last.TaskDuration) * 60) / (now.Timestamp - last.Timestamp));
     last = now;
-    if (m === 1) {
-      first = await s.settled();
-      last = await s.metrics();
-    }
   }
-  const end = await s.settled();
-  const saves = await s.page.evaluate(() => window.benchSaves.filter((x) => x.keys === 47).map((x) => x.ms));
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const end = await s.metrics();
+  figures.idleSecondsPerMinute = median(perMinute);
+  figures.floorIdleSecondsPerMinute = await floorIdle(browser, VIEW);
+  figures.domNodes = end.Nodes;
+  figures.domElements = await s.page.evaluate(() => document.querySelectorAll('*').length);
+  figures.heapMiB = end.JSHeapUsedSize / 1048576;
+  figures.heapGrowthKiB = (end.JSHeapUsedSize - first.JSHeapUsedSize) / 1024;
+  console.log(`idle minutes: ${perMinute.map((x) => x.toFixed(3)).join(', ')} s; listeners ${first.JSEventListeners} -> ${end.JSEventListeners}`);
   await s.page.close();
-  console.log(`idle main screen, main-thread time per minute: ${median(perMinute).toFixed(3)} s (median of ${IDLE_MINUTES} minutes; max ${Math.max(...perMinute).toFixed(3)} s)`);
-  console.log(
-    `JS heap after ${IDLE_MINUTES} min idle: ${mb(end.JSHeapUsedSize)} MiB; growth since minute 1: ${((end.JSHeapUsedSize - first.JSHeapUsedSize) / 1024).toFixed(1)} KiB` +
-      `; DOM nodes ${first.Nodes} -> ${end.Nodes}; listeners ${first.JSEventListeners} -> ${end.JSEventListeners}`,
-  );
-  console.log(`SaveGameDate (47 keys): ${median(saves).toFixed(3)} ms (median of ${saves.length} saves; max ${Math.max(...saves).toFixed(3)} ms)`);
+  report(figures, FILE, { idleMinutes: IDLE_MINUTES, runs: RUNS });
 } finally {
   await browser?.close();
   server.kill();

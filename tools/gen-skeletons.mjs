@@ -10,6 +10,7 @@ import { mainSkeletons } from './art/skeletons-main.mjs';
 import { auraSvg, stageSkeletons } from './art/skeletons-stage.mjs';
 import { treasureSvg } from './art/treasures.mjs';
 import { alchemyFiles } from './art/alchemy.mjs';
+import { explorationFiles } from './art/exploration.mjs';
 import { workshopPictures, workshopSkeletons } from './art/workshop.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,7 @@ export function generatedFiles() {
   Object.assign(files, workshopPictures());
   for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons(), ...workshopSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk, tidy)}\n`;
   Object.assign(files, alchemyFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
+  Object.assign(files, explorationFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
   return files;
 }
 

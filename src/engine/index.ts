@@ -19,7 +19,7 @@ export { Button, type ClickHandler } from './components/Button';
 export { Widget, type WidgetOptions } from './components/Widget';
 export { platform, type Platform } from './services/platform';
 export { MemoryStorage, type KeyValueStorage } from './services/storage';
-export { Resources, emptySource, type AssetSource } from './services/assets';
+export { Resources, emptySource, type AssetManifest, type AssetSource } from './services/assets';
 export type { Visual, VisualKinds, LabelVisual } from './render/visuals';
 export { ShellBridge, mapHookHost, type NativeBridge, type BridgeArg, type BridgeResult, type ShellEndpoint, type HookHost } from './services/bridge';
 // Built-in display components (label, rich text, sprite, progress bar, toggle, edit box, scroll and page views).

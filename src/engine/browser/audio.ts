@@ -1,5 +1,6 @@
 import { clampVolume, type AudioService } from '../services/audio';
 import { platform } from '../services/platform';
+import type { ClipRenderer } from './clipWorker';
 import { parseSound, renderSound, type SoundDescription } from './synth';
 
 type ContextClass = new () => AudioContext;
@@ -10,6 +11,22 @@ export interface WebAudioOptions {
   /** The parsed JSON description of a clip. */
   loadDescription?: (clip: string) => Promise<unknown>;
   log?: (msg: string, err?: unknown) => void;
+  /**
+   * Makes clips ahead of their first play (in a worker): the music from its first asking, then every
+   * clip of `clips`, before any gesture. Without it, a clip is made when it first plays.
+   */
+  render?: ClipRenderer;
+  /** The clips made ahead after the music. */
+  clips?: readonly string[];
+}
+
+/** Rates of clips made ahead, before the context's own rate is known (music is long and soft-edged). */
+const AHEAD_RATE = 44100;
+const MUSIC_RATE = 22050;
+
+interface Samples {
+  rate: number;
+  data: Float32Array;
 }
 
 /** Events that count as a user gesture for starting audio. */
@@ -46,12 +63,17 @@ export class WebAudio implements AudioService {
   private readonly voices = new Map<number, Voice>();
   private readonly descriptions = new Map<string, Promise<SoundDescription | null>>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly made = new Map<string, Promise<Samples | null>>();
+  private readonly ahead: ClipRenderer | null;
+  private readonly clips: readonly string[];
   private readonly warned = new Set<string>();
 
   constructor(o: WebAudioOptions = {}) {
     this.win = o.win ?? window;
     this.load = o.loadDescription ?? ((clip) => platform.resources.loadJson(`resources/sound/${clip}.json`));
     this.log = o.log ?? ((m, e) => console.warn(m, e ?? ''));
+    this.ahead = o.render ?? null;
+    this.clips = o.clips ?? [];
     for (const g of GESTURES) this.win.addEventListener(g, this.onGesture, { capture: true, passive: true });
   }
 
@@ -60,6 +82,7 @@ export class WebAudio implements AudioService {
     const v = this.voice(clip, true, loop, volume);
     this.music = v;
     void this.description(clip);
+    if (this.ahead) this.makeAhead(clip);
     if (this.unlocked) this.start(v);
     return v.id;
   }
@@ -214,17 +237,47 @@ export class WebAudio implements AudioService {
     return p;
   }
 
+  /** Starts making the music, then the listed clips one after another, off the page's thread. */
+  private makeAhead(music: string): void {
+    const first = this.made.size === 0;
+    const done = this.samples(music, null);
+    if (!first) return;
+    void this.clips.reduce<Promise<unknown>>((prev, c) => prev.then(() => this.samples(c, null)), done);
+  }
+
+  /** A clip's samples, made once: ahead at fixed rates, or at the context's rate when it plays first. */
+  private samples(clip: string, ctx: AudioContext | null): Promise<Samples | null> {
+    let p = this.made.get(clip);
+    if (!p) {
+      p = this.description(clip).then(async (d) => {
+        if (!d) return null;
+        try {
+          if (this.ahead) {
+            const rate = d.loop ? MUSIC_RATE : AHEAD_RATE;
+            return { rate, data: await this.ahead(d, rate) };
+          }
+          // Music is long and soft-edged: half the usual rate makes it in half the time.
+          const own = ctx?.sampleRate ?? AHEAD_RATE;
+          const rate = d.loop ? Math.min(own, MUSIC_RATE) : own;
+          return { rate, data: renderSound(d, rate) };
+        } catch (err) {
+          this.warn(`clip:${clip}`, `[audio] cannot make the sound "${clip}"`, err);
+          return null;
+        }
+      });
+      this.made.set(clip, p);
+    }
+    return p;
+  }
+
   private buffer(ctx: AudioContext, clip: string): Promise<AudioBuffer | null> {
     let p = this.buffers.get(clip);
     if (!p) {
-      p = this.description(clip).then((d) => {
-        if (!d) return null;
+      p = this.samples(clip, ctx).then((m) => {
+        if (!m) return null;
         try {
-          // Music is long and soft-edged: half the usual rate makes it in half the time.
-          const rate = d.loop ? Math.min(ctx.sampleRate, 22050) : ctx.sampleRate;
-          const samples = renderSound(d, rate);
-          const b = ctx.createBuffer(1, samples.length, rate);
-          b.getChannelData(0).set(samples);
+          const b = ctx.createBuffer(1, m.data.length, m.rate);
+          b.getChannelData(0).set(m.data);
           return b;
         } catch (err) {
           this.warn(`clip:${clip}`, `[audio] cannot make the sound "${clip}"`, err);

@@ -4,13 +4,15 @@ export interface PacerOptions {
   idle: ReadonlyArray<{ afterMs: number; fps: number }>;
   /** While this answers true (a finger held down), the player counts as playing. */
   busy?: () => boolean;
+  /** Hears when frames start coming less than once a second (true) and when they come faster again. */
+  lowPower?: (on: boolean) => void;
 }
 
-/** Full rate while the player plays; 8 fps after 10 s without input; a frame every 1.5 s after 30 s. */
+/** Full rate while the player plays; 8 fps after 10 s without input; a frame every 3 s (the income tick) after 30 s. */
 export const DEFAULT_PACING: PacerOptions = {
   idle: [
     { afterMs: 10_000, fps: 8 },
-    { afterMs: 30_000, fps: 2 / 3 },
+    { afterMs: 30_000, fps: 1 / 3 },
   ],
 };
 
@@ -26,6 +28,13 @@ export function startFrameLoop(tick: (dt: number) => void, o: PacerOptions = DEF
   let raf = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let stopped = false;
+  let low = false;
+  const power = (fps: number) => {
+    const on = fps > 0 && fps < 1;
+    if (on === low) return;
+    low = on;
+    o.lowPower?.(on);
+  };
 
   const step = (now: number) => {
     tick((now - last) / 1000);
@@ -41,6 +50,7 @@ export function startFrameLoop(tick: (dt: number) => void, o: PacerOptions = DEF
   const schedule = () => {
     if (stopped) return;
     const fps = idleFps(performance.now());
+    power(fps);
     if (fps > 0) timer = setTimeout(onTimer, 1000 / fps);
     else raf = requestAnimationFrame(onFrame);
   };
@@ -62,6 +72,7 @@ export function startFrameLoop(tick: (dt: number) => void, o: PacerOptions = DEF
 
   return {
     wake() {
+      // Low power ends after the next frame, which still carries the whole time since the last.
       lastInput = performance.now();
       if (timer !== null) {
         clearTimeout(timer);

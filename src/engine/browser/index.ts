@@ -3,7 +3,7 @@ import { KeyCode } from '../core/events';
 import { SeededRandom } from '../core/random';
 import { SystemClock } from '../core/clock';
 import { DomRenderer } from '../render/dom/DomRenderer';
-import type { AssetSource } from '../services/assets';
+import type { AssetManifest, AssetSource } from '../services/assets';
 import { platform } from '../services/platform';
 import { browserStorage } from './storage';
 import { DEFAULT_PACING, startFrameLoop, type PacerOptions } from './framePacer';
@@ -11,6 +11,7 @@ import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/brid
 import { FetchHttp } from './http';
 import { FetchRemoteImages } from './remoteImages';
 import { WebAudio } from './audio';
+import { workerRenderer } from './clipWorker';
 
 export interface BrowserOptions {
   /** The id of the element the stage fills (letterboxed). */
@@ -19,17 +20,36 @@ export interface BrowserOptions {
   assetBase: string;
   /** Frame pacing; by default the loop slows down when the player leaves the page alone. */
   pacing?: Partial<PacerOptions>;
+  /** The build's list of images (see `fetchSource`). */
+  manifest?: AssetManifest;
 }
 
-/** Assets fetched from the server under `base`. */
-export function fetchSource(base: string): AssetSource {
+/**
+ * Assets fetched from the server under `base`. With the build's manifest, images are the files it names
+ * (rasterised ones in a build) and exist when it lists them, so no request asks.
+ */
+export function fetchSource(base: string, manifest?: AssetManifest): AssetSource {
   const prefix = base.endsWith('/') ? base : `${base}/`;
+  const loadText = async (path: string) => {
+    const res = await fetch(prefix + path);
+    if (!res.ok) throw new Error(`asset not found: ${path} (HTTP ${res.status})`);
+    return res.text();
+  };
+  if (manifest) {
+    const images = new Map(Object.entries(manifest.images));
+    return {
+      loadText,
+      imageUrl: (path) => prefix + (images.get(path)?.file ?? path),
+      exists: (path) => Promise.resolve(images.has(path)),
+      imageSize: (path) => {
+        const i = images.get(path);
+        if (!i) return undefined;
+        return i.width !== undefined && i.height !== undefined ? { width: i.width, height: i.height } : null;
+      },
+    };
+  }
   return {
-    async loadText(path) {
-      const res = await fetch(prefix + path);
-      if (!res.ok) throw new Error(`asset not found: ${path} (HTTP ${res.status})`);
-      return res.text();
-    },
+    loadText,
     imageUrl: (path) => prefix + path,
     async exists(path) {
       const res = await fetch(prefix + path, { method: 'HEAD' });
@@ -46,11 +66,11 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   crypto.getRandomValues(seed);
   platform.random = new SeededRandom(seed[0] ?? 1);
   platform.storage = browserStorage();
-  platform.resources.setSource(fetchSource(o.assetBase));
+  platform.resources.setSource(fetchSource(o.assetBase, o.manifest));
   platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
   platform.http = new FetchHttp();
   platform.remoteImages = new FetchRemoteImages();
-  platform.audio = new WebAudio({ win: window });
+  platform.audio = new WebAudio({ win: window, render: workerRenderer(), clips: o.manifest?.sounds ?? [] });
   const host = document.getElementById(o.hostId);
   if (!host) throw new Error(`no element #${o.hostId} to hold the stage`);
   const renderer = new DomRenderer(host);
@@ -58,7 +78,12 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
 
   // A finger held still (on the speed-up area) is play too: the loop keeps full rate while one is down.
   const down = new Set<number>();
-  const loop = startFrameLoop((dt) => director.tick(dt), { ...DEFAULT_PACING, busy: () => down.size > 0, ...o.pacing });
+  const loop = startFrameLoop((dt) => director.tick(dt), {
+    ...DEFAULT_PACING,
+    busy: () => down.size > 0,
+    lowPower: (on) => (director.lowPower = on),
+    ...o.pacing,
+  });
   // Any input brings the loop back to full rate.
   const wake = (e: Event) => {
     if (e.type === 'pointerdown') down.add((e as PointerEvent).pointerId);

@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { Dirty } from '../core/runtime';
+import { Dirty, runtime } from '../core/runtime';
 import { platform } from '../services/platform';
 
 /** One live particle, in its node's space (origin at the anchor, y up), with its current look. */
@@ -131,6 +131,8 @@ export class ParticleSystem extends Component {
 
   override update(dt: number): void {
     if (!this._active && this.list.length === 0) return;
+    // Decoration: it holds still while the screen is left alone.
+    if (runtime.lowPower) return;
     this.age(dt);
     if (this._active) {
       this.elapsed += dt;
@@ -188,6 +190,11 @@ export class ParticleSystem extends Component {
     const mix = (a: number, b: number) => a + (b - a) * f;
     p.size = mix(this.startSize, this.endSize);
     p.opacity = Math.max(0, Math.min(1, mix(this.startOpacity, this.endOpacity) / 255));
+    // One colour from start to end needs no mixing.
+    if (this._startColor === this._endColor) {
+      p.color = this._startColor;
+      return;
+    }
     const [r0, g0, b0] = this.rgb0;
     const [r1, g1, b1] = this.rgb1;
     p.color = hex(mix(r0, r1), mix(g0, g1), mix(b0, b1));

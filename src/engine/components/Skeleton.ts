@@ -199,6 +199,8 @@ export class Skeleton extends Component {
 
   override update(dt: number): void {
     if (this.paused || !this._data) return;
+    // Looping animations hold still while the screen is left alone; one that ends still runs to its end.
+    if (runtime.lowPower && this.tracks.every((e) => !e || e.loop || e.complete)) return;
     const d = dt * this._timeScale;
     if (d > 0) {
       for (let i = 0; i < this.tracks.length; i++) {

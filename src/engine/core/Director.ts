@@ -46,6 +46,8 @@ export class Director {
   private _scene: Scene | null = null;
   private renderer: Renderer | null = null;
   private list: Component[] = [];
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
   private listVersion = -1;
   private loading: string | null = null;
   /** Timers not owned by a component (engine services); they run while the game runs. */
@@ -66,6 +68,19 @@ export class Director {
   /** Seconds of frame time since the director started. */
   totalTime = 0;
   paused = false;
+  /**
+   * Set by the frame loop while frames come less than once a second: particles and looping animations
+   * then hold still (what a chain waits for still runs), and a frame may carry up to `lowPowerFrameTime`.
+   */
+  get lowPower(): boolean {
+    return runtime.lowPower;
+  }
+  set lowPower(v: boolean) {
+    runtime.lowPower = v;
+  }
+  /** Most game time one low-power frame may carry, and its longest step. */
+  lowPowerFrameTime = 3.5;
+  lowPowerMaxDt = 1.5;
 
   /** The visible game area in design units (the stage is letterboxed, so it is the design size). */
   get visibleSize(): { width: number; height: number } {
@@ -154,13 +169,15 @@ export class Director {
 
   /**
    * Advances the game by `dt` seconds of frame time, at most `maxFrameTime` (a longer gap, such as a tab
-   * in the background, is cut there), in steps of at most `maxDt`: a slow frame still runs the game's
+   * in the background, is cut there; `lowPowerFrameTime` in low power, in steps of `lowPowerMaxDt`), in steps of at most `maxDt`: a slow frame still runs the game's
    * time whole, and no step is long enough to skip over what a frame should see.
    */
   tick(rawDt: number): void {
-    const total = Math.max(0, Math.min(rawDt, this.maxFrameTime));
-    if (rawDt > this.maxFrameTime) this.longGap.emit(rawDt);
-    const n = Math.max(1, Math.ceil(total / this.maxDt - 1e-9));
+    const low = this.lowPower;
+    const cap = low ? Math.max(this.maxFrameTime, this.lowPowerFrameTime) : this.maxFrameTime;
+    const total = Math.max(0, Math.min(rawDt, cap));
+    if (rawDt > cap) this.longGap.emit(rawDt);
+    const n = Math.max(1, Math.ceil(total / (low ? Math.max(this.maxDt, this.lowPowerMaxDt) : this.maxDt) - 1e-9));
     for (let i = 0; i < n; i++) this.frame(total / n);
     this.renderer?.flush();
   }
@@ -181,12 +198,23 @@ export class Director {
   }
 
   private step(dt: number): void {
-    const list = this.components();
-    for (const c of list) {
-      if (c.enabledInHierarchy && overrides(c, 'update')) this.guard(c, 'update', () => c.update(dt));
+    this.components();
+    const { updaters } = this;
+    for (const c of updaters) {
+      if (!c.enabledInHierarchy) continue;
+      try {
+        c.update(dt);
+      } catch (err) {
+        this.report(c, 'update', err);
+      }
     }
-    for (const c of list) {
-      if (c._scheduler.count > 0 && c.enabledInHierarchy) this.guard(c, 'timer', () => c._scheduler.update(dt));
+    for (const c of this.list) {
+      if (c._scheduler.count === 0 || !c.enabledInHierarchy) continue;
+      try {
+        c._scheduler.update(dt);
+      } catch (err) {
+        this.report(c, 'timer', err);
+      }
     }
     try {
       this.scheduler.update(dt);
@@ -199,17 +227,19 @@ export class Director {
     } catch (err) {
       runtime.reportError('afterUpdate', err);
     }
-    for (const c of this.components()) {
-      if (c.enabledInHierarchy && overrides(c, 'lateUpdate')) this.guard(c, 'lateUpdate', () => c.lateUpdate(dt));
+    this.components();
+    for (const c of this.lateUpdaters) {
+      if (!c.enabledInHierarchy) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (err) {
+        this.report(c, 'lateUpdate', err);
+      }
     }
   }
 
-  private guard(c: Component, where: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      runtime.reportError(`${c.constructor.name}.${where} on "${c.node.path || c.node.name}"`, err);
-    }
+  private report(c: Component, where: string, err: unknown): void {
+    runtime.reportError(`${c.constructor.name}.${where} on "${c.node.path || c.node.name}"`, err);
   }
 
   private stepActions(dt: number): void {
@@ -229,7 +259,10 @@ export class Director {
     }
   }
 
-  /** Enabled components of the running scene, in tree order (rebuilt only when the tree changed). */
+  /**
+   * Enabled components of the running scene in tree order, and those of them with an `update` and a
+   * `lateUpdate` of their own (rebuilt only when the tree changed).
+   */
   private components(): Component[] {
     if (this.listVersion === runtime.componentsVersion) return this.list;
     const out: Component[] = [];
@@ -239,6 +272,8 @@ export class Director {
       return true;
     });
     this.list = out;
+    this.updaters = out.filter((c) => overrides(c, 'update'));
+    this.lateUpdaters = out.filter((c) => overrides(c, 'lateUpdate'));
     this.listVersion = runtime.componentsVersion;
     return out;
   }
@@ -263,6 +298,7 @@ export class Director {
     this.maxFrameTime = 2;
     this.totalTime = 0;
     this.paused = false;
+    this.lowPower = false;
     runtime.pendingStart = [];
     runtime.actionNodes.clear();
     runtime.componentsVersion++;

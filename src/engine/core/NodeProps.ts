@@ -24,7 +24,8 @@ export abstract class NodeProps {
   markDirty(flags: Dirty): void {
     const was = this.dirty;
     this.dirty |= flags;
-    if (was === Dirty.None && runtime.sink) runtime.sink.nodeDirty(this as unknown as Node);
+    // A node shown for the first time may not be drawn yet: the renderer hears of it even when it is dirty.
+    if ((was === Dirty.None || flags & Dirty.Active) && runtime.sink) runtime.sink.nodeDirty(this as unknown as Node);
   }
 
   // ---- transform ------------------------------------------------------------------------------

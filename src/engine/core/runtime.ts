@@ -30,6 +30,8 @@ export const runtime = {
   frameId: 0,
   /** True while the director runs a frame. */
   inTick: false,
+  /** Frames come less than once a second (see `Director.lowPower`). */
+  lowPower: false,
   /** Where errors thrown by component code inside the frame loop go (they never stop the loop). */
   reportError: (where: string, err: unknown): void => {
     console.error(`[engine] ${where}:`, err);

@@ -6,6 +6,15 @@ export interface AssetSource {
   imageUrl(path: string): string;
   /** Whether a file is at `path`; without it, a file exists when its text loads. */
   exists?(path: string): Promise<boolean>;
+  /** The size of an image known without loading it: a size, null when it has none, undefined when not known. */
+  imageSize?(path: string): ImageSize | null | undefined;
+}
+
+/** The images a build ships, by path under the assets root: the file the page loads and the declared size. */
+export interface AssetManifest {
+  images: Record<string, { file: string; width?: number; height?: number }>;
+  /** Names of the sound clips under resources/sound. */
+  sounds?: string[];
 }
 
 /** An image's own size in design units. */
@@ -126,6 +135,13 @@ export class Resources {
     let p = this.sizes.get(path);
     if (!p) {
       const src = this.source;
+      const known = src.imageSize?.(path);
+      if (known !== undefined) {
+        this.sizeValues.set(path, known);
+        p = Promise.resolve(known);
+        this.sizes.set(path, p);
+        return p;
+      }
       p = src.loadText(path).then(svgSize, () => null);
       void p.then((size) => {
         if (this.source === src) this.sizeValues.set(path, size);

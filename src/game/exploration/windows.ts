@@ -2,7 +2,15 @@
 import type { Node } from '../../engine';
 import { link } from '../links';
 import { PlaceholderWindow, placeholder } from '../ui/placeholders';
-import { defineWindow, type WindowDef } from '../ui/windows';
+import { defineWindow, windows, type WindowDef } from '../ui/windows';
+import { beforeSave } from '../record/save';
+import { File } from '../record/File';
+import { BossGroup, settleRecord } from './boss/BossGroup';
+import { buildBoss } from './boss/bossNodes';
+import { Roam } from './roam/Roam';
+import { buildRoam } from './roam/roamNodes';
+import { TempleGroup } from './roam/TempleGroup';
+import { buildTemple } from './roam/templeNodes';
 import { Experience } from './trials/Experience';
 import { buildExperience } from './trials/ExperienceNode';
 import { Secret } from './trials/Secret';
@@ -11,11 +19,6 @@ import { buildSecretNode } from './trials/SecretNode';
 /** The sweep window. */
 export class SecretMop extends PlaceholderWindow {
   init(_area: number, _block: number): void {}
-}
-
-/** The dice-board place panel. */
-export class TempleGroup extends PlaceholderWindow {
-  refInfo(_place: number): void {}
 }
 
 const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
@@ -32,8 +35,26 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     opened: (root) => own(root, Experience).shown(),
     closed: () => link('trials').Close(),
   }),
-  placeholder({ id: 'Boss', title: '聖獸' }),
-  placeholder({ id: 'Roam', title: '雲遊' }),
+  defineWindow({
+    id: 'Boss',
+    policy: { banner: 'close', countedClose: true },
+    build(layer) {
+      // A challenge still running when the game stopped is settled now, from what the saves kept of it.
+      if (File.pi_challengeTime > 0) settleRecord(File.getBossSub());
+      const root = buildBoss(layer);
+      const win = own(root, BossGroup);
+      beforeSave(() => win.keepDamage());
+      return root;
+    },
+    opened: (root) => own(root, BossGroup).init(),
+  }),
+  defineWindow({
+    id: 'Roam',
+    policy: { countedClose: true },
+    build: buildRoam,
+    opened: (root) => own(root, Roam).init(),
+    closed: (root) => own(root, Roam).Off(),
+  }),
   defineWindow({
     id: 'SecretNode',
     build: buildSecretNode,
@@ -47,5 +68,14 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     closed: () => link('main').Click_Record(0),
   }),
   placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'both' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
-  placeholder({ id: 'temple', title: '神廟', kind: TempleGroup, opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place) }),
+  defineWindow({
+    id: 'temple',
+    build(layer) {
+      const root = buildTemple(layer);
+      const roam = () => own(windows().node('Roam'), Roam);
+      own(root, TempleGroup).board = { get posPoint() { return roam().posPoint; }, refNode: () => roam().refNode() };
+      return root;
+    },
+    opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place),
+  }),
 ];

@@ -89,6 +89,12 @@ export class SdkManager {
   showShare(): void {}
   onShareListen(): void {}
   clickshare(_onOk?: HostCallback, _onFail?: HostCallback): void {}
+  /** The name of the host app the game runs in, where the host tells it (ByteDance). */
+  hostAppName(): string | null {
+    return null;
+  }
+  /** Sizes the host's shared open-data canvas (only WeChat has one). */
+  sizeShareCanvas(_width: number, _height: number): void {}
   hideWXOpen(): void {}
   setTranscends(): void {}
   hideTranscends(): void {}
@@ -156,15 +162,15 @@ export class SdkManager {
   AppBoxAd(): void {}
   MoreGame(): void {}
   AppBoxShow(): void {}
-  /** Asks the host for a desktop shortcut; `onAdded` runs once the host reports it added (the neutral host never does). */
-  saveApp(onAdded?: HostCallback): void {
-    this.caps.shortcut.add(onAdded);
+  /** Asks for a shortcut; `onOk` runs once when the host made it. */
+  saveApp(onOk?: HostCallback): void {
+    this.caps.shortcut.add(onOk);
   }
   AddGame(): void {}
   SendAdsMessage(eventId: AnalyticsId, payload: EventPayload): void {
     this.caps.analytics.event(eventId, payload);
   }
-  getAntiAddiction(): boolean {
+  getAntiAddiction(): boolean | undefined {
     return true;
   }
   ChannelCallBack(): void {}

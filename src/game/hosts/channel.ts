@@ -2,11 +2,15 @@
 // the few channel rules the game's screens follow.
 import { File } from '../record/File';
 import { AndroidManager } from './android/AndroidManager';
-import { FamilyManager } from './family/FamilyManager';
-import { isFamily } from './family/table';
+import { BaiduManager } from './baidu/BaiduManager';
+import type { FamilyManager } from './family/FamilyManager';
+import { isFamily, type FamilyChannel } from './family/table';
 import { NoAdManager } from './neutral/NoAdManager';
 import { OppoManager } from './oppo/OppoManager';
+import { QQManager } from './qq/QQManager';
+import { TTManager } from './tt/TTManager';
 import { VivoManager } from './vivo/VivoManager';
+import { WxManager } from './wx/WxManager';
 import { SdkManager } from './SdkManager';
 
 const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
@@ -58,6 +62,7 @@ const RULES: Readonly<Record<string, Partial<ChannelRules>>> = {
   Android: { hostLogin: true },
   WX: { cloudLogin: true, accessToken: true, nameCheck: true, nameBoxUnchecked: true, interstitials: true, miniProgramLinks: true },
   QQ: { cloudLogin: true, accessToken: true, nameCheck: true, userInfoAtStart: true, interstitials: true },
+  TT: { recorderAd: true },
   BaiDu: { cloudLogin: true, recorderAd: true, antiAddiction: true },
   OPPO: { interstitials: true },
   VIVO: { interstitials: true },
@@ -68,13 +73,20 @@ export function channelRules(channel: string = File.Qudao): ChannelRules {
   return { ...NONE, ...RULES[channel] };
 }
 
+const FAMILY_ADAPTERS: Readonly<Record<FamilyChannel, () => FamilyManager>> = {
+  WX: () => new WxManager(),
+  QQ: () => new QQManager(),
+  TT: () => new TTManager(),
+  BaiDu: () => new BaiduManager(),
+};
+
 /**
  * The host adapter of a channel. A channel without an adapter of its own gets the neutral one in
  * development and test builds; a production build logs it and, as on Android without an answer, no ad pays.
  */
 export function adapterFor(channel: string, neutralAllowed: boolean = NEUTRAL_ALLOWED): SdkManager {
   if (channel === 'Android') return new AndroidManager();
-  if (isFamily(channel)) return new FamilyManager(channel);
+  if (isFamily(channel)) return FAMILY_ADAPTERS[channel]();
   if (channel === 'OPPO') return new OppoManager();
   if (channel === 'VIVO') return new VivoManager();
   if (neutralAllowed) return new SdkManager();

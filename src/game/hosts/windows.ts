@@ -1,12 +1,12 @@
 // The host's own windows: more games, the video share, the friend greeting and the recommendation strip.
-import { placeholder } from '../ui/placeholders';
 import { GREETING_WINDOW } from './friendGreeting';
 import type { WindowDef } from '../ui/windows';
 import { PROMOTION_WINDOWS } from './promotion/windows';
+import { TT_SHARE_WINDOW } from './tt/ttShareWindow';
 
 export const HOST_WINDOWS: readonly WindowDef[] = [
   PROMOTION_WINDOWS.more,
-  placeholder({ id: 'TTshareNode', title: '分享視頻', policy: { sound: true } }),
+  TT_SHARE_WINDOW,
   GREETING_WINDOW,
   PROMOTION_WINDOWS.tuijian,
 ];

@@ -59,6 +59,7 @@ export function buildMainScreen(parent: Node): MainScreen {
   ui.tipGroup = node(root, 'tipGroup', { y: 120 });
   ui.tipGroup.addComponent(TipStack);
   const fcm = box(root, 'FCM', { width: 600, height: 220, active: false });
+  ui.FCM = fcm;
   const fcmText = text(fcm, 'txt', {}, FCM_TEXT, { size: 28 });
   fcmText.set({ overflow: 'resize-height', width: 540 });
   // Constant in a build: a production build holds no trace of the panel.

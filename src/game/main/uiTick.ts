@@ -1,5 +1,5 @@
 // The per-frame work of the main screen: the tip bar, the cooldown label, the tick bar and the income tick.
-import { act, easing, Label, type Node } from '../../engine';
+import { act, director, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { tickIncome } from '../services/formulas';
@@ -30,7 +30,8 @@ export function frame(ui: UImanager, dt: number): void {
 
 function moveTipBar(ui: UImanager, dt: number): void {
   const led = ui.LED;
-  if (!led) return;
+  // The bar holds still while the screen is left alone.
+  if (!led || director.lowPower) return;
   const n = led.node;
   n.x -= LED_SPEED * dt;
   if (n.x < -LED_HALF - n.width / 2) {

@@ -79,6 +79,10 @@ export class File {
   static pi_bossLife: number[] = [];
   static pi_bossCount = 1;
   static pi_bosslifespIndex = 0;
+  /** Damage of a challenge not settled yet, kept by the saves so a restart can settle it. */
+  static pi_bossSub = 0;
+  /** A settled challenge's result not collected yet: [damage, maximum life, 1 alive or 0 killed]; empty when none. */
+  static pi_bossResult: number[] = [];
   // ---- roam board and shop ----
   static pi_diceNum = 10;
   static pi_roamTime = 0;
@@ -262,6 +266,10 @@ export class File {
   static setBossCount() { write('PI_BOSSCOUNT', ++File.pi_bossCount); }
   static getBossHPIndex() { return File.pi_bosslifespIndex; }
   static setBossHPIndex(i: number) { if (finite('PI_BOSSLIFESPINDEX', i)) write('PI_BOSSLIFESPINDEX', (File.pi_bosslifespIndex = i)); }
+  static getBossSub() { return File.pi_bossSub; }
+  static setBossSub(d: number) { if (finite('PI_BOSSSUB', d)) write('PI_BOSSSUB', (File.pi_bossSub = d)); }
+  static getBossResult() { return File.pi_bossResult; }
+  static setBossResult(list: number[]) { File.pi_bossResult = list; write('PI_BOSSRESULT', list); }
 
   // ---- roam board and shop ----
   static getDiceNum() { return File.pi_diceNum; }

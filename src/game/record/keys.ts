@@ -101,6 +101,8 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   saved(38, ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3))),
   saved(37, count('PI_BOSSCOUNT', 'pi_bossCount', 1)),
   int('PI_BOSSLIFESPINDEX', 'pi_bosslifespIndex'),
+  int('PI_BOSSSUB', 'pi_bossSub', 0, nonNegative),
+  ints('PI_BOSSRESULT', 'pi_bossResult', zeros(0)),
   // Roam board and shop.
   saved(44, count('PI_DICENUM', 'pi_diceNum', 10)),
   saved(41, int('PI_ROAMTIME', 'pi_roamTime')),

@@ -9,6 +9,7 @@ import {
   ICON_SECONDS,
   UNTOUCHED_WAIT,
   awaySeconds,
+  bossDotLit,
   diceAfterAway,
   dieDue,
   errandDot,
@@ -19,6 +20,7 @@ import {
   luckKind,
   pictureIndex,
   shopVideoReady,
+  roamDotLit,
 } from './clockRules';
 import { GameTools } from './GameTools';
 import { BUFF_FACTORS } from './multipliers';
@@ -116,10 +118,30 @@ export class TimeManager extends Component {
 
   /** The one-second tick. */
   onSchedule(): void {
-    for (const dot of [this.ShopRed, this.TimeTaskRed, this.BossRed, this.RoamRed]) show(dot, false);
+    // The dots lit by this tick are gathered and set once at its end: a dot that stays lit is not touched.
+    const lit = new Set<Node>();
+    this.lit = lit;
+    try {
+      this.countDown();
+    } finally {
+      this.lit = null;
+      for (const dot of [this.ShopRed, this.TimeTaskRed, this.BossRed, this.RoamRed]) show(dot, dot !== null && lit.has(dot));
+    }
+  }
+
+  /** Dots lit during a tick, or null outside one (they are then shown at once). */
+  private lit: Set<Node> | null = null;
+
+  private light(dot: Node | null): void {
+    if (!dot) return;
+    if (this.lit) this.lit.add(dot);
+    else dot.active = true;
+  }
+
+  private countDown(): void {
     const teacher = File.getTeacher();
 
-    if (shopVideoReady(File.pi_shopcd, File.getEveryCount()) || freeChestReady(File.pi_shoptime)) show(this.ShopRed, true);
+    if (shopVideoReady(File.pi_shopcd, File.getEveryCount()) || freeChestReady(File.pi_shoptime)) this.light(this.ShopRed);
     if (File.pi_shopcd > 0) File.pi_shopcd -= 1;
     if (File.pi_shoptime > 0) File.pi_shoptime -= 1;
 
@@ -127,7 +149,7 @@ export class TimeManager extends Component {
     else this.TimeTaskIsRed();
 
     if (File.pi_bossTime > 0) File.pi_bossTime -= 1;
-    else if ((File.getBossLife()[1] ?? 0) > 0 && teacher > 10) show(this.BossRed, true);
+    else if (bossDotLit(File.pi_bossTime, File.getBossLife()[1] ?? 0, teacher)) this.light(this.BossRed);
     if (File.pi_challengeTime > 0) File.pi_challengeTime -= 1;
 
     if (!this.IsShowEvent && teacher > 8 && this.showTimeing <= 0) this.RandomEvent();
@@ -145,7 +167,7 @@ export class TimeManager extends Component {
       if (this.buffTime <= 0) this.HideBuff();
     }
 
-    if (File.getDiceNum() > 0 && teacher > 8) show(this.RoamRed, true);
+    if (roamDotLit(File.getDiceNum(), teacher)) this.light(this.RoamRed);
     if (File.pi_roamTime > 0) {
       File.pi_roamTime -= 1;
       if (dieDue(File.pi_roamTime)) {
@@ -167,7 +189,7 @@ export class TimeManager extends Component {
   /** Lights the errand dot when the guide has reached the errands and some errand waits for the player. */
   TimeTaskIsRed(): boolean {
     const red = errandDot(File.pi_timetaskcd, File.getTeacher(), File.getTaskState());
-    if (red) show(this.TimeTaskRed, true);
+    if (red) this.light(this.TimeTaskRed);
     return red;
   }
 

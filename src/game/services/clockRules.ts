@@ -104,3 +104,13 @@ export function shopVideoReady(cooldown: number, left: number): boolean {
 export function freeChestReady(wait: number): boolean {
   return wait <= 0;
 }
+
+/** The boss dot: no cooldown runs, the day's boss has life left and the guide has reached the boss. */
+export function bossDotLit(bossTime: number, life: number, teacher: number): boolean {
+  return bossTime <= 0 && life > 0 && teacher > 10;
+}
+
+/** The roam dot: dice are left and the guide has reached the roam. */
+export function roamDotLit(dice: number, teacher: number): boolean {
+  return dice > 0 && teacher > 8;
+}

@@ -117,6 +117,28 @@ export interface TimeTaskRow {
   reward: number;
 }
 
+/** A roam place, chest or road reward; row 0..15. */
+export interface YunyouRow {
+  name: string;
+  info: string;
+  /** 0: the reward is paid. */
+  getOr: number;
+  rate: number;
+  /** 0 wakan, 1 black iron, 3 dice. */
+  rewardType: number;
+  rewardMix: number;
+  rewardMax: number;
+}
+
+/** A position of the dice board; row = position 0..44 in walking order. */
+export interface YunyouPosRow {
+  x: number;
+  y: number;
+  kind: 'start' | 'square' | 'place';
+  /** The square (0..34) or place (0..8) number; 0 for the start. */
+  number: number;
+}
+
 /** A trial area; row = area 0..2. */
 export interface ChapterRow {
   chapter_name: string;
@@ -183,6 +205,8 @@ export interface TableRows {
   everyday: EverydayRow;
   designation: DesignationRow;
   TImeTask: TimeTaskRow;
+  yunyou: YunyouRow;
+  yunyouPos: YunyouPosRow;
   chapter: ChapterRow;
   scene: SceneRow;
   event: EventRow;
@@ -208,6 +232,8 @@ export const TABLE_PATHS: Readonly<Record<TableName, string>> = {
   everyday: 'data/everyday.json',
   designation: 'data/designation.json',
   TImeTask: 'data/TImeTask.json',
+  yunyou: 'data/yunyou.json',
+  yunyouPos: 'data/yunyouPos.json',
   chapter: 'data/chapter.json',
   scene: 'data/scene.json',
   event: 'data/event.json',

@@ -75,7 +75,8 @@ test('the leaderboard shows the prepared players and the player in order, with t
     await page.clock.runFor(100);
     return heads.nth(0).evaluate((el) => el.style.backgroundImage);
   }).toContain('blob:');
-  expect(await heads.nth(2).evaluate((el) => el.style.backgroundImage)).toContain('rank/head_default.svg');
+  // The default head, as the build drew it from its SVG.
+  expect(await heads.nth(2).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png)/);
 
   for (const bad of ['1e9', '-5', '99999999', 'NaN']) {
     const r = await fetch(`${service.url}/tttop/kirvalon/update?uid=${PLAYER_UID}&score=${encodeURIComponent(bad)}`);

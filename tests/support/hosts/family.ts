@@ -24,6 +24,7 @@ export const TEST_SETTINGS: FamilySettings = {
   appSid: 'sid-test',
   shareFolder: 'https://img.test/share/',
   otherGame: 'other-game',
+  appBoxID: 'box-test',
 };
 
 export interface FamilyWorld {

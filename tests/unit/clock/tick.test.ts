@@ -69,6 +69,29 @@ describe('red dots', () => {
     c.ticks(1); // the free chest is ready now
     expect(c.on('ShopRed')).toBe(true);
   });
+
+  it('a dot that stays lit is not hidden and shown again by the ticks (the tree is left as it is)', () => {
+    c = mountClock(set({ ...QUIET, pi_shoptime: 0, pi_diceNum: 3 }));
+    c.ticks(1);
+    const shop = c.tm.ShopRed;
+    const roam = c.tm.RoamRed;
+    if (!shop || !roam) throw new Error('no dots');
+    const flips: string[] = [];
+    for (const n of [shop, roam]) {
+      const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(n), 'active') ?? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(Object.getPrototypeOf(n)), 'active');
+      Object.defineProperty(n, 'active', {
+        get: () => own?.get?.call(n),
+        set: (v: boolean) => {
+          if (v !== own?.get?.call(n)) flips.push(`${n.name} ${v}`);
+          own?.set?.call(n, v);
+        },
+      });
+    }
+    c.ticks(3);
+    File.pi_diceNum = 0;
+    c.ticks(1);
+    expect(flips).toEqual(['RoamRed false']);
+  });
 });
 
 describe('dice regain', () => {

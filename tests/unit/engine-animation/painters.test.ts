@@ -48,7 +48,7 @@ describe('animation painters', () => {
     expect(part(stage, 'spark').style.opacity).toBe('0');
   });
 
-  it('draws one element per live particle and hides the rest', () => {
+  it('draws each live particle as a round shadow of one element', () => {
     h = new Harness();
     let p!: ParticleSystem;
     const stage = render((s) => {
@@ -56,8 +56,10 @@ describe('animation painters', () => {
       Object.assign(p, { emissionRate: 0, burstCount: 12, life: 0.5, startColor: '#e8c35a' });
       p.resetSystem();
     });
-    const shown = () => [...stage.querySelectorAll('[data-name="end"] [data-kind="particles"] > div > div')].filter((e) => (e as HTMLElement).style.display !== 'none');
+    const dot = () => stage.querySelectorAll('[data-name="end"] [data-kind="particles"] > div > div');
+    const shown = () => ((dot()[0] as HTMLElement | undefined)?.style.boxShadow.match(/rgba\(/g) ?? []);
     h.frame();
+    expect(dot().length).toBe(1);
     expect(shown().length).toBe(12);
     h.step(0.5);
     expect(p.particleCount).toBe(0);

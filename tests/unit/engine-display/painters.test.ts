@@ -53,13 +53,23 @@ describe('display painters', () => {
     s.type = 'filled';
     s.fillRange = 0.25;
     h.frame();
-    const st = content(stage, 'bar').style;
-    expect(st.backgroundImage).toBe('url("/assets/resources/ui/bar%20%281%29.svg")');
-    expect(st.clipPath).toBe('inset(0 75% 0 0)');
-    expect(st.backgroundBlendMode).toBe('');
+    // A straight fill: a clipping window slid off by the part not drawn, the image slid back into place.
+    const win = content(stage, 'bar');
+    const img = win.firstElementChild as HTMLElement;
+    expect([win.style.overflow, win.style.transform, win.style.clipPath]).toEqual(['hidden', 'translateX(-75%)', '']);
+    expect([img.style.backgroundImage, img.style.transform]).toEqual(['url("/assets/resources/ui/bar%20%281%29.svg")', 'translateX(75%)']);
+    expect(img.style.backgroundBlendMode).toBe('');
+    s.fillType = 'vertical';
+    s.fillRange = 0.6;
+    h.frame();
+    expect([win.style.transform, img.style.transform]).toEqual(['translateY(40%)', 'translateY(-40%)']);
     s.fillType = 'radial';
     s.node.color = '#545454';
+    s.fillRange = 0.25;
     h.frame();
+    const st = win.style;
+    expect(win.firstElementChild).toBeNull();
+    expect([st.transform, st.overflow]).toEqual(['', '']);
     expect(st.clipPath).toBe('polygon(50% 50%, 50% 0%, 100% 0%, 100% 50%)');
     expect([st.backgroundColor, st.backgroundBlendMode, st.getPropertyValue('mask-image')]).toEqual(['#545454', 'multiply', st.backgroundImage]);
     s.spriteFrame = null;

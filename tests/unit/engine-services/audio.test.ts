@@ -292,3 +292,25 @@ describe('web audio: the game\'s clips', () => {
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('../data/x'), expect.any(Error)));
   });
 });
+
+describe('web audio: clips made ahead', () => {
+  it('makes the music and then the listed clips before any gesture, so the first tap makes none', async () => {
+    const made: Array<[number, number]> = [];
+    const render = vi.fn(async (d: { loop: boolean }, rate: number) => {
+      made.push([d.loop ? 1 : 0, rate]);
+      return new Float32Array(rate / 10);
+    });
+    make({ render, clips: ['click', 'lingqi', 'nope'] });
+    audio.playMusic('bj');
+    await flush();
+    await flush();
+    // The music at half rate first, then each clip that has a description.
+    expect(made).toEqual([[1, 22050], [0, 44100], [0, 44100]]);
+    expect(FakeContext.made).toHaveLength(0);
+    await gesture();
+    audio.playEffect('click');
+    await flush();
+    expect(render).toHaveBeenCalledTimes(3);
+    expect(started().map((s) => [s.loop, s.buffer?.length])).toEqual([[true, 2205], [false, 4410]]);
+  });
+});

@@ -28,7 +28,7 @@ function setup(build: (s: Node) => void): HTMLElement {
 }
 
 describe('DOM renderer', () => {
-  it('mirrors the tree with names, click handlers, text, visibility and order', () => {
+  it('mirrors the tree with names, click handlers, text, visibility and order, hidden subtrees once shown', () => {
     const stage = setup((s) => {
       const handlers = s.addComponent(Handlers);
       const top = new Node({ name: 'Top', parent: s, width: 720, height: 100, y: 590 });
@@ -40,6 +40,14 @@ describe('DOM renderer', () => {
     const btn = stage.querySelector('[data-name="Btn"]') as HTMLElement;
     expect(btn.dataset.click).toBe('ClickBtn:1');
     expect(btn.querySelector('[data-name="txt"]')?.textContent).toBe('修煉');
+    // A hidden node's element is made when it is first shown, and hidden again by its display.
+    expect(stage.querySelector('[data-name="Hidden"]')).toBeNull();
+    const hidden = h.find('Top/Hidden');
+    hidden.active = true;
+    h.frame();
+    expect((stage.querySelector('[data-name="Hidden"]') as HTMLElement).style.display).toBe('');
+    hidden.active = false;
+    h.frame();
     expect((stage.querySelector('[data-name="Hidden"]') as HTMLElement).style.display).toBe('none');
     const top = h.find('Top');
     h.find('Top/Btn').setSiblingIndex(-1);

@@ -39,4 +39,21 @@ describe('browser frame loop', () => {
     expect(frames).toBeLessThan(75);
     loop.stop();
   });
+
+  it('reports low power while frames come less than once a second, and ends it after the frame that wakes it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const seen: boolean[] = [];
+    const dts: number[] = [];
+    const loop = startFrameLoop((dt) => dts.push(dt), { idle: [{ afterMs: 1000, fps: 2 }, { afterMs: 2000, fps: 1 / 3 }], lowPower: (on) => seen.push(on) });
+    vi.advanceTimersByTime(1900);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(7000);
+    expect(seen).toEqual([true]);
+    loop.wake();
+    vi.advanceTimersByTime(100);
+    expect(seen).toEqual([true, false]);
+    // The waking frame still carried the time since the last slow one.
+    expect(Math.max(...dts.slice(-8))).toBeGreaterThan(1);
+    loop.stop();
+  });
 });

@@ -132,6 +132,16 @@ describe('game server', () => {
     expect((await check('made-up', '青云子')).status).toBe(403);
   });
 
+  it('checks names as the QQ content service does: a form with the token, the app id and the text as JSON', async () => {
+    const base = await start();
+    const { result } = JSON.parse((await get(`${base}/api/qq/token?app_id=qq1`)).text) as { result: { token: string } };
+    const check = async (token: string, content: string) =>
+      JSON.parse((await post(`${base}/api/json/security/MsgSecCheck`, form({ access_token: token, appid: 'qq1', content: JSON.stringify(content) }))).text) as { errCode: number };
+    expect((await check(result.token, '青云子')).errCode).toBe(0);
+    expect((await check(result.token, '卖ＨＡＣＫ')).errCode).toBe(87014);
+    expect((await check('', '青云子')).errCode).not.toBe(0);
+  });
+
   it('refuses a body past its size with a 413, and keeps serving', async () => {
     const base = await start();
     expect(await post(`${base}/user/saveInfo`, 'x'.repeat(2_000_000))).toEqual({ status: 413, text: 'the body is larger than 16384 bytes' });

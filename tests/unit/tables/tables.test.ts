@@ -20,6 +20,8 @@ describe('table layout', () => {
     ['everyday', 6, ['name', 'discription', 'target_type', 'target_total', 'reward_type', 'reward_value', 'point']],
     ['designation', 16, ['achievement_frame', 'achievement_title', 'achievement_point']],
     ['TImeTask', 13, ['title', 'info', 'time', 'rewardType', 'reward']],
+    ['yunyou', 16, ['name', 'info', 'getOr', 'rate', 'rewardType', 'rewardMix', 'rewardMax']],
+    ['yunyouPos', 45, ['x', 'y', 'kind', 'number']],
     ['chapter', 3, ['chapter_name', 'condition', 'scene_s', 'scene_e', 'chapter_plot', 'banner_res', 'background_res']],
     ['scene', 60, ['scene_id', 'scene_name', 'chapter', 'scene', 'floor_min', 'floor_max', 'event_rate_1', 'event_rate_2', 'event_rate_3', 'event_rate_4', 'event_rate_5', 'event_rate_6', 'monster_hp', 'monster_at', 'boss_hp', 'boss_at', 'draw_coefficient', 'mana_coefficient', 'combat', 'mana_limit', 'draw_coefficient_2', 'level_limit']],
     ['event', 175, ['event_id', 'type', 'event', 'res', 'title', 'plot', 'heel', 'reward_type', 'reward_value_min', 'reward_value_max', 'sub_plot1', 'sub_plot2', 'sub_event1', 'sub_event2', 'random', 'monster_type']],

@@ -16,6 +16,8 @@ const STYLE = `
 interface Handle {
   el: HTMLElement;
   content: HTMLElement | null;
+  /** The kind of visual the content element draws. */
+  kind: string;
   /** The last transform and origin written, so unchanged ones are not written again. */
   transform: string;
   origin: string;
@@ -95,6 +97,9 @@ export class DomRenderer implements Renderer {
   }
 
   nodeDirty(node: Node): void {
+    // A hidden node's element is made when it is first shown: its parent places it then.
+    const p = node.parent;
+    if (!node.renderHandle && node.active && p?.renderHandle) p.markDirty(Dirty.Children);
     this.dirty.add(node);
   }
 
@@ -110,7 +115,7 @@ export class DomRenderer implements Renderer {
     const list = [...this.dirty];
     this.dirty.clear();
     for (const n of list) {
-      // Nodes not drawn yet are built whole when their parent places them.
+      // Nodes not drawn yet are built whole when their parent places them (hidden ones once shown).
       if (n.renderHandle && n.dirty !== Dirty.None) this.patch(n);
     }
   }
@@ -125,7 +130,7 @@ export class DomRenderer implements Renderer {
     if (!h) {
       const el = this.host.ownerDocument.createElement('div');
       el.className = 'eg-n';
-      h = { el, content: null, transform: '', origin: '' };
+      h = { el, content: null, kind: '', transform: '', origin: '' };
       n.renderHandle = h;
       n.dirty = Dirty.All;
     }
@@ -171,13 +176,14 @@ export class DomRenderer implements Renderer {
       h.content = null;
       return;
     }
-    if (!h.content || h.content.dataset.kind !== v.kind) {
+    if (!h.content || h.kind !== v.kind) {
       h.content?.remove();
       const c = this.host.ownerDocument.createElement('div');
       c.className = 'eg-c';
       c.dataset.kind = v.kind;
       h.el.insertBefore(c, h.el.firstChild);
       h.content = c;
+      h.kind = v.kind;
     }
     paint(h.content, v, n);
   }
@@ -187,6 +193,8 @@ export class DomRenderer implements Renderer {
     let ref: ChildNode | null = h.content ? h.content.nextSibling : el.firstChild;
     const wanted = new Set<HTMLElement>();
     for (const c of n.children) {
+      // Hidden subtrees cost nothing until they are first shown.
+      if (!c.renderHandle && !c.active) continue;
       const ce = this.ensure(c).el;
       wanted.add(ce);
       if (ref === ce) {

@@ -7,6 +7,8 @@ import { POSE_STRIDE } from '../../components/skeletonData';
 import { platform } from '../../services/platform';
 import { registerPainter } from './painters';
 
+const anchors = new WeakMap<HTMLElement, string>();
+
 /** A zero-size element at the node's anchor point, which drawn pieces are placed from (CSS y down). */
 function origin(el: HTMLElement, node: Node): HTMLElement {
   let o = el.firstElementChild as HTMLElement | null;
@@ -16,12 +18,26 @@ function origin(el: HTMLElement, node: Node): HTMLElement {
     el.appendChild(o);
   }
   // Percentages follow the node's size without a repaint.
-  o.style.left = `${node.anchorX * 100}%`;
-  o.style.top = `${(1 - node.anchorY) * 100}%`;
+  const at = `${node.anchorX * 100}% ${(1 - node.anchorY) * 100}%`;
+  if (anchors.get(o) !== at) {
+    anchors.set(o, at);
+    o.style.left = `${node.anchorX * 100}%`;
+    o.style.top = `${(1 - node.anchorY) * 100}%`;
+  }
   return o;
 }
 
-const built = new WeakMap<HTMLElement, { data: SkeletonData; parts: HTMLElement[] }>();
+/** A skeleton's part elements with the transform and opacity last written to each (styles read back never match). */
+interface Parts {
+  data: SkeletonData;
+  parts: HTMLElement[];
+  transforms: string[];
+  opacities: string[];
+  /** The pose last drawn. */
+  last: Float64Array;
+}
+
+const built = new WeakMap<HTMLElement, Parts>();
 
 function buildParts(o: HTMLElement, data: SkeletonData): HTMLElement[] {
   o.replaceChildren();
@@ -56,12 +72,24 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   const o = origin(el, node);
   let b = built.get(el);
   if (!b || b.data !== v.data) {
-    b = { data: v.data, parts: buildParts(o, v.data) };
+    const parts = buildParts(o, v.data);
+    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN) };
     built.set(el, b);
   }
   const q = v.pose;
-  b.parts.forEach((e, i) => {
+  const { transforms, opacities, last } = b;
+  for (let i = 0; i < b.parts.length; i++) {
     const k = i * POSE_STRIDE;
+    // Most parts hold still most frames: their strings are not made again.
+    let same = true;
+    for (let j = k; j < k + POSE_STRIDE; j++) {
+      if (last[j] !== q[j]) {
+        same = false;
+        last[j] = q[j] as number;
+      }
+    }
+    if (same) continue;
+    const e = b.parts[i] as HTMLElement;
     const x = q[k] as number;
     const y = q[k + 1] as number;
     const sx = q[k + 2] as number;
@@ -71,39 +99,59 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
     let t = `translate(${r2(x)}px,${r2(-y)}px)`;
     if (rot !== 0) t += ` rotate(${r2(-rot)}deg)`;
     if (sx !== 1 || sy !== 1) t += ` scale(${r2(sx)},${r2(sy)})`;
-    const s = e.style;
-    if (s.transform !== t) s.transform = t;
+    if (transforms[i] !== t) e.style.transform = transforms[i] = t;
     const opacity = op >= 1 ? '' : String(Math.max(0, r2(op)));
-    if (s.opacity !== opacity) s.opacity = opacity;
-  });
+    if (opacities[i] !== opacity) e.style.opacity = opacities[i] = opacity;
+  }
 });
+
+/**
+ * All of a system's particles are the round shadows of one element: one style written a frame, and no
+ * element made, shown or hidden as particles come and go. The element itself sits far off the stage (a
+ * shadow is not drawn inside its own element) and is as large as the largest particle, so every shadow is
+ * the element's circle shrunk by a spread of 0 or less.
+ */
+const FAR = 4000;
+const dots = new WeakMap<HTMLElement, { el: HTMLElement; size: number; last: string }>();
 
 registerPainter('particles', (el, v: ParticlesVisual, node) => {
   const o = origin(el, node);
-  const list = v.particles;
-  const doc = o.ownerDocument;
-  while (o.children.length < list.length) {
-    const d = doc.createElement('div');
-    d.style.cssText = 'position:absolute;left:0;top:0;border-radius:50%;';
-    o.appendChild(d);
+  let d = dots.get(o);
+  if (!d) {
+    const e = o.ownerDocument.createElement('div');
+    e.style.cssText = 'position:absolute;border-radius:50%;';
+    o.appendChild(e);
+    dots.set(o, (d = { el: e, size: 0, last: '' }));
   }
-  const els = o.children;
-  for (let i = 0; i < els.length; i++) {
-    const s = (els[i] as HTMLElement).style;
-    const p = list[i];
-    if (!p) {
-      if (s.display !== 'none') s.display = 'none';
-      continue;
-    }
-    if (s.display !== '') s.display = '';
-    const size = `${r2(p.size)}px`;
-    if (s.width !== size) s.width = s.height = size;
-    s.transform = `translate(${r2(p.x - p.size / 2)}px,${r2(-p.y - p.size / 2)}px)`;
-    if (s.background !== p.color) s.background = p.color;
-    const op = String(r2(p.opacity));
-    if (s.opacity !== op) s.opacity = op;
+  let big = d.size;
+  for (const p of v.particles) big = Math.max(big, p.size);
+  if (big > d.size) {
+    d.size = big = Math.ceil(big);
+    const s = d.el.style;
+    s.width = s.height = `${big}px`;
+    s.left = s.top = `${-FAR - big / 2}px`;
   }
+  let shadow = '';
+  for (const p of v.particles) {
+    if (p.opacity <= 0 || p.size <= 0) continue;
+    const spread = r2((p.size - big) / 2);
+    shadow += `${shadow ? ',' : ''}${r2(p.x + FAR)}px ${r2(FAR - p.y)}px 0 ${spread}px ${rgba(p.color, p.opacity)}`;
+  }
+  if (d.last !== shadow) d.el.style.boxShadow = d.last = shadow;
 });
+
+let lastHex = '';
+let lastRgb = '';
+
+/** "#rrggbb" and an opacity as an rgba() colour (particles of a system mostly share one colour). */
+function rgba(hex: string, a: number): string {
+  if (hex !== lastHex) {
+    const n = parseInt(hex.slice(1), 16);
+    lastHex = hex;
+    lastRgb = `${(n >> 16) & 255},${(n >> 8) & 255},${n & 255}`;
+  }
+  return `rgba(${lastRgb},${r2(a)})`;
+}
 
 function r2(v: number): number {
   return Math.round(v * 100) / 100;

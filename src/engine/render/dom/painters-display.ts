@@ -1,7 +1,7 @@
 // Painters of the display components. Text goes in through textContent and values only, never as markup.
 import type { EditBoxSink } from '../../components/EditBox';
-import type { FillType } from '../../components/Sprite';
 import { registerPainter } from './painters';
+import { styleCache, stylesOf, type StyleCache } from './styleCache';
 
 const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
@@ -36,14 +36,12 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["'()\\\s]/g, (c) => (c === "'" || c === '(' || c === ')' ? `%${c.charCodeAt(0).toString(16).toUpperCase()}` : encodeURIComponent(c)))}")`;
 }
 
-/** The part of the box a filled sprite draws, as a clip path. */
-function fillClip(type: FillType, range: number): string {
+/** A radial fill's drawn part, as a clip path (a wedge from the top centre, clockwise). */
+function radialClip(range: number): string {
   if (range >= 1) return '';
   const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
-  if (type === 'horizontal') return `inset(0 ${pct(1 - range)} 0 0)`;
-  if (type === 'vertical') return `inset(${pct(1 - range)} 0 0 0)`;
   if (range <= 0) return 'inset(50%)';
-  // A wedge from the top centre, clockwise, through each corner it passes.
+  // Through each corner the wedge passes.
   const pts = ['50% 50%', '50% 0%'];
   const corners: Array<[number, string]> = [
     [0.125, '100% 0%'],
@@ -60,21 +58,76 @@ function fillClip(type: FillType, range: number): string {
   return `polygon(${pts.join(', ')})`;
 }
 
+/** The window's and the image's transforms of a straight fill: the window slides off, the image stays put. */
+function fillShift(type: 'horizontal' | 'vertical', range: number): [string, string] {
+  const off = Math.round((1 - Math.min(1, Math.max(0, range))) * 10000) / 100;
+  if (off === 0) return ['', ''];
+  // Horizontal fills show the left part, vertical ones the bottom part.
+  return type === 'horizontal'
+    ? [`translateX(-${off}%)`, `translateX(${off}%)`]
+    : [`translateY(${off}%)`, `translateY(-${off}%)`];
+}
+
+interface SpriteEls {
+  /** The image inside the clipping window of a straight fill, else null (the content element draws it). */
+  image: HTMLElement | null;
+  box: StyleCache;
+  img: StyleCache | null;
+  /** What the image was last drawn with: the fill's range alone changes most often. */
+  look: string;
+}
+
+const sprites = new WeakMap<HTMLElement, SpriteEls>();
+
 registerPainter('sprite', (el, v, node) => {
-  const s = el.style;
+  let st = sprites.get(el);
+  if (!st) sprites.set(el, (st = { image: null, box: styleCache(el), img: null, look: '' }));
+  const straight = v.fill !== null && v.fill.type !== 'radial' ? v.fill.type : null;
   const tint = node.color.toLowerCase();
-  const image = v.url === null ? '' : cssUrl(v.url);
-  s.backgroundImage = image;
-  s.backgroundSize = '100% 100%';
-  s.backgroundRepeat = 'no-repeat';
-  // A tint multiplies the image's colours; the image's own shape masks the coloured box.
-  const tinted = image !== '' && tint !== '#ffffff';
-  s.backgroundColor = tinted ? tint : '';
-  s.backgroundBlendMode = tinted ? 'multiply' : '';
-  for (const p of ['mask-image', '-webkit-mask-image']) s.setProperty(p, tinted ? image : '');
-  for (const p of ['mask-size', '-webkit-mask-size']) s.setProperty(p, tinted ? '100% 100%' : '');
-  s.clipPath = v.fill ? fillClip(v.fill.type, v.fill.range) : '';
+  const look = `${v.url ?? ''} ${tint} ${v.fill?.type ?? ''}`;
+  const box = st.box;
+  if (look !== st.look) {
+    st.look = look;
+    if (straight && !st.image) {
+      const i = el.ownerDocument.createElement('div');
+      i.className = 'eg-c';
+      el.appendChild(i);
+      st.image = i;
+      st.img = styleCache(i);
+      paintImage(box, '', '#ffffff');
+    } else if (!straight && st.image) {
+      st.image.remove();
+      st.image = null;
+      st.img = null;
+    }
+    const image = v.url === null ? '' : cssUrl(v.url);
+    box.set('overflow', straight ? 'hidden' : '');
+    if (straight && st.img) {
+      box.set('clip-path', '');
+      paintImage(st.img, image, tint);
+    } else {
+      box.set('transform', '');
+      paintImage(box, image, tint);
+    }
+  }
+  if (straight && st.img) {
+    const [win, img] = fillShift(straight, v.fill?.range ?? 1);
+    box.set('transform', win);
+    st.img.set('transform', img);
+  } else box.set('clip-path', v.fill ? radialClip(v.fill.range) : '');
 });
+
+/** An image stretched over its box; a tint multiplies its colours, and the image's own shape masks the tint. */
+function paintImage(c: StyleCache, image: string, tint: string): void {
+  const tinted = image !== '' && tint !== '#ffffff';
+  c.set('background-image', image);
+  c.set('background-size', image ? '100% 100%' : '');
+  c.set('background-repeat', image ? 'no-repeat' : '');
+  c.set('background-color', tinted ? tint : '');
+  c.set('background-blend-mode', tinted ? 'multiply' : '');
+  for (const p of ['mask-image', '-webkit-mask-image']) c.set(p, tinted ? image : '');
+  for (const p of ['mask-size', '-webkit-mask-size']) c.set(p, tinted ? '100% 100%' : '');
+}
 
 registerPainter('clip', (el) => {
   // The node's own element holds the children's elements.
@@ -143,9 +196,9 @@ registerPainter('editbox', (el, v, node) => {
 });
 
 registerPainter('panel', (el, v) => {
-  const s = el.style;
-  s.background = v.fill;
-  s.borderRadius = v.radius ? `${v.radius}px` : '';
-  s.boxSizing = 'border-box';
-  s.border = v.rim ? `${v.rim.width}px solid ${v.rim.color}` : '';
+  const s = stylesOf(el);
+  s.set('background', v.fill);
+  s.set('border-radius', v.radius ? `${v.radius}px` : '');
+  s.set('box-sizing', 'border-box');
+  s.set('border', v.rim ? `${v.rim.width}px solid ${v.rim.color}` : '');
 });

@@ -1,5 +1,6 @@
 import type { Node } from '../../core/Node';
 import type { LabelVisual, Visual, VisualKinds } from '../visuals';
+import { stylesOf } from './styleCache';
 
 /** Draws one kind of visual into a node's content element. */
 export type Painter<V> = (el: HTMLElement, v: V, node: Node) => void;
@@ -20,18 +21,18 @@ const H: Record<LabelVisual['align'], string> = { left: 'flex-start', center: 'c
 const V: Record<LabelVisual['verticalAlign'], string> = { top: 'flex-start', center: 'center', bottom: 'flex-end' };
 
 registerPainter('label', (el, v, node) => {
-  const s = el.style;
-  s.display = 'flex';
-  s.flexDirection = v.wrap ? 'column' : 'row';
-  s.justifyContent = v.wrap ? V[v.verticalAlign] : H[v.align];
-  s.alignItems = v.wrap ? 'stretch' : V[v.verticalAlign];
-  s.textAlign = v.align;
-  s.whiteSpace = v.wrap ? 'pre-wrap' : 'pre';
-  s.fontSize = `${v.fontSize}px`;
-  s.lineHeight = `${v.lineHeight}px`;
-  s.fontWeight = v.bold ? '700' : '400';
-  s.color = node.color;
-  s.textShadow = v.outline ? outlineShadow(v.outline.color, v.outline.width) : '';
+  const s = stylesOf(el);
+  s.set('display', 'flex');
+  s.set('flex-direction', v.wrap ? 'column' : 'row');
+  s.set('justify-content', v.wrap ? V[v.verticalAlign] : H[v.align]);
+  s.set('align-items', v.wrap ? 'stretch' : V[v.verticalAlign]);
+  s.set('text-align', v.align);
+  s.set('white-space', v.wrap ? 'pre-wrap' : 'pre');
+  s.set('font-size', `${v.fontSize}px`);
+  s.set('line-height', `${v.lineHeight}px`);
+  s.set('font-weight', v.bold ? '700' : '400');
+  s.set('color', node.color);
+  s.set('text-shadow', v.outline ? outlineShadow(v.outline.color, v.outline.width) : '');
   if (el.textContent !== v.text) el.textContent = v.text;
 });
 

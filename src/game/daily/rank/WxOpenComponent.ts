@@ -1,5 +1,5 @@
 import { Component } from '../../../engine';
-import { File } from '../../record/File';
+import { GameTools } from '../../services/GameTools';
 
 /**
  * The view of the host's open-data canvas on a node: the host draws into the shared canvas, and the
@@ -15,18 +15,14 @@ export class OpenDataView extends Component {
   }
 }
 
-/** Sets the size of the host's shared canvas; given by a host adapter that has one. */
-export type ShareCanvasSizer = (width: number, height: number) => void;
-
 /**
- * Sizes the host's shared canvas to its node, on WeChat, and governs how the node's open-data view
+ * Sizes the host's shared canvas to its node (on the host that has one) and governs how the node's open-data view
  * refreshes: on its own, or once `updateDelay` ms after each opening.
  */
 export class WxOpenComponent extends Component {
   autoUpdate = true;
   /** Milliseconds before the one refresh after an opening, when `autoUpdate` is false. */
   updateDelay = 0;
-  static sizeShareCanvas: ShareCanvasSizer | null = null;
   private view: OpenDataView | null = null;
 
   private readonly refreshOnce = () => {
@@ -40,7 +36,7 @@ export class WxOpenComponent extends Component {
 
   override onEnable(): void {
     console.log(`WxOpenComponent ${this.node.width} ${this.node.height}`);
-    if (File.Qudao === 'WX') WxOpenComponent.sizeShareCanvas?.(this.node.width, this.node.height);
+    GameTools.getSdk().sizeShareCanvas(this.node.width, this.node.height);
     if (!this.autoUpdate) this.scheduleOnce(this.refreshOnce, this.updateDelay / 1000);
   }
 

@@ -340,7 +340,7 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
     this.host().hideLoading();
   }
   override setUserData(_score: number): void {}
-  override sendEvent(): void {}
+  override sendEvent(_name?: string, _payload?: Readonly<Record<string, unknown>>): void {}
   override SendAdsMessage(): void {}
 
   override toOtherGame(appId: string, eventName: string, onOk?: HostCallback): void {

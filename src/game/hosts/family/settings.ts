@@ -16,6 +16,8 @@ export interface FamilySettings {
   shareFolder: string;
   /** The one other mini-game `goOtherGame` opens. */
   otherGame: string;
+  /** The app-box unit (QQ, ByteDance). */
+  appBoxID: string;
 }
 
 const list = (v: string | undefined): [string, string, string] => {
@@ -35,5 +37,6 @@ export function familySettings(channel: FamilyChannel): FamilySettings {
     appSid: k('APP_SID') ?? '',
     shareFolder: k('SHARE_FOLDER') ?? '',
     otherGame: k('OTHER_GAME') ?? '',
+    appBoxID: k('APPBOX_ID') ?? '',
   };
 }

@@ -3,6 +3,7 @@
 import { director } from '../../../engine';
 import type { ButtonStyle, HostButton, HostFailure, LaunchInfo, Listener, MiniHost, MiniSystemInfo, ShareOptions, UserInfoAnswer } from '../family/host';
 import { SimAd } from './SimAd';
+import { SimAppBox, SimRecorder } from './SimExtras';
 
 /** How a scripted request answers: inside the call, later, twice, never, or with a failure. */
 export type Mode = 'now' | 'later' | 'twice' | 'never' | 'fail';
@@ -41,6 +42,8 @@ export interface SimOptions {
   sharedPerUnit?: boolean;
   /** The host offers interstitials. */
   interstitials?: boolean;
+  /** The host offers the more-games modal. */
+  moreGames?: boolean;
 }
 
 export class SimHost implements MiniHost {
@@ -62,6 +65,11 @@ export class SimHost implements MiniHost {
   private shareProvider: ((res?: { channel?: string }) => { title: string; imageUrl?: string }) | null = null;
   private readonly o: SimOptions;
   createInterstitialAd?: (o: { adUnitId: string }) => SimAd;
+  /** The more-games modal (absent on an old client). */
+  showMoreGamesModal?: (o: Cb & { appLaunchOptions: unknown[] }) => void;
+  readonly recorder = new SimRecorder();
+  readonly appBoxes: SimAppBox[] = [];
+  private antiAddiction: ((res: { state: number; msg: string }) => void)[] = [];
 
   constructor(o: SimOptions = {}) {
     this.o = o;
@@ -71,6 +79,10 @@ export class SimHost implements MiniHost {
     this.values.set('getSetting', { authSetting: {} });
     this.values.set('canvasToTempFile', { tempFilePath: 'sim://capture.png' });
     if (o.interstitials !== false) this.createInterstitialAd = (opts) => this.ad('interstitial', opts);
+    if (o.moreGames !== false) this.showMoreGamesModal = (opts) => {
+      this.log('showMoreGamesModal', opts);
+      this.respond('showMoreGamesModal', opts);
+    };
   }
 
   /** Scripts a method's answers. */
@@ -221,6 +233,43 @@ export class SimHost implements MiniHost {
   canvasToTempFile(o: Cb & object): void {
     this.log('canvasToTempFile', o);
     this.respond('canvasToTempFile', o);
+  }
+
+  // ---- analytics, app box, desktop, recorder, more games, anti-addiction, favourites ----
+  aldSendEvent(name: string, payload?: Record<string, unknown>): void {
+    if (payload === undefined) this.log('aldSendEvent', name);
+    else this.log('aldSendEvent', name, payload);
+  }
+  createAppBox(o: { adUnitId: string }): SimAppBox {
+    this.log('createAppBox', o);
+    const b = new SimAppBox(o);
+    this.appBoxes.push(b);
+    return b;
+  }
+  saveAppToDesktop(o: Cb): void {
+    this.log('saveAppToDesktop');
+    this.respond('saveAppToDesktop', o);
+  }
+  getGameRecorderManager(): SimRecorder {
+    return this.recorder;
+  }
+  onMoreGamesModalClose(_l: (res?: unknown) => void): void {
+    this.log('onMoreGamesModalClose');
+  }
+  onNavigateToMiniProgram(_l: (res?: unknown) => void): void {
+    this.log('onNavigateToMiniProgram');
+  }
+  onAntiAddiction(l: (res: { state: number; msg: string }) => void): void {
+    this.log('onAntiAddiction');
+    this.antiAddiction.push(l);
+  }
+  /** The host reports an anti-addiction state. */
+  reportAntiAddiction(state: number, msg = ''): void {
+    for (const l of this.antiAddiction.slice()) l({ state, msg });
+  }
+  showFavoriteGuide(o: Cb & object): void {
+    this.log('showFavoriteGuide', o);
+    this.respond('showFavoriteGuide', o);
   }
 
   // ---- ads ----

@@ -5,6 +5,7 @@ import { bindMiniHost } from '../family/hostSlot';
 import { isFamily } from '../family/table';
 import { bindKwo } from '../publisher/cspsdk';
 import type { KwoHost } from '../publisher/host';
+import { serverSettings } from '../../services/settings';
 import { SimHost } from './SimHost';
 import { startQuickSimHost } from './quickBrowser';
 import type { SimOppoHost, SimVivoHost } from './SimQuickHost';
@@ -23,6 +24,9 @@ export function startSimHost(channel: string): SimHost | SimOppoHost | SimVivoHo
     ad.onShown = (a) => director.scheduler.scheduleOnce(() => a.fireClose(true), SIM_VIDEO_SECONDS);
     return ad;
   };
+  // The game service's development stand-ins check names where no checker is configured.
+  serverSettings.tokenUrl ||= serverSettings.gameUrl;
+  serverSettings.qqSecurityUrl ||= serverSettings.gameUrl;
   bindMiniHost(host);
   if (channel === 'QQ') bindKwo(host as unknown as KwoHost);
   console.info(`[sim] the game runs under a simulated ${channel} host`);

@@ -38,7 +38,9 @@ test('under a simulated vivo host a rewarded video pays once and the music pause
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
   await page.goto('/?host=VIVO');
-  await expect(page.locator('[data-name="Loading"]')).toBeAttached({ timeout: 20_000 });
+  // The start-up scene, or already the main scene: with the files fetched from the page's head the start-up
+  // may be over before the first look.
+  await expect(page.locator('[data-name="Loading"], [data-name="GameScene"]').first()).toBeAttached({ timeout: 20_000 });
   for (let i = 0; i < 10 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) await page.clock.runFor(1000);
   await page.clock.runFor(1500);
 

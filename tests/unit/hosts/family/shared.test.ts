@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../../src/engine';
 import { setSlot } from '../../../../src/game/context';
 import { adapterFor } from '../../../../src/game/hosts/channel';
+import { BaiduManager } from '../../../../src/game/hosts/baidu/BaiduManager';
+import { QQManager } from '../../../../src/game/hosts/qq/QQManager';
+import { TTManager } from '../../../../src/game/hosts/tt/TTManager';
+import { WxManager } from '../../../../src/game/hosts/wx/WxManager';
 import { FamilyManager } from '../../../../src/game/hosts/family/FamilyManager';
 import { AdKind } from '../../../../src/game/hosts/events';
 import { AndroidManager } from '../../../../src/game/hosts/android/AndroidManager';
@@ -23,10 +27,10 @@ afterEach(() => {
 
 describe('adapter by channel', () => {
   it.each<[string, boolean, new (...a: never[]) => SdkManager]>([
-    ['WX', false, FamilyManager],
-    ['QQ', false, FamilyManager],
-    ['TT', false, FamilyManager],
-    ['BaiDu', false, FamilyManager],
+    ['WX', false, WxManager],
+    ['QQ', false, QQManager],
+    ['TT', false, TTManager],
+    ['BaiDu', false, BaiduManager],
     ['Android', false, AndroidManager],
     ['Steam', true, SdkManager],
     ['Steam', false, NoAdManager],

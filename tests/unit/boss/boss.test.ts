@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director, Label } from '../../../src/engine';
+import { BossGroup } from '../../../src/game/exploration/boss/BossGroup';
+import { BOSS_NAMES } from '../../../src/game/exploration/boss/bossRules';
+import type { HostGame } from '../windows/support';
+import { closeGame, drawAlways, File, middle, NOW, openRoamer, pass, restart, toasts, touch } from '../roam/support';
+
+const W = 'POPwindow/Boss';
+let g: HostGame | undefined;
+afterEach(() => {
+  closeGame(g);
+  g = undefined;
+});
+
+const on = (path: string) => g!.h.find(`${W}/${path}`).active;
+const win = () => g!.h.find(W).getComponent(BossGroup)!;
+const tapBoss = (n = 1) => {
+  for (let i = 0; i < n; i++) touch(g!.h.find(`${W}/touchNode`));
+};
+
+async function fighting(record: Record<string, unknown> = {}): Promise<void> {
+  g = await openRoamer(record);
+  drawAlways(0.5);
+  g.pop.ShowBoss();
+  g.h.tap(`${W}/btn_tz`);
+  pass(g, 4.6);
+}
+
+describe('daily boss', () => {
+  it('rolls the day\'s life at the first opening and keeps it for the day', async () => {
+    g = await openRoamer({ PI_BOSSLIFT: [1, 0, 0] });
+    drawAlways(0.5);
+    g.pop.ShowBoss();
+    expect(g.h.storedJson('PI_BOSSLIFT')).toEqual([1, 750_000_000, 750_000_000]);
+    expect(g.h.find(`${W}/nickname`).getComponent(Label)!.string).toBe(BOSS_NAMES[1]);
+    expect(g.h.find(`${W}/hp_num`).getComponent(Label)!.string).toBe(':38');
+    g.h.tap(`${W}/close`);
+    drawAlways(0);
+    g.pop.ShowBoss();
+    expect(g.h.storedJson('PI_BOSSLIFT')).toEqual([1, 750_000_000, 750_000_000]);
+  });
+
+  it('turns to the next boss at the daily reset: 0, 1, 2, 0', async () => {
+    g = await openRoamer({ PI_BOSSLIFT: [2, 5, 9], TODAYTIME: NOW - 86_400_000 });
+    expect(File.getBossLife()).toEqual([0, 0, 0]);
+  });
+
+  it('runs a challenge: countdown, taps by one finger, settlement, cooldown and the result', async () => {
+    g = await openRoamer({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    drawAlways(0.5); // every tap a normal hit of 1,200,000
+    g.pop.ShowBoss();
+    expect(on('btn_tz')).toBe(true);
+    g.h.tap(`${W}/btn_tz`);
+    expect([on('btn_tz'), on('cdAni')]).toEqual([false, true]);
+    // Reopened during the countdown: the countdown shows, not the button.
+    g.h.tap(`${W}/close`);
+    g.pop.ShowBoss();
+    expect([on('btn_tz'), on('cdAni')]).toEqual([false, true]);
+    win().clickChallenge();
+    pass(g, 4.6);
+    expect([on('tzzNode'), on('touchNode'), on('cdAni')]).toEqual([true, true, false]);
+    expect(g.h.storedJson('PI_CHALLENGETIME')).toBe(30);
+
+    tapBoss(3);
+    // A second finger while the first is down deals nothing.
+    const p = middle(g.h.find(`${W}/touchNode`));
+    director.input.touchStart(1, p);
+    director.input.touchStart(2, p);
+    director.input.touchEnd(2, p);
+    director.input.touchEnd(1, p);
+    expect(win()._sub).toBe(4 * 1_200_000);
+    g.h.tap(`${W}/close`);
+    expect(toasts(g)).toContain('正在挑战中');
+    expect(g.pop.Boss!.active).toBe(true);
+    // The record keeps the life until the challenge is settled.
+    expect(g.h.storedJson('PI_BOSSLIFT')).toEqual([0, 600_000_000, 600_000_000]);
+
+    pass(g, 31);
+    expect(g.h.storedJson('PI_BOSSLIFT')).toEqual([0, 600_000_000 - 4_800_000, 600_000_000]);
+    expect([g.h.storedJson('PI_BOSSTIME'), g.h.storedJson('PI_BOSSCOUNT'), g.h.storedJson('PI_CHALLENGETIME')]).toEqual([900, 2, 0]);
+    expect([on('list2'), on('tzcdNode'), on('btn_tz')]).toEqual([true, true, false]);
+    const coin = File.getCoin();
+    const iron = File.getIron();
+    g.h.tap(`${W}/list2/panel/GetNode`);
+    expect(File.getCoin()).toBeGreaterThan(coin);
+    expect(File.getIron()).toBeGreaterThan(iron);
+    expect(g.h.storedJson('PI_BOSSRESULT')).toEqual([]);
+    expect(on('list2')).toBe(false);
+  });
+
+  it.each([
+    [10, 'fighting', null],
+    [40, 'settled', 900],
+  ] as const)('a countdown that ended %i s ago while the window was closed: %s at the reopening', async (away, state, cooldown) => {
+    g = await openRoamer({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    drawAlways(0.5);
+    g.pop.ShowBoss();
+    g.h.tap(`${W}/btn_tz`);
+    win().clickClose();
+    expect(g.pop.Boss!.active).toBe(false);
+    g.h.advanceClock((4.5 + away) * 1000);
+    g.pop.ShowBoss();
+    g.h.frame();
+    if (state === 'fighting') {
+      expect([on('tzzNode'), on('btn_tz'), File.getChallengTime()]).toEqual([true, false, 20]);
+      tapBoss();
+      expect(win()._sub).toBe(1_200_000);
+    } else {
+      expect([on('list2'), File.getBossTime(), File.getChallengTime()]).toEqual([true, cooldown, 0]);
+    }
+  });
+
+  it('a challenge with no taps still sets the cooldown of its count', async () => {
+    await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000], PI_BOSSCOUNT: 3 });
+    pass(g!, 31);
+    expect(g!.h.storedJson('PI_BOSSTIME')).toBe(2700);
+    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([0, 600_000_000, 1]);
+  });
+
+  it('the kill: the next tap says so and settles with no cooldown and the kill reward', async () => {
+    await fighting({ PI_BOSSLIFT: [0, 1_000_000, 600_000_000] });
+    tapBoss();
+    expect(win()._life).toBe(0);
+    expect(on('tzzNode')).toBe(true);
+    tapBoss();
+    expect(toasts(g!)).toContain('Boss已被擊殺');
+    pass(g!, 0.2);
+    expect(g!.h.storedJson('PI_BOSSLIFT')).toEqual([0, 0, 600_000_000]);
+    expect(g!.h.storedJson('PI_BOSSTIME')).toBe(0);
+    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([1_000_000, 600_000_000, 0]);
+    g!.h.tap(`${W}/list2/panel/GetNode`);
+    expect([on('isKilled'), on('btn_tz')]).toEqual([true, false]);
+  });
+
+  it('a challenge cut off by a restart is settled once at the next start, its result kept until collected', async () => {
+    await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    tapBoss(5);
+    pass(g!, 16); // the 15-second save keeps the damage so far
+    g = await restart(g!, 60);
+    expect(File.getBossLife()).toEqual([0, 600_000_000 - 6_000_000, 600_000_000]);
+    expect([File.getChallengTime(), File.getBossCount()]).toEqual([0, 2]);
+    // The cooldown runs from the last save before the stop.
+    expect(File.getBossTime()).toBe(900 - 65);
+    g.pop.ShowBoss();
+    expect(on('list2')).toBe(true);
+    g = await restart(g, 5);
+    expect(File.getBossCount()).toBe(2);
+    g.pop.ShowBoss();
+    expect(on('list2')).toBe(true);
+    const coin = File.getCoin();
+    g.h.tap(`${W}/list2/panel/GetNode`);
+    expect(File.getCoin()).toBeGreaterThan(coin);
+    g.h.tap(`${W}/close`);
+    g.pop.ShowBoss();
+    expect(on('list2')).toBe(false);
+  });
+
+  it('floating texts: the seventh tap starts again at the first slot; hit effects go back to their pools', async () => {
+    await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    tapBoss(6);
+    expect(win()._index).toBe(6);
+    tapBoss();
+    expect([win()._index, win()._txtNode.length]).toEqual([1, 1]);
+    expect(g!.h.find(`${W}/fightxtGroup`).children).toHaveLength(1);
+    pass(g!, 1);
+    expect(g!.h.find(`${W}/boss`).children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,140 @@
+// The build-time asset list: every image under assets/resources with the size it declares, and (in a
+// build) each SVG rasterised once into a PNG beside the sources, so the page fetches plain images and
+// never asks the server whether a file exists. The SVG files stay the art's source of truth.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+// Bundled with the Vite config, which compiles TypeScript.
+import { svgSize } from '../src/engine/services/assets.ts';
+import { DIST_LEFT_OUT } from './dist-rules.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const ASSETS = join(ROOT, 'assets');
+const CACHE = join(ROOT, 'node_modules', '.cache', 'raster');
+const IMAGE = /\.(svg|png|jpe?g|webp)$/i;
+export const MANIFEST_ID = 'virtual:asset-manifest';
+/** Pixels per design unit of the rasterised images. */
+export const RASTER_SCALE = 1;
+/** Where the rasterised images go in the build. */
+export const RASTER_DIR = 'raster';
+
+function walk(dir, out) {
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) walk(full, out);
+    else if (IMAGE.test(name)) out.push(full);
+  }
+  return out;
+}
+
+let loaded = null;
+/** The SVG renderer; rejects when it is not installed. */
+function renderer() {
+  loaded ??= import('@resvg/resvg-js');
+  return loaded;
+}
+
+/** A PNG of an SVG at RASTER_SCALE, from the cache when the same source was drawn before. */
+async function rasterise(svg) {
+  const key = createHash('sha1').update(svg).update(`@${RASTER_SCALE}`).digest('hex');
+  const cached = join(CACHE, `${key}.png`);
+  if (existsSync(cached)) return readFileSync(cached);
+  const { Resvg } = await renderer();
+  const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: RASTER_SCALE } }).render().asPng();
+  mkdirSync(CACHE, { recursive: true });
+  writeFileSync(cached, png);
+  return png;
+}
+
+/**
+ * Lists the images: path under assets/ -> { file (path of what the page loads), width, height }.
+ * With `raster`, each SVG is drawn and its PNG returned in `files` (build path -> bytes).
+ */
+export async function buildManifest({ raster: wanted }) {
+  // A checkout whose packages predate the renderer still builds, with the SVG files as they are.
+  const raster = wanted && (await renderer().then(() => true, (err) => {
+    console.warn(`[asset-manifest] no SVG renderer (${String(err)}): run npm install; images stay SVG`);
+    return false;
+  }));
+  const images = {};
+  const files = new Map();
+  // A build leaves the test pictures out.
+  const out = wanted ? DIST_LEFT_OUT.paths() : [];
+  for (const full of walk(join(ASSETS, 'resources'), [])) {
+    const path = relative(ASSETS, full).split(sep).join('/');
+    if (out.some((p) => path === p || path.startsWith(`${p}/`))) continue;
+    const isSvg = path.endsWith('.svg');
+    const text = isSvg ? readFileSync(full, 'utf8') : null;
+    const size = text === null ? null : svgSize(text);
+    let file = path;
+    if (isSvg && raster) {
+      file = `${RASTER_DIR}/${path.slice(0, -'.svg'.length)}.png`;
+      files.set(file, await rasterise(text));
+    }
+    images[path] = size ? { file, width: size.width, height: size.height } : { file };
+  }
+  const soundDir = join(ASSETS, 'resources', 'sound');
+  const sounds = existsSync(soundDir) ? readdirSync(soundDir).filter((n) => n.endsWith('.json')).sort().map((n) => n.slice(0, -'.json'.length)) : [];
+  return { manifest: { images, sounds }, files };
+}
+
+/**
+ * Files under assets/ that match one of `patterns` (a path prefix, or a prefix and `*.json` for its JSON
+ * files only), for the page to fetch as it opens.
+ */
+function preloads(patterns, manifest) {
+  const match = (path) =>
+    patterns.some((p) => (p.endsWith('*.json') ? path.startsWith(p.slice(0, -'*.json'.length)) && path.endsWith('.json') : path.startsWith(p)));
+  const out = [];
+  const walkAll = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walkAll(full);
+      else {
+        const path = relative(ASSETS, full).split(sep).join('/');
+        if (!match(path)) continue;
+        if (path.endsWith('.json')) out.push({ href: path, as: 'fetch' });
+        else if (manifest.images[path]) out.push({ href: manifest.images[path].file, as: 'image' });
+      }
+    }
+  };
+  walkAll(ASSETS);
+  return out;
+}
+
+/**
+ * The Vite plugin: `import manifest from 'virtual:asset-manifest'`, rasterised images emitted in a build,
+ * and the files that `preload` names fetched from the page's head while the script still loads.
+ */
+export function assetManifest({ preload = [] } = {}) {
+  const resolved = `\0${MANIFEST_ID}`;
+  let build = false;
+  let made = null;
+  return {
+    name: 'asset-manifest',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
+    resolveId(id) {
+      return id === MANIFEST_ID ? resolved : null;
+    },
+    async load(id) {
+      if (id !== resolved) return null;
+      made = await buildManifest({ raster: build });
+      return `export default ${JSON.stringify(made.manifest)};`;
+    },
+    async transformIndexHtml(_html, ctx) {
+      // The game's page only (not the test fixtures').
+      if (ctx.path !== '/index.html') return [];
+      const { manifest } = made ?? (await buildManifest({ raster: build }));
+      return preloads(preload, manifest).map(({ href, as }) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', href: `./${href}`, as, ...(as === 'fetch' ? { crossorigin: '' } : {}) },
+        injectTo: 'head',
+      }));
+    },
+    generateBundle() {
+      for (const [fileName, source] of made?.files ?? []) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}

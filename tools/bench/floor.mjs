@@ -1,0 +1,42 @@
+// What the bench's measures cost on pages with next to nothing in them: the machine's own floor, to read the
+// game's figures against (a loaded machine raises both).
+
+/** `measure` (the full-rate measure) on a page that moves one box each frame: what a frame costs at all. */
+export async function floorFrame(browser, view, measure) {
+  const page = await browser.newPage({ viewport: view });
+  await page.setContent(`<div id="d" data-name="speedup" style="position:absolute;width:50px;height:50px;background:#c33"></div>
+<script>let x=0;const d=document.getElementById('d');const f=()=>{x=(x+1)%300;d.style.transform='translate('+x+'px,100px)';requestAnimationFrame(f)};requestAnimationFrame(f);</script>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.evaluate(() => {
+    window.benchFrames = 0;
+    const c = () => {
+      window.benchFrames++;
+      requestAnimationFrame(c);
+    };
+    requestAnimationFrame(c);
+    window.benchCount = () => window.benchFrames;
+  });
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const r = await measure({ page, cdp, metrics });
+  await page.close();
+  return r.task;
+}
+
+/** The idle measure on a page that changes one number and one bar every 3 s, for 30 s. */
+export async function floorIdle(browser, view) {
+  const page = await browser.newPage({ viewport: view });
+  await page.setContent(`<div id="n" style="position:absolute;top:100px;font:24px sans-serif">0</div>
+<div style="position:absolute;top:200px;width:300px;height:20px;overflow:hidden"><div id="b" style="width:100%;height:100%;background:#3c8"></div></div>
+<script>let i=0;setInterval(()=>{i++;document.getElementById('n').textContent=String(i*1234);document.getElementById('b').style.transform='translateX(-'+(i%10)*10+'%)'},3000);</script>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  await page.waitForTimeout(3000);
+  const a = await metrics();
+  await page.waitForTimeout(30_000);
+  const b = await metrics();
+  await page.close();
+  return ((b.TaskDuration - a.TaskDuration) * 60) / (b.Timestamp - a.Timestamp);
+}
+
