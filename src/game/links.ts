@@ -87,6 +87,8 @@ export interface TrialsLink {
   /** Stores what the window keeps between openings; the caller hides it. */
   Close(): void;
   CloseTier(): void;
+  /** Rebuilds the block list of an area. */
+  ClickLevel(event: unknown, area: string | number): void;
 }
 
 export interface Links {

@@ -1,7 +1,6 @@
 // The exploration windows: the trial areas and a run, the sweep, the daily boss, the roam board.
 import type { Node } from '../../engine';
 import { link } from '../links';
-import { PlaceholderWindow, placeholder } from '../ui/placeholders';
 import { defineWindow, windows, type WindowDef } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
@@ -11,15 +10,12 @@ import { Roam } from './roam/Roam';
 import { buildRoam } from './roam/roamNodes';
 import { TempleGroup } from './roam/TempleGroup';
 import { buildTemple } from './roam/templeNodes';
+import { SecretMop } from './sweep/SecretMop';
+import { buildMopNode } from './sweep/mopNode';
 import { Experience } from './trials/Experience';
 import { buildExperience } from './trials/ExperienceNode';
 import { Secret } from './trials/Secret';
 import { buildSecretNode } from './trials/SecretNode';
-
-/** The sweep window. */
-export class SecretMop extends PlaceholderWindow {
-  init(_area: number, _block: number): void {}
-}
 
 const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
   const c = root.getComponent(kind as never) as T | null;
@@ -67,7 +63,13 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     },
     closed: () => link('main').Click_Record(0),
   }),
-  placeholder({ id: 'MopNode', title: '掃蕩', kind: SecretMop, policy: { banner: 'both' }, opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block) }),
+  defineWindow({
+    id: 'MopNode',
+    build: buildMopNode,
+    policy: { banner: 'both' },
+    opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block),
+    closed: (root) => own(root, SecretMop).closed(),
+  }),
   defineWindow({
     id: 'temple',
     build(layer) {

@@ -17,6 +17,7 @@ import { EXPLAIN_PATH } from '../main/host/hostRules';
 import { RANDOM_NAME_PATH } from '../main/creation/sexRules';
 import { withRankItem } from '../daily/rank/rankItem';
 import { withTrialPrefabs } from '../exploration/trials/ExperienceNode';
+import { withSweepPrefabs } from '../exploration/sweep/MopItem';
 
 /** The data tables the main scene reads. */
 export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS, RANDOM_NAME_PATH, EXPLAIN_PATH];
@@ -48,7 +49,7 @@ export const GameScene: SceneDef = {
     disc.addComponent(Sprite).spriteFrame = 'ui/speedup.svg';
     const face = buildGameFace(new Node({ name: 'GameFace', parent: s, width: 720, height: 1280 }));
     const main = buildMainScreen(s);
-    main.ui.prefabs = withRankItem(withTrialPrefabs(withStagePrefabs(main.ui.prefabs, pointPrefab)));
+    main.ui.prefabs = withRankItem(withSweepPrefabs(withTrialPrefabs(withStagePrefabs(main.ui.prefabs, pointPrefab))));
     main.ui.DuJie = buildLvUp(s);
     const pop = buildWindowLayer(s);
     face.UI = main.ui.node;

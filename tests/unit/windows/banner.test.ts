@@ -45,7 +45,7 @@ const BANNER_WINDOWS: ReadonlyArray<[keyof popwindow, unknown[], string, string]
   ['Show_OpenPet', [1], 'OpenPet', 'closeNode'],
   ['ShowSchool', [], 'School', 'close'],
   ['ShowConversion', [0], 'Conversion', 'close'],
-  ['ShowMop', [0, 0], 'MopNode', 'close'],
+  ['ShowMop', [0, 0], 'MopNode', 'Sure'],
   ['ShowShop', [], 'ShopNode', 'close'],
   ['ShowTimeTask', [], 'TimeTask', 'close'],
   ['ShowRandomEvent', [0], 'RandomNode', 'no'],
@@ -59,7 +59,8 @@ describe('the banner', () => {
   it.each(BANNER_WINDOWS)('%s shows it above no control of its window, and the close control hides it again', async (open, args, id, closer) => {
     g = await openHost({ ...PLAYER, PI_TEACHER: 12, PI_LEVEL: [0, 6, 0] });
     (g.pop[open] as (...a: unknown[]) => void)(...args);
-    g.h.step(0.6);
+    // A sweep offers its close control once its ten floors are done.
+    g.h.step(id === 'MopNode' ? 3.2 : 0.6);
     expect(lastBanner()).toBe('wxBannerShow');
     const root = g.h.find(`POPwindow/${id}`);
     for (const b of liveButtons(root)) {
