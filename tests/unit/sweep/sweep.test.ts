@@ -84,6 +84,22 @@ describe('a sweep', () => {
   });
 
   it.each([
+    // every draw, the currency of every floor
+    // (block 0's bounds: 5200, 6400, 7600, 7800, 9000, 10000)
+    [0.6, 'iron'],
+    [0.7, 'herb'],
+    [0.77, 'jewel'],
+  ] as const)('with every draw %d pays ten floors of %s, each exactly the amount its line shows', async (u, c) => {
+    await sweep(0);
+    g!.rnd.fixed = u;
+    const start = balance(c);
+    g!.h.step(3.2);
+    const texts = lines().map((m) => lineText(m)[1]!);
+    const [, name, amount] = /^(.+)X(\d+)$/.exec(texts[0]!)!;
+    expect([currencyOf(name!), new Set(texts).size, balance(c) - start]).toEqual([c, 1, 10 * Number(amount)]);
+  });
+
+  it.each([
     // tier before, block, tier after
     [5, 0, 10],
     [10, 0, 10],
@@ -102,12 +118,13 @@ describe('a sweep', () => {
 
   it('closed mid-sweep pays the remaining floors once, and its lines go back to the pool', async () => {
     await sweep(0);
-    // Every draw 0.8: black iron on every floor (no income of its own disturbs the balance).
-    g!.rnd.fixed = 0.8;
+    // Every draw 0.6: black iron on every floor (no income of its own disturbs the balance).
+    g!.rnd.fixed = 0.6;
     const iron = balance('iron');
     g!.h.step(0.95);
     expect(lines()).toHaveLength(3);
     const each = (balance('iron') - iron) / 3;
+    expect(each).toBeGreaterThan(0);
     windows().close('MopNode');
     expect(balance('iron') - iron).toBe(10 * each);
     expect(File.getTier()[0]).toBe(10);
