@@ -1,7 +1,7 @@
 // The exploration windows: the trial areas and a run, the sweep, the daily boss, the roam board.
 import type { Node } from '../../engine';
 import { link } from '../links';
-import { defineWindow, windows, type WindowDef } from '../ui/windows';
+import { defineWindow, windows, type WindowDef, windowComponent } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
 import { BossGroup, settleRecord } from './boss/BossGroup';
@@ -17,11 +17,7 @@ import { buildExperience } from './trials/ExperienceNode';
 import { Secret } from './trials/Secret';
 import { buildSecretNode } from './trials/SecretNode';
 
-const own = <T>(root: Node, kind: abstract new (...a: never[]) => T): T => {
-  const c = root.getComponent(kind as never) as T | null;
-  if (!c) throw new Error(`window "${root.name}" has no ${kind.name}`);
-  return c;
-};
+const own = windowComponent;
 
 export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
   defineWindow({

@@ -21,7 +21,7 @@ export class TabPlaceholder extends PlaceholderWindow {
   }
 }
 
-export interface PlaceholderSpec {
+export interface PlaceholderEntry {
   id: string;
   title: string;
   /** A bottom tab's window: it leaves the tabs free and closes back to the cultivation tab. */
@@ -36,18 +36,18 @@ export interface PlaceholderSpec {
 }
 
 /** The registry entry of a placeholder window. */
-export function placeholder(spec: PlaceholderSpec): WindowDef {
+export function placeholder(entry: PlaceholderEntry): WindowDef {
   return defineWindow({
-    id: spec.id,
-    policy: spec.policy,
-    opened: spec.opened as ((root: Node, ...args: unknown[]) => void) | undefined,
-    closed: spec.closed,
+    id: entry.id,
+    policy: entry.policy,
+    opened: entry.opened as ((root: Node, ...args: unknown[]) => void) | undefined,
+    closed: entry.closed,
     build(layer) {
-      const { root, panel } = frame(layer, spec.id, spec.title, spec.tab === true);
-      const comp = root.addComponent(spec.kind ?? (spec.tab ? TabPlaceholder : PlaceholderWindow));
-      comp.id = spec.id;
-      spec.provides?.(comp);
-      if (spec.tab && comp instanceof TabPlaceholder) closeButton(panel, comp, 'toCultivation');
+      const { root, panel } = frame(layer, entry.id, entry.title, entry.tab === true);
+      const comp = root.addComponent(entry.kind ?? (entry.tab ? TabPlaceholder : PlaceholderWindow));
+      comp.id = entry.id;
+      entry.provides?.(comp);
+      if (entry.tab && comp instanceof TabPlaceholder) closeButton(panel, comp, 'toCultivation');
       else closeButton(panel, comp, 'close');
       return root;
     },

@@ -122,3 +122,10 @@ export class WindowRegistry {
 export function windows(): WindowRegistry {
   return ctx().part('windows', () => new WindowRegistry());
 }
+
+/** The component of a kind on a window's root; a window built without it is an error. */
+export function windowComponent<T>(root: Node, kind: abstract new (...a: never[]) => T): T {
+  const c = root.getComponent(kind as never) as T | null;
+  if (!c) throw new Error(`window "${root.name}" has no ${kind.name}`);
+  return c;
+}

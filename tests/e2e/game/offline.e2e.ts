@@ -1,25 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { node, tap } from '../support/tap';
-import { openGame } from '../support/game';
-
-const T0 = new Date('2026-12-26T08:00:00').getTime();
-const MINUTE = 60_000;
-
-// A returning player at the first stage, guide step 3, last saved 30 minutes before the page clock,
-// not yet signed in today.
-const RECORD = {
-  PI_FIRSTLOAD: false,
-  PI_NEWUSER: 1,
-  PI_NAME: '李逍遙',
-  PI_SEX: 0,
-  PI_ORIGIN: 1,
-  PI_COIN: 0,
-  PI_LEVEL: [0, 0, 0],
-  PI_TEACHER: 3,
-  PI_SAVETIME: T0 - 30 * MINUTE,
-  TODAYTIME: T0 - 30 * MINUTE,
-  PI_QIANDAY: 0,
-};
+import { openGame, AWAY_RECORD as RECORD, PAGE_TIME as T0 } from '../support/game';
 
 test('a returning player collects the offline wakan doubled by a video, then is asked to sign in', async ({ page }) => {
   const errors: string[] = [];

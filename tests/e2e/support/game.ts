@@ -3,6 +3,24 @@ import type { Page } from '@playwright/test';
 export const PAGE_TIME = new Date('2026-12-26T08:00:00').getTime();
 
 /**
+ * A returning player at the first stage, guide step 3, last saved 30 minutes before `PAGE_TIME`, not yet
+ * signed in today: the offline window opens with its video offer.
+ */
+export const AWAY_RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_COIN: 0,
+  PI_LEVEL: [0, 0, 0],
+  PI_TEACHER: 3,
+  PI_SAVETIME: PAGE_TIME - 30 * 60_000,
+  TODAYTIME: PAGE_TIME - 30 * 60_000,
+  PI_QIANDAY: 0,
+};
+
+/**
  * Opens the built game on a record put into local storage before the page loads (only into an empty
  * storage when `onlyIfEmpty`, so a reload keeps what the game saved), with the page clock paused:
  * time moves only through `page.clock.runFor`. Runs `settle` ms of game time after the load.

@@ -1,18 +1,13 @@
 // The alchemy windows: the alchemy window itself, the alchemist level-up and the lifespan popup.
-import type { Node } from '../../../engine';
 import { link, provide } from '../../links';
-import { defineWindow, type WindowDef } from '../../ui/windows';
+import { defineWindow, type WindowDef, windowComponent } from '../../ui/windows';
 import { AlchemyNode } from './AlchemyNode';
 import { buildAlchemy } from './alchemyNodes';
 import { AlchemyUp } from './AlchemyUp';
 import { buildAlchemyUp } from './alchemyUpNodes';
 import { buildLackShouYuan } from './lackShouYuanNodes';
 
-const own = <T>(root: Node, kind: abstract new (node: Node) => T): T => {
-  const c = root.getComponent(kind as never) as T | null;
-  if (!c) throw new Error(`window "${root.name}" has no ${kind.name}`);
-  return c;
-};
+const own = windowComponent;
 
 export const ALCHEMY_WINDOW: WindowDef = defineWindow({
   id: 'Alchemy',

@@ -3,17 +3,13 @@ import type { Node } from '../../../engine';
 import { provide } from '../../links';
 import { beforeSave } from '../../record/save';
 import { File } from '../../record/File';
-import { defineWindow, type WindowDef } from '../../ui/windows';
+import { defineWindow, type WindowDef, windowComponent } from '../../ui/windows';
 import { buildOpenPet } from './openPetNode';
 import { OpenPet } from './OpenPet';
 import { Pet } from './Pet';
 import { buildPetNode } from './petNode';
 
-const own = <T>(root: Node, kind: new (node: Node) => T): T => {
-  const c = root.getComponent(kind as never) as T | null;
-  if (!c) throw new Error(`window "${root.name}" has no ${kind.name}`);
-  return c;
-};
+const own = windowComponent;
 
 export const PET_WINDOW: WindowDef = defineWindow({
   id: 'PetNode',
