@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Dirty, runtime } from '../core/runtime';
 import { TIME_EPS } from './keyframes';
+import { loopSamplesOf, poseAt, sampleLoop, type LoopSamples } from './skeletonLoop';
 import {
   callLoaded,
   loadSkeletonResult,
@@ -17,6 +18,17 @@ export interface SkeletonVisual {
   kind: 'skeleton';
   data: SkeletonData;
   pose: Float64Array;
+  /** While set, the pose follows this loop and the node is not marked for each new pose. */
+  loop: SkeletonLoop | null;
+}
+
+/** A looping animation playing steadily: a renderer may play its samples in phase with the entry's time. */
+export interface SkeletonLoop {
+  readonly entry: TrackEntry;
+  readonly timeScale: number;
+  readonly samples: LoopSamples;
+  /** The tracks that hold still under it (finished once-played animations). */
+  readonly held: readonly TrackEntry[];
 }
 
 declare module '../render/visuals' {
@@ -47,6 +59,11 @@ export class TrackEntry {
     readonly loop: boolean,
   ) {}
 
+  /** Where on its animation it is drawn: its end once complete. */
+  get time(): number {
+    return this.complete ? this.animation.duration : this.animationTime;
+  }
+
   /** Seconds played since it started, loops included. */
   get trackTime(): number {
     return this.loopCount * this.animation.duration + this.animationTime;
@@ -68,7 +85,8 @@ export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) =>
 export class Skeleton extends Component {
   /** Whether the default animation loops. */
   loop = true;
-  paused = false;
+  private _paused = false;
+  private visual: SkeletonVisual | null = null;
   private _data: SkeletonData | null = null;
   private _default = '';
   private _timeScale = 1;
@@ -100,7 +118,7 @@ export class Skeleton extends Component {
     this.tracks = [];
     this.setWhileOff = false;
     if (!d) {
-      this.node.visual = null;
+      this.node.visual = this.visual = null;
       return;
     }
     if (this.node.width === 0 && this.node.height === 0 && d.width > 0 && d.height > 0) this.node.setContentSize(d.width, d.height);
@@ -108,8 +126,8 @@ export class Skeleton extends Component {
     this.pose = new Float64Array(n);
     this.scratch = new Float64Array(n);
     this.computePose(this.pose);
-    const v: SkeletonVisual = { kind: 'skeleton', data: d, pose: this.pose };
-    this.node.visual = v;
+    const v: SkeletonVisual = { kind: 'skeleton', data: d, pose: this.pose, loop: null };
+    this.node.visual = this.visual = v;
     if (this._default && this.enabledInHierarchy) this.playDefault();
   }
 
@@ -142,6 +160,15 @@ export class Skeleton extends Component {
   set timeScale(v: number) {
     if (!(v >= 0) || !Number.isFinite(v)) throw new Error(`Skeleton on "${this.node.name}": timeScale must be a number ≥ 0 (got ${v})`);
     this._timeScale = v;
+    this.syncLoop();
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    this._paused = v;
+    this.syncLoop();
   }
 
   /** One completion listener at a time; a new one replaces the old, null removes it. */
@@ -169,6 +196,7 @@ export class Skeleton extends Component {
     const e = new TrackEntry(track, anim, loop);
     this.tracks[track] = e;
     if (track === 0 && !this.enabledInHierarchy) this.setWhileOff = true;
+    this.syncLoop();
     this.refreshPose();
     return e;
   }
@@ -186,21 +214,21 @@ export class Skeleton extends Component {
     const keep = this.setWhileOff;
     this.setWhileOff = false;
     if (!keep && this._default && this._data) this.playDefault();
+    this.syncLoop();
   }
 
   override onDisable(): void {
     this.setWhileOff = false;
+    this.syncLoop();
   }
 
   override onDestroy(): void {
     this.loadToken++;
-    this.node.visual = null;
+    this.node.visual = this.visual = null;
   }
 
   override update(dt: number): void {
-    if (this.paused || !this._data) return;
-    // Looping animations hold still while the screen is left alone; one that ends still runs to its end.
-    if (runtime.lowPower && this.tracks.every((e) => !e || e.loop || e.complete)) return;
+    if (this._paused || !this._data) return;
     const d = dt * this._timeScale;
     if (d > 0) {
       for (let i = 0; i < this.tracks.length; i++) {
@@ -208,7 +236,39 @@ export class Skeleton extends Component {
         if (e && !e.complete && e.bornFrame !== runtime.frameId) this.advance(e, d);
       }
     }
+    this.syncLoop();
     this.refreshPose();
+  }
+
+  /** The one looping track while it plays steadily (the others empty or finished), else null. */
+  private steadyLoop(): TrackEntry | null {
+    if (this._paused || this._timeScale <= 0 || !this._data || !this.enabledInHierarchy || !runtime.sink) return null;
+    let loop: TrackEntry | null = null;
+    for (const e of this.tracks) {
+      if (!e || e.complete) continue;
+      if (!e.loop || loop) return null;
+      loop = e;
+    }
+    return loop;
+  }
+
+  /** Starts or ends the visual's loop as the tracks become steady or stop being so; marks the node when it changes. */
+  private syncLoop(): void {
+    const v = this.visual;
+    if (!v) return;
+    const entry = this.steadyLoop();
+    const held = entry ? this.tracks.filter((e): e is TrackEntry => !!e && e.complete) : [];
+    const cur = v.loop;
+    if (cur?.entry === entry && cur.timeScale === this._timeScale && sameList(cur.held, held)) return;
+    if (!cur && !entry) return;
+    v.loop = entry ? { entry, timeScale: this._timeScale, held, samples: this.samplesFor(entry, held) } : null;
+    this.node.markDirty(Dirty.Content);
+  }
+
+  private samplesFor(entry: TrackEntry, held: readonly TrackEntry[]): LoopSamples {
+    const d = this._data as SkeletonData;
+    if (held.length === 0) return loopSamplesOf(d, entry.animation);
+    return sampleLoop(d, this.tracks, this.tracks.indexOf(entry));
   }
 
   private playDefault(): void {
@@ -244,6 +304,8 @@ export class Skeleton extends Component {
       e.loopCount++;
       e.animationTime = 0;
       e.nextEvent = 0;
+      // Once a loop, a renderer playing it checks it is still in phase.
+      if (this.visual?.loop?.entry === e) this.node.markDirty(Dirty.Content);
       this.notify(this.completeListener, e);
       if (!this.isCurrent(e)) return;
     }
@@ -271,30 +333,18 @@ export class Skeleton extends Component {
     for (let i = 0; i < cur.length; i++) {
       if (cur[i] !== next[i]) {
         cur.set(next);
-        this.node.markDirty(Dirty.Content);
+        // A playing loop draws the new pose itself.
+        if (!this.visual?.loop) this.node.markDirty(Dirty.Content);
         return;
       }
     }
   }
 
   private computePose(out: Float64Array): void {
-    const parts = (this._data as SkeletonData).parts;
-    for (let p = 0; p < parts.length; p++) {
-      const rest = (parts[p] as (typeof parts)[number]).rest;
-      for (let k = 0; k < POSE_STRIDE; k++) out[p * POSE_STRIDE + k] = rest[k] as number;
-    }
-    for (const e of this.tracks) {
-      if (!e) continue;
-      const t = e.complete ? e.animation.duration : e.animationTime;
-      const curves = e.animation.curves;
-      for (let p = 0; p < curves.length; p++) {
-        const row = curves[p];
-        if (!row) continue;
-        for (let k = 0; k < POSE_STRIDE; k++) {
-          const c = row[k];
-          if (c) out[p * POSE_STRIDE + k] = c.at(t);
-        }
-      }
-    }
+    poseAt(this._data as SkeletonData, this.tracks, out);
   }
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
 }

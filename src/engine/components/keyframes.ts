@@ -51,6 +51,11 @@ export class Curve {
     }
   }
 
+  /** The times of its keys, in order. */
+  get keyTimes(): readonly number[] {
+    return this.times;
+  }
+
   /** The value at time `t`: the first key's before it, the last key's after it, eased in between. */
   at(t: number): number {
     const ts = this.times;

@@ -69,8 +69,8 @@ export class Director {
   totalTime = 0;
   paused = false;
   /**
-   * Set by the frame loop while frames come less than once a second: particles and looping animations
-   * then hold still (what a chain waits for still runs), and a frame may carry up to `lowPowerFrameTime`.
+   * Set by the frame loop while frames come less than once a second: particles then hold still, and a
+   * frame may carry up to `lowPowerFrameTime`.
    */
   get lowPower(): boolean {
     return runtime.lowPower;
@@ -248,11 +248,16 @@ export class Director {
       if (!n.activeInHierarchy) continue;
       for (const a of n.actions.slice()) {
         if (a.done) continue;
+        const m = a.motion;
+        if (m) m.elapsed += dt;
+        runtime.motionWriter = m;
         try {
           a.step(dt);
         } catch (err) {
           runtime.reportError(`action on "${n.name}"`, err);
           a.cancel();
+        } finally {
+          runtime.motionWriter = null;
         }
         if (a.done) n.stopAction(a);
       }

@@ -5,6 +5,7 @@ import { activateComponents, deactivateComponents, destroyComponent } from './li
 import { matApply, matInvert, matMul, type Mat, type Rect, type Vec2 } from './math';
 import type { NodeEventMap } from './events';
 import type { Action } from './actions';
+import { attachMotion, endMotion, planMotion } from './motion';
 
 type Listener = (e: never) => void;
 
@@ -408,6 +409,14 @@ export class Node extends NodeProps {
     a.startWithTarget(this);
     this.actions.push(a);
     runtime.actionNodes.add(this);
+    // A renderer may play a course known in advance; headless, nothing watches it.
+    if (runtime.sink) {
+      const m = planMotion(a, this);
+      if (m) {
+        a.motion = m;
+        attachMotion(this, m);
+      }
+    }
     return a;
   }
 
@@ -415,6 +424,8 @@ export class Node extends NodeProps {
     const i = this.actions.indexOf(a);
     if (i >= 0) this.actions.splice(i, 1);
     if (!a.done) a.cancel();
+    if (a.motion) endMotion(this, a.motion);
+    a.motion = null;
     if (this.actions.length === 0) runtime.actionNodes.delete(this);
   }
 
@@ -423,7 +434,11 @@ export class Node extends NodeProps {
   }
 
   stopAllActions(): void {
-    for (const a of this.actions.splice(0)) a.cancel();
+    for (const a of this.actions.splice(0)) {
+      a.cancel();
+      if (a.motion) endMotion(this, a.motion);
+      a.motion = null;
+    }
     runtime.actionNodes.delete(this);
   }
 

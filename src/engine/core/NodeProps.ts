@@ -1,6 +1,7 @@
 import { Dirty, runtime } from './runtime';
 import type { Mat, Vec2 } from './math';
 import type { Node } from './Node';
+import { motionDirt, type Motion } from './motion';
 
 /**
  * The drawn properties of a node: position (relative to the parent's anchor, y up), size, anchor,
@@ -20,8 +21,14 @@ export abstract class NodeProps {
   protected _color = '#ffffff';
   /** What changed since the renderer last patched this node. */
   dirty: Dirty = Dirty.All;
+  /** Running actions whose course the renderer may play (see `motion.ts`). */
+  motions: Motion[] | null = null;
 
   markDirty(flags: Dirty): void {
+    if (this.motions !== null) {
+      flags = motionDirt(this, flags);
+      if (flags === Dirty.None) return;
+    }
     const was = this.dirty;
     this.dirty |= flags;
     // A node shown for the first time may not be drawn yet: the renderer hears of it even when it is dirty.

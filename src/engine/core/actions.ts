@@ -1,5 +1,7 @@
 import type { Node } from './Node';
 import type { Vec2 } from './math';
+import { runtime } from './runtime';
+import type { Motion, MotionProp, Planner } from './motion';
 
 /** Maps progress 0..1 to eased progress. */
 export type Easing = (t: number) => number;
@@ -33,6 +35,8 @@ export abstract class Action {
   done = false;
   /** Set when the action was stopped from outside (stopAction, stopAllActions). */
   cancelled = false;
+  /** @internal its known course, while a renderer may play it */
+  motion: Motion | null = null;
 
   /** Binds the action to a node and (re)starts it from the node's current state. */
   startWithTarget(node: Node): void {
@@ -48,6 +52,14 @@ export abstract class Action {
   }
 
   abstract step(dt: number): number;
+
+  /**
+   * Adds what the action will write from course time `t` on; returns when it ends, or null when its
+   * course is not known in advance.
+   */
+  plan(_p: Planner, _t: number): number | null {
+    return null;
+  }
 
   /** Total length in seconds (Infinity for actions that never end). */
   abstract get duration(): number;
@@ -102,13 +114,32 @@ export abstract class IntervalAction extends Action {
     return 0;
   }
 
+  override plan(p: Planner, t: number): number | null {
+    const end = t + this.length;
+    return this.segments(p, t, end, this.ease) ? end : null;
+  }
+
+  /** Adds the segments it writes over [start, end]; false when they cannot be known. */
+  protected segments(_p: Planner, _start: number, _end: number, _ease: Easing): boolean {
+    return false;
+  }
+
   protected begin(_node: Node): void {}
   protected abstract apply(t: number): void;
 }
 
+/** An action that writes properties over a length of time (a jump of no length is drawn as it happens). */
+abstract class Tween extends IntervalAction {
+  protected override segments(p: Planner, start: number, end: number, ease: Easing): boolean {
+    if (end <= start) return false;
+    return this.writes().every(([prop, value, mode]) => p.add(prop, start, end, value, mode, ease));
+  }
+  protected abstract writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']>;
+}
+
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
-class MoveTo extends IntervalAction {
+class MoveTo extends Tween {
   private from: Vec2 = { x: 0, y: 0 };
   constructor(d: number, private readonly to: Vec2, private readonly relative: boolean) {
     super(d);
@@ -120,9 +151,13 @@ class MoveTo extends IntervalAction {
     const end = this.relative ? { x: this.from.x + this.to.x, y: this.from.y + this.to.y } : this.to;
     this.node().setPosition(lerp(this.from.x, end.x, t), lerp(this.from.y, end.y, t));
   }
+  protected writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']> {
+    const m = this.relative ? 'add' : 'to';
+    return [['x', this.to.x, m], ['y', this.to.y, m]];
+  }
 }
 
-class FadeTo extends IntervalAction {
+class FadeTo extends Tween {
   private from = 255;
   constructor(d: number, private readonly to: number) {
     super(d);
@@ -133,9 +168,12 @@ class FadeTo extends IntervalAction {
   protected apply(t: number): void {
     this.node().opacity = lerp(this.from, this.to, t);
   }
+  protected writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']> {
+    return [['opacity', this.to, 'to']];
+  }
 }
 
-class ScaleTo extends IntervalAction {
+class ScaleTo extends Tween {
   private fromX = 1;
   private fromY = 1;
   constructor(d: number, private readonly sx: number, private readonly sy: number, private readonly relative: boolean) {
@@ -152,9 +190,13 @@ class ScaleTo extends IntervalAction {
     n.scaleX = lerp(this.fromX, ex, t);
     n.scaleY = lerp(this.fromY, ey, t);
   }
+  protected writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']> {
+    const m = this.relative ? 'mul' : 'to';
+    return [['scaleX', this.sx, m], ['scaleY', this.sy, m]];
+  }
 }
 
-class RotateTo extends IntervalAction {
+class RotateTo extends Tween {
   private from = 0;
   constructor(d: number, private readonly to: number, private readonly relative: boolean) {
     super(d);
@@ -165,10 +207,16 @@ class RotateTo extends IntervalAction {
   protected apply(t: number): void {
     this.node().angle = lerp(this.from, this.relative ? this.from + this.to : this.to, t);
   }
+  protected writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']> {
+    return [['angle', this.to, this.relative ? 'add' : 'to']];
+  }
 }
 
 class Delay extends IntervalAction {
   protected apply(): void {}
+  protected override segments(): boolean {
+    return true;
+  }
 }
 
 class Call extends IntervalAction {
@@ -176,7 +224,17 @@ class Call extends IntervalAction {
     super(0);
   }
   protected apply(): void {
-    this.fn(this.node());
+    // What a call writes is not part of any course.
+    const w = runtime.motionWriter;
+    runtime.motionWriter = null;
+    try {
+      this.fn(this.node());
+    } finally {
+      runtime.motionWriter = w;
+    }
+  }
+  protected override segments(): boolean {
+    return true;
   }
 }
 
@@ -187,6 +245,9 @@ class SetActive extends IntervalAction {
   protected apply(): void {
     this.node().active = this.v;
   }
+  protected override segments(): boolean {
+    return true;
+  }
 }
 
 class Sequence extends Action {
@@ -196,6 +257,11 @@ class Sequence extends Action {
   }
   get duration(): number {
     return this.list.reduce((s, a) => s + a.duration, 0);
+  }
+  override plan(p: Planner, t: number): number | null {
+    let at: number | null = t;
+    for (const a of this.list) if ((at = a.plan(p, at)) === null) return null;
+    return at;
   }
   override startWithTarget(node: Node): void {
     super.startWithTarget(node);
@@ -231,6 +297,15 @@ class Spawn extends Action {
   get duration(): number {
     return Math.max(0, ...this.list.map((a) => a.duration));
   }
+  override plan(p: Planner, t: number): number | null {
+    let end = t;
+    for (const a of this.list) {
+      const e = a.plan(p, t);
+      if (e === null) return null;
+      end = Math.max(end, e);
+    }
+    return end;
+  }
   override startWithTarget(node: Node): void {
     super.startWithTarget(node);
     for (const a of this.list) a.startWithTarget(node);
@@ -264,6 +339,12 @@ class Repeat extends Action {
   }
   get duration(): number {
     return this.inner.duration * this.times;
+  }
+  override plan(p: Planner, t: number): number | null {
+    if (!(this.times <= 512)) return null;
+    let at: number | null = t;
+    for (let i = 0; i < this.times; i++) if ((at = this.inner.plan(p, at)) === null) return null;
+    return at;
   }
   override startWithTarget(node: Node): void {
     super.startWithTarget(node);

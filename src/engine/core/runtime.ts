@@ -1,5 +1,6 @@
 import type { Component } from './Component';
 import type { Node } from './Node';
+import type { Motion } from './motion';
 
 /** What a node has changed since the renderer last looked at it. */
 export const enum Dirty {
@@ -12,7 +13,9 @@ export const enum Dirty {
   Content = 1 << 5,
   Attrs = 1 << 6,
   Color = 1 << 7,
-  All = (1 << 8) - 1,
+  /** A motion started: the renderer may play it. */
+  Motion = 1 << 8,
+  All = (1 << 9) - 1,
 }
 
 /** Receives node changes; the DOM renderer installs one, headless runs have none. */
@@ -40,4 +43,6 @@ export const runtime = {
   pendingStart: [] as Component[],
   /** Nodes whose actions run. */
   actionNodes: new Set<Node>(),
+  /** The motion of the action being stepped (null inside its calls): its own writes are not dirt. */
+  motionWriter: null as Motion | null,
 };

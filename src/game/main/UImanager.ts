@@ -180,6 +180,8 @@ export class UImanager extends Component implements MainLink {
     if (this.LED) {
       this.LED.string = this.ledtxt[this.io] ?? '';
       this.LED.node.x = LED_HALF;
+      this.LED.node.stopAllActions();
+      tick.scrollTipBar(this);
     }
     this.refCoe();
     this.state = 0;

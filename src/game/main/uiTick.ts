@@ -1,5 +1,5 @@
 // The per-frame work of the main screen: the tip bar, the cooldown label, the tick bar and the income tick.
-import { act, director, easing, Label, type Node } from '../../engine';
+import { act, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { tickIncome } from '../services/formulas';
@@ -12,7 +12,6 @@ import { pool as poolOf } from '../services/pools';
 export const ANIMA_START = { x: 0, y: 212 } as const;
 
 export function frame(ui: UImanager, dt: number): void {
-  moveTipBar(ui, dt);
   if (File.upcd > 0) {
     const txt = ui.CDNode?.getChildByName('txt')?.getComponent(Label);
     if (txt) txt.string = GameTools.hour_min_secTimeFuncion(File.upcd);
@@ -28,17 +27,26 @@ export function frame(ui: UImanager, dt: number): void {
   }
 }
 
-function moveTipBar(ui: UImanager, dt: number): void {
+/**
+ * Moves the tip bar's text left at its speed until it has left the bar, then brings the next tip in from
+ * the right: one move a tip, known when it starts, so the renderer can play it.
+ */
+export function scrollTipBar(ui: UImanager): void {
   const led = ui.LED;
-  // The bar holds still while the screen is left alone.
-  if (!led || director.lowPower) return;
+  if (!led) return;
   const n = led.node;
-  n.x -= LED_SPEED * dt;
-  if (n.x < -LED_HALF - n.width / 2) {
-    n.x = LED_HALF + n.width / 2;
-    ui.io = ui.io >= ui.ledtxt.length - 1 ? 0 : ui.io + 1;
-    led.string = ui.ledtxt[ui.io] ?? '';
-  }
+  const end = -LED_HALF - n.width / 2;
+  n.runAction(act.sequence(act.moveTo(Math.max(0, n.x - end) / LED_SPEED, end, n.y), act.call(() => nextTip(ui))));
+}
+
+function nextTip(ui: UImanager): void {
+  const led = ui.LED;
+  if (!led) return;
+  // It comes back as far right as the tip that left was wide.
+  led.node.x = LED_HALF + led.node.width / 2;
+  ui.io = ui.io >= ui.ledtxt.length - 1 ? 0 : ui.io + 1;
+  led.string = ui.ledtxt[ui.io] ?? '';
+  scrollTipBar(ui);
 }
 
 /** One income tick: the gain joins the wakan in memory (the periodic save writes it). */

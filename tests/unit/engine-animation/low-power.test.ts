@@ -35,7 +35,7 @@ describe('low power (frames less than once a second)', () => {
     expect(ticks).toBe(5);
   });
 
-  it('holds particles and looping animations still; an animation that ends still runs to its end', async () => {
+  it('holds particles still; looping animations and one that ends keep running', async () => {
     h = new Harness();
     const data = await loadSkeletonData('test/spirit');
     let loop!: Skeleton;
@@ -51,17 +51,18 @@ describe('low power (frames less than once a second)', () => {
     });
     loop.setAnimation(0, 'idle', true);
     const ends: string[] = [];
+    loop.setCompleteListener((e) => ends.push(`${e.animation.name} ${e.loopCount}`));
     once.setCompleteListener((e) => ends.push(e.animation.name));
     once.setAnimation(0, 'strike', false);
     h.step(0.2);
     const count = motes.particleCount;
-    const time = loop.getCurrent(0)?.animationTime;
     h.director.lowPower = true;
     h.frame(3);
-    expect([motes.particleCount, loop.getCurrent(0)?.animationTime, ends]).toEqual([count, time, ['strike']]);
+    expect(motes.particleCount).toBe(count);
+    expect(loop.getCurrent(0)?.trackTime).toBeCloseTo(3.2, 9);
+    expect(ends).toEqual(['idle 1', 'strike', 'idle 2', 'idle 3']);
     h.director.lowPower = false;
     h.step(0.5);
     expect(motes.particleCount).toBeGreaterThan(count);
-    expect(loop.getCurrent(0)?.animationTime).not.toBe(time);
   });
 });

@@ -1,8 +1,11 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, type Renderer, type Scene } from '../../core/Director';
+import { Channel } from '../../core/motion';
 import type { Node } from '../../core/Node';
 import { Dirty } from '../../core/runtime';
 import type { Visual } from '../visuals';
-import { paint } from './painters';
+import { ElementMotions } from './motions';
+import { paint, release } from './painters';
+import { cssOpacity, geometryOf, placeTransform } from './placement';
 import './all-painters';
 
 const STYLE = `
@@ -21,6 +24,9 @@ interface Handle {
   /** The last transform and origin written, so unchanged ones are not written again. */
   transform: string;
   origin: string;
+  opacity: string;
+  /** Courses of actions playing on the element, made when the first one starts. */
+  motions: ElementMotions | null;
 }
 
 /**
@@ -32,6 +38,8 @@ export class DomRenderer implements Renderer {
   readonly stage: HTMLElement;
   private scene: Scene | null = null;
   private dirty = new Set<Node>();
+  /** Elements with motions playing, kept in phase with game time. */
+  private moving = new Set<Handle>();
   private scale = 1;
   private offs: Array<() => void> = [];
 
@@ -106,11 +114,17 @@ export class DomRenderer implements Renderer {
   nodeDestroyed(node: Node): void {
     const h = node.renderHandle as Handle | null;
     h?.el.remove();
+    if (h?.motions) {
+      h.motions.cancelAll();
+      this.moving.delete(h);
+    }
+    if (h?.content) release(h.content, h.kind);
     node.renderHandle = null;
     this.dirty.delete(node);
   }
 
   flush(): void {
+    for (const h of this.moving) h.motions?.resync();
     if (this.dirty.size === 0) return;
     const list = [...this.dirty];
     this.dirty.clear();
@@ -130,7 +144,7 @@ export class DomRenderer implements Renderer {
     if (!h) {
       const el = this.host.ownerDocument.createElement('div');
       el.className = 'eg-n';
-      h = { el, content: null, kind: '', transform: '', origin: '' };
+      h = { el, content: null, kind: '', transform: '', origin: '', opacity: '', motions: null };
       n.renderHandle = h;
       n.dirty = Dirty.All;
     }
@@ -150,11 +164,25 @@ export class DomRenderer implements Renderer {
       const origin = `${n.anchorX * n.width}px ${(1 - n.anchorY) * n.height}px`;
       if (h.origin !== origin) s.transformOrigin = h.origin = origin;
     }
-    if (d & (Dirty.Transform | Dirty.Size)) {
+    // A motion's own steps leave the node clean; when it starts, the values under it are written once.
+    if (d & (Dirty.Transform | Dirty.Size | Dirty.Motion)) {
       const t = cssTransform(n);
       if (h.transform !== t) s.transform = h.transform = t;
+      h.motions?.settle(Channel.Transform);
     }
-    if (d & Dirty.Opacity) s.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
+    if (d & (Dirty.Opacity | Dirty.Motion)) {
+      const o = cssOpacity(n.opacity);
+      if (h.opacity !== o) s.opacity = h.opacity = o;
+      h.motions?.settle(Channel.Opacity);
+    }
+    if (d & Dirty.Motion && n.motions) {
+      h.motions ??= new ElementMotions(h.el);
+      h.motions.start(n);
+    }
+    if (h.motions) {
+      if (h.motions.size > 0) this.moving.add(h);
+      else this.moving.delete(h);
+    }
     if (d & Dirty.Active) s.display = n.active ? '' : 'none';
     if (d & Dirty.Attrs) {
       h.el.dataset.name = n.name;
@@ -171,6 +199,7 @@ export class DomRenderer implements Renderer {
 
   private patchContent(n: Node, h: Handle): void {
     const v = n.visual as Visual | null;
+    if (h.content && h.kind !== v?.kind) release(h.content, h.kind);
     if (!v) {
       h.content?.remove();
       h.content = null;
@@ -210,21 +239,6 @@ export class DomRenderer implements Renderer {
   }
 }
 
-/** Places a node's box relative to its parent's box (y down in CSS, y up in the node tree). */
 function cssTransform(n: Node): string {
-  const p = n.parent;
-  const pw = p ? p.width : DESIGN_WIDTH;
-  const ph = p ? p.height : DESIGN_HEIGHT;
-  const pax = p ? p.anchorX : 0;
-  const pay = p ? p.anchorY : 0;
-  const left = pax * pw + n.x - n.anchorX * n.width;
-  const top = (1 - pay) * ph - n.y - (1 - n.anchorY) * n.height;
-  let t = `translate(${round(left)}px,${round(top)}px)`;
-  if (n.angle !== 0) t += ` rotate(${-n.angle}deg)`;
-  if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${n.scaleX},${n.scaleY})`;
-  return t;
-}
-
-function round(v: number): number {
-  return Math.round(v * 100) / 100;
+  return placeTransform(geometryOf(n), n);
 }

@@ -5,7 +5,8 @@ import type { SkeletonVisual } from '../../components/Skeleton';
 import type { SkeletonData } from '../../components/skeletonData';
 import { POSE_STRIDE } from '../../components/skeletonData';
 import { platform } from '../../services/platform';
-import { registerPainter } from './painters';
+import { registerPainter, registerRelease } from './painters';
+import { partOpacity, partTransform, playLoop, resyncLoop } from './skeletonLoops';
 
 const anchors = new WeakMap<HTMLElement, string>();
 
@@ -35,6 +36,9 @@ interface Parts {
   opacities: string[];
   /** The pose last drawn. */
   last: Float64Array;
+  /** The loop its parts play on their own, and its animations. */
+  loop: SkeletonVisual['loop'];
+  anims: Animation[];
 }
 
 const built = new WeakMap<HTMLElement, Parts>();
@@ -73,9 +77,17 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   let b = built.get(el);
   if (!b || b.data !== v.data) {
     const parts = buildParts(o, v.data);
-    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN) };
+    b?.anims.forEach((a) => a.cancel());
+    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN), loop: null, anims: [] };
     built.set(el, b);
   }
+  if (v.loop && b.loop === v.loop) {
+    resyncLoop(b.anims, v.loop);
+    return;
+  }
+  // The pose is drawn under a loop that starts, and shows again when one ends.
+  for (const a of b.anims.splice(0)) a.cancel();
+  b.loop = null;
   const q = v.pose;
   const { transforms, opacities, last } = b;
   for (let i = 0; i < b.parts.length; i++) {
@@ -90,19 +102,23 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
     }
     if (same) continue;
     const e = b.parts[i] as HTMLElement;
-    const x = q[k] as number;
-    const y = q[k + 1] as number;
-    const sx = q[k + 2] as number;
-    const sy = q[k + 3] as number;
-    const rot = q[k + 4] as number;
-    const op = q[k + 5] as number;
-    let t = `translate(${r2(x)}px,${r2(-y)}px)`;
-    if (rot !== 0) t += ` rotate(${r2(-rot)}deg)`;
-    if (sx !== 1 || sy !== 1) t += ` scale(${r2(sx)},${r2(sy)})`;
+    const t = partTransform(q, k);
     if (transforms[i] !== t) e.style.transform = transforms[i] = t;
-    const opacity = op >= 1 ? '' : String(Math.max(0, r2(op)));
+    const opacity = partOpacity(q[k + 5] as number);
     if (opacities[i] !== opacity) e.style.opacity = opacities[i] = opacity;
   }
+  if (v.loop) {
+    b.loop = v.loop;
+    b.anims = playLoop(b.parts, v.loop);
+  }
+});
+
+// An animation left on a removed element would keep the page's main thread ticking.
+registerRelease('skeleton', (el) => {
+  const b = built.get(el);
+  if (!b) return;
+  for (const a of b.anims.splice(0)) a.cancel();
+  b.loop = null;
 });
 
 /**

@@ -11,6 +11,17 @@ export function registerPainter<K extends keyof VisualKinds>(kind: K, p: Painter
   painters.set(kind, p as Painter<never>);
 }
 
+const releases = new Map<string, (el: HTMLElement) => void>();
+
+/** What a painter of `kind` lets go of when its element goes for good (animations it started). */
+export function registerRelease(kind: string, fn: (el: HTMLElement) => void): void {
+  releases.set(kind, fn);
+}
+
+export function release(el: HTMLElement, kind: string): void {
+  releases.get(kind)?.(el);
+}
+
 export function paint(el: HTMLElement, v: Visual, node: Node): void {
   const p = painters.get(v.kind) as Painter<Visual> | undefined;
   if (!p) throw new Error(`no painter for visual "${v.kind}"`);
