@@ -3,6 +3,7 @@ import { act, type Action, Dirty, easing, IntervalAction, Node, type Renderer } 
 import { Channel, channelEnd, planMotion, valueAt, type Course, type MotionProp } from '../../../src/engine/core/motion';
 import { channelAnimation, SAMPLES_PER_SECOND } from '../../../src/engine/render/dom/motionKeyframes';
 import { placeTransform, type Geometry } from '../../../src/engine/render/dom/placement';
+import { IDLE_FPS, onGrid, pacedEasing } from '../../../src/engine/render/dom/pacing';
 import { Harness } from '../../support/harness';
 
 let h: Harness;
@@ -177,5 +178,23 @@ describe('a node under a known course', () => {
       expect(first?.channels, what).toBe(Channel.Opacity);
       h.dispose();
     }
+  });
+});
+
+describe('animations left alone with the screen', () => {
+  it('move in steps of the idle rate, started on one grid of time so that they share frames', () => {
+    const cases: Array<[number, number, string]> = [
+      [2000, 0, 'linear'],
+      [2000, IDLE_FPS, `steps(${2 * IDLE_FPS})`],
+      [20_500, 12, 'steps(246)'],
+      [10, 12, 'steps(1)'],
+    ];
+    for (const [ms, fps, want] of cases) expect(pacedEasing(ms, fps), `${ms} ms at ${fps}`).toBe(want);
+    const grid: Array<[number, number]> = [
+      [1000, 1000],
+      [1090, 1083 + 1 / 3],
+      [1083, 1000],
+    ];
+    for (const [start, want] of grid) expect(onGrid(start, 12)).toBeCloseTo(want, 9);
   });
 });

@@ -1,10 +1,11 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, type Renderer, type Scene } from '../../core/Director';
 import { Channel } from '../../core/motion';
 import type { Node } from '../../core/Node';
-import { Dirty } from '../../core/runtime';
+import { Dirty, runtime } from '../../core/runtime';
 import type { Visual } from '../visuals';
 import { ElementMotions } from './motions';
 import { paint, release } from './painters';
+import { IDLE_FPS, setAnimationRate } from './pacing';
 import { cssOpacity, geometryOf, placeTransform } from './placement';
 import './all-painters';
 
@@ -124,6 +125,7 @@ export class DomRenderer implements Renderer {
   }
 
   flush(): void {
+    setAnimationRate(runtime.lowPower ? IDLE_FPS : 0);
     for (const h of this.moving) h.motions?.resync();
     if (this.dirty.size === 0) return;
     const list = [...this.dirty];

@@ -3,6 +3,7 @@
 import { Channel, type Motion } from '../../core/motion';
 import type { Node } from '../../core/Node';
 import { channelAnimation } from './motionKeyframes';
+import { paced, seek, stop } from './pacing';
 import { geometryOf } from './placement';
 
 /** An animation playing one channel of a motion. */
@@ -30,7 +31,7 @@ export class ElementMotions {
   settle(channel: number): void {
     const p = this.playing.get(channel);
     if (p && !(p.motion.channels & channel)) {
-      p.anim.cancel();
+      stop(p.anim);
       this.playing.delete(channel);
     }
   }
@@ -41,11 +42,12 @@ export class ElementMotions {
     for (const m of n.motions ?? []) {
       for (const ch of [Channel.Transform, Channel.Opacity]) {
         if (!(m.channels & ch) || this.playing.get(ch)?.motion === m) continue;
-        this.playing.get(ch)?.anim.cancel();
+        const was = this.playing.get(ch);
+        if (was) stop(was.anim);
         this.playing.delete(ch);
         const a = channelAnimation(m.course, ch, geometryOf(n));
         if (!a || m.elapsed >= a.duration) continue;
-        const anim = this.el.animate(a.keyframes as Keyframe[], { duration: a.duration * 1000, fill: 'both' });
+        const anim = paced(this.el.animate(a.keyframes as Keyframe[], { duration: a.duration * 1000, fill: 'both' }), a.duration * 1000);
         anim.currentTime = m.elapsed * 1000;
         this.playing.set(ch, { motion: m, anim, duration: a.duration });
       }
@@ -57,12 +59,12 @@ export class ElementMotions {
     for (const p of this.playing.values()) {
       const want = Math.min(p.motion.elapsed, p.duration) * 1000;
       const now = Number(p.anim.currentTime ?? want);
-      if (Math.abs(now - want) > RESYNC_MS) p.anim.currentTime = want;
+      if (Math.abs(now - want) > RESYNC_MS) seek(p.anim, want);
     }
   }
 
   cancelAll(): void {
-    for (const p of this.playing.values()) p.anim.cancel();
+    for (const p of this.playing.values()) stop(p.anim);
     this.playing.clear();
   }
 }

@@ -7,6 +7,7 @@ import { POSE_STRIDE } from '../../components/skeletonData';
 import { platform } from '../../services/platform';
 import { registerPainter, registerRelease } from './painters';
 import { partOpacity, partTransform, playLoop, resyncLoop } from './skeletonLoops';
+import { stop } from './pacing';
 
 const anchors = new WeakMap<HTMLElement, string>();
 
@@ -77,7 +78,7 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   let b = built.get(el);
   if (!b || b.data !== v.data) {
     const parts = buildParts(o, v.data);
-    b?.anims.forEach((a) => a.cancel());
+    b?.anims.forEach(stop);
     b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN), loop: null, anims: [] };
     built.set(el, b);
   }
@@ -86,7 +87,7 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
     return;
   }
   // The pose is drawn under a loop that starts, and shows again when one ends.
-  for (const a of b.anims.splice(0)) a.cancel();
+  for (const a of b.anims.splice(0)) stop(a);
   b.loop = null;
   const q = v.pose;
   const { transforms, opacities, last } = b;
@@ -117,7 +118,7 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
 registerRelease('skeleton', (el) => {
   const b = built.get(el);
   if (!b) return;
-  for (const a of b.anims.splice(0)) a.cancel();
+  for (const a of b.anims.splice(0)) stop(a);
   b.loop = null;
 });
 
