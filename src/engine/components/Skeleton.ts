@@ -333,8 +333,8 @@ export class Skeleton extends Component {
     for (let i = 0; i < cur.length; i++) {
       if (cur[i] !== next[i]) {
         cur.set(next);
-        // A playing loop draws the new pose itself.
-        if (!this.visual?.loop) this.node.markDirty(Dirty.Content);
+        // A loop the renderer plays draws the new pose itself.
+        if (!this.visual?.loop || !runtime.compositing) this.node.markDirty(Dirty.Content);
         return;
       }
     }

@@ -30,6 +30,8 @@ export interface Renderer extends RenderSink {
   setScene(scene: Scene | null): void;
   /** Patches what changed since the last frame. */
   flush(): void;
+  /** Hears when frames start or stop coming less than once a second. */
+  lowPowerChanged?(on: boolean): void;
 }
 
 /**
@@ -76,7 +78,9 @@ export class Director {
     return runtime.lowPower;
   }
   set lowPower(v: boolean) {
+    if (v === runtime.lowPower) return;
     runtime.lowPower = v;
+    this.renderer?.lowPowerChanged?.(v);
   }
   /** Most game time one low-power frame may carry, and its longest step. */
   lowPowerFrameTime = 3.5;
@@ -304,6 +308,7 @@ export class Director {
     this.totalTime = 0;
     this.paused = false;
     this.lowPower = false;
+    runtime.compositing = false;
     runtime.pendingStart = [];
     runtime.actionNodes.clear();
     runtime.componentsVersion++;

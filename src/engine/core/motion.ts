@@ -188,23 +188,35 @@ export function endMotion(node: Moving, m: Motion): void {
   if (owned) node.markDirty(dirtOf(owned));
 }
 
+/** The renderer will not play a channel of `m` (too short to be worth it): the action's writes are painted. */
+export function declineChannel(node: Moving, m: Motion, channel: number): void {
+  m.channels &= ~channel;
+  if (m.channels === 0 && node.motions) {
+    const left = node.motions.filter((o) => o !== m);
+    node.motions = left.length ? left : null;
+  }
+}
+
 /**
- * Filters a node's dirty flags through its motions: writes by the owning action are left out (the
- * renderer plays them), any other write of a channel (or a size change, which moves the placement) takes
+ * Filters a node's dirty flags through its motions: while the renderer plays them, writes by the owning
+ * action are left out; any other write of a channel (or a size change, which moves the placement) takes
  * the channel from its motion and is painted as usual.
  */
 export function motionDirt(node: Moving, flags: Dirty): Dirty {
   const list = node.motions as Motion[];
   const w = runtime.motionWriter;
+  const own = runtime.compositing;
   let changed = false;
   for (const m of list) {
     if (m.channels & Channel.Transform && flags & (Dirty.Transform | Dirty.Size)) {
-      if (m === w && !(flags & Dirty.Size)) flags &= ~Dirty.Transform;
-      else m.channels &= ~Channel.Transform;
+      if (m === w && !(flags & Dirty.Size)) {
+        if (own) flags &= ~Dirty.Transform;
+      } else m.channels &= ~Channel.Transform;
     }
     if (m.channels & Channel.Opacity && flags & Dirty.Opacity) {
-      if (m === w) flags &= ~Dirty.Opacity;
-      else m.channels &= ~Channel.Opacity;
+      if (m === w) {
+        if (own) flags &= ~Dirty.Opacity;
+      } else m.channels &= ~Channel.Opacity;
     }
     if (m.channels === 0) changed = true;
   }

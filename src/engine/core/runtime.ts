@@ -35,6 +35,11 @@ export const runtime = {
   inTick: false,
   /** Frames come less than once a second (see `Director.lowPower`). */
   lowPower: false,
+  /**
+   * The renderer plays known courses of actions and steady skeleton loops itself (it does while frames
+   * are rare; at full rate writing each frame costs the page less than animations it keeps in step).
+   */
+  compositing: false,
   /** Where errors thrown by component code inside the frame loop go (they never stop the loop). */
   reportError: (where: string, err: unknown): void => {
     console.error(`[engine] ${where}:`, err);

@@ -1,72 +1,69 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // A returning player signed in today, back after a moment away: nothing opens over the main screen.
 const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 123456, PI_LEVEL: [0, 0, 0], PI_TEACHER: 9, PI_QIANDAY: 1, PI_QIANDAOTIMES: 1 };
 
-test('the rising amount, the character and the tip bar move on screen with no style written to them per frame', async ({ page }) => {
-  // The page's own clock: the moves play on the compositor, which a stopped page clock does not hold.
-  await page.addInitScript((rec) => {
-    const now = Date.now();
-    const all = { ...rec, PI_SAVETIME: now - 30_000, TODAYTIME: now };
-    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v));
-  }, RECORD);
-  await page.goto('/');
-  await page.locator('[data-name="player"] [data-part]').first().waitFor({ state: 'attached' });
-
-  const seen = await page.evaluate(async () => {
+/** Where the rising label, the tip bar and the character's parts are over `ms`, and the styles written to them meanwhile. */
+function watch(page: Page, ms: number) {
+  return page.evaluate(async (ms) => {
     const stage = document.querySelector('[data-stage]') as HTMLElement;
     const player = stage.querySelector('[data-name="player"]') as HTMLElement;
     const led = stage.querySelector('[data-name="LED"]') as HTMLElement;
-    // The next "+amount" to rise (one comes with every income tick).
-    const riser = await new Promise<HTMLElement>((resolve) => {
-      const mo = new MutationObserver(() => {
-        const el = stage.querySelector('[data-name="anima"]');
-        if (el) {
-          mo.disconnect();
-          resolve(el as HTMLElement);
-        }
-      });
-      mo.observe(stage, { childList: true, subtree: true });
-    });
-    const writes = { riser: 0, player: 0, led: 0 };
+    const writes = { player: 0, led: 0 };
     const mo = new MutationObserver((list) => {
       for (const m of list) {
-        const t = m.target as HTMLElement;
-        if (riser.contains(t)) writes.riser++;
-        else if (player.contains(t)) writes.player++;
-        else if (led.contains(t)) writes.led++;
+        if (player.contains(m.target)) writes.player++;
+        else if (led.contains(m.target)) writes.led++;
       }
     });
     mo.observe(stage, { attributes: true, attributeFilter: ['style'], subtree: true });
-    let frames = 0;
-    const count = () => {
-      frames++;
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
     const parts = [...player.querySelectorAll('[data-part]')];
     const boxes = () => ({
-      riser: riser.getBoundingClientRect().y,
-      opacity: Number(getComputedStyle(riser).opacity),
       led: led.getBoundingClientRect().x,
       parts: parts.map((p) => {
         const r = p.getBoundingClientRect();
         return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)},${getComputedStyle(p).opacity}`;
       }),
     });
-    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    await wait(50);
     const a = boxes();
-    await wait(1200);
+    await new Promise((r) => setTimeout(r, ms));
     const b = boxes();
     mo.disconnect();
-    return { a, b, writes, frames };
-  });
+    return { a, b, writes };
+  }, ms);
+}
 
-  expect(seen.frames).toBeGreaterThan(30);
-  expect(seen.b.riser).toBeLessThan(seen.a.riser - 5);
-  expect(seen.b.opacity).toBeLessThan(seen.a.opacity);
-  expect(seen.b.led).toBeLessThan(seen.a.led - 20);
-  expect(seen.b.parts).not.toEqual(seen.a.parts);
-  expect(seen.writes).toEqual({ riser: 0, player: 0, led: 0 });
+test('the rising amount rises; left alone, the character and the tip bar move on with no style written to them', async ({ page }) => {
+  await page.addInitScript((rec) => {
+    const now = Date.now();
+    const all = { ...rec, PI_SAVETIME: now - 30_000, TODAYTIME: now };
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v));
+  }, RECORD);
+  // A running page clock: the animations the renderer plays keep the page's own time.
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-name="player"] [data-part]').first().waitFor({ state: 'attached' });
+
+  const riser = page.locator('[data-name="anima"]').first();
+  await riser.waitFor({ state: 'attached' });
+  const y0 = (await riser.boundingBox())?.y ?? 0;
+  await page.waitForTimeout(400);
+  expect((await riser.boundingBox())?.y ?? 0).toBeLessThan(y0 - 5);
+
+  // Half a minute without input: frames come every 3 s.
+  await page.clock.fastForward(31_000);
+  await page.waitForTimeout(300);
+  const idle = await watch(page, 1500);
+  expect(idle.b.led).toBeLessThan(idle.a.led - 30);
+  expect(idle.b.parts).not.toEqual(idle.a.parts);
+  expect(idle.writes).toEqual({ player: 0, led: 0 });
+
+  // A move of the pointer brings full rate back: the tip bar goes on from where it is drawn.
+  const before = await page.evaluate(() => document.querySelector('[data-name="LED"]')?.getBoundingClientRect().x ?? 0);
+  await page.mouse.move(200, 5);
+  await page.waitForTimeout(100);
+  const after = await page.evaluate(() => document.querySelector('[data-name="LED"]')?.getBoundingClientRect().x ?? 0);
+  expect(Math.abs(after - before)).toBeLessThan(30);
+  const awake = await watch(page, 500);
+  expect(awake.b.led).toBeLessThan(awake.a.led - 5);
 });

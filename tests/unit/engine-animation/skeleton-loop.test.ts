@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Dirty, loadSkeletonData, Node, Skeleton, type Renderer, type SkeletonData } from '../../../src/engine';
+import { Dirty, loadSkeletonData, Node, runtime, Skeleton, type Renderer, type SkeletonData } from '../../../src/engine';
 import { POSE_STRIDE } from '../../../src/engine/components/skeletonData';
 import { poseAt, sampleLoop } from '../../../src/engine/components/skeletonLoop';
 import { partKeyframes, playLoop, resyncLoop } from '../../../src/engine/render/dom/skeletonLoops';
@@ -91,7 +91,7 @@ describe('a loop played on part elements', () => {
       loop,
     );
     expect(parts.map((p) => p.made.length)).toEqual([1, 1, 0]);
-    expect(parts[0]?.made[0]?.options).toEqual({ duration: 2000, iterations: Infinity });
+    expect(parts[0]?.made[0]?.options).toEqual({ duration: 2000, iterations: Infinity, easing: 'steps(24)' });
     expect(anims.map((a) => a.currentTime)).toEqual([500, 500]);
     const cases: Array<[number, number, number]> = [
       // [where the page is, where the track is (s), where the page is after]
@@ -128,6 +128,7 @@ describe('a skeleton that loops steadily', () => {
     const data = await spirit();
     const r = new Recorder();
     h.director.setRenderer(r);
+    runtime.compositing = true;
     let sk!: Skeleton;
     h.mount((s) => {
       sk = new Node({ name: 'Spirit', parent: s }).addComponent(Skeleton);
@@ -139,11 +140,15 @@ describe('a skeleton that loops steadily', () => {
     return { sk, r, loop: () => (sk.node.visual as SkeletonVisual).loop };
   }
 
-  it('hands its loop to the renderer, which hears of it once a loop and not each frame', async () => {
+  it('hands its loop to the renderer; while the renderer plays it, it hears of it once a loop, else each frame', async () => {
     const { sk, r, loop } = await looping();
     expect(loop()?.entry).toBe(sk.getCurrent(0));
     h.step(2.5);
     expect(r.marked).toBe(2);
+    runtime.compositing = false;
+    r.marked = 0;
+    h.step(0.5);
+    expect(r.marked).toBe(30);
   });
 
   it('takes the loop back for a once-played track, a pause, a stop of time, and gives a new one for a new speed or a held track', async () => {

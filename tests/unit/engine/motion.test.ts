@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, type Action, Dirty, easing, IntervalAction, Node, type Renderer } from '../../../src/engine';
+import { act, type Action, Dirty, easing, IntervalAction, Node, runtime, type Renderer } from '../../../src/engine';
 import { Channel, channelEnd, planMotion, valueAt, type Course, type MotionProp } from '../../../src/engine/core/motion';
 import { channelAnimation, SAMPLES_PER_SECOND } from '../../../src/engine/render/dom/motionKeyframes';
 import { placeTransform, type Geometry } from '../../../src/engine/render/dom/placement';
-import { IDLE_FPS, onGrid, pacedEasing } from '../../../src/engine/render/dom/pacing';
+import { ANIMATION_FPS, pacedEasing } from '../../../src/engine/render/dom/pacing';
 import { Harness } from '../../support/harness';
 
 let h: Harness;
@@ -136,6 +136,8 @@ describe('a node under a known course', () => {
     h = new Harness();
     const r = new Recorder();
     h.director.setRenderer(r);
+    // As the renderer plays courses while frames are rare.
+    runtime.compositing = true;
     let n!: Node;
     h.mount((s) => {
       n = new Node({ name: 'n', parent: s, x: START.x, y: START.y });
@@ -181,20 +183,14 @@ describe('a node under a known course', () => {
   });
 });
 
-describe('animations left alone with the screen', () => {
-  it('move in steps of the idle rate, started on one grid of time so that they share frames', () => {
+describe('animations the renderer plays', () => {
+  it('move in steps of their frame rate', () => {
     const cases: Array<[number, number, string]> = [
       [2000, 0, 'linear'],
-      [2000, IDLE_FPS, `steps(${2 * IDLE_FPS})`],
+      [2000, ANIMATION_FPS, `steps(${2 * ANIMATION_FPS})`],
       [20_500, 12, 'steps(246)'],
       [10, 12, 'steps(1)'],
     ];
     for (const [ms, fps, want] of cases) expect(pacedEasing(ms, fps), `${ms} ms at ${fps}`).toBe(want);
-    const grid: Array<[number, number]> = [
-      [1000, 1000],
-      [1090, 1083 + 1 / 3],
-      [1083, 1000],
-    ];
-    for (const [start, want] of grid) expect(onGrid(start, 12)).toBeCloseTo(want, 9);
   });
 });

@@ -5,7 +5,6 @@ import { Dirty, runtime } from '../../core/runtime';
 import type { Visual } from '../visuals';
 import { ElementMotions } from './motions';
 import { paint, release } from './painters';
-import { IDLE_FPS, setAnimationRate } from './pacing';
 import { cssOpacity, geometryOf, placeTransform } from './placement';
 import './all-painters';
 
@@ -125,7 +124,6 @@ export class DomRenderer implements Renderer {
   }
 
   flush(): void {
-    setAnimationRate(runtime.lowPower ? IDLE_FPS : 0);
     for (const h of this.moving) h.motions?.resync();
     if (this.dirty.size === 0) return;
     const list = [...this.dirty];
@@ -134,6 +132,28 @@ export class DomRenderer implements Renderer {
       // Nodes not drawn yet are built whole when their parent places them (hidden ones once shown).
       if (n.renderHandle && n.dirty !== Dirty.None) this.patch(n);
     }
+  }
+
+  /**
+   * While frames are rare the known courses of actions and steady skeleton loops play as animations; at
+   * full rate the page draws every frame anyway, and writing the values costs it less.
+   */
+  lowPowerChanged(on: boolean): void {
+    if (runtime.compositing === on) return;
+    runtime.compositing = on;
+    this.scene?.walk((n) => {
+      const h = n.renderHandle as Handle | null;
+      if (!h) return false;
+      if (on && n.motions) n.markDirty(Dirty.Motion);
+      if (!on && h.motions && h.motions.size > 0) {
+        h.motions.cancelAll();
+        this.moving.delete(h);
+        this.place(n, h);
+      }
+      if ((n.visual as Visual | null)?.kind === 'skeleton') n.markDirty(Dirty.Content);
+      return true;
+    });
+    this.flush();
   }
 
   destroy(): void {
@@ -166,18 +186,16 @@ export class DomRenderer implements Renderer {
       const origin = `${n.anchorX * n.width}px ${(1 - n.anchorY) * n.height}px`;
       if (h.origin !== origin) s.transformOrigin = h.origin = origin;
     }
-    // A motion's own steps leave the node clean; when it starts, the values under it are written once.
+    // A motion's own steps leave the node clean while it plays; when it starts, the values under it are written once.
     if (d & (Dirty.Transform | Dirty.Size | Dirty.Motion)) {
-      const t = cssTransform(n);
-      if (h.transform !== t) s.transform = h.transform = t;
+      this.placeTransform(n, h);
       h.motions?.settle(Channel.Transform);
     }
     if (d & (Dirty.Opacity | Dirty.Motion)) {
-      const o = cssOpacity(n.opacity);
-      if (h.opacity !== o) s.opacity = h.opacity = o;
+      this.placeOpacity(n, h);
       h.motions?.settle(Channel.Opacity);
     }
-    if (d & Dirty.Motion && n.motions) {
+    if (d & Dirty.Motion && n.motions && runtime.compositing) {
       h.motions ??= new ElementMotions(h.el);
       h.motions.start(n);
     }
@@ -197,6 +215,21 @@ export class DomRenderer implements Renderer {
     }
     if (d & (Dirty.Content | Dirty.Color)) this.patchContent(n, h);
     if (d & Dirty.Children) this.patchChildren(n, h);
+  }
+
+  private placeTransform(n: Node, h: Handle): void {
+    const t = cssTransform(n);
+    if (h.transform !== t) h.el.style.transform = h.transform = t;
+  }
+
+  private placeOpacity(n: Node, h: Handle): void {
+    const o = cssOpacity(n.opacity);
+    if (h.opacity !== o) h.el.style.opacity = h.opacity = o;
+  }
+
+  private place(n: Node, h: Handle): void {
+    this.placeTransform(n, h);
+    this.placeOpacity(n, h);
   }
 
   private patchContent(n: Node, h: Handle): void {

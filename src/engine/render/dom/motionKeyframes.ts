@@ -34,12 +34,19 @@ export function sampleTimes(course: Course, channel: number): number[] {
   return [...times].sort((a, b) => a - b);
 }
 
-/** A channel of a node's course as keyframes; null when the course leaves the channel alone. */
-export function channelAnimation(course: Course, channel: number, g: Geometry): ChannelAnimation | null {
-  const duration = channelEnd(course, channel);
-  if (duration <= 0) return null;
-  const keyframes = sampleTimes(course, channel).map((t): MotionKeyframe => {
-    const s = stateAt(course, t);
+/**
+ * A channel of a node's course as keyframes, then `hold` seconds more at its last value (an animation
+ * that ends makes the page's main thread apply its end; the renderer ends it when the action ends).
+ * Null when the course leaves the channel alone.
+ */
+export function channelAnimation(course: Course, channel: number, g: Geometry, hold = 0): ChannelAnimation | null {
+  const end = channelEnd(course, channel);
+  if (end <= 0) return null;
+  const duration = end + hold;
+  const times = sampleTimes(course, channel);
+  if (hold > 0) times.push(duration);
+  const keyframes = times.map((t): MotionKeyframe => {
+    const s = stateAt(course, Math.min(t, end));
     const offset = Math.min(1, t / duration);
     if (channel === Channel.Opacity) return { offset, opacity: cssOpacity(s.opacity) || '1' };
     return { offset, transform: placeTransform(g, s, true) };

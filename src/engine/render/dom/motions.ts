@@ -1,9 +1,9 @@
 // Known courses of actions played as Web Animations on a node's element, so the main thread does not
 // write its transform or opacity each frame while they run.
-import { Channel, type Motion } from '../../core/motion';
+import { Channel, declineChannel, type Motion } from '../../core/motion';
 import type { Node } from '../../core/Node';
 import { channelAnimation } from './motionKeyframes';
-import { paced, seek, stop } from './pacing';
+import { pacedTiming } from './pacing';
 import { geometryOf } from './placement';
 
 /** An animation playing one channel of a motion. */
@@ -31,7 +31,7 @@ export class ElementMotions {
   settle(channel: number): void {
     const p = this.playing.get(channel);
     if (p && !(p.motion.channels & channel)) {
-      stop(p.anim);
+      p.anim.cancel();
       this.playing.delete(channel);
     }
   }
@@ -43,11 +43,15 @@ export class ElementMotions {
       for (const ch of [Channel.Transform, Channel.Opacity]) {
         if (!(m.channels & ch) || this.playing.get(ch)?.motion === m) continue;
         const was = this.playing.get(ch);
-        if (was) stop(was.anim);
+        was?.anim.cancel();
         this.playing.delete(ch);
-        const a = channelAnimation(m.course, ch, geometryOf(n));
-        if (!a || m.elapsed >= a.duration) continue;
-        const anim = paced(this.el.animate(a.keyframes as Keyframe[], { duration: a.duration * 1000, fill: 'both' }), a.duration * 1000);
+        const a = channelAnimation(m.course, ch, geometryOf(n), HOLD);
+        // A course about to end would cost more to start and stop than its few frames of writes.
+        if (!a || a.duration - HOLD - m.elapsed < MIN_COURSE) {
+          declineChannel(n, m, ch);
+          continue;
+        }
+        const anim = this.el.animate(a.keyframes as Keyframe[], pacedTiming(a.duration * 1000, { fill: 'both' }));
         anim.currentTime = m.elapsed * 1000;
         this.playing.set(ch, { motion: m, anim, duration: a.duration });
       }
@@ -59,15 +63,19 @@ export class ElementMotions {
     for (const p of this.playing.values()) {
       const want = Math.min(p.motion.elapsed, p.duration) * 1000;
       const now = Number(p.anim.currentTime ?? want);
-      if (Math.abs(now - want) > RESYNC_MS) seek(p.anim, want);
+      if (Math.abs(now - want) > RESYNC_MS) p.anim.currentTime = want;
     }
   }
 
   cancelAll(): void {
-    for (const p of this.playing.values()) stop(p.anim);
+    for (const p of this.playing.values()) p.anim.cancel();
     this.playing.clear();
   }
 }
 
 /** How far the page's time may run from game time (a paused game, a cut long frame) before a seek. */
 const RESYNC_MS = 200;
+/** Seconds a course must have left for the renderer to play it. */
+const MIN_COURSE = 3.5;
+/** Seconds an animation holds its end, until the action's own end stops it. */
+const HOLD = 30;

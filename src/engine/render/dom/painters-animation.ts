@@ -7,7 +7,7 @@ import { POSE_STRIDE } from '../../components/skeletonData';
 import { platform } from '../../services/platform';
 import { registerPainter, registerRelease } from './painters';
 import { partOpacity, partTransform, playLoop, resyncLoop } from './skeletonLoops';
-import { stop } from './pacing';
+import { runtime } from '../../core/runtime';
 
 const anchors = new WeakMap<HTMLElement, string>();
 
@@ -78,16 +78,18 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   let b = built.get(el);
   if (!b || b.data !== v.data) {
     const parts = buildParts(o, v.data);
-    b?.anims.forEach(stop);
+    b?.anims.forEach((a) => a.cancel());
     b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN), loop: null, anims: [] };
     built.set(el, b);
   }
-  if (v.loop && b.loop === v.loop) {
-    resyncLoop(b.anims, v.loop);
+  // The renderer plays steady loops only while frames are rare.
+  const loop = runtime.compositing ? v.loop : null;
+  if (loop && b.loop === loop) {
+    resyncLoop(b.anims, loop);
     return;
   }
   // The pose is drawn under a loop that starts, and shows again when one ends.
-  for (const a of b.anims.splice(0)) stop(a);
+  for (const a of b.anims.splice(0)) a.cancel();
   b.loop = null;
   const q = v.pose;
   const { transforms, opacities, last } = b;
@@ -108,9 +110,9 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
     const opacity = partOpacity(q[k + 5] as number);
     if (opacities[i] !== opacity) e.style.opacity = opacities[i] = opacity;
   }
-  if (v.loop) {
-    b.loop = v.loop;
-    b.anims = playLoop(b.parts, v.loop);
+  if (loop) {
+    b.loop = loop;
+    b.anims = playLoop(b.parts, loop);
   }
 });
 
@@ -118,7 +120,7 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
 registerRelease('skeleton', (el) => {
   const b = built.get(el);
   if (!b) return;
-  for (const a of b.anims.splice(0)) stop(a);
+  for (const a of b.anims.splice(0)) a.cancel();
   b.loop = null;
 });
 

@@ -2,7 +2,7 @@
 import type { SkeletonLoop } from '../../components/Skeleton';
 import type { LoopSamples } from '../../components/skeletonLoop';
 import { POSE_STRIDE } from '../../components/skeletonData';
-import { paced, seek } from './pacing';
+import { pacedTiming } from './pacing';
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
@@ -72,7 +72,7 @@ export function playLoop(parts: readonly HTMLElement[], loop: SkeletonLoop): Ani
   parts.forEach((e, i) => {
     const kf = frames[i];
     if (!kf || typeof e.animate !== 'function') return;
-    const a = paced(e.animate(kf as Keyframe[], { duration, iterations: Infinity }), duration);
+    const a = e.animate(kf as Keyframe[], pacedTiming(duration, { iterations: Infinity }));
     a.currentTime = at;
     out.push(a);
   });
@@ -89,6 +89,6 @@ export function resyncLoop(anims: readonly Animation[], loop: SkeletonLoop): voi
   for (const a of anims) {
     const now = Number(a.currentTime ?? want) % period;
     const off = Math.abs(now - want);
-    if (Math.min(off, period - off) > RESYNC_MS) seek(a, want);
+    if (Math.min(off, period - off) > RESYNC_MS) a.currentTime = want;
   }
 }
