@@ -106,6 +106,13 @@ export const LINK_NAMES = ['stage', 'tribulation', 'main', 'pets', 'forge', 'alc
 
 type LinkTable = Partial<Links>;
 const table = (): LinkTable => ctx().part<LinkTable>('links', () => ({}));
+type Makers = Partial<Record<keyof Links, () => void>>;
+const makers = (): Makers => ctx().part<Makers>('linkMakers', () => ({}));
+
+/** Names what provides `name` when it is first asked for (a window built on demand). */
+export function provideOnDemand(name: keyof Links, make: () => void): void {
+  makers()[name] = make;
+}
 
 /** Offers a link for the scene now loaded (a later offer replaces an earlier one). */
 export function provide<K extends keyof Links>(name: K, impl: Links[K]): void {
@@ -118,14 +125,18 @@ export function withdraw<K extends keyof Links>(name: K, impl: Links[K]): void {
   if (t[name] === impl) delete t[name];
 }
 
-/** The link under `name`; throws when nobody provides it. */
+/** The link under `name`, made on demand when its maker is known; throws when nobody provides it. */
 export function link<K extends keyof Links>(name: K): Links[K] {
+  if (!table()[name]) makers()[name]?.();
   const l = table()[name];
   if (!l) throw new Error(`no "${name}" link in this scene`);
   return l;
 }
 
-/** The link under `name`, or null while the scene has none (a scene still loading, a scene without it). */
+/**
+ * The link under `name`, or null while the scene has none (a scene still loading, a scene without it, a
+ * window not built yet: nothing of it to refresh).
+ */
 export function linkOrNull<K extends keyof Links>(name: K): Links[K] | null {
   return table()[name] ?? null;
 }

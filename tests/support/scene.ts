@@ -7,6 +7,8 @@ import { Recorder } from '../../src/game/record/Recorder';
 import { GameScene } from '../../src/game/scenes/GameScene';
 import { GameTools } from '../../src/game/services/GameTools';
 import { Harness } from './harness';
+import type { Node } from '../../src/engine';
+import { windows } from '../../src/game/ui/windows';
 
 export const SCENE_NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
 
@@ -59,4 +61,11 @@ export async function openScene<H extends SdkManager>(record: Record<string, unk
 export function closeScene(s: { h: Harness } | undefined): void {
   s?.h.dispose();
   resetScene();
+}
+
+/** The node at a path; a path into a window of "POPwindow" builds the window first (hidden, as it stays until opened). */
+export function reach(s: { h: Harness }, path: string): Node {
+  const id = /^POPwindow\/([^/]+)/.exec(path)?.[1];
+  if (id !== undefined && windows().has(id)) windows().node(id);
+  return s.h.find(path);
 }

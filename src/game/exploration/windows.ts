@@ -13,6 +13,7 @@ import { buildTemple } from './roam/templeNodes';
 import { SecretMop } from './sweep/SecretMop';
 import { buildMopNode } from './sweep/mopNode';
 import { Experience } from './trials/Experience';
+import { catchUp } from './trials/stamina';
 import { buildExperience } from './trials/ExperienceNode';
 import { Secret } from './trials/Secret';
 import { buildSecretNode } from './trials/SecretNode';
@@ -22,6 +23,9 @@ const own = windowComponent;
 export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
   defineWindow({
     id: 'Experience',
+    // The stamina countdown is saved as it stands, also while the window was never built.
+    atLoad: () => beforeSave(() => catchUp()),
+    links: ['trials'],
     build: buildExperience,
     policy: { sound: true },
     opened: (root) => own(root, Experience).shown(),
@@ -30,9 +34,11 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
   defineWindow({
     id: 'Boss',
     policy: { banner: 'close', countedClose: true },
-    build(layer) {
-      // A challenge still running when the game stopped is settled now, from what the saves kept of it.
+    // A challenge still running when the game stopped is settled at load, from what the saves kept of it.
+    atLoad: () => {
       if (File.pi_challengeTime > 0) settleRecord(File.getBossSub());
+    },
+    build(layer) {
       const root = buildBoss(layer);
       const win = own(root, BossGroup);
       beforeSave(() => win.keepDamage());
