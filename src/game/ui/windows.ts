@@ -72,7 +72,8 @@ export class WindowRegistry {
   private layer: Node | null = null;
   /** The layer's index of the lowest window. */
   private base = 0;
-  private building: string | null = null;
+  /** The windows whose build is running (one may ask for another). */
+  private readonly building = new Set<string>();
   runner: PolicyRunner = QUIET;
 
   /**
@@ -148,13 +149,13 @@ export class WindowRegistry {
     const def = this.defs.get(id);
     const layer = this.layer;
     if (!def || !layer) throw new Error(`no window "${id}" in this scene`);
-    if (this.building !== null) throw new Error(`window "${id}" is asked for while "${this.building}" is being built`);
-    this.building = id;
+    if (this.building.has(id)) throw new Error(`window "${id}" is asked for by its own build`);
+    this.building.add(id);
     let root: Node;
     try {
       root = def.build(layer);
     } finally {
-      this.building = null;
+      this.building.delete(id);
     }
     // A root built shown would have run its components' loads before its first opening.
     if (root.active) throw new Error(`window "${id}" is built shown`);
