@@ -1,5 +1,6 @@
 // The typed interfaces one part of the game offers another. Each is provided by its owner when the scene
 // loads and reached by name; asking for one that nobody provided is an error, never a silent skip.
+import type { Node } from '../engine';
 import { ctx } from './context';
 
 /** The character stage. */
@@ -16,6 +17,8 @@ export interface StageLink {
   refWeapon(): void;
   /** A new treasure waits for its showcase on the next choice of the cultivation tab. */
   isShow: boolean;
+  /** The character stage's node. */
+  readonly node: Node;
 }
 
 /** The tribulation window. */
