@@ -19,6 +19,11 @@ export interface StageLink {
   isShow: boolean;
   /** The character stage's node. */
   readonly node: Node;
+  /**
+   * A window that hides the whole screen (`by` its id) opened or closed over the stage: while one does, the
+   * stage and what is drawn with it are hidden, so their animations cost nothing unseen.
+   */
+  coverStage(by: string, covered: boolean): void;
 }
 
 /** The tribulation window. */

@@ -53,6 +53,8 @@ export const GameScene: SceneDef = {
     main.ui.DuJie = buildLvUp(s);
     const pop = buildWindowLayer(s);
     face.UI = main.ui.node;
+    const motes = main.ui.node.getChildByName('speedup')?.getChildByName('particle');
+    face.drawnWith = motes ? [disc, motes] : [disc];
     face.pop = pop.node;
     bindClock(clock, main.clock);
   },
