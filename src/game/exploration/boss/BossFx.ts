@@ -89,9 +89,21 @@ export class BossFx {
     if (!sk) {
       const s = n.addComponent(Skeleton);
       void s.load(crit ? CRIT_FX : HIT_FX, () => s.setAnimation(0, 'newAnimation', false));
-    } else sk.setAnimation(0, 'newAnimation', false);
+    } else {
+      sk.paused = false;
+      sk.setAnimation(0, 'newAnimation', false);
+    }
     n.setPosition(p.x, p.y);
     e.freeAt = now + (crit ? CRIT_SECONDS : HIT_SECONDS) * 1000;
+  }
+
+  /** Effects that have played out hold still until a hit needs them again. */
+  rest(): void {
+    const now = platform.deviceClock.now();
+    for (const e of this.effects) {
+      const sk = e.freeAt <= now ? e.node.getComponent(Skeleton) : null;
+      if (sk && !sk.paused) sk.paused = true;
+    }
   }
 
   /** The texts and effects go back to their pools. */
@@ -101,7 +113,11 @@ export class BossFx {
     for (const n of this.slots) n.stopAllActions();
     this.slots = [];
     pool('fightTxtPool')?.restoreAll();
-    for (const e of this.effects) pool(e.pool)?.restor(e.node);
+    for (const e of this.effects) {
+      const sk = e.node.getComponent(Skeleton);
+      if (sk) sk.paused = false;
+      pool(e.pool)?.restor(e.node);
+    }
     this.effects = [];
   }
 }

@@ -242,6 +242,7 @@ export class BossGroup extends Component {
   }
 
   override update(): void {
+    this.fx.rest();
     if (this.countdownEnds > 0 && platform.deviceClock.now() >= this.countdownEnds) this.beginChallenge();
     if (File.pi_challengeTime > 0) {
       if (this.tzDJS) this.tzDJS.string = `${Math.floor(File.pi_challengeTime)}:`;
