@@ -34,8 +34,10 @@ test('a sweep tapped from its block card: ten lines one by one, paid as shown, t
   page.on('pageerror', (e) => errors.push(String(e)));
   // A fixed seed for the game's random source: the same ten floors every run.
   await page.addInitScript(() => {
+    const own = crypto.getRandomValues.bind(crypto);
     crypto.getRandomValues = <T extends ArrayBufferView | null>(a: T): T => {
-      if (a instanceof Uint32Array) a.fill(20261226);
+      if (a instanceof Uint32Array && a.length === 1) a[0] = 20261226;
+      else own(a as unknown as Uint8Array<ArrayBuffer>);
       return a;
     };
   });
