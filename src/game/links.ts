@@ -1,5 +1,6 @@
 // The typed interfaces one part of the game offers another. Each is provided by its owner when the scene
 // loads and reached by name; asking for one that nobody provided is an error, never a silent skip.
+import type { Node } from '../engine';
 import { ctx } from './context';
 
 /** The character stage. */
@@ -16,6 +17,13 @@ export interface StageLink {
   refWeapon(): void;
   /** A new treasure waits for its showcase on the next choice of the cultivation tab. */
   isShow: boolean;
+  /** The character stage's node. */
+  readonly node: Node;
+  /**
+   * A window that hides the whole screen (`by` its id) opened or closed over the stage: while one does, the
+   * stage and what is drawn with it are hidden, so their animations cost nothing unseen.
+   */
+  coverStage(by: string, covered: boolean): void;
 }
 
 /** The tribulation window. */

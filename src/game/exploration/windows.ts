@@ -1,6 +1,7 @@
 // The exploration windows: the trial areas and a run, the sweep, the daily boss, the roam board.
 import type { Node } from '../../engine';
 import { link } from '../links';
+import { coversScreen } from '../ui/cover';
 import { defineWindow, windows, type WindowDef, windowComponent } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
@@ -44,7 +45,12 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
       beforeSave(() => win.keepDamage());
       return root;
     },
-    opened: (root) => own(root, BossGroup).init(),
+    opened: (root) => {
+      own(root, BossGroup).init();
+      // The beast's window is opaque over the whole screen: nothing under it need be drawn.
+      if (coversScreen(root)) link('stage').coverStage('Boss', true);
+    },
+    closed: () => link('stage').coverStage('Boss', false),
   }),
   defineWindow({
     id: 'Roam',

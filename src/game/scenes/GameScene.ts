@@ -67,6 +67,8 @@ export const GameScene: SceneDef = {
     const pop = buildWindowLayer(s);
     main.ui.makeDuJie = tribulationWindow(s, pop.node);
     face.UI = main.ui.node;
+    const motes = main.ui.node.getChildByName('speedup')?.getChildByName('particle');
+    face.drawnWith = motes ? [disc, motes] : [disc];
     face.pop = pop.node;
     bindClock(clock, main.clock);
   },
