@@ -1,8 +1,6 @@
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
-import { director } from '../core/Director';
 import { platform } from '../services/platform';
-import { onMotion, type FillMotion } from './fillMotion';
 
 /** How a sprite is sized: it keeps its node's size ('custom') or gives the node the image's own size ('raw'). */
 export type SpriteSizeMode = 'custom' | 'raw';
@@ -15,11 +13,8 @@ export interface SpriteVisual {
   kind: 'sprite';
   /** The address the renderer shows; null draws nothing. */
   url: string | null;
-  /**
-   * The drawn part, or null for the whole image. While `motion` is set the fill moves by itself from
-   * `range` (straight fills only): the renderer plays it, and writes that keep to it change nothing drawn.
-   */
-  fill: { type: FillType; range: number; motion?: FillMotion } | null;
+  /** The drawn part, or null for the whole image. */
+  fill: { type: FillType; range: number } | null;
 }
 
 declare module '../render/visuals' {
@@ -40,7 +35,6 @@ export class Sprite extends Component {
   private _type: SpriteType = 'simple';
   private _fillType: FillType = 'horizontal';
   private _fillRange = 1;
-  private motion: FillMotion | null = null;
   /** Counts image requests, so a load that finishes after a newer request is dropped. */
   private request = 0;
 
@@ -134,7 +128,6 @@ export class Sprite extends Component {
   set type(v: SpriteType) {
     if (v === this._type) return;
     this._type = v;
-    this.motion = null;
     this.sync();
   }
 
@@ -144,7 +137,6 @@ export class Sprite extends Component {
   set fillType(v: FillType) {
     if (v === this._fillType) return;
     this._fillType = v;
-    this.motion = null;
     this.sync();
   }
 
@@ -154,33 +146,9 @@ export class Sprite extends Component {
   }
   set fillRange(v: number) {
     const r = Number.isNaN(v) ? 0 : Math.max(0, Math.min(1, v));
-    const m = this.motion;
-    if (m && onMotion(m, director.totalTime, r)) {
-      this._fillRange = r;
-      return;
-    }
-    // A write off the motion ends it.
-    this.motion = null;
-    if (r === this._fillRange && !m) return;
+    if (r === this._fillRange) return;
     this._fillRange = r;
     this.sync();
-  }
-
-  /**
-   * Moves a straight fill from where it is to `to` at a steady rate over `seconds` of frame time, then
-   * holds it there: the renderer plays the motion itself. `fillRange` keeps what is written to it; writes
-   * that keep to the motion are not redrawn, and one off it (or a change of the fill) ends it.
-   */
-  fillOver(to: number, seconds: number): void {
-    if (this._type !== 'filled' || this._fillType === 'radial') return;
-    const end = Number.isNaN(to) ? 0 : Math.max(0, Math.min(1, to));
-    this.motion = { from: this._fillRange, to: end, start: director.totalTime, seconds: Math.max(0, seconds) };
-    this.sync();
-  }
-
-  /** Whether a fill motion is playing (or holding at its end). */
-  get fillMoving(): boolean {
-    return this.motion !== null;
   }
 
   private show(url: string | null): void {
@@ -200,7 +168,7 @@ export class Sprite extends Component {
     const v: SpriteVisual = {
       kind: 'sprite',
       url: this._url,
-      fill: this._type === 'filled' ? { type: this._fillType, range: this._fillRange, motion: this.motion ?? undefined } : null,
+      fill: this._type === 'filled' ? { type: this._fillType, range: this._fillRange } : null,
     };
     this.node.visual = v;
   }

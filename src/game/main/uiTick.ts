@@ -1,5 +1,5 @@
 // The per-frame work of the main screen: the tip bar, the cooldown label, the tick bar and the income tick.
-import { act, director, easing, Label, type Node, type Sprite } from '../../engine';
+import { act, director, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { tickIncome } from '../services/formulas';
@@ -20,22 +20,12 @@ export function frame(ui: UImanager, dt: number): void {
   if (File.getbIsFirstLoad()) return;
   ui.pro += dt;
   ui.pro2 = ui._time === TICK_SECONDS ? ui.pro / 3 : ui.pro;
-  if (ui.WakanPro) paceBar(ui.WakanPro, ui.pro2, ui._time);
+  if (ui.WakanPro) ui.WakanPro.fillRange = ui.pro2;
   if (ui.pro2 >= 1) {
     // The frame that completes a tick starts the next one with its own time.
     ui.pro = dt;
     ui.GetWakan();
   }
-}
-
-/**
- * The tick bar fills at a steady rate: the renderer plays its motion to full over the time left, so the
- * page is not written each frame. A new tick or a change of rate leaves the motion, which starts again from there.
- */
-function paceBar(bar: Sprite, fill: number, tick: number): void {
-  bar.fillRange = fill;
-  // While the screen is left alone frames come with the tick: the bar is drawn with them.
-  if (!bar.fillMoving && !director.lowPower && fill < 1) bar.fillOver(1, (1 - fill) * tick);
 }
 
 function moveTipBar(ui: UImanager, dt: number): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ParticleSystem, Sprite, type SpriteVisual } from '../../../src/engine';
+import { ParticleSystem, Sprite } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { TimeManager } from '../../../src/game/services/TimeManager';
 import { closeGame, labelAt, lift, openGame, PLAYER, press, type Game } from './support';
@@ -29,27 +29,6 @@ describe('income tick', () => {
     g.h.step(1.6);
     expect(risers(g)).toHaveLength(0);
     expect(riser?.isValid).toBe(false);
-  });
-
-  it('draws the bar as one fill motion a tick, started again from where it is when a tick ends or the rate changes', async () => {
-    g = await openGame(FRESH);
-    const bar = g.h.find('UI/info/WakanPro').getComponent(Sprite)!;
-    const motion = () => (bar.node.visual as SpriteVisual).fill?.motion;
-    g.h.step(0.5);
-    const first = motion();
-    g.h.step(2);
-    expect(motion()).toBe(first);
-    expect(first).toMatchObject({ to: 1 });
-    expect(first!.seconds).toBeCloseTo((1 - first!.from) * 3, 9);
-    g.h.step(0.6);
-    expect(motion()).not.toBe(first);
-    expect(motion()?.from).toBeCloseTo(fill(g) - (g.h.director.totalTime - motion()!.start) / 3, 9);
-    press(g);
-    g.h.frame(1 / 60);
-    g.h.frame(1 / 60);
-    // Held: a tick takes 1 s.
-    expect(motion()!.seconds).toBeCloseTo(1 - motion()!.from, 9);
-    expect(fill(g)).toBe(g.ui.pro2);
   });
 
   it('starts the next tick with the time of the frame that completed one', async () => {

@@ -1,6 +1,5 @@
 // Painters of the display components. Text goes in through textContent and values only, never as markup.
 import type { EditBoxSink } from '../../components/EditBox';
-import { fillTimeLeft, type FillMotion } from '../../components/fillMotion';
 import { registerPainter } from './painters';
 import { styleCache, stylesOf, type StyleCache } from './styleCache';
 
@@ -76,16 +75,13 @@ interface SpriteEls {
   img: StyleCache | null;
   /** What the image was last drawn with: the fill's range alone changes most often. */
   look: string;
-  /** The fill motion being played, and its animations of the window and the image. */
-  motion: FillMotion | null;
-  anims: Animation[];
 }
 
 const sprites = new WeakMap<HTMLElement, SpriteEls>();
 
 registerPainter('sprite', (el, v, node) => {
   let st = sprites.get(el);
-  if (!st) sprites.set(el, (st = { image: null, box: styleCache(el), img: null, look: '', motion: null, anims: [] }));
+  if (!st) sprites.set(el, (st = { image: null, box: styleCache(el), img: null, look: '' }));
   const straight = v.fill !== null && v.fill.type !== 'radial' ? v.fill.type : null;
   const tint = node.color.toLowerCase();
   const look = `${v.url ?? ''} ${tint} ${v.fill?.type ?? ''}`;
@@ -114,40 +110,12 @@ registerPainter('sprite', (el, v, node) => {
       paintImage(box, image, tint);
     }
   }
-  const motion = straight && st.img ? (v.fill?.motion ?? null) : null;
-  if (st.motion !== motion) stopFill(st);
   if (straight && st.img) {
-    const range = v.fill?.range ?? 1;
-    const [win, img] = fillShift(straight, range);
+    const [win, img] = fillShift(straight, v.fill?.range ?? 1);
     box.set('transform', win);
     st.img.set('transform', img);
-    if (motion && st.motion !== motion) playFill(st, el, straight, range, motion);
   } else box.set('clip-path', v.fill ? radialClip(v.fill.range) : '');
 });
-
-/** Plays a straight fill's motion from `range` as animations of the window's and the image's transforms. */
-function playFill(st: SpriteEls, box: HTMLElement, type: 'horizontal' | 'vertical', range: number, m: FillMotion): void {
-  st.motion = m;
-  const image = st.image;
-  const ms = fillTimeLeft(m, range) * 1000;
-  if (!image || ms <= 0 || typeof box.animate !== 'function') return;
-  const [w0, i0] = fillShift(type, range);
-  const [w1, i1] = fillShift(type, m.to);
-  const timing: KeyframeAnimationOptions = { duration: ms, easing: 'linear', fill: 'forwards' };
-  const none = (t: string) => t || 'none';
-  st.anims = [
-    box.animate([{ transform: none(w0) }, { transform: none(w1) }], timing),
-    image.animate([{ transform: none(i0) }, { transform: none(i1) }], timing),
-  ];
-  // Cancelling rejects the finished promise, which nobody waits on.
-  for (const a of st.anims) a.finished.catch(() => {});
-}
-
-function stopFill(st: SpriteEls): void {
-  for (const a of st.anims) a.cancel();
-  st.anims = [];
-  st.motion = null;
-}
 
 /** An image stretched over its box; a tint multiplies its colours, and the image's own shape masks the tint. */
 function paintImage(c: StyleCache, image: string, tint: string): void {
