@@ -1,5 +1,6 @@
 // The typed interfaces one part of the game offers another. Each is provided by its owner when the scene
 // loads and reached by name; asking for one that nobody provided is an error, never a silent skip.
+import type { Node } from '../engine';
 import { ctx } from './context';
 
 /** The character stage. */
@@ -16,6 +17,13 @@ export interface StageLink {
   refWeapon(): void;
   /** A new treasure waits for its showcase on the next choice of the cultivation tab. */
   isShow: boolean;
+  /** The character stage's node. */
+  readonly node: Node;
+  /**
+   * A window that hides the whole screen (`by` its id) opened or closed over the stage: while one does, the
+   * stage and what is drawn with it are hidden, so their animations cost nothing unseen.
+   */
+  coverStage(by: string, covered: boolean): void;
 }
 
 /** The tribulation window. */
@@ -106,6 +114,13 @@ export const LINK_NAMES = ['stage', 'tribulation', 'main', 'pets', 'forge', 'alc
 
 type LinkTable = Partial<Links>;
 const table = (): LinkTable => ctx().part<LinkTable>('links', () => ({}));
+type Makers = Partial<Record<keyof Links, () => void>>;
+const makers = (): Makers => ctx().part<Makers>('linkMakers', () => ({}));
+
+/** Names what provides `name` when it is first asked for (a window built on demand). */
+export function provideOnDemand(name: keyof Links, make: () => void): void {
+  makers()[name] = make;
+}
 
 /** Offers a link for the scene now loaded (a later offer replaces an earlier one). */
 export function provide<K extends keyof Links>(name: K, impl: Links[K]): void {
@@ -118,14 +133,18 @@ export function withdraw<K extends keyof Links>(name: K, impl: Links[K]): void {
   if (t[name] === impl) delete t[name];
 }
 
-/** The link under `name`; throws when nobody provides it. */
+/** The link under `name`, made on demand when its maker is known; throws when nobody provides it. */
 export function link<K extends keyof Links>(name: K): Links[K] {
+  if (!table()[name]) makers()[name]?.();
   const l = table()[name];
   if (!l) throw new Error(`no "${name}" link in this scene`);
   return l;
 }
 
-/** The link under `name`, or null while the scene has none (a scene still loading, a scene without it). */
+/**
+ * The link under `name`, or null while the scene has none (a scene still loading, a scene without it, a
+ * window not built yet: nothing of it to refresh).
+ */
 export function linkOrNull<K extends keyof Links>(name: K): Links[K] | null {
   return table()[name] ?? null;
 }

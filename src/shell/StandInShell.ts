@@ -4,6 +4,8 @@ import { buildAdView, buildBannerView, buildClosedView, countdownText, ShellLaye
 
 const PLUGIN_API = 'com/vasker/plugins/PluginAPI';
 const CHANNEL_233 = 'com/vasker/plugin/plat/Channel233';
+/** Seconds before a native ad is answered. */
+const NATIVE_AD_SECONDS = 0.2;
 
 export interface StandInOptions {
   /** Where the bridge keeps the global result hooks (the same host the bridge was made with). */
@@ -11,7 +13,7 @@ export interface StandInOptions {
   /** The text `getChannel` answers. */
   channel?: string;
   uid?: string;
-  /** Seconds before a login is answered. */
+  /** Seconds before a login is answered (at the soonest on the next frame, never inside the call). */
   loginDelay?: number;
   /** Seconds an ad runs before it counts as watched. */
   adSeconds?: number;
@@ -22,9 +24,9 @@ type Method = (args: BridgeArg[]) => unknown;
 /**
  * A stand-in for the Android shell, so the game is whole in a plain browser. It answers the shell's
  * class paths, methods and signatures (anything else fails as an unknown method would), logs every
- * call, and answers logins and ads later through the result hooks: a login after a short delay, an ad
- * after an overlay with a countdown, watched to the end (success) or closed early (failure).
- * Time runs on the frame clock.
+ * call, and answers logins and ads later through the result hooks: a login on the next frame, a native
+ * ad after a short delay, a video ad after an overlay with a countdown, watched to the end (success) or
+ * closed early (failure). Time runs on the frame clock.
  */
 export class StandInShell implements ShellEndpoint {
   readonly channel: string;
@@ -41,7 +43,8 @@ export class StandInShell implements ShellEndpoint {
     this.hooks = o.hooks;
     this.channel = o.channel ?? '0001028';
     this.uid = o.uid ?? 'standin-player';
-    this.loginDelay = o.loginDelay ?? 0.2;
+    // Nothing stands behind the login in a plain browser: the start-up scene waits no longer than a frame.
+    this.loginDelay = o.loginDelay ?? 0;
     this.adSeconds = o.adSeconds ?? 5;
     const api = (method: string, signature: string, run: Method) => this.methods.set(`${PLUGIN_API}.${method}`, { signature, run });
     api('login', '()V', () => this.later(this.loginDelay, () => this.answer('loginCallback', true)));
@@ -51,7 +54,7 @@ export class StandInShell implements ShellEndpoint {
     api('showBanner', '()V', () => this.banner.show());
     api('hideBanner', '()V', () => this.banner.hide());
     api('hideNative', '()V', () => undefined);
-    api('playNative', '(IIIII)V', () => this.later(this.loginDelay, () => this.answer('adCallback', true)));
+    api('playNative', '(IIIII)V', () => this.later(NATIVE_AD_SECONDS, () => this.answer('adCallback', true)));
     api('checkCanPlayAtPosition', '(II)Z', () => true);
     api('sendEvent', '(Ljava/lang/String;Ljava/lang/String;)V', () => undefined);
     api('playScreenOrVideo', '(I)V', ([position]) => this.playAd(position as number));

@@ -7,6 +7,8 @@ import { Recorder } from '../../src/game/record/Recorder';
 import { GameScene } from '../../src/game/scenes/GameScene';
 import { GameTools } from '../../src/game/services/GameTools';
 import { Harness } from './harness';
+import type { Node, SceneDef } from '../../src/engine';
+import { windows } from '../../src/game/ui/windows';
 
 export const SCENE_NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
 
@@ -21,6 +23,8 @@ export interface SceneOptions {
    * false stores the record as given.
    */
   here?: boolean;
+  /** The scene to build ("GameScene" by default). */
+  scene?: SceneDef;
 }
 
 export interface Scene<H extends SdkManager> {
@@ -48,7 +52,7 @@ export async function openScene<H extends SdkManager>(record: Record<string, unk
   GameTools.useSdk(() => host);
   Recorder.init();
   File.Qudao = o.channel ?? 'Android';
-  await h.run('GameScene', GameScene);
+  await h.run('GameScene', o.scene ?? GameScene);
   const ui = UImanager.instance;
   const pop = popwindow.instance;
   if (!ui || !pop) throw new Error('the main scene did not load');
@@ -59,4 +63,11 @@ export async function openScene<H extends SdkManager>(record: Record<string, unk
 export function closeScene(s: { h: Harness } | undefined): void {
   s?.h.dispose();
   resetScene();
+}
+
+/** The node at a path; a path into a window of "POPwindow" builds the window first (hidden, as it stays until opened). */
+export function reach(s: { h: Harness }, path: string): Node {
+  const id = /^POPwindow\/([^/]+)/.exec(path)?.[1];
+  if (id !== undefined && windows().has(id)) windows().node(id);
+  return s.h.find(path);
 }

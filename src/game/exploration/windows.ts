@@ -1,6 +1,7 @@
 // The exploration windows: the trial areas and a run, the sweep, the daily boss, the roam board.
 import type { Node } from '../../engine';
 import { link } from '../links';
+import { coversScreen } from '../ui/cover';
 import { defineWindow, windows, type WindowDef, windowComponent } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
@@ -13,6 +14,7 @@ import { buildTemple } from './roam/templeNodes';
 import { SecretMop } from './sweep/SecretMop';
 import { buildMopNode } from './sweep/mopNode';
 import { Experience } from './trials/Experience';
+import { catchUp } from './trials/stamina';
 import { buildExperience } from './trials/ExperienceNode';
 import { Secret } from './trials/Secret';
 import { buildSecretNode } from './trials/SecretNode';
@@ -22,6 +24,9 @@ const own = windowComponent;
 export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
   defineWindow({
     id: 'Experience',
+    // The stamina countdown is saved as it stands, also while the window was never built.
+    atLoad: () => beforeSave(() => catchUp()),
+    links: ['trials'],
     build: buildExperience,
     policy: { sound: true },
     opened: (root) => own(root, Experience).shown(),
@@ -30,15 +35,22 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
   defineWindow({
     id: 'Boss',
     policy: { banner: 'close', countedClose: true },
-    build(layer) {
-      // A challenge still running when the game stopped is settled now, from what the saves kept of it.
+    // A challenge still running when the game stopped is settled at load, from what the saves kept of it.
+    atLoad: () => {
       if (File.pi_challengeTime > 0) settleRecord(File.getBossSub());
+    },
+    build(layer) {
       const root = buildBoss(layer);
       const win = own(root, BossGroup);
       beforeSave(() => win.keepDamage());
       return root;
     },
-    opened: (root) => own(root, BossGroup).init(),
+    opened: (root) => {
+      own(root, BossGroup).init();
+      // The beast's window is opaque over the whole screen: nothing under it need be drawn.
+      if (coversScreen(root)) link('stage').coverStage('Boss', true);
+    },
+    closed: () => link('stage').coverStage('Boss', false),
   }),
   defineWindow({
     id: 'Roam',

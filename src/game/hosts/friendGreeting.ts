@@ -1,5 +1,5 @@
 // The friend-greeting window: greets a friend who brought the player in through a share link. A friend
-// known before the main screen is built is greeted once it is.
+// known before the main screen is loaded is greeted once it is.
 import { director, Label, type Node } from '../../engine';
 import { onReset } from '../context';
 import { text } from '../ui/kit';
@@ -17,7 +17,7 @@ onReset(() => {
   waitingName.name = null;
 });
 
-/** Opens the greeting for `name`, now or once the window exists. */
+/** Opens the greeting for `name`, now or once the main scene has the window. */
 export function greetFriend(name: string): void {
   if (windows().has(GREETING_ID)) windows().open(GREETING_ID, name);
   else waiting().name = name;
@@ -39,7 +39,7 @@ export const GREETING_WINDOW = placeholder({
     const line = panel.getChildByName('line')?.getComponent(Label) ?? text(panel, 'line', { y: 60 }, '', { size: 30 });
     line.string = greetingLine(name);
   },
-  provides: () => {
+  atLoad: () => {
     if (waiting().name !== null) director.scheduler.scheduleOnce(openWaiting, 0.5);
   },
 });

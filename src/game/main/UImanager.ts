@@ -84,7 +84,12 @@ export class UImanager extends Component implements MainLink {
   shadow: Skeleton | null = null;
   up1: Skeleton | null = null;
   up2: Skeleton | null = null;
-  DuJie: Node | null = null;
+  /** Makes the tribulation window the first time it is needed; then gives the same one. */
+  makeDuJie: (() => Node) | null = null;
+  /** The tribulation window. */
+  get DuJie(): Node | null {
+    return this.makeDuJie?.() ?? null;
+  }
   // ---- data, bound in the scene ----
   LevelJson: DataTable<LevelRow> | null = null;
   suicidejson: DataTable<MpUpRow> | null = null;

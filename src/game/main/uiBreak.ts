@@ -2,6 +2,7 @@
 // opening and the inner-demon cooldown with its end on the clock or by video.
 import { slot } from '../context';
 import { act, Label, type Skeleton, type TrackEntry } from '../../engine';
+import { windows } from '../ui/windows';
 import { VideoPosition } from '../hosts/events';
 import { File } from '../record/File';
 import { GameManager } from '../services/GameManager';
@@ -319,7 +320,8 @@ export function qxm(ui: UImanager): void {
 
 export function refCd(ui: UImanager): void {
   const h = host();
-  if (h?.WipeOut) h.WipeOut.active = false;
+  const panel = windows().built('WipeOut');
+  if (panel) panel.active = false;
   h?.HideBanner?.();
   endCooldown(ui);
 }

@@ -9,8 +9,13 @@ export function followWallet(ui: UImanager): () => void {
     if (c.currency === 'coin') {
       ui.refWakan();
       ui.refUpNode();
-      // The pet rows may light now that the wakan grew.
-      if (c.delta > 0) linkOrNull('pets')?.init(false);
+      // The pet rows may light now that the wakan grew; their refresh renews the multipliers, which a
+      // pet window not built yet leaves to the main screen.
+      if (c.delta > 0) {
+        const pets = linkOrNull('pets');
+        if (pets) pets.init(false);
+        else ui.refCoefficient();
+      }
     } else if (c.currency === 'jewel') {
       ui.refJewel();
     }

@@ -32,7 +32,6 @@ const mainOf = (layer: Node): UImanager => {
 
 /** The settings window with its music and effects switches. */
 function buildOptions(layer: Node): Node {
-  const pop = hostOf(layer);
   const { root, panel } = frame(layer, 'options', '設置', false);
   const opts = root.addComponent(Options);
   opts.hideBanner = () => slot('popwindow')?.HideBanner();
@@ -49,7 +48,6 @@ function buildOptions(layer: Node): Node {
   row('music', '音樂', 90, 'Click_music');
   row('sound', '音效', -30, 'Click_sound');
   closeButton(panel, opts, 'off');
-  pop.options = root;
   return root;
 }
 

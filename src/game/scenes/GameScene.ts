@@ -18,6 +18,7 @@ import { RANDOM_NAME_PATH } from '../main/creation/sexRules';
 import { withRankItem } from '../daily/rank/rankItem';
 import { withTrialPrefabs } from '../exploration/trials/ExperienceNode';
 import { withSweepPrefabs } from '../exploration/sweep/MopItem';
+import { provideOnDemand } from '../links';
 
 /** The data tables the main scene reads. */
 export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS, RANDOM_NAME_PATH, EXPLAIN_PATH];
@@ -31,6 +32,19 @@ function bindClock(clock: TimeManager, n: ClockNodes): void {
   clock.BuffNode = n.BuffNode.getComponent(Sprite);
   clock.BuffTime = n.BuffTime;
   n.RandomNode.addComponent(Button).addClickHandler({ target: clock, handler: 'ClickRandomEvent' });
+}
+
+/** The tribulation window, built the first time it is needed, between the main screen and the window layer. */
+function tribulationWindow(s: Node, layer: Node): () => Node {
+  let win: Node | null = null;
+  const make = (): Node => {
+    if (win) return win;
+    win = buildLvUp(s);
+    win.setSiblingIndex(layer.getSiblingIndex());
+    return win;
+  };
+  provideOnDemand('tribulation', make);
+  return make;
 }
 
 /**
@@ -50,9 +64,11 @@ export const GameScene: SceneDef = {
     const face = buildGameFace(new Node({ name: 'GameFace', parent: s, width: 720, height: 1280 }));
     const main = buildMainScreen(s);
     main.ui.prefabs = withRankItem(withSweepPrefabs(withTrialPrefabs(withStagePrefabs(main.ui.prefabs, pointPrefab))));
-    main.ui.DuJie = buildLvUp(s);
     const pop = buildWindowLayer(s);
+    main.ui.makeDuJie = tribulationWindow(s, pop.node);
     face.UI = main.ui.node;
+    const motes = main.ui.node.getChildByName('speedup')?.getChildByName('particle');
+    face.drawnWith = motes ? [disc, motes] : [disc];
     face.pop = pop.node;
     bindClock(clock, main.clock);
   },

@@ -41,6 +41,10 @@ export class GameFace extends Component {
   /** A new treasure waits for its showcase. */
   isShow = false;
   weaponName: readonly number[] = WEAPON_NAME;
+  /** Nodes drawn with the stage that a full-screen window hides with it (the speed-up disc and motes). */
+  drawnWith: Node[] = [];
+  /** The full-screen windows open over the stage. */
+  private readonly coveredBy = new Set<string>();
 
   /** Only the latest avatar load stores its result. */
   private avatarLoad = 0;
@@ -55,6 +59,13 @@ export class GameFace extends Component {
   override onDestroy(): void {
     if (GameFace.instance === this) GameFace.instance = null;
     withdraw('stage', this);
+  }
+
+  coverStage(by: string, covered: boolean): void {
+    if (covered) this.coveredBy.add(by);
+    else this.coveredBy.delete(by);
+    const shown = this.coveredBy.size === 0;
+    for (const n of [this.node, ...this.drawnWith]) n.active = shown;
   }
 
   /** Loads the avatar of the current sex and realm and shows it on arrival. */

@@ -114,6 +114,13 @@ export class InfiniteList extends Component {
     return this.visible;
   }
 
+  /** The cells held in the pools, of every kind. */
+  get pooledCount(): number {
+    let n = 0;
+    for (const p of this.pools.values()) n += p.length;
+    return n;
+  }
+
   private get vertical(): boolean {
     return this.direction === ListDirection.vertical;
   }

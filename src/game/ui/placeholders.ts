@@ -29,10 +29,10 @@ export interface PlaceholderEntry {
   /** The component of the window (a plain window when absent). */
   kind?: new (node: Node) => PlaceholderWindow;
   policy?: WindowPolicy;
+  /** Runs at the scene's load, built or not. */
+  atLoad?: () => void;
   opened?: (root: Node, ...args: never[]) => void;
   closed?: (root: Node) => void;
-  /** Offers the window's component as a link when the window is built. */
-  provides?: (comp: PlaceholderWindow) => void;
 }
 
 /** The registry entry of a placeholder window. */
@@ -40,13 +40,13 @@ export function placeholder(entry: PlaceholderEntry): WindowDef {
   return defineWindow({
     id: entry.id,
     policy: entry.policy,
+    atLoad: entry.atLoad,
     opened: entry.opened as ((root: Node, ...args: unknown[]) => void) | undefined,
     closed: entry.closed,
     build(layer) {
       const { root, panel } = frame(layer, entry.id, entry.title, entry.tab === true);
       const comp = root.addComponent(entry.kind ?? (entry.tab ? TabPlaceholder : PlaceholderWindow));
       comp.id = entry.id;
-      entry.provides?.(comp);
       if (entry.tab && comp instanceof TabPlaceholder) closeButton(panel, comp, 'toCultivation');
       else closeButton(panel, comp, 'close');
       return root;

@@ -1,8 +1,10 @@
-// The window registry: each feature declares its windows once; the scene builds them into the window
-// layer; opening and closing go through here so the policies (banner, sound, counted close, interstitial)
-// are applied the same way for every window.
+// The window registry: each feature declares its windows once; the scene hands them to the registry with
+// the window layer, and each window's node tree is built the first time it is needed, in its place in the
+// layer's order. Opening and closing go through here so the policies (banner, sound, counted close,
+// interstitial) are applied the same way for every window.
 import type { Node } from '../../engine';
 import { ctx } from '../context';
+import { provideOnDemand, type Links } from '../links';
 
 /** What a window does on opening and closing besides showing and hiding its node. */
 export interface WindowPolicy {
@@ -22,8 +24,15 @@ export interface WindowPolicy {
 export interface WindowDef {
   /** The window's name: its root node's name and the window host's field for it. */
   readonly id: string;
-  /** Builds the window's root under the layer (hidden) and returns it. */
+  /** Builds the window's root under the layer (hidden) and returns it; runs when the window is first needed. */
   readonly build: (layer: Node) => Node;
+  /**
+   * Runs when the scene loads, whether the window is ever built or not: what the scene relies on from the
+   * start (a record brought into range, a clock counted into the saves).
+   */
+  readonly atLoad?: () => void;
+  /** The links the window's build provides; asking for one builds the window. */
+  readonly links?: ReadonlyArray<keyof Links>;
   readonly policy?: WindowPolicy;
   /** Runs after the root is shown, with the arguments of the open. */
   readonly opened?: (root: Node, ...args: never[]) => void;
@@ -35,6 +44,8 @@ export interface WindowDef {
 export function defineWindow<A extends unknown[] = []>(def: {
   id: string;
   build: (layer: Node) => Node;
+  atLoad?: () => void;
+  links?: ReadonlyArray<keyof Links>;
   policy?: WindowPolicy;
   opened?: (root: Node, ...args: A) => void;
   closed?: (root: Node) => void;
@@ -56,34 +67,49 @@ const QUIET: PolicyRunner = { click() {}, showBanner() {}, hideBanner() {}, coun
 /** The windows of one scene load. */
 export class WindowRegistry {
   private readonly defs = new Map<string, WindowDef>();
+  private readonly order: string[] = [];
   private readonly roots = new Map<string, Node>();
+  private layer: Node | null = null;
+  /** The layer's index of the lowest window. */
+  private base = 0;
+  /** The windows whose build is running (one may ask for another). */
+  private readonly building = new Set<string>();
   runner: PolicyRunner = QUIET;
 
-  /** Builds each window under the layer, in order (later ones above); a repeated id is an error. */
-  build(layer: Node, defs: readonly WindowDef[]): void {
+  /**
+   * Takes the windows of `layer`, lowest first (the list order is the stacking order), and runs their
+   * load steps in that order; a repeated id is an error. No window is built here.
+   */
+  register(layer: Node, defs: readonly WindowDef[]): void {
+    this.layer = layer;
+    this.base = layer.childrenCount;
     for (const def of defs) {
       if (this.defs.has(def.id)) throw new Error(`window "${def.id}" is defined twice`);
-      const root = def.build(layer);
-      root.active = false;
       this.defs.set(def.id, def);
-      this.roots.set(def.id, root);
+      this.order.push(def.id);
+      for (const name of def.links ?? []) provideOnDemand(name, () => this.node(def.id));
     }
+    for (const def of defs) def.atLoad?.();
   }
 
-  /** The ids of every window built. */
+  /** The ids of every window of the scene, lowest first. */
   ids(): string[] {
-    return [...this.defs.keys()];
+    return [...this.order];
   }
 
-  /** The root of a window; throws for a window that was never built. */
+  /** The root of a window, built now if it was not yet; throws for a window the scene does not have. */
   node(id: string): Node {
-    const n = this.roots.get(id);
-    if (!n) throw new Error(`no window "${id}" in this scene`);
-    return n;
+    return this.roots.get(id) ?? this.make(id);
   }
 
+  /** The root of a window already built, or null (nothing is built). */
+  built(id: string): Node | null {
+    return this.roots.get(id) ?? null;
+  }
+
+  /** The scene has the window (built or not). */
   has(id: string): boolean {
-    return this.roots.has(id);
+    return this.defs.has(id);
   }
 
   isOpen(id: string): boolean {
@@ -102,10 +128,11 @@ export class WindowRegistry {
     return root;
   }
 
-  /** Hides a window with its policy; nothing happens for a window that is not open. */
+  /** Hides a window with its policy; nothing happens for a window that is not open (nor built). */
   close(id: string): boolean {
-    const root = this.node(id);
-    if (!root.active) return false;
+    if (!this.defs.has(id)) throw new Error(`no window "${id}" in this scene`);
+    const root = this.roots.get(id);
+    if (!root?.active) return false;
     const def = this.defs.get(id)!;
     const p = def.policy ?? {};
     if (p.closeSound) this.runner.click();
@@ -115,6 +142,35 @@ export class WindowRegistry {
     if (p.countedClose) this.runner.countClose();
     if (p.interstitial) this.runner.interstitial();
     return true;
+  }
+
+  /** Builds a window under the layer, between the windows built below and above it. */
+  private make(id: string): Node {
+    const def = this.defs.get(id);
+    const layer = this.layer;
+    if (!def || !layer) throw new Error(`no window "${id}" in this scene`);
+    if (this.building.has(id)) throw new Error(`window "${id}" is asked for by its own build`);
+    this.building.add(id);
+    let root: Node;
+    try {
+      root = def.build(layer);
+    } finally {
+      this.building.delete(id);
+    }
+    // A root built shown would have run its components' loads before its first opening.
+    if (root.active) throw new Error(`window "${id}" is built shown`);
+    this.roots.set(id, root);
+    if (root.parent === layer) root.setSiblingIndex(this.placeOf(id));
+    return root;
+  }
+
+  /** The layer index for a window just built: above the nearest built window below it in the list. */
+  private placeOf(id: string): number {
+    for (let i = this.order.indexOf(id) - 1; i >= 0; i--) {
+      const below = this.roots.get(this.order[i]!);
+      if (below?.parent === this.layer) return below.getSiblingIndex() + 1;
+    }
+    return this.base;
   }
 }
 

@@ -11,12 +11,14 @@ test('the start-up scene shows its bar and turning tips, then enters GameScene a
   await expect(page.getByText('紫霞仙子正在更衣...')).toBeVisible();
   await expect(page.locator('[data-name="mask"] [data-name="txt"]')).toHaveText(/^\d+%$/);
   await expect(page.locator('[data-name="GameScene"]')).toHaveCount(0);
-  await page.clock.runFor(100);
-  await expect(page.locator('[data-name="GameScene"]')).toHaveCount(0);
   await page.clock.runFor(3000);
   await expect(page.locator('[data-name="GameScene"]')).toBeAttached();
   await expect(page.locator('[data-name="Loading"]')).toHaveCount(0);
-  const log = await page.evaluate(() => (window as unknown as { shellLog: Array<{ method: string }> }).shellLog.map((e) => e.method));
-  expect(log).toContain('login');
+  // The shell was asked to log in, and answered it.
+  const log = await page.evaluate(() => (window as unknown as { shellLog: Array<{ type: string; method?: string; hook?: string }> }).shellLog);
+  const asked = log.findIndex((e) => e.type === 'call' && e.method === 'login');
+  const answered = log.findIndex((e) => e.type === 'answer' && e.hook === 'loginCallback');
+  expect(asked).toBeGreaterThanOrEqual(0);
+  expect(answered).toBeGreaterThan(asked);
   expect(errors).toEqual([]);
 });

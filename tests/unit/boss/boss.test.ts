@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Label } from '../../../src/engine';
 import { BossGroup } from '../../../src/game/exploration/boss/BossGroup';
+import { pool } from '../../../src/game/services/pools';
 import { BOSS_NAMES } from '../../../src/game/exploration/boss/bossRules';
 import type { HostGame } from '../windows/support';
 import { closeGame, drawAlways, File, middle, NOW, openRoamer, pass, restart, toasts, touch } from '../roam/support';
@@ -155,14 +156,32 @@ describe('daily boss', () => {
     expect(on('list2')).toBe(false);
   });
 
-  it('floating texts: the seventh tap starts again at the first slot; hit effects go back to their pools', async () => {
+  it('floating texts: the seventh tap starts again at the first slot and the six shown vanish; effect nodes are reused, and all go back to their pools at the settlement', async () => {
     await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    const texts = () => g!.h.find(`${W}/fightxtGroup`).children;
+    const shown = () => texts().filter((n) => n.opacity > 0).length;
+    drawAlways(0.5); // plain hits
     tapBoss(6);
-    expect(win()._index).toBe(6);
+    expect([win().fx.index, shown()]).toEqual([6, 6]);
     tapBoss();
-    expect([win()._index, win()._txtNode.length]).toEqual([1, 1]);
-    expect(g!.h.find(`${W}/fightxtGroup`).children).toHaveLength(1);
-    pass(g!, 1);
-    expect(g!.h.find(`${W}/boss`).children).toHaveLength(0);
+    expect([win().fx.index, win().fx.listed.length, shown()]).toEqual([1, 1, 1]);
+    expect(texts()[0]!.opacity).toBe(255);
+    // Seven effects play at once; once they have played out, their nodes serve the next hits.
+    const effects = () => [...g!.h.find(`${W}/boss`).children];
+    const first = effects();
+    expect(first).toHaveLength(7);
+    pass(g!, 0.5);
+    tapBoss(3);
+    expect(effects()).toEqual(first);
+    drawAlways(0.3); // a critical hit has its own effect
+    tapBoss();
+    expect(effects().map((n) => n.name)).toEqual([...new Array(7).fill('shouji'), 'baoji']);
+    const nodes = [...effects(), ...texts()];
+    pass(g!, 31);
+    expect([effects().length, texts().length]).toEqual([0, 0]);
+    expect(nodes.every((n) => n.isValid && n.parent === null)).toBe(true);
+    // They wait in their pools for the next challenge.
+    g!.h.tap(`${W}/list2/panel/GetNode`);
+    expect([pool('shoujiPool')!.idleCount, pool('baojiPool')!.idleCount]).toEqual([7, 1]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { closeGame, toasts } from '../main/support';
+import { reach } from '../../support/scene';
 import { MINUTE, NOW, openDaily, type DailyGame } from './support';
 
 let g: DailyGame | undefined;
@@ -17,7 +18,7 @@ async function away(ms: number, more: Record<string, unknown> = {}): Promise<Dai
   game.pop.Show_offline();
   return game;
 }
-const offlineOpen = () => g!.h.find(WIN).active;
+const offlineOpen = () => reach(g!, WIN).active;
 const signInOpen = () => g!.pop.QDNode?.active === true;
 const shown = () => g!.h.find(`${WIN}/list/coin/txt`).getComponent(Label)?.string;
 

@@ -2,6 +2,7 @@ import { ScrollView, type Node } from '../../../src/engine';
 import { PetItem } from '../../../src/game/crafting/pets/PetItem';
 import { File } from '../../../src/game/record/File';
 import { closeGame, openGame, PLAYER, type Game } from '../main/support';
+import { reach } from '../../support/scene';
 
 export const NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
 export const WIN = 'POPwindow/PetNode';
@@ -19,11 +20,11 @@ export function openTab(g: Game): void {
   g.h.tap('UI/Downlist/tab1');
 }
 
-export const isOpen = (g: Game, win = WIN) => g.h.find(win).active;
+export const isOpen = (g: Game, win = WIN) => reach(g, win).active;
 
 /** The row node of pet i. */
 export function row(g: Game, i: number): Node {
-  const r = g.h.find(`${WIN}/frame/view/petlist`).children[i];
+  const r = reach(g, `${WIN}/frame/view/petlist`).children[i];
   if (!r) throw new Error(`no row ${i}`);
   return r;
 }

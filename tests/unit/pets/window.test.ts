@@ -6,6 +6,7 @@ import { multipliers } from '../../../src/game/services/multipliers';
 import { loadedTable } from '../../../src/game/services/tables';
 import { closeGame, labelAt, toasts, type Game } from '../main/support';
 import { isOpen, item, openPets, openTab, row, tapRow, WIN } from './support';
+import { reach } from '../../support/scene';
 
 let g: Game | undefined;
 afterEach(() => {
@@ -39,7 +40,7 @@ describe('the bonus label shows the multiplier the income uses', () => {
 describe('rows', () => {
   it('are built by a wakan gain while the window is hidden', async () => {
     g = await openPets({ ...pets([], [0, 1]) });
-    const list = g.h.find(`${WIN}/frame/view/petlist`);
+    const list = reach(g, `${WIN}/frame/view/petlist`);
     expect(list.children.length).toBe(0);
     g.ui.GetCoin(100);
     expect([isOpen(g), list.children.length, item(g, 1).open]).toEqual([false, 10, 1]);

@@ -4,6 +4,7 @@ import { Roam } from '../../../src/game/exploration/roam/Roam';
 import { Brick } from '../../../src/game/exploration/roam/Brick';
 import { TempleGroup } from '../../../src/game/exploration/roam/TempleGroup';
 import { LegendCell } from '../../../src/game/exploration/roam/LegendCell';
+import { GameFace } from '../../../src/game/stage/GameFace';
 import { GameTools } from '../../../src/game/services/GameTools';
 import type { HostGame } from '../windows/support';
 import { closeGame, dieDraw, drawAlways, File, openRoamer, pass, toasts } from './support';
@@ -198,13 +199,15 @@ describe('dice-board roam', () => {
     expect(cells[1]!.getComponent(LegendCell)!.dataIndex).toBe(1);
   });
 
-  it('refuses to close while the die rolls', async () => {
+  it('refuses to close while the die rolls; the close leaves the main screen and the stage fully opaque', async () => {
     await board();
+    const faded = [g!.ui.node, GameFace.instance!.node];
+    for (const n of faded) n.opacity = 90;
     throwDie(4);
     g!.h.tap(`${W}/close`);
-    expect(g!.pop.Roam!.active).toBe(true);
+    expect([g!.pop.Roam!.active, ...faded.map((n) => n.opacity)]).toEqual([true, 90, 90]);
     pass(g!, 4);
     g!.h.tap(`${W}/close`);
-    expect(g!.pop.Roam!.active).toBe(false);
+    expect([g!.pop.Roam!.active, ...faded.map((n) => n.opacity)]).toEqual([false, 255, 255]);
   });
 });

@@ -95,7 +95,7 @@ describe('rewarded and full-screen ads', () => {
 });
 
 describe('the rest of the shell', () => {
-  it('answers a login after a short delay, never inside the call', () => {
+  it('answers a login on the next frame, never inside the call', () => {
     sdk.AndroidLogin(cb('ok'), cb('fail'));
     expect(seen).toEqual([]);
     h.step(shell.loginDelay + 0.05);

@@ -4,6 +4,7 @@ import { File } from '../../../src/game/record/File';
 import { popwindow } from '../../../src/game/main/host/popwindow';
 import { closeGame, labelAt, type Game } from '../main/support';
 import { openAt } from '../break/support';
+import { reach } from '../../support/scene';
 
 let g: Game | undefined;
 afterEach(() => {
@@ -19,7 +20,7 @@ describe('realm chart and inner-demon panel', () => {
     { major: 19, behind: 19, ahead: 0 },
   ])('at realm $major marks $behind behind and $ahead ahead; ten openings leave no points behind', async ({ major, behind, ahead }) => {
     g = await openAt([0, major, 3]);
-    const wild = g.h.find('POPwindow/Wild');
+    const wild = reach(g, 'POPwindow/Wild');
     for (let i = 0; i < 10; i++) {
       wild.active = true;
       g.h.step(0.05);
@@ -40,7 +41,7 @@ describe('realm chart and inner-demon panel', () => {
   it('the panel counts the cooldown down with the clock and stays at zero', async () => {
     g = await openAt([0, 3, 3]);
     File.upcd = 3725;
-    const panel = g.h.find('POPwindow/WipeOut');
+    const panel = reach(g, 'POPwindow/WipeOut');
     panel.active = true;
     expect(labelAt(g, 'POPwindow/WipeOut/frame/Text')).toBe('01:02:05');
     // The clock counts it down; the panel follows each second.

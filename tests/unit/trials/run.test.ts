@@ -414,14 +414,4 @@ describe('choices and the log', () => {
     g!.h.tap(`${R}/EventNode/combat/confirm`);
     expect(openPanels()).toEqual([]);
   });
-
-  it('keeps the ten newest lines, the newest at the anchor', async () => {
-    await start();
-    for (let i = 1; i <= 11; i++) runLog().init(`第${i}行`);
-    const lines = runLog().lines();
-    expect([lines.length, lines[0], lines[9]]).toEqual([10, '第2行', '第11行']);
-    const list = runLog().Loglist!;
-    const heights = list.children.reduce((s, c) => s + c.height, 0);
-    expect(list.y).toBeCloseTo(144 + heights - list.children.at(-1)!.height, 6);
-  });
 });

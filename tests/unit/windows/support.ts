@@ -3,7 +3,7 @@ import type { HostCallback } from '../../../src/game/hosts/SdkManager';
 import type { AdKind } from '../../../src/game/hosts/events';
 import { popwindow } from '../../../src/game/main/host/popwindow';
 import { closeGame, PLAYER, TestHost, toasts, type Game } from '../main/support';
-import { openScene } from '../../support/scene';
+import { openScene, reach } from '../../support/scene';
 
 /** A host that logs ads, banners and the portal; videos answer as `answer` says, or wait when it is 'later'. */
 export class AdHost extends TestHost {
@@ -50,5 +50,5 @@ export async function openHost(record: Record<string, unknown> = PLAYER, o: { ch
 export { closeGame, PLAYER, toasts };
 
 export const label = (g: Game, path: string) => g.h.find(path).getComponent(Label)!.string;
-export const box = (g: Game) => g.h.find('POPwindow/SexNode/list1/nameField/editbox').getComponent(EditBox)!;
-export const active = (g: Game, path: string) => g.h.find(path).activeInHierarchy;
+export const box = (g: Game) => reach(g, 'POPwindow/SexNode/list1/nameField/editbox').getComponent(EditBox)!;
+export const active = (g: Game, path: string) => reach(g, path).activeInHierarchy;

@@ -2,7 +2,6 @@ import { act, Component, easing, Label, platform, type Node, type Skeleton, type
 import { slot } from '../../context';
 import { link, type AlchemyLink } from '../../links';
 import { File } from '../../record/File';
-import { beforeSave } from '../../record/save';
 import { GameManager } from '../../services/GameManager';
 import { GameTools } from '../../services/GameTools';
 import { rewardedVideo } from '../../services/rewardedVideo';
@@ -12,6 +11,7 @@ import { toast } from '../../services/toasts';
 import * as wallet from '../../services/wallet';
 import { windows } from '../../ui/windows';
 import * as R from './alchemyRules';
+import { brewClock, brewLeft, setBrewClock } from './brewClock';
 import { flourish } from './flourish';
 
 /** The video position of the speed-up. */
@@ -72,21 +72,17 @@ export class AlchemyNode extends Component implements AlchemyLink {
   offTime = 0;
   onTime = 0;
   isover = false;
-  /** The brew's time on the device clock; the truth `initial` is read from. */
-  clock: R.BrewClock = { left: 0, at: 0 };
-  private offSave: (() => void) | null = null;
-
-  /** Takes the brew from the record and keeps it counting into every whole-record save. */
-  attach(): void {
-    this.clock = { left: R.brewingPill(File.getAlchdrug()) ? File.getAlchtime() : 0, at: now() };
-    this.initial = this.clock.left;
-    this.offSave = beforeSave(() => {
-      File.pi_alchtime = this.left();
-    });
+  /** The brew's time on the device clock (the scene's, counted from the load); the truth `initial` is read from. */
+  get clock(): R.BrewClock {
+    return brewClock();
+  }
+  set clock(c: R.BrewClock) {
+    setBrewClock(c);
   }
 
-  override onDestroy(): void {
-    this.offSave?.();
+  /** Takes the brew's time as it stands. */
+  attach(): void {
+    this.initial = this.left();
   }
 
   override start(): void {
@@ -315,10 +311,7 @@ export class AlchemyNode extends Component implements AlchemyLink {
 
   /** Seconds left now, by the device clock. */
   left(): number {
-    if (!this.pill()) return 0;
-    const t = now();
-    if (t < this.clock.at) this.clock = { left: this.clock.left, at: t };
-    return R.leftAt(this.clock, t);
+    return brewLeft();
   }
 
   private speedUp(): void {

@@ -5,6 +5,7 @@ import { AlchemyNode } from './AlchemyNode';
 import { buildAlchemy } from './alchemyNodes';
 import { AlchemyUp } from './AlchemyUp';
 import { buildAlchemyUp } from './alchemyUpNodes';
+import { startBrewClock } from './brewClock';
 import { buildLackShouYuan } from './lackShouYuanNodes';
 
 const own = windowComponent;
@@ -12,6 +13,9 @@ const own = windowComponent;
 export const ALCHEMY_WINDOW: WindowDef = defineWindow({
   id: 'Alchemy',
   policy: { sound: true, countedClose: true },
+  // The brew counts while the window was never built too, and each save writes it.
+  atLoad: startBrewClock,
+  links: ['alchemy'],
   build(layer) {
     const win = buildAlchemy(layer);
     win.attach();

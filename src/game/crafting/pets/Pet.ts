@@ -4,12 +4,13 @@
 import { Component, platform, type Label, type Node } from '../../../engine';
 import { link, type PetsLink } from '../../links';
 import { File } from '../../record/File';
-import { nextPointIn, regainStrong, STRONG_MAX, STRONG_PERIOD } from '../../record/strongPoints';
+import { nextPointIn, STRONG_MAX, STRONG_PERIOD } from '../../record/strongPoints';
 import { GameTools } from '../../services/GameTools';
 import { multipliers } from '../../services/multipliers';
 import type { DataTable, PetRow } from '../../services/tables';
 import { PET_COUNT, totalBonusText } from './petRules';
 import { PetItem } from './PetItem';
+import { catchUpStrong } from './strongClock';
 
 /** Makes a row node with its `PetItem`. */
 export type RowMaker = () => Node;
@@ -35,26 +36,9 @@ export class Pet extends Component implements PetsLink {
   initial = 0;
   /** Periods queued after the one running. */
   count = 0;
-  /** The device time up to which the points and their timer are counted. */
-  private countedTo = 0;
-
-  /** Starts counting the points from the time the record was loaded (its own catch-up ran then). */
-  startClock(loadedAt: number): void {
-    this.countedTo = loadedAt > 0 ? loadedAt : platform.deviceClock.now();
-    this.catchUp();
-  }
-
-  /**
-   * Brings the points and their timer up to now. Both stay in memory for the periodic save, which
-   * writes them with its time stamp so a restart counts on from there.
-   */
+  /** The points and their timer up to now (the scene's clock counts them), and the two counts from them. */
   catchUp(): void {
-    const now = platform.deviceClock.now();
-    const elapsed = (now - this.countedTo) / 1000;
-    this.countedTo = now;
-    const s = regainStrong({ points: File.getStrong(), timer: File.getPetTime() }, elapsed);
-    File.pi_strong = s.points;
-    File.pi_pettime = s.timer;
+    const s = catchUpStrong();
     this.initial = nextPointIn(s);
     this.count = s.points >= STRONG_MAX ? 0 : Math.ceil(s.timer / STRONG_PERIOD) - 1;
   }

@@ -9,9 +9,10 @@ import { buildWeaponUp } from './WeaponUpNode';
 export const FABAO_WINDOW: WindowDef = defineWindow({
   id: 'fabao',
   policy: { sound: true, countedClose: true },
+  // The stored treasure values are brought into range at load, before anything of the scene reads them.
+  atLoad: clampTreasureRecord,
+  links: ['forge'],
   build(layer) {
-    // The stored treasure values are brought into range here, before anything of the scene reads them.
-    clampTreasureRecord();
     const { root, win } = buildFaBaoGroup(layer);
     provide('forge', win);
     return root;

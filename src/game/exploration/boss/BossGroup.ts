@@ -3,11 +3,11 @@ import { slot } from '../../context';
 import { link } from '../../links';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
-import { pool, type PoolName } from '../../services/pools';
 import { Sound } from '../../services/Sound';
 import { toast } from '../../services/toasts';
 import { gain } from '../../services/wallet';
 import { windows } from '../../ui/windows';
+import { BossFx } from './BossFx';
 import {
   applyHit,
   BAR_WIDTH,
@@ -26,15 +26,7 @@ import {
   type BossPhase,
 } from './bossRules';
 
-const HIT_FX = 'fx/shouji';
-const CRIT_FX = 'fx/baoji';
-
 const click = () => slot('SoundManager')?.play(Sound.click);
-const lentPool = (name: PoolName) => {
-  const p = pool(name);
-  if (!p) throw new Error(`boss: no pool ${name}`);
-  return p;
-};
 
 /** Settles a challenge in the record: life, cooldown, count and the result kept until it is collected. */
 export function settleRecord(damage: number): { life: number; alive: boolean } {
@@ -85,8 +77,8 @@ export class BossGroup extends Component {
   _sub = 0;
   IsFighting = false;
   touchid = -1;
-  _txtNode: Node[] = [];
-  _index = 0;
+  /** The floating texts and hit effects. */
+  readonly fx = new BossFx(() => this.fightxtGroup, () => this.boss?.node ?? null);
   /** Device time (ms) the running countdown ends at; 0 when none runs. */
   countdownEnds = 0;
 
@@ -224,10 +216,10 @@ export class BossGroup extends Component {
       return;
     }
     const hit = hitDamage(platform.random.random(), this._maxLife);
-    if (this._txtNode.length >= TEXT_SLOTS.length) this.clearTexts();
+    if (this.fx.listed.length >= TEXT_SLOTS.length) this.fx.restartTexts();
     const amount = GameTools.refSetCoin3(hit.damage);
     this.setText(hit.crit ? `暴擊！！！-${amount}` : `-${amount}`);
-    this.effect(hit.crit ? 'baojiPool' : 'shoujiPool', hit.crit ? CRIT_FX : HIT_FX, p, hit.crit ? 0.6 : 0.45);
+    this.fx.hit(hit.crit, p);
     const r = applyHit(this._life, this._maxLife, File.getBossHPIndex(), hit.damage);
     if (r.colour !== null) File.setBossHPIndex(r.colour);
     this.setCover(r.cover);
@@ -242,47 +234,15 @@ export class BossGroup extends Component {
 
   /** A floating damage text, moving to the next slot and fading. */
   setText(value: string): void {
-    const layer = this.fightxtGroup;
-    if (!layer) return;
-    const n = lentPool('fightTxtPool').get();
-    let l = n.getComponent(Label);
-    if (!l) {
-      l = n.addComponent(Label).set({ fontSize: 34, bold: true, color: '#ffd36a' });
-      l.outline = { color: '#3a0a04', width: 3 };
-    }
-    layer.addChild(n);
-    n.stopAllActions();
-    n.setPosition(0, 0);
-    n.opacity = 255;
-    l.string = value;
-    this._txtNode.push(n);
-    const [x, y] = TEXT_SLOTS[this._index] ?? [0, 0];
-    n.runAction(act.sequence(act.moveTo(0.3, x, y), act.fadeOut(0.3)));
-    this._index += 1;
-  }
-
-  private effect(name: PoolName, path: string, p: { x: number; y: number }, seconds: number): void {
-    const b = this.boss?.node;
-    if (!b) return;
-    const p0 = lentPool(name);
-    const n = p0.get();
-    let sk = n.getComponent(Skeleton);
-    if (!sk) {
-      sk = n.addComponent(Skeleton);
-      void sk.load(path, () => sk?.setAnimation(0, 'newAnimation', false));
-    } else sk.setAnimation(0, 'newAnimation', false);
-    b.addChild(n);
-    n.setPosition(p.x, p.y);
-    this.scheduleOnce(() => p0.restor(n), seconds);
+    this.fx.text(value);
   }
 
   private clearTexts(): void {
-    this._index = 0;
-    this._txtNode = [];
-    pool('fightTxtPool')?.restoreAll();
+    this.fx.release();
   }
 
   override update(): void {
+    this.fx.rest();
     if (this.countdownEnds > 0 && platform.deviceClock.now() >= this.countdownEnds) this.beginChallenge();
     if (File.pi_challengeTime > 0) {
       if (this.tzDJS) this.tzDJS.string = `${Math.floor(File.pi_challengeTime)}:`;

@@ -331,10 +331,11 @@ export class Roam extends Component {
     windows().close('Roam');
   }
 
-  /** What the close leaves on the main screen. */
+  /** What the close leaves on the main screen: it and the character stage fully opaque. */
   Off(): void {
     const ui = slot('UImanager');
     if (ui) ui.node.opacity = 255;
+    link('stage').node.opacity = 255;
     link('main').showTaskPoint();
   }
 }

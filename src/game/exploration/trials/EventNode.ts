@@ -1,8 +1,9 @@
 // The node trees of the run's seven dialog panels and of its log.
-import { Label, Node, type Prefab } from '../../../engine';
+import { Label, Node, ScrollView, type Prefab } from '../../../engine';
 import { box, button, COLORS, node, picture, text, type At } from '../../ui/kit';
 import { Event } from './Event';
-import { SSS } from './SSS';
+import { InfiniteList } from '../../ui/InfiniteList';
+import { SSS, VIEW_BOTTOM, VIEW_HEIGHT } from './SSS';
 import { TRIAL_ART } from './trialArt';
 
 /** A panel of the dialogs: a framed box with a title and a body text. */
@@ -104,7 +105,13 @@ export function buildLogNode(parent: Node, y: number): SSS {
   const root = node(parent, 'LogNode', { y });
   box(root, 'bg', { y: 250, width: 640, height: 360 }, { fill: 'rgba(8,10,28,0.7)', radius: 18, rim: 'rgba(232,198,106,0.4)' });
   const log = root.addComponent(SSS);
-  log.Loglist = node(root, 'Loglist', { y: 144, width: 600 });
   log.itemPrefab = logItemPrefab;
+  log.Loglist = node(root, 'Loglist', { y: VIEW_BOTTOM + VIEW_HEIGHT / 2, width: 600, height: VIEW_HEIGHT });
+  // The log moves by itself only: its view takes no drags.
+  const view = log.Loglist.addComponent(ScrollView);
+  view.horizontal = false;
+  view.enabled = false;
+  log.list = log.Loglist.addComponent(InfiniteList);
+  log.list.Init(log);
   return log;
 }

@@ -1,10 +1,8 @@
 // The node trees of the trial-area window and of its block card.
 import { Node, ScrollView, type Prefab } from '../../../engine';
 import { provide } from '../../links';
-import { beforeSave } from '../../record/save';
 import { box, button, closeButton, COLORS, frame, node, picture, text } from '../../ui/kit';
 import { Experience } from './Experience';
-import { catchUp } from './stamina';
 import { CARD_GAP, CARD_H, LevelItem } from './LevelItem';
 import { TRIAL_ART } from './trialArt';
 import { AREAS, BLOCKS } from './trialRules';
@@ -68,8 +66,6 @@ export function buildExperience(layer: Node): Node {
   const { root, panel } = frame(layer, 'Experience', '歷練', true);
   const win = root.addComponent(Experience);
   provide('trials', win);
-  // The countdown is saved as it stands, also while the window is closed.
-  beforeSave(() => catchUp());
   text(panel, 'fightCaption', { x: -270, y: 296 }, '戰力：', { size: 28, color: COLORS.dim, left: true });
   win.fighting = text(panel, 'fighting', { x: -190, y: 296 }, '', { size: 28, color: COLORS.gold, bold: true, left: true });
   text(panel, 'powCaption', { x: 60, y: 296 }, '體力：', { size: 28, color: COLORS.dim, left: true });

@@ -8,7 +8,7 @@ import { actionButton } from '../offline/OffLineNode';
 /** Title pictures of the blessing kinds 0 to 4. */
 const TITLES = ['ui/luck_0.svg', 'ui/luck_1.svg', 'ui/luck_3.svg', 'ui/luck_4.svg', 'ui/luck_5.svg'];
 
-/** Builds the window "RandomNode" in the layer and binds it to the host. */
+/** Builds the window "RandomNode" in the layer. */
 export function buildLucky(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'RandomNode', '福緣', false);
   const win = root.addComponent(Lucky);
@@ -18,6 +18,5 @@ export function buildLucky(layer: Node, pop: popwindow): Node {
   win.text = text(panel, 'text', { y: -20 }, '', { size: 34, color: COLORS.jade, bold: true });
   actionButton(panel, 'look', 0, -160, '觀看視頻領取', win, 'Click_Look');
   actionButton(panel, 'no', 0, -270, '放棄', win, 'Click_no', undefined, true);
-  pop.RandomNode = root;
   return root;
 }

@@ -65,8 +65,8 @@ function pageTwo(root: Node, sex: Sex): Node {
   return list2;
 }
 
-/** Builds "SexNode" and binds it to the host. */
-export function buildSex(layer: Node, pop: popwindow): Node {
+/** Builds "SexNode". */
+export function buildSex(layer: Node): Node {
   const root = fullScreen(layer, 'SexNode', 'rgba(6,8,24,0.96)');
   const sex = root.addComponent(Sex);
   sex.image = HEADS;
@@ -77,7 +77,6 @@ export function buildSex(layer: Node, pop: popwindow): Node {
   }
   sex.list1 = pageOne(root, sex);
   sex.list2 = pageTwo(root, sex);
-  pop.SexNode = root;
   return root;
 }
 
@@ -90,6 +89,5 @@ export function buildFirstLoad(layer: Node, pop: popwindow): Node {
   prompt.node.addComponent(first);
   const cover = button(root, 'touch', { width: 720, height: 1280 }, pop, 'Hide_FirstLoad');
   cover.getComponent(Button)!.zoomScale = 1;
-  pop.FirstLoad = root;
   return root;
 }

@@ -24,7 +24,6 @@ export function buildGetDrup(layer: Node, pop: popwindow): Node {
   const list = node(root, 'list', { y: 40, width: 520, height: 300 });
   text(list, 'txt', {}, '', { size: 34, color: COLORS.jade, bold: true });
   closeControl(panel, pop, 'Hide_GetDrup');
-  pop.GetDrup = root;
   return root;
 }
 
@@ -35,7 +34,6 @@ export function buildExplain(layer: Node, pop: popwindow): Node {
   text(list, 'txt', { y: 150 }, '', { size: 44, color: COLORS.gold, bold: true, outline: true });
   text(list, 'txt2', { y: -10 }, '', { size: 30 }).set({ overflow: 'resize-height', width: 500, lineHeight: 46 });
   closeControl(panel, pop, 'Hide_Explain');
-  pop.Explain = root;
   return root;
 }
 
@@ -49,7 +47,6 @@ export function buildOpenNode(layer: Node, pop: popwindow): Node {
   text(list, 'txt', { y: -90 }, '', { size: 38, color: COLORS.gold, bold: true });
   text(list, 'hint', { y: -170 }, '點擊任意處繼續', { size: 24, color: COLORS.dim });
   pop.OpenImage = NOTICE_ICONS;
-  pop.OpenNode = root;
   return root;
 }
 
@@ -60,7 +57,6 @@ export function buildSuicNode(layer: Node, pop: popwindow): Node {
   text(root, 'txt2', { y: -20 }, '轉生已了，乾坤歸元，可以突破到更高境界', { size: 32, color: COLORS.jade }).set({ overflow: 'resize-height', width: 560, lineHeight: 50 });
   const touch = button(root, 'touch', { width: 720, height: 1280 }, pop, 'Hide_SuicNode');
   touch.getComponent(Button)!.zoomScale = 1;
-  pop.SuicNode = root;
   return root;
 }
 
@@ -85,6 +81,5 @@ export function buildSuicide(layer: Node, pop: popwindow): Node {
   win.drug = actionButton(panel, 'drug', 0, -150, '轉生', win, 'Sure');
   win.video = actionButton(panel, 'video', 0, -150, '看視頻轉生', win, 'clickVideo');
   closeControl(panel, pop, 'Hide_Suicide');
-  pop.SuicideNode = root;
   return root;
 }

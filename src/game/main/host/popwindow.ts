@@ -17,7 +17,9 @@ import { link } from '../../links';
 const open = (n: Node | null) => {
   if (n) n.active = true;
 };
-const close = (n: Node | null) => {
+/** Hides a window if it was built (one never built has nothing to hide). */
+const close = (id: string) => {
+  const n = windows().built(id);
   if (n) n.active = false;
 };
 const click = () => slot('SoundManager')?.play(Sound.click);
@@ -35,41 +37,42 @@ export class popwindow extends Component {
     setSlot('popwindow', v);
   }
 
-  PetNode: Node | null = null;
-  fabao: Node | null = null;
-  WeaponUp: Node | null = null;
-  OpenWeapon: Node | null = null;
-  Alchemy: Node | null = null;
-  AlchemyUp: Node | null = null;
-  GetDrup: Node | null = null;
-  OpenPet: Node | null = null;
-  Experience: Node | null = null;
-  SecretNode: Node | null = null;
-  MopNode: Node | null = null;
-  Boss: Node | null = null;
-  Roam: Node | null = null;
-  temple: Node | null = null;
-  QDNode: Node | null = null;
-  School: Node | null = null;
-  ShopNode: Node | null = null;
-  TimeTask: Node | null = null;
-  Rank: Node | null = null;
-  ADDapp: Node | null = null;
-  MoreNode: Node | null = null;
-  TTshareNode: Node | null = null;
-  PinJian: Node | null = null;
-  options: Node | null = null;
-  Wild: Node | null = null;
-  WipeOut: Node | null = null;
-  Explain: Node | null = null;
-  SuicideNode: Node | null = null;
-  SuicNode: Node | null = null;
-  SexNode: Node | null = null;
-  FirstLoad: Node | null = null;
-  offline: Node | null = null;
-  RandomNode: Node | null = null;
-  Conversion: Node | null = null;
-  OpenNode: Node | null = null;
+  // The windows, by their registry ids: each is built the first time it is read.
+  declare readonly PetNode: Node | null;
+  declare readonly fabao: Node | null;
+  declare readonly WeaponUp: Node | null;
+  declare readonly OpenWeapon: Node | null;
+  declare readonly Alchemy: Node | null;
+  declare readonly AlchemyUp: Node | null;
+  declare readonly GetDrup: Node | null;
+  declare readonly OpenPet: Node | null;
+  declare readonly Experience: Node | null;
+  declare readonly SecretNode: Node | null;
+  declare readonly MopNode: Node | null;
+  declare readonly Boss: Node | null;
+  declare readonly Roam: Node | null;
+  declare readonly temple: Node | null;
+  declare readonly QDNode: Node | null;
+  declare readonly School: Node | null;
+  declare readonly ShopNode: Node | null;
+  declare readonly TimeTask: Node | null;
+  declare readonly Rank: Node | null;
+  declare readonly ADDapp: Node | null;
+  declare readonly MoreNode: Node | null;
+  declare readonly TTshareNode: Node | null;
+  declare readonly PinJian: Node | null;
+  declare readonly options: Node | null;
+  declare readonly Wild: Node | null;
+  declare readonly WipeOut: Node | null;
+  declare readonly Explain: Node | null;
+  declare readonly SuicideNode: Node | null;
+  declare readonly SuicNode: Node | null;
+  declare readonly SexNode: Node | null;
+  declare readonly FirstLoad: Node | null;
+  declare readonly offline: Node | null;
+  declare readonly RandomNode: Node | null;
+  declare readonly Conversion: Node | null;
+  declare readonly OpenNode: Node | null;
   /** The node whose sprite shows the tribulation backdrop. */
   Dujie: Node | null = null;
   /** Where a banner ad goes. */
@@ -165,7 +168,7 @@ export class popwindow extends Component {
   }
   Hide_GetDrup(): void {
     click();
-    close(this.GetDrup);
+    close('GetDrup');
     this.HideBanner();
   }
   ShowSecretNode(area: number, block: number): void {
@@ -191,7 +194,7 @@ export class popwindow extends Component {
   /** auto: opens only while today's sign-in is not taken (and otherwise closes it). */
   Show_QianDao(auto?: boolean): void {
     if (auto === true && File.getQianDaoInfo() !== 0) {
-      close(this.QDNode);
+      close('QDNode');
       return;
     }
     windows().open('QDNode');
@@ -242,7 +245,7 @@ export class popwindow extends Component {
   }
   Hide_Wild(): void {
     click();
-    ops.fadeClose(this.Wild, 0.5);
+    ops.fadeClose(windows().built('Wild'), 0.5);
     this.HideBanner();
   }
   Show_WipeOut(): void {
@@ -264,7 +267,7 @@ export class popwindow extends Component {
   }
   Hide_Explain(): void {
     click();
-    close(this.Explain);
+    close('Explain');
   }
   Show_Suicide(): void {
     click();
@@ -274,7 +277,7 @@ export class popwindow extends Component {
   }
   Hide_Suicide(): void {
     click();
-    close(this.SuicideNode);
+    close('SuicideNode');
     this.HideBanner();
   }
   /** The rebirth cut-in. */
@@ -331,10 +334,6 @@ export class popwindow extends Component {
       interstitial: () => this.requestInterstitial(),
     };
   }
-  /** Binds a built window to its field of the same name, where the host has one. */
-  bindWindow(id: string, root: Node): void {
-    if (id in this && (this as unknown as Record<string, unknown>)[id] === null) (this as unknown as Record<string, Node>)[id] = root;
-  }
   ShowBanner(): void {
     GameTools.getSdk().wxBannerShow(this.bannerNode);
   }
@@ -362,4 +361,12 @@ export class popwindow extends Component {
   static reset(): void {
     popwindow.instance = null;
   }
+}
+
+/** The host's window fields, each the registry's window of that id (null in a scene without it). */
+const WINDOW_FIELDS = ['PetNode', 'fabao', 'WeaponUp', 'OpenWeapon', 'Alchemy', 'AlchemyUp', 'GetDrup', 'OpenPet', 'Experience', 'SecretNode', 'MopNode', 'Boss', 'Roam', 'temple', 'QDNode', 'School', 'ShopNode', 'TimeTask', 'Rank', 'ADDapp', 'MoreNode', 'TTshareNode', 'PinJian', 'options', 'Wild', 'WipeOut', 'Explain', 'SuicideNode', 'SuicNode', 'SexNode', 'FirstLoad', 'offline', 'RandomNode', 'Conversion', 'OpenNode'] as const;
+for (const id of WINDOW_FIELDS) {
+  Object.defineProperty(popwindow.prototype, id, {
+    get: () => (windows().has(id) ? windows().node(id) : null),
+  });
 }

@@ -10,6 +10,7 @@ import { lanLabel } from '../../services/lanLabel';
 import { Sound } from '../../services/Sound';
 import * as rules from './hostRules';
 import { link } from '../../links';
+import { windows } from '../../ui/windows';
 
 /** The load step: the first run's creation window and story, or the returning player's offline check. */
 export function loadStep(pop: popwindow): void {
@@ -53,7 +54,7 @@ export function showFirstLoad(pop: popwindow): void {
 }
 
 export function hideFirstLoad(pop: popwindow): void {
-  fadeClose(pop.FirstLoad, 0.5);
+  fadeClose(windows().built('FirstLoad'), 0.5);
   if (File.getbIsFirstLoad()) pop.Show_SEX();
 }
 
@@ -164,14 +165,15 @@ export function hideOpenNode(pop: popwindow): void {
     slot('UImanager')?.Show_Teacher(step.hand);
     if (step.sudic) pop.IsSudic();
   }
-  if (pop.OpenNode) pop.OpenNode.active = false;
+  const n = windows().built('OpenNode');
+  if (n) n.active = false;
 }
 
 // ---- rebirth ----
 
 export function isSudic(pop: popwindow): void {
   pop.scheduleOnce(() => {
-    if (pop.SuicideNode?.active) return;
+    if (windows().isOpen('SuicideNode')) return;
     if (rules.rebirthOffered(currentLevel(), File.getSuicide())) pop.Show_Suicide();
   }, rules.SUDIC_DELAY);
 }
@@ -203,6 +205,6 @@ export function showSuicNode(pop: popwindow): void {
 }
 
 export function hideSuicNode(pop: popwindow): void {
-  fadeClose(pop.SuicNode, rules.CUTIN_FADE);
+  fadeClose(windows().built('SuicNode'), rules.CUTIN_FADE);
   if (rules.RECREATE_AT.includes(currentLevel()[0])) pop.Show_SEX();
 }

@@ -1,5 +1,5 @@
-// The window layer "POPwindow": every window of the main scene, built once from the registry's
-// definitions, shown by its active flag.
+// The window layer "POPwindow": every window of the main scene, registered at load and built when first
+// needed, shown by its active flag.
 import type { Node } from '../../../engine';
 import { CRAFTING_WINDOWS } from '../../crafting/windows';
 import { DAILY_WINDOWS } from '../../daily/windows';
@@ -13,14 +13,13 @@ import { popwindow } from './popwindow';
 /** Every window of the main scene, lowest first. */
 export const SCENE_WINDOWS: readonly WindowDef[] = [...MAIN_WINDOWS_BELOW, ...CRAFTING_WINDOWS, ...EXPLORATION_WINDOWS, ...DAILY_WINDOWS, ...HOST_WINDOWS, ...MAIN_WINDOWS_ABOVE];
 
-/** Builds "POPwindow" with its windows under `parent`. */
+/** Builds "POPwindow" under `parent` and registers its windows (none is built yet). */
 export function buildWindowLayer(parent: Node, defs: readonly WindowDef[] = SCENE_WINDOWS): popwindow {
   const layer = node(parent, 'POPwindow', { width: 720, height: 1280 });
   const pop = layer.addComponent(popwindow);
   const reg = windows();
   reg.runner = pop.policyRunner();
-  reg.build(layer, defs);
-  for (const id of reg.ids()) pop.bindWindow(id, reg.node(id));
+  reg.register(layer, defs);
   pop.bannerNode = node(layer, 'bannerNode', { y: -580, width: 720, height: 120 });
   return pop;
 }

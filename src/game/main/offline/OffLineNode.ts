@@ -13,7 +13,7 @@ export function actionButton(parent: Node, name: string, x: number, y: number, c
   return b;
 }
 
-/** Builds the window "offline" in the layer and binds it to the host. */
+/** Builds the window "offline" in the layer. */
 export function buildOffLine(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'offline', '離線收益', false);
   const win = root.addComponent(OffLine);
@@ -27,6 +27,5 @@ export function buildOffLine(layer: Node, pop: popwindow): Node {
   text(list, 'note', { y: -100 }, '最多累計120分鐘', { size: 24, color: COLORS.dim });
   win.Two = actionButton(panel, 'Two', 0, -160, '雙倍領取', win, 'Click_Get', '2');
   win.One = actionButton(panel, 'One', 0, -270, '領取', win, 'Click_Get', '1', true);
-  pop.offline = root;
   return root;
 }

@@ -26,18 +26,17 @@ export const pointPrefab: Prefab = () => {
   return root;
 };
 
-/** Builds the chart "Wild" in the layer and binds it to the host. */
+/** Builds the chart "Wild" in the layer. */
 export function buildWild(layer: Node, pop: popwindow): Node {
   const { root, panel } = chartFrame(layer, 'Wild', '境界');
   const chart = root.addComponent(Wild);
   chart.context = node(root, 'context', { y: 55, width: 560, height: 760 });
   chart.context.scale = 0.95;
   actionButton(panel, 'close', 0, -panel.height / 2 + 70, '關閉', pop, 'Hide_Wild', undefined, true);
-  pop.Wild = root;
   return root;
 }
 
-/** Builds the inner-demon panel "WipeOut" and binds it to the host. */
+/** Builds the inner-demon panel "WipeOut". */
 export function buildWipeOut(layer: Node, pop: popwindow, ui: UImanager): Node {
   const { root, panel } = frame(layer, 'WipeOut', '心魔', false);
   text(panel, 'line', { y: 150 }, INNER_DEMON_TEXT, { size: 30, color: '#ffb3a6' });
@@ -45,6 +44,5 @@ export function buildWipeOut(layer: Node, pop: popwindow, ui: UImanager): Node {
   win.Text = text(panel, 'Text', { y: 40 }, '00:00:00', { size: 56, color: COLORS.gold, bold: true, outline: true });
   actionButton(panel, 'qxm', 0, -110, '觀看視頻驅魔', ui, 'QXM');
   actionButton(panel, 'close', 0, -250, '關閉', pop, 'Hide_WipeOut', undefined, true);
-  pop.WipeOut = root;
   return root;
 }

@@ -1,5 +1,6 @@
 import { slot } from '../../context';
 import { Component, type Label, type Node } from '../../../engine';
+import { windows } from '../../ui/windows';
 import { ANALYTICS, VideoPosition, type AnalyticsId } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
 import { loadedTable, type AlchemyLevelRow, type DataTable, type MpUpRow } from '../../services/tables';
@@ -162,7 +163,7 @@ export class Conversion extends Component {
       toast('功能尚未开启');
       return;
     }
-    const weaponUp = (this.host as { WeaponUp?: Node | null } | null)?.WeaponUp;
+    const weaponUp = windows().built('WeaponUp');
     if (weaponUp) weaponUp.active = false;
     slot('UImanager')?.ClickBtn('1', '4');
     this.off();

@@ -14,7 +14,7 @@ const PANELS = [
   { name: 'strong', icon: 'ui/icon_power.svg', lack: '強化點不足' },
 ] as const;
 
-/** Builds the window "Conversion" in the layer and binds it to the host. */
+/** Builds the window "Conversion" in the layer. */
 export function buildConversion(layer: Node, pop: popwindow): Node {
   const { root, panel } = frame(layer, 'Conversion', '資源不足', false);
   const win = root.addComponent(Conversion);
@@ -37,7 +37,6 @@ export function buildConversion(layer: Node, pop: popwindow): Node {
   actionButton(panel, 'stones', 140, -140, '10靈石兌換', win, 'Click_conversion', undefined, true);
   actionButton(panel, 'close', 0, -270, '關閉', win, 'Close', undefined, true);
   win.list2 = buildWays(panel, win);
-  pop.Conversion = root;
   return root;
 }
 
