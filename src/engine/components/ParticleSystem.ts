@@ -3,9 +3,12 @@ import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { Dirty, runtime } from '../core/runtime';
 import { platform } from '../services/platform';
+import { particleAt, type ParticleCourse, type ParticleState } from './particleCourse';
 
 /** One live particle, in its node's space (origin at the anchor, y up), with its current look. */
 export interface Particle {
+  /** Its whole course, fixed at birth: the current values follow from it and the age. */
+  readonly course: ParticleCourse;
   x: number;
   y: number;
   vx: number;
@@ -18,10 +21,14 @@ export interface Particle {
   opacity: number;
 }
 
-/** What a particle system draws: its live particles. */
+/**
+ * What a particle system draws: its live particles. While `looping` (the system holds still in low power)
+ * each live particle's course is drawn again and again from its current age, as a full system looks.
+ */
 export interface ParticlesVisual {
   kind: 'particles';
   particles: readonly Particle[];
+  looping: boolean;
 }
 
 declare module '../render/visuals' {
@@ -31,6 +38,7 @@ declare module '../render/visuals' {
 }
 
 const HEX = /^#[0-9a-fA-F]{6}$/;
+const NOW: ParticleState = { x: 0, y: 0, vx: 0, vy: 0, size: 0, opacity: 0, color: '' };
 // Frame times summed in floating point fall a hair short of round values.
 const EPS = 1e-9;
 
@@ -68,9 +76,7 @@ export class ParticleSystem extends Component {
   private _active = false;
   private elapsed = 0;
   private carry = 0;
-  private rgb0: [number, number, number] = [255, 255, 255];
-  private rgb1: [number, number, number] = [255, 255, 255];
-  private readonly visual: ParticlesVisual = { kind: 'particles', particles: this.list };
+  private readonly visual: ParticlesVisual = { kind: 'particles', particles: this.list, looping: false };
 
   constructor(node: Node) {
     super(node);
@@ -81,14 +87,14 @@ export class ParticleSystem extends Component {
     return this._startColor;
   }
   set startColor(v: string) {
-    this.rgb0 = rgb(v);
+    checkColor(v);
     this._startColor = v;
   }
   get endColor(): string {
     return this._endColor;
   }
   set endColor(v: string) {
-    this.rgb1 = rgb(v);
+    checkColor(v);
     this._endColor = v;
   }
 
@@ -131,7 +137,11 @@ export class ParticleSystem extends Component {
 
   override update(dt: number): void {
     if (!this._active && this.list.length === 0) return;
-    // Decoration: it holds still while the screen is left alone.
+    // Decoration: it holds still while the screen is left alone, and its drawn particles loop meanwhile.
+    if (runtime.lowPower !== this.visual.looping) {
+      this.visual.looping = runtime.lowPower;
+      this.node.markDirty(Dirty.Content);
+    }
     if (runtime.lowPower) return;
     this.age(dt);
     if (this._active) {
@@ -152,16 +162,20 @@ export class ParticleSystem extends Component {
       const p = list[i] as Particle;
       p.age += dt;
       if (p.age >= p.life - EPS) continue;
-      p.vx += this.gravity.x * dt;
-      p.vy += this.gravity.y * dt;
-      p.x += p.vx * dt;
-      p.y += p.vy * dt;
-      this.look(p);
+      const now = particleAt(p.course, p.age, NOW);
+      p.x = now.x;
+      p.y = now.y;
+      p.vx = now.vx;
+      p.vy = now.vy;
+      p.size = now.size;
+      p.opacity = now.opacity;
+      p.color = now.color;
       list[w++] = p;
     }
     list.length = w;
   }
 
+  /** Makes up to `count` particles, as room allows. */
   private emit(count: number): void {
     const rnd = platform.random;
     const spread = () => rnd.random() * 2 - 1;
@@ -170,44 +184,28 @@ export class ParticleSystem extends Component {
       const life = Math.max(0, this.life + this.lifeVar * spread());
       const a = ((this.angle + this.angleVar * spread()) * Math.PI) / 180;
       const v = this.speed + this.speedVar * spread();
-      const p: Particle = {
+      const course: ParticleCourse = {
         x: this.posVar.x * spread(),
         y: this.posVar.y * spread(),
         vx: Math.cos(a) * v,
         vy: Math.sin(a) * v,
-        age: 0,
+        gx: this.gravity.x,
+        gy: this.gravity.y,
         life,
-        size: this.startSize,
-        color: this._startColor,
-        opacity: this.startOpacity / 255,
+        size0: this.startSize,
+        size1: this.endSize,
+        opacity0: this.startOpacity / 255,
+        opacity1: this.endOpacity / 255,
+        color0: this._startColor,
+        color1: this._endColor,
       };
-      if (life > 0) this.list.push(p);
+      if (life <= 0) continue;
+      const { x, y, vx, vy, size, opacity, color } = particleAt(course, 0, NOW);
+      this.list.push({ course, x, y, vx, vy, age: 0, life, size, color, opacity });
     }
-  }
-
-  private look(p: Particle): void {
-    const f = p.life > 0 ? Math.min(1, p.age / p.life) : 1;
-    const mix = (a: number, b: number) => a + (b - a) * f;
-    p.size = mix(this.startSize, this.endSize);
-    p.opacity = Math.max(0, Math.min(1, mix(this.startOpacity, this.endOpacity) / 255));
-    // One colour from start to end needs no mixing.
-    if (this._startColor === this._endColor) {
-      p.color = this._startColor;
-      return;
-    }
-    const [r0, g0, b0] = this.rgb0;
-    const [r1, g1, b1] = this.rgb1;
-    p.color = hex(mix(r0, r1), mix(g0, g1), mix(b0, b1));
   }
 }
 
-function rgb(v: string): [number, number, number] {
+function checkColor(v: string): void {
   if (!HEX.test(v)) throw new Error(`ParticleSystem: colour must be "#rrggbb" (got ${JSON.stringify(v)})`);
-  const n = parseInt(v.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-function hex(r: number, g: number, b: number): string {
-  const n = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
-  return `#${n.toString(16).padStart(6, '0')}`;
 }

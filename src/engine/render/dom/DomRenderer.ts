@@ -14,6 +14,7 @@ const STYLE = `
   font-family:"Noto Sans CJK SC","Noto Sans CJK TC","PingFang SC","Microsoft YaHei",sans-serif;}
 .eg-n{position:absolute;left:0;top:0;pointer-events:none;}
 .eg-c{position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;}
+.eg-touch{position:absolute;left:0;top:0;width:100%;height:100%;z-index:1;}
 `;
 
 interface Handle {
@@ -55,6 +56,10 @@ export class DomRenderer implements Renderer {
     this.stage.className = 'eg-stage';
     this.stage.dataset.stage = '';
     host.appendChild(this.stage);
+    // Pointer input lands on one surface above every node, so finding its target needs no walk of the tree.
+    const touch = doc.createElement('div');
+    touch.className = 'eg-touch';
+    this.stage.appendChild(touch);
     this.fit();
     const onResize = () => this.fit();
     doc.defaultView?.addEventListener('resize', onResize);

@@ -2,3 +2,4 @@
 import './painters';
 import './painters-display';
 import './painters-animation';
+import './painters-particles';

@@ -1,6 +1,5 @@
-// Painters of animation and effects: skeleton parts and particles, placed from the node's anchor point.
+// Painters of animation and effects: skeleton parts (particles: painters-particles.ts), placed from the node's anchor point.
 import type { Node } from '../../core/Node';
-import type { ParticlesVisual } from '../../components/ParticleSystem';
 import type { SkeletonVisual } from '../../components/Skeleton';
 import type { SkeletonData } from '../../components/skeletonData';
 import { POSE_STRIDE } from '../../components/skeletonData';
@@ -12,7 +11,7 @@ import { runtime } from '../../core/runtime';
 const anchors = new WeakMap<HTMLElement, string>();
 
 /** A zero-size element at the node's anchor point, which drawn pieces are placed from (CSS y down). */
-function origin(el: HTMLElement, node: Node): HTMLElement {
+export function origin(el: HTMLElement, node: Node): HTMLElement {
   let o = el.firstElementChild as HTMLElement | null;
   if (!o) {
     o = el.ownerDocument.createElement('div');
@@ -123,54 +122,6 @@ registerRelease('skeleton', (el) => {
   for (const a of b.anims.splice(0)) a.cancel();
   b.loop = null;
 });
-
-/**
- * All of a system's particles are the round shadows of one element: one style written a frame, and no
- * element made, shown or hidden as particles come and go. The element itself sits far off the stage (a
- * shadow is not drawn inside its own element) and is as large as the largest particle, so every shadow is
- * the element's circle shrunk by a spread of 0 or less.
- */
-const FAR = 4000;
-const dots = new WeakMap<HTMLElement, { el: HTMLElement; size: number; last: string }>();
-
-registerPainter('particles', (el, v: ParticlesVisual, node) => {
-  const o = origin(el, node);
-  let d = dots.get(o);
-  if (!d) {
-    const e = o.ownerDocument.createElement('div');
-    e.style.cssText = 'position:absolute;border-radius:50%;';
-    o.appendChild(e);
-    dots.set(o, (d = { el: e, size: 0, last: '' }));
-  }
-  let big = d.size;
-  for (const p of v.particles) big = Math.max(big, p.size);
-  if (big > d.size) {
-    d.size = big = Math.ceil(big);
-    const s = d.el.style;
-    s.width = s.height = `${big}px`;
-    s.left = s.top = `${-FAR - big / 2}px`;
-  }
-  let shadow = '';
-  for (const p of v.particles) {
-    if (p.opacity <= 0 || p.size <= 0) continue;
-    const spread = r2((p.size - big) / 2);
-    shadow += `${shadow ? ',' : ''}${r2(p.x + FAR)}px ${r2(FAR - p.y)}px 0 ${spread}px ${rgba(p.color, p.opacity)}`;
-  }
-  if (d.last !== shadow) d.el.style.boxShadow = d.last = shadow;
-});
-
-let lastHex = '';
-let lastRgb = '';
-
-/** "#rrggbb" and an opacity as an rgba() colour (particles of a system mostly share one colour). */
-function rgba(hex: string, a: number): string {
-  if (hex !== lastHex) {
-    const n = parseInt(hex.slice(1), 16);
-    lastHex = hex;
-    lastRgb = `${(n >> 16) & 255},${(n >> 8) & 255},${n & 255}`;
-  }
-  return `rgba(${lastRgb},${r2(a)})`;
-}
 
 function r2(v: number): number {
   return Math.round(v * 100) / 100;

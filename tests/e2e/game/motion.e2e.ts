@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { node } from '../support/tap';
+import { openGame } from '../support/game';
+
+const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 123456, PI_LEVEL: [0, 0, 0], PI_QIANDAY: 1, PI_QIANDAOTIMES: 1 };
+
+const MOTES = '[data-name="speedup"] [data-name="particle"] [data-kind="particles"]';
+
+/** What the page shows of the motes and the tick bar now. */
+const look = (page: Page) =>
+  page.evaluate((motes) => {
+    const root = document.querySelector(motes) as HTMLElement;
+    const shadow = root.querySelector(':scope > div > div') as HTMLElement;
+    const loops = [...root.querySelectorAll(':scope > div > div ~ div > div')] as HTMLElement[];
+    const bar = document.querySelector('[data-name="WakanPro"] [data-kind="sprite"]') as HTMLElement;
+    return {
+      shadows: (shadow.style.boxShadow.match(/rgba\(/g) ?? []).length,
+      looping: loops.filter((e) => e.getAnimations().some((a) => a.playState === 'running')).length,
+      // Where the compositor has the looping motes now.
+      at: loops.map((e) => getComputedStyle(e).transform).join(' '),
+      bar: getComputedStyle(bar).transform,
+    };
+  }, MOTES);
+
+/** Counts the page's writes to the motes while `run` goes on. */
+async function writes(page: Page, run: () => Promise<void>): Promise<number> {
+  await page.evaluate((motes) => {
+    const w = window as unknown as { writes: number };
+    w.writes = 0;
+    new MutationObserver((l) => (w.writes += l.length)).observe(document.querySelector(motes)!, { subtree: true, attributes: true, childList: true, characterData: true });
+  }, MOTES);
+  await run();
+  return page.evaluate(() => (window as unknown as { writes: number }).writes);
+}
+
+test('the motes and the tick bar move while the area is held, and the motes go on moving unwritten while the screen is left alone', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openGame(page, RECORD);
+  const box = await node(page, 'speedup').boundingBox();
+  if (!box) throw new Error('the speed-up area has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(1000);
+  const held = await look(page);
+  await page.clock.runFor(300);
+  expect(held.shadows).toBeGreaterThan(5);
+  expect((await look(page)).bar).not.toBe(held.bar);
+  await page.mouse.up();
+
+  // Frames come every 3 s once the screen has been left alone for 30 s.
+  await page.clock.runFor(34_000);
+  const before = await look(page);
+  const idle = await writes(page, async () => {
+    await page.clock.runFor(2000);
+    await page.waitForTimeout(400);
+  });
+  const after = await look(page);
+  // The motes alive when the screen was left alone (at most 20) loop; none is drawn as a shadow any more.
+  expect(before.shadows).toBe(0);
+  expect(before.looping).toBeGreaterThan(10);
+  expect(idle).toBe(0);
+  expect(after.at).not.toBe(before.at);
+  expect(errors).toEqual([]);
+});
