@@ -123,6 +123,3 @@ registerRelease('skeleton', (el) => {
   b.loop = null;
 });
 
-function r2(v: number): number {
-  return Math.round(v * 100) / 100;
-}
