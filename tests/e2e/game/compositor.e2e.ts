@@ -44,11 +44,25 @@ test('the rising amount rises; left alone, the character and the tip bar move on
   await page.goto('/');
   await page.locator('[data-name="player"] [data-part]').first().waitFor({ state: 'attached' });
 
-  const riser = page.locator('[data-name="anima"]').first();
-  await riser.waitFor({ state: 'attached' });
-  const y0 = (await riser.boundingBox())?.y ?? 0;
-  await page.waitForTimeout(400);
-  expect((await riser.boundingBox())?.y ?? 0).toBeLessThan(y0 - 5);
+  // A label that has just appeared, measured then and 400 ms later (one already rising may be near its top).
+  const rise = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const stage = document.querySelector('[data-stage]') as HTMLElement;
+        const mo = new MutationObserver((list) => {
+          for (const m of list)
+            for (const n of m.addedNodes) {
+              if (!(n instanceof HTMLElement) || n.dataset.name !== 'anima') continue;
+              mo.disconnect();
+              const y0 = n.getBoundingClientRect().y;
+              setTimeout(() => done(y0 - n.getBoundingClientRect().y), 400);
+              return;
+            }
+        });
+        mo.observe(stage, { childList: true, subtree: true });
+      }),
+  );
+  expect(rise).toBeGreaterThan(5);
 
   // Half a minute without input: frames come every 3 s.
   await page.clock.fastForward(31_000);
