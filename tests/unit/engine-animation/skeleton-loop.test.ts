@@ -91,7 +91,7 @@ describe('a loop played on part elements', () => {
       loop,
     );
     expect(parts.map((p) => p.made.length)).toEqual([1, 1, 0]);
-    expect(parts[0]?.made[0]?.options).toEqual({ duration: 2000, iterations: Infinity, easing: 'steps(24)' });
+    expect(parts[0]?.made[0]?.options).toEqual({ duration: 2000, iterations: Infinity, easing: 'steps(16)' });
     expect(anims.map((a) => a.currentTime)).toEqual([500, 500]);
     const cases: Array<[number, number, number]> = [
       // [where the page is, where the track is (s), where the page is after]

@@ -3,7 +3,7 @@ import { act, type Action, Dirty, easing, IntervalAction, Node, runtime, type Re
 import { Channel, channelEnd, planMotion, valueAt, type Course, type MotionProp } from '../../../src/engine/core/motion';
 import { channelAnimation, SAMPLES_PER_SECOND } from '../../../src/engine/render/dom/motionKeyframes';
 import { placeTransform, type Geometry } from '../../../src/engine/render/dom/placement';
-import { ANIMATION_FPS, pacedEasing } from '../../../src/engine/render/dom/pacing';
+import { ANIMATION_FPS, gridTiming, onGrid, pacedEasing } from '../../../src/engine/render/dom/pacing';
 import { Harness } from '../../support/harness';
 
 let h: Harness;
@@ -192,5 +192,16 @@ describe('animations the renderer plays', () => {
       [10, 12, 'steps(1)'],
     ];
     for (const [ms, fps, want] of cases) expect(pacedEasing(ms, fps), `${ms} ms at ${fps}`).toBe(want);
+  });
+
+  it('courses are stretched to whole steps of the shared grid, so their steps fall in the same frames', () => {
+    const cases: Array<[number, number, string]> = [
+      [2000, 2000, 'steps(16)'],
+      [2030, 2000, 'steps(16)'],
+      [2070, 2125, 'steps(17)'],
+      [10, 125, 'steps(1)'],
+    ];
+    for (const [ms, duration, easing] of cases) expect(gridTiming(ms, { fill: 'both' }), `${ms} ms`).toEqual({ fill: 'both', duration, easing });
+    expect([3000, 2000, 2030, 62.5].map(onGrid)).toEqual([true, true, false, false]);
   });
 });

@@ -12,10 +12,11 @@ export function idleLoopTiming(ms: number): { duration: number; easing: string; 
   return { duration: steps * IDLE_STEP_MS, easing: `steps(${steps})`, iterations: Infinity };
 }
 
-/** Starts an idle loop on the grid, as if it had been playing for about `ageMs` already. */
-export function startOnGrid(a: Animation, doc: Document, ageMs: number): void {
+/** Starts an idle loop on the grid, as if it had been playing for about `ageMs` already (false: no timeline). */
+export function startOnGrid(a: Animation, doc: Document, ageMs: number): boolean {
   const now = doc.timeline?.currentTime;
-  if (typeof now !== 'number') return;
+  if (typeof now !== 'number') return false;
   const next = Math.ceil(now / IDLE_STEP_MS) * IDLE_STEP_MS;
   a.startTime = next - Math.round(ageMs / IDLE_STEP_MS) * IDLE_STEP_MS;
+  return true;
 }

@@ -3,7 +3,7 @@
 import { Channel, declineChannel, type Motion } from '../../core/motion';
 import type { Node } from '../../core/Node';
 import { channelAnimation } from './motionKeyframes';
-import { pacedTiming } from './pacing';
+import { gridTiming, seekOnGrid } from './pacing';
 import { geometryOf } from './placement';
 
 /** An animation playing one channel of a motion. */
@@ -51,8 +51,8 @@ export class ElementMotions {
           declineChannel(n, m, ch);
           continue;
         }
-        const anim = this.el.animate(a.keyframes as Keyframe[], pacedTiming(a.duration * 1000, { fill: 'both' }));
-        anim.currentTime = m.elapsed * 1000;
+        const anim = this.el.animate(a.keyframes as Keyframe[], gridTiming(a.duration * 1000, { fill: 'both' }));
+        seekOnGrid(anim, m.elapsed * 1000);
         this.playing.set(ch, { motion: m, anim, duration: a.duration });
       }
     }
@@ -63,7 +63,7 @@ export class ElementMotions {
     for (const p of this.playing.values()) {
       const want = Math.min(p.motion.elapsed, p.duration) * 1000;
       const now = Number(p.anim.currentTime ?? want);
-      if (Math.abs(now - want) > RESYNC_MS) p.anim.currentTime = want;
+      if (Math.abs(now - want) > RESYNC_MS) seekOnGrid(p.anim, want);
     }
   }
 

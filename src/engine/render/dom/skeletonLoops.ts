@@ -2,7 +2,7 @@
 import type { SkeletonLoop } from '../../components/Skeleton';
 import type { LoopSamples } from '../../components/skeletonLoop';
 import { POSE_STRIDE } from '../../components/skeletonData';
-import { pacedTiming } from './pacing';
+import { gridTiming, onGrid, pacedTiming, seekOnGrid } from './pacing';
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
@@ -72,8 +72,11 @@ export function playLoop(parts: readonly HTMLElement[], loop: SkeletonLoop): Ani
   parts.forEach((e, i) => {
     const kf = frames[i];
     if (!kf || typeof e.animate !== 'function') return;
-    const a = e.animate(kf as Keyframe[], pacedTiming(duration, { iterations: Infinity }));
-    a.currentTime = at;
+    // A loop of whole grid steps steps in the same frames as the other idle motion.
+    const grid = onGrid(duration);
+    const a = e.animate(kf as Keyframe[], (grid ? gridTiming : pacedTiming)(duration, { iterations: Infinity }));
+    if (grid) seekOnGrid(a, at);
+    else a.currentTime = at;
     out.push(a);
   });
   return out;
@@ -89,6 +92,8 @@ export function resyncLoop(anims: readonly Animation[], loop: SkeletonLoop): voi
   for (const a of anims) {
     const now = Number(a.currentTime ?? want) % period;
     const off = Math.abs(now - want);
-    if (Math.min(off, period - off) > RESYNC_MS) a.currentTime = want;
+    if (Math.min(off, period - off) <= RESYNC_MS) continue;
+    if (onGrid(period)) seekOnGrid(a, want);
+    else a.currentTime = want;
   }
 }
