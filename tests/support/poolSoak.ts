@@ -122,6 +122,8 @@ export async function poolSoak(seconds: number): Promise<PoolSoak> {
   const s = await openScene(SOAKER, new AdHost(), { now: SCENE_NOW });
   const o: PoolSoak = { seconds: 0, sweeps: 0, resets: 0, throws: 0, counts: [], made: [] };
   const made = countMade();
+  // Windows are built on first use: build them all first, so a count that grows is a leak, not a first opening.
+  for (const id of windows().ids()) windows().node(id);
   try {
     while (o.seconds < seconds) {
       sweep(s, o);
