@@ -3,7 +3,7 @@
 import { Channel, declineChannel, type Motion } from '../../core/motion';
 import type { Node } from '../../core/Node';
 import { channelAnimation } from './motionKeyframes';
-import { gridTiming, seekOnGrid } from './pacing';
+import { gridTiming, RESYNC_MS, seekOnGrid } from './pacing';
 import { geometryOf } from './placement';
 
 /** An animation playing one channel of a motion. */
@@ -73,8 +73,6 @@ export class ElementMotions {
   }
 }
 
-/** How far the page's time may run from game time (a paused game, a cut long frame) before a seek. */
-const RESYNC_MS = 200;
 /** Seconds a course must have left for the renderer to play it. */
 const MIN_COURSE = 3.5;
 /** Seconds an animation holds its end, until the action's own end stops it. */

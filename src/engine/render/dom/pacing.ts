@@ -1,11 +1,16 @@
-// The frame rate of the animations the renderer plays. Each frame the compositor draws a change in
-// costs the page's main thread a little (the frame's presentation is reported there), so they move in
-// steps at a low rate: the renderer plays them only while the screen is left alone. Courses step on the
-// idle grid shared with the particles, so their steps fall in the same frames.
-import { IDLE_STEP_MS, startOnGrid } from './idleGrid';
+// The pace of the animations the renderer plays. Each frame the compositor draws a change in costs the
+// page's main thread a task even when nothing but the compositor draws it, so they move in steps at a low
+// rate, on one shared grid of the document's timeline where their lengths allow, so that their steps fall
+// in the same frames: the renderer plays them only while the screen is left alone.
+
+/** The grid's step: every animation on the grid steps at multiples of it. */
+export const IDLE_STEP_MS = 125;
 
 /** Frames a second the animations the renderer plays move at. */
 export const ANIMATION_FPS = 1000 / IDLE_STEP_MS;
+
+/** How far an animation may drift from game time (a paused game, a cut long frame) before a seek. */
+export const RESYNC_MS = 200;
 
 /** The timing easing of an iteration of `durationMs` at `fps` (0: smooth). */
 export function pacedEasing(durationMs: number, fps: number): string {
@@ -29,8 +34,28 @@ export function onGrid(durationMs: number): boolean {
   return Math.abs(durationMs / IDLE_STEP_MS - Math.round(durationMs / IDLE_STEP_MS)) < 1e-6;
 }
 
+/** Starts an animation on the grid, as if it had been playing for about `ageMs` already (false: no timeline). */
+export function startOnGrid(a: Animation, doc: Document, ageMs: number): boolean {
+  const now = doc.timeline?.currentTime;
+  if (typeof now !== 'number') return false;
+  const next = Math.ceil(now / IDLE_STEP_MS) * IDLE_STEP_MS;
+  a.startTime = next - Math.round(ageMs / IDLE_STEP_MS) * IDLE_STEP_MS;
+  return true;
+}
+
 /** Puts a course at `atMs` of its time with its steps on the grid (to within half a step). */
 export function seekOnGrid(a: Animation, atMs: number): void {
   const doc = ((a.effect as KeyframeEffect | null)?.target as Element | null | undefined)?.ownerDocument;
   if (!doc || !startOnGrid(a, doc, atMs)) a.currentTime = atMs;
+}
+
+/** Timing of a loop of `durationMs`: on the grid when it is whole steps long, else in steps of its own. */
+export function loopTiming(durationMs: number, more: KeyframeAnimationOptions = {}): KeyframeAnimationOptions {
+  return (onGrid(durationMs) ? gridTiming : pacedTiming)(durationMs, more);
+}
+
+/** Puts a loop of `durationMs` at `atMs`: on the grid when it is whole steps long. */
+export function seekLoop(a: Animation, durationMs: number, atMs: number): void {
+  if (onGrid(durationMs)) seekOnGrid(a, atMs);
+  else a.currentTime = atMs;
 }

@@ -2,7 +2,7 @@
 import type { Particle, ParticlesVisual } from '../../components/ParticleSystem';
 import { courseEnds, FALL_EASING } from '../../components/particleCourse';
 import { origin } from './painters-animation';
-import { idleLoopTiming, startOnGrid } from './idleGrid';
+import { gridTiming, startOnGrid } from './pacing';
 import { registerPainter } from './painters';
 
 /**
@@ -108,7 +108,7 @@ function playLoop(d: Dot, p: Particle): void {
   s.background = c.color0;
   d.tint.style.background = c.color1;
   const { x1, y1, fallX, fallY } = courseEnds(c);
-  const timing = idleLoopTiming(c.life * 1000);
+  const timing = gridTiming(c.life * 1000, { iterations: Infinity });
   const at = (x: number, y: number, size: number) => `translate(${r2(x)}px,${r2(-y)}px) scale(${r2(size / big)})`;
   const go = (el: HTMLElement, frames: Keyframe[]) => {
     if (typeof el.animate !== 'function') return;

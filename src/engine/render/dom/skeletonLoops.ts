@@ -2,7 +2,7 @@
 import type { SkeletonLoop } from '../../components/Skeleton';
 import type { LoopSamples } from '../../components/skeletonLoop';
 import { POSE_STRIDE } from '../../components/skeletonData';
-import { gridTiming, onGrid, pacedTiming, seekOnGrid } from './pacing';
+import { loopTiming, RESYNC_MS, seekLoop } from './pacing';
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 
@@ -72,18 +72,12 @@ export function playLoop(parts: readonly HTMLElement[], loop: SkeletonLoop): Ani
   parts.forEach((e, i) => {
     const kf = frames[i];
     if (!kf || typeof e.animate !== 'function') return;
-    // A loop of whole grid steps steps in the same frames as the other idle motion.
-    const grid = onGrid(duration);
-    const a = e.animate(kf as Keyframe[], (grid ? gridTiming : pacedTiming)(duration, { iterations: Infinity }));
-    if (grid) seekOnGrid(a, at);
-    else a.currentTime = at;
+    const a = e.animate(kf as Keyframe[], loopTiming(duration, { iterations: Infinity }));
+    seekLoop(a, duration, at);
     out.push(a);
   });
   return out;
 }
-
-/** How far a loop's animations may drift from its track (a paused game, a cut long frame) before a seek. */
-const RESYNC_MS = 200;
 
 /** Seeks the animations back in phase with the loop's track where they drifted. */
 export function resyncLoop(anims: readonly Animation[], loop: SkeletonLoop): void {
@@ -92,8 +86,6 @@ export function resyncLoop(anims: readonly Animation[], loop: SkeletonLoop): voi
   for (const a of anims) {
     const now = Number(a.currentTime ?? want) % period;
     const off = Math.abs(now - want);
-    if (Math.min(off, period - off) <= RESYNC_MS) continue;
-    if (onGrid(period)) seekOnGrid(a, want);
-    else a.currentTime = want;
+    if (Math.min(off, period - off) > RESYNC_MS) seekLoop(a, period, want);
   }
 }
