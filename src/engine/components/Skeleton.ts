@@ -257,12 +257,20 @@ export class Skeleton extends Component {
     const v = this.visual;
     if (!v) return;
     const entry = this.steadyLoop();
-    const held = entry ? this.tracks.filter((e): e is TrackEntry => !!e && e.complete) : [];
     const cur = v.loop;
-    if (cur?.entry === entry && cur.timeScale === this._timeScale && sameList(cur.held, held)) return;
+    // Runs each frame: the steady case allocates nothing.
+    if (cur?.entry === entry && cur.timeScale === this._timeScale && this.holds(cur.held)) return;
     if (!cur && !entry) return;
+    const held = entry ? this.tracks.filter((e): e is TrackEntry => !!e && e.complete) : [];
     v.loop = entry ? { entry, timeScale: this._timeScale, held, samples: this.samplesFor(entry, held) } : null;
     this.node.markDirty(Dirty.Content);
+  }
+
+  /** The finished tracks are exactly `held`, in order. */
+  private holds(held: readonly TrackEntry[]): boolean {
+    let i = 0;
+    for (const e of this.tracks) if (e?.complete && held[i++] !== e) return false;
+    return i === held.length;
   }
 
   private samplesFor(entry: TrackEntry, held: readonly TrackEntry[]): LoopSamples {
@@ -345,6 +353,3 @@ export class Skeleton extends Component {
   }
 }
 
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((x, i) => x === b[i]);
-}
