@@ -1,16 +1,20 @@
 // Profiles the built game (dist-bench/game, made by `npm run bench`) in Chromium: a trace of SECONDS with a
 // finger held on the speed-up area (MODE=hold) or of the idle screen after 40 s without input (MODE=idle),
-// summed by event on the page's main thread, and the script functions that cost most.
+// summed by event on the page's main thread, and the script functions that cost most. TASKS=ms lists the
+// tasks longer than that, BINS=1 the top-level tasks by kind, length and gap (SOURCES=1 with
+// CATS=devtools.timeline,toplevel,scheduler: who posted the short ones), INCL=n times with callees.
 //   node tools/bench/profile-game.mjs          (MODE=hold SECONDS=4 RATE=1)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { taskReport } from './tasks.mjs';
 
 const MODE = process.env.MODE ?? 'hold';
 const SECONDS = Number(process.env.SECONDS ?? 4);
 const RATE = Number(process.env.RATE ?? 1);
 const PORT = Number(process.env.PORT ?? 4397);
-const server = spawn(process.execPath, ['tools/serve.mjs', 'dist-bench/game'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+// DIR serves another build (the default is the one `npm run bench` made).
+const server = spawn(process.execPath, ['tools/serve.mjs', process.env.DIR ?? 'dist-bench/game'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((res) => server.stdout.once('data', res));
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
@@ -28,11 +32,13 @@ try {
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const done = new Promise((res) => cdp.once('Tracing.tracingComplete', res));
+  // PROF=0 leaves the script sampler off (it inflates the page's own time); CATS sets the trace categories.
+  const sampling = process.env.PROF !== '0';
   const trace = async () => {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.SAMPLE_US ?? 200) });
-    await cdp.send('Profiler.start');
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    if (sampling) await cdp.send('Profiler.enable');
+    if (sampling) await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.SAMPLE_US ?? 200) });
+    if (sampling) await cdp.send('Profiler.start');
+    await cdp.send('Tracing.start', { categories: process.env.CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
   };
   // MODE=start traces the load itself, from navigation until SECONDS later.
   if (MODE === 'start') await trace();
@@ -50,7 +56,7 @@ try {
   await page.waitForTimeout(MODE === 'start' ? 0 : SECONDS * 1000);
   await cdp.send('Tracing.end');
   await done;
-  const { profile } = await cdp.send('Profiler.stop');
+  const { profile } = sampling ? await cdp.send('Profiler.stop') : { profile: { nodes: [], samples: [], timeDeltas: [] } };
   if (MODE === 'hold') await page.mouse.up();
 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -84,6 +90,7 @@ try {
       console.log(`  task at ${((t.ts - mine[0].ts) / 1e6).toFixed(2)} s: ${(t.dur / 1000).toFixed(1)} ms (${top})`);
     }
   }
+  if (process.env.BINS) taskReport(events, mine, SECONDS, process.env.SOURCES === '1');
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const hits = new Map();
   const dt = new Map();

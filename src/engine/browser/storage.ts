@@ -23,7 +23,11 @@ export function browserStorage(): KeyValueStorage {
   const s = ls;
   return {
     getItem: (k) => s.getItem(k),
-    setItem: (k, v) => s.setItem(k, v),
+    // The record is written whole every few seconds and most values are as stored: each write the page
+    // sends costs its main thread a reply and a change notice, so only a changed value is sent.
+    setItem: (k, v) => {
+      if (s.getItem(k) !== v) s.setItem(k, v);
+    },
     removeItem: (k) => s.removeItem(k),
     clear: () => s.clear(),
     keys: () => Array.from({ length: s.length }, (_, i) => s.key(i)).filter((k): k is string => k !== null),

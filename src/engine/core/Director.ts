@@ -82,9 +82,9 @@ export class Director {
     runtime.lowPower = v;
     this.renderer?.lowPowerChanged?.(v);
   }
-  /** Most game time one low-power frame may carry, and its longest step. */
+  /** Most game time one low-power frame may carry, and its longest step: such a frame is one step. */
   lowPowerFrameTime = 3.5;
-  lowPowerMaxDt = 1.5;
+  lowPowerMaxDt = 3.5;
 
   /** The visible game area in design units (the stage is letterboxed, so it is the design size). */
   get visibleSize(): { width: number; height: number } {

@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe('low power (frames less than once a second)', () => {
-  it('runs a 3-s frame whole in steps of 1.5 s; out of it a frame is still cut at 2 s', () => {
+  it('runs a 3-s frame whole as one step, its timers caught up; out of it a frame is still cut at 2 s', () => {
     h = new Harness();
     let c!: Component;
     const steps: number[] = [];
@@ -29,7 +29,7 @@ describe('low power (frames less than once a second)', () => {
     c.schedule(() => ticks++, 1);
     h.director.lowPower = true;
     h.frame(3);
-    expect([ticks, steps]).toEqual([3, [1.5, 1.5]]);
+    expect([ticks, steps]).toEqual([3, [3]]);
     h.director.lowPower = false;
     h.frame(3);
     expect(ticks).toBe(5);
@@ -60,7 +60,8 @@ describe('low power (frames less than once a second)', () => {
     h.frame(3);
     expect(motes.particleCount).toBe(count);
     expect(loop.getCurrent(0)?.trackTime).toBeCloseTo(3.2, 9);
-    expect(ends).toEqual(['idle 1', 'strike', 'idle 2', 'idle 3']);
+    // One step: each skeleton hears its own ends in order.
+    expect(ends).toEqual(['idle 1', 'idle 2', 'idle 3', 'strike']);
     h.director.lowPower = false;
     h.step(0.5);
     expect(motes.particleCount).toBeGreaterThan(count);
