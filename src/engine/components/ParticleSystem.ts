@@ -21,14 +21,10 @@ export interface Particle {
   opacity: number;
 }
 
-/**
- * What a particle system draws: its live particles. While `looping` (the system holds still in low power)
- * each live particle's course is drawn again and again from its current age, as a full system looks.
- */
+/** What a particle system draws: its live particles. */
 export interface ParticlesVisual {
   kind: 'particles';
   particles: readonly Particle[];
-  looping: boolean;
 }
 
 declare module '../render/visuals' {
@@ -76,7 +72,7 @@ export class ParticleSystem extends Component {
   private _active = false;
   private elapsed = 0;
   private carry = 0;
-  private readonly visual: ParticlesVisual = { kind: 'particles', particles: this.list, looping: false };
+  private readonly visual: ParticlesVisual = { kind: 'particles', particles: this.list };
 
   constructor(node: Node) {
     super(node);
@@ -137,11 +133,7 @@ export class ParticleSystem extends Component {
 
   override update(dt: number): void {
     if (!this._active && this.list.length === 0) return;
-    // Decoration: it holds still while the screen is left alone, and its drawn particles loop meanwhile.
-    if (runtime.lowPower !== this.visual.looping) {
-      this.visual.looping = runtime.lowPower;
-      this.node.markDirty(Dirty.Content);
-    }
+    // Decoration: it holds still while the screen is left alone.
     if (runtime.lowPower) return;
     this.age(dt);
     if (this._active) {

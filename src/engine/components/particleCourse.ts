@@ -62,16 +62,3 @@ export function mixColor(a: string, b: string, f: number): string {
   }
   return `#${n.toString(16).padStart(6, '0')}`;
 }
-
-/**
- * The part of the course a renderer plays with linear interpolation: the straight flight from the start to
- * where the velocity alone takes it by the end of its life; gravity's part (½·g·t², the `fall`) is
- * played on top of it with the easing `FALL_EASING`, which is exactly t² over the life.
- */
-export function courseEnds(c: ParticleCourse): { x1: number; y1: number; fallX: number; fallY: number } {
-  const t = c.life;
-  return { x1: c.x + c.vx * t, y1: c.y + c.vy * t, fallX: 0.5 * c.gx * t * t, fallY: 0.5 * c.gy * t * t };
-}
-
-/** A cubic Bézier timing curve whose output is its input squared (control points (⅓, 0) and (⅔, ⅓)). */
-export const FALL_EASING = 'cubic-bezier(0.3333333, 0, 0.6666667, 0.3333333)';

@@ -11,13 +11,11 @@ const look = (page: Page) =>
   page.evaluate((motes) => {
     const root = document.querySelector(motes) as HTMLElement;
     const shadow = root.querySelector(':scope > div > div') as HTMLElement;
-    const loops = [...root.querySelectorAll(':scope > div > div ~ div > div')] as HTMLElement[];
     const bar = document.querySelector('[data-name="WakanPro"] [data-kind="sprite"]') as HTMLElement;
     return {
       shadows: (shadow.style.boxShadow.match(/rgba\(/g) ?? []).length,
-      looping: loops.filter((e) => e.getAnimations().some((a) => a.playState === 'running')).length,
-      // Where the compositor has the looping motes now.
-      at: loops.map((e) => getComputedStyle(e).transform).join(' '),
+      at: shadow.style.boxShadow,
+      animations: [...root.querySelectorAll('*')].flatMap((e) => e.getAnimations()).length,
       bar: getComputedStyle(bar).transform,
     };
   }, MOTES);
@@ -33,7 +31,7 @@ async function writes(page: Page, run: () => Promise<void>): Promise<number> {
   return page.evaluate(() => (window as unknown as { writes: number }).writes);
 }
 
-test('the motes and the tick bar move while the area is held, and the motes go on moving unwritten while the screen is left alone', async ({ page }) => {
+test('the motes and the tick bar move while the area is held; left alone, the motes hold still where they are and nothing is written to them', async ({ page }) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -57,10 +55,9 @@ test('the motes and the tick bar move while the area is held, and the motes go o
     await page.waitForTimeout(400);
   });
   const after = await look(page);
-  // The motes alive when the screen was left alone (at most 20) loop; none is drawn as a shadow any more.
-  expect(before.shadows).toBe(0);
-  expect(before.looping).toBeGreaterThan(10);
+  // The motes alive when the screen was left alone stay drawn where they were, and nothing plays them.
+  expect(before.shadows).toBeGreaterThan(5);
   expect(idle).toBe(0);
-  expect(after.at).not.toBe(before.at);
+  expect([after.at, after.animations]).toEqual([before.at, 0]);
   expect(errors).toEqual([]);
 });

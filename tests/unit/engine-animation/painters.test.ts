@@ -66,7 +66,7 @@ describe('animation painters', () => {
     expect(shown().length).toBe(0);
   });
 
-  it('loops the particles from their courses on the idle grid while the system holds still in low power', () => {
+  it('holds the particles still while the system holds still in low power, and writes nothing meanwhile', () => {
     h = new Harness();
     let p!: ParticleSystem;
     const stage = render((s) => {
@@ -75,24 +75,17 @@ describe('animation painters', () => {
     });
     h.step(1);
     const box = stage.querySelector('[data-name="motes"] [data-kind="particles"] > div > div') as HTMLElement;
-    const loops = () => [...stage.querySelectorAll('[data-name="motes"] [data-kind="particles"] > div > div ~ div')].flatMap((e) => [e, ...e.querySelectorAll('div')]).flatMap((e) => e.getAnimations());
-    expect([loops().length, box.style.boxShadow.match(/rgba\(/g)?.length]).toEqual([0, 5]);
+    const held = box.style.boxShadow;
+    expect(held.match(/rgba\(/g)?.length).toBe(5);
     h.director.lowPower = true;
-    h.frame(3);
-    const running = loops();
-    // Each dot's flight and its fall, in whole steps of the grid.
-    expect(running.length).toBe(10);
-    expect(running.map((a) => a.effect?.getTiming()).every((t) => t?.iterations === Infinity && t.duration === 2000 && t.easing === 'steps(16)')).toBe(true);
-    const course = p.particles[0]!.course;
-    const flights = running.map((a) => (a.effect as KeyframeEffect).getKeyframes()).filter((k) => k[0]?.opacity !== undefined);
-    expect(flights.length).toBe(5);
-    expect(flights[0]?.[0]?.transform).toBe(`translate(${Math.round(course.x * 100) / 100}px,${Math.round(-course.y * 100) / 100}px) scale(1)`);
-    expect(box.style.boxShadow).toBe('');
     const patched = vi.spyOn(r as DomRenderer, 'nodeDirty');
     h.frame(3);
+    h.frame(3);
     expect(patched).not.toHaveBeenCalled();
+    const playing = [...stage.querySelectorAll('[data-name="motes"] *')].flatMap((e) => e.getAnimations());
+    expect([box.style.boxShadow, playing.length]).toEqual([held, 0]);
     h.director.lowPower = false;
     h.frame();
-    expect([loops().length, box.style.boxShadow.match(/rgba\(/g)?.length]).toEqual([0, 5]);
+    expect(box.style.boxShadow).not.toBe(held);
   });
 });

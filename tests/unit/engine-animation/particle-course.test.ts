@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { courseEnds, FALL_EASING, mixColor, particleAt, type ParticleCourse, type ParticleState } from '../../../src/engine/components/particleCourse';
+import { mixColor, particleAt, type ParticleCourse, type ParticleState } from '../../../src/engine/components/particleCourse';
 
 const course = (over: Partial<ParticleCourse> = {}): ParticleCourse => ({
   x: 10, y: -5, vx: 30, vy: 60, gx: 0, gy: 0, life: 2,
@@ -7,20 +7,6 @@ const course = (over: Partial<ParticleCourse> = {}): ParticleCourse => ({
   ...over,
 });
 const at = (c: ParticleCourse, age: number) => particleAt(c, age, {} as ParticleState);
-
-/** A cubic Bézier timing curve's output at input `x`, solved by bisection. */
-function bezier(css: string, x: number): number {
-  const [x1, y1, x2, y2] = (css.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number, number];
-  const b = (s: number, p1: number, p2: number) => 3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 60; i++) {
-    const mid = (lo + hi) / 2;
-    if (b(mid, x1, x2) < x) lo = mid;
-    else hi = mid;
-  }
-  return b((lo + hi) / 2, y1, y2);
-}
 
 describe('a particle course', () => {
   it.each([
@@ -38,16 +24,5 @@ describe('a particle course', () => {
     expect(at(course({ color0: '#ff0000', color1: '#0000ff' }), 1).color).toBe('#800080');
     expect(mixColor('#102030', '#304050', 0.25)).toBe('#182838');
     expect(at(course({ color0: '#abcdef', color1: '#abcdef' }), 1.7).color).toBe('#abcdef');
-  });
-
-  it('is played as a straight flight plus a fall eased as t², which meet the course anywhere on it', () => {
-    const c = course({ gx: 20, gy: -300 });
-    const { x1, y1, fallX, fallY } = courseEnds(c);
-    for (const f of [0, 0.1, 0.37, 0.5, 0.8, 1]) {
-      const s = at(c, f * c.life);
-      const e = bezier(FALL_EASING, f);
-      expect(c.x + (x1 - c.x) * f + fallX * e).toBeCloseTo(s.x, 4);
-      expect(c.y + (y1 - c.y) * f + fallY * e).toBeCloseTo(s.y, 4);
-    }
   });
 });
