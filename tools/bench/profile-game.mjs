@@ -87,7 +87,8 @@ try {
       const sum = new Map();
       for (const e of inner) sum.set(e.name, (sum.get(e.name) ?? 0) + (self.get(e) ?? 0));
       const top = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, v]) => `${n} ${(v / 1000).toFixed(1)}`).join(', ');
-      console.log(`  task at ${((t.ts - mine[0].ts) / 1e6).toFixed(2)} s: ${(t.dur / 1000).toFixed(1)} ms (${top})`);
+      const src = inner.find((e) => e.args?.src_func);
+      console.log(`  task at ${((t.ts - mine[0].ts) / 1e6).toFixed(2)} s: ${(t.dur / 1000).toFixed(1)} ms (${top})${src ? ` posted by ${src.args.src_file}:${src.args.src_func}` : ''}`);
     }
   }
   if (process.env.BINS) taskReport(events, mine, SECONDS, process.env.SOURCES === '1');
