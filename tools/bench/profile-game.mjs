@@ -52,6 +52,8 @@ try {
     await page.mouse.down();
     await page.waitForTimeout(1000);
   } else if (MODE === 'idle') await page.waitForTimeout(40_000);
+  // STYLE adds CSS to the page before the measure (to try what hiding or restyling a part saves).
+  if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
   if (MODE !== 'start') await trace();
   await page.waitForTimeout(MODE === 'start' ? 0 : SECONDS * 1000);
   await cdp.send('Tracing.end');
