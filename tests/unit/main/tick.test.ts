@@ -38,6 +38,14 @@ describe('income tick', () => {
     expect(g.ui.pro).toBe(0.25);
   });
 
+  it('pays one tick every 3 s on a screen left alone, where a frame comes every 3 s', async () => {
+    g = await openGame(FRESH);
+    g.h.director.lowPower = true;
+    // Frames a little late, as the page's timer brings them.
+    for (let i = 0; i < 20; i++) g.h.frame(3.004);
+    expect(File.getCoin()).toBe(20 * 63);
+  });
+
   it('stands still during the first run, before the character is made', async () => {
     g = await openGame({ PI_ORIGIN: 1, PI_COIN: 0 });
     g.h.step(10, 20);
