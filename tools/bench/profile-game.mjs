@@ -1,5 +1,6 @@
 // Profiles the built game (dist-bench/game, made by `npm run bench`) in Chromium: a trace of SECONDS with a
-// finger held on the speed-up area (MODE=hold) or of the idle screen after 40 s without input (MODE=idle),
+// finger held on the speed-up area (MODE=hold), of the idle screen after 40 s without input (MODE=idle) or
+// of the first tap (MODE=tap),
 // summed by event on the page's main thread, and the script functions that cost most. TASKS=ms lists the
 // tasks longer than that, BINS=1 the top-level tasks by kind, length and gap (SOURCES=1 with
 // CATS=devtools.timeline,toplevel,scheduler: who posted the short ones), INCL=n times with callees.
@@ -52,9 +53,15 @@ try {
     await page.mouse.down();
     await page.waitForTimeout(1000);
   } else if (MODE === 'idle') await page.waitForTimeout(40_000);
+  // MODE=tap traces the session's first tap, on the speed-up area.
+  if (MODE === 'tap') {
+    await trace();
+    const box = await page.locator('[data-name="speedup"]').first().boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
   // STYLE adds CSS to the page before the measure (to try what hiding or restyling a part saves).
   if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
-  if (MODE !== 'start') await trace();
+  if (MODE !== 'start' && MODE !== 'tap') await trace();
   await page.waitForTimeout(MODE === 'start' ? 0 : SECONDS * 1000);
   await cdp.send('Tracing.end');
   await done;
