@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 // A returning player signed in today, back after a moment away: nothing opens over the main screen.
 const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 123456, PI_LEVEL: [0, 0, 0], PI_TEACHER: 9, PI_QIANDAY: 1, PI_QIANDAOTIMES: 1 };
 
-/** Where the rising label, the tip bar and the character's parts are over `ms`, and the styles written to them meanwhile. */
+/** Where the rising label, the tip bar and the character's parts are at the start, middle and end of `ms`, and the styles written to them meanwhile. */
 function watch(page: Page, ms: number) {
   return page.evaluate(async (ms) => {
     const stage = document.querySelector('[data-stage]') as HTMLElement;
@@ -26,10 +26,12 @@ function watch(page: Page, ms: number) {
       }),
     });
     const a = boxes();
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, ms / 2));
+    const m = boxes();
+    await new Promise((r) => setTimeout(r, ms / 2));
     const b = boxes();
     mo.disconnect();
-    return { a, b, writes };
+    return { a, m, b, writes };
   }, ms);
 }
 
@@ -69,7 +71,8 @@ test('the rising amount rises; left alone, the character and the tip bar move on
   await page.waitForTimeout(300);
   const idle = await watch(page, 1500);
   expect(idle.b.led).toBeLessThan(idle.a.led - 30);
-  expect(idle.b.parts).not.toEqual(idle.a.parts);
+  // A breath is symmetric: two looks half a breath apart may match, three spread over it never all do.
+  expect(new Set([idle.a, idle.m, idle.b].map((x) => x.parts.join(' '))).size).toBeGreaterThan(1);
   expect(idle.writes).toEqual({ player: 0, led: 0 });
 
   // A move of the pointer brings full rate back: the tip bar goes on from where it is drawn.
