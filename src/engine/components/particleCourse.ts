@@ -1,8 +1,7 @@
 /**
  * A particle's whole course, fixed when it is born: where it starts (in its system's node space, y up), its
  * velocity and the system's gravity, its life, and the size, opacity (0..1) and colour ("#rrggbb") it passes
- * from at birth to at the end of its life. Where it is at any age follows from these alone, so a renderer
- * can play the course without being told each frame.
+ * from at birth to at the end of its life. Where it is at any age follows from these alone.
  */
 export interface ParticleCourse {
   readonly x: number;
