@@ -129,6 +129,15 @@ try {
     for (const [k, t] of [...incl].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.INCL)))
       console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
   }
+  // LINES=file:line (a function's first line, as listed) lists that function's samples by source line.
+  if (process.env.LINES) {
+    const lines = new Map();
+    for (const n of profile.nodes) {
+      if (`${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}` !== process.env.LINES) continue;
+      for (const p of n.positionTicks ?? []) lines.set(p.line, (lines.get(p.line) ?? 0) + p.ticks);
+    }
+    console.log(`samples of ${process.env.LINES} by line:`, [...lines].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([l, t]) => `${l}:${t}`).join(' '));
+  }
   console.log('script self time by function (ms):');
   for (const [k, t] of [...hits].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 18))) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
 } finally {

@@ -8,7 +8,7 @@ export function taskReport(events, mine, seconds, sources) {
   const tops = [];
   let end = -Infinity;
   for (const e of mine) {
-    if (e.name !== 'RunTask' || e.ts < end) continue;
+    if ((e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.ts < end) continue;
     tops.push(e);
     end = e.ts + e.dur;
   }

@@ -1,5 +1,5 @@
 // The per-frame work of the main screen: the tip bar, the cooldown label, the tick bar and the income tick.
-import { act, easing, Label, type Node } from '../../engine';
+import { act, director, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { tickIncome } from '../services/formulas';
@@ -54,7 +54,8 @@ export function getWakan(ui: UImanager): void {
   const gain = tickIncome(incomeInput(ui));
   File.setCoin(File.getCoin() + gain, false);
   ui.Show_PetPoint();
-  ui.createPrefabanima(gain);
+  // While frames are seconds apart the label would rise and go within one of them, never drawn.
+  if (!director.lowPower) ui.createPrefabanima(gain);
   ui.refWakan();
   ui.refUpNode();
 }

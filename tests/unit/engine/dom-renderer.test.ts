@@ -40,6 +40,12 @@ describe('DOM renderer', () => {
     const btn = stage.querySelector('[data-name="Btn"]') as HTMLElement;
     expect(btn.dataset.click).toBe('ClickBtn:1');
     expect(btn.querySelector('[data-name="txt"]')?.textContent).toBe('修煉');
+    // New text changes the text node in place (a new node would be laid out from scratch).
+    const shown = btn.querySelector('[data-name="txt"] [data-kind="label"]')?.firstChild;
+    h.find('Top/Btn/txt').getComponent(Label)!.string = '突破';
+    h.frame();
+    expect(shown?.textContent).toBe('突破');
+    expect(btn.querySelector('[data-name="txt"] [data-kind="label"]')?.firstChild).toBe(shown);
     // A hidden node's element is made when it is first shown, and hidden again by its display.
     expect(stage.querySelector('[data-name="Hidden"]')).toBeNull();
     const hidden = h.find('Top/Hidden');

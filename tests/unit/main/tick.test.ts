@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ParticleSystem, Sprite } from '../../../src/engine';
+import { ParticleSystem, runtime, Sprite } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { TimeManager } from '../../../src/game/services/TimeManager';
 import { closeGame, labelAt, lift, openGame, PLAYER, press, type Game } from './support';
@@ -42,8 +42,14 @@ describe('income tick', () => {
     g = await openGame(FRESH);
     g.h.director.lowPower = true;
     // Frames a little late, as the page's timer brings them.
+    const tree = runtime.componentsVersion;
     for (let i = 0; i < 20; i++) g.h.frame(3.004);
     expect(File.getCoin()).toBe(20 * 63);
+    // The rising label would come and go within one such frame: it is not made (each one changes the tree twice).
+    expect(runtime.componentsVersion - tree).toBeLessThan(20);
+    g.h.director.lowPower = false;
+    g.h.step(3.05);
+    expect(risers(g)).toHaveLength(1);
   });
 
   it('stands still during the first run, before the character is made', async () => {

@@ -8,12 +8,13 @@ import { paint, release } from './painters';
 import { cssOpacity, geometryOf, placeTransform } from './placement';
 import './all-painters';
 
+// A content box is as large as its node's box: what is drawn in it (a changed text) is laid out on its own.
 const STYLE = `
 .eg-stage{position:absolute;left:0;top:0;width:${DESIGN_WIDTH}px;height:${DESIGN_HEIGHT}px;overflow:hidden;
   transform-origin:0 0;touch-action:none;user-select:none;-webkit-user-select:none;
   font-family:"Noto Sans CJK SC","Noto Sans CJK TC","PingFang SC","Microsoft YaHei",sans-serif;}
 .eg-n{position:absolute;left:0;top:0;pointer-events:none;}
-.eg-c{position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;}
+.eg-c{position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;contain:layout size;}
 .eg-touch{position:absolute;left:0;top:0;width:100%;height:100%;z-index:1;}
 `;
 

@@ -44,8 +44,16 @@ registerPainter('label', (el, v, node) => {
   s.set('font-weight', v.bold ? '700' : '400');
   s.set('color', node.color);
   s.set('text-shadow', v.outline ? outlineShadow(v.outline.color, v.outline.width) : '');
-  if (el.textContent !== v.text) el.textContent = v.text;
+  setText(el, v.text);
 });
+
+/** Puts `text` in an element holding nothing but text, changing its text node in place where it has one. */
+export function setText(el: HTMLElement, text: string): void {
+  const t = el.firstChild;
+  if (t && t === el.lastChild && t.nodeType === 3) {
+    if ((t as Text).data !== text) (t as Text).data = text;
+  } else if (el.textContent !== text) el.textContent = text;
+}
 
 function outlineShadow(color: string, w: number): string {
   const parts: string[] = [];
