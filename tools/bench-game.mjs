@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
-import { floorFrame, floorIdle } from './bench/floor.mjs';
+import { floorFrame, floorIdle, SIZED_FLOOR } from './bench/floor.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const HOLD = Number(process.env.HOLD ?? 10);
@@ -167,7 +167,7 @@ try {
     await s.page.waitForTimeout(3000);
     for (const rate of [1, 4]) {
       const r = await fullRate(s, rate);
-      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms`);
+      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms, with ${SIZED_FLOOR} still boxes: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR)).toFixed(2)} ms`);
     }
     await browser.close();
     server.kill();
@@ -231,6 +231,7 @@ try {
       [`fullRateFps${x}`]: r.fps,
     });
     figures[`floorMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate));
+    figures[`floorSizedMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR);
     if (rate === 1) Object.assign(figures, { fullRateScriptMs1x: r.script, fullRateStyleMs1x: r.style, fullRateLayoutMs1x: r.layout, fullRateOtherMs1x: r.other });
     console.log(`full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`);
   }

@@ -1,5 +1,6 @@
 // The game bench's figures: how each is printed, which way is better, and the comparison with the last run.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { SIZED_FLOOR } from './floor.mjs';
 
 /** Each figure: label, unit, decimals, and the change below which a difference is noise. */
 export const FIGURES = {
@@ -16,7 +17,9 @@ export const FIGURES = {
   fullRateMsPerFrame4x: { label: 'full rate, ms a frame, 4x CPU', unit: 'ms', digits: 2, noise: 0.4, budget: 6 },
   fullRateFps4x: { label: 'full rate, frames a second, 4x', unit: 'fps', digits: 1, noise: 3, higherIsBetter: true },
   floorMsPerFrame1x: { label: 'a page moving one box, ms a frame, 1x (this machine now)', unit: 'ms', digits: 2, noise: 0.1 },
+  floorSizedMsPerFrame1x: { label: `the same with ${SIZED_FLOOR} still boxes (the main screen's size), 1x`, unit: 'ms', digits: 2, noise: 0.1 },
   floorMsPerFrame4x: { label: 'a page moving one box, ms a frame, 4x', unit: 'ms', digits: 2, noise: 0.4 },
+  floorSizedMsPerFrame4x: { label: `the same with ${SIZED_FLOOR} still boxes, 4x`, unit: 'ms', digits: 2, noise: 0.4 },
   domNodes: { label: 'DOM nodes on the main screen (browser count)', unit: '', digits: 0, noise: 20, budget: 1000 },
   domElements: { label: 'elements in the page', unit: '', digits: 0, noise: 20 },
   heapMiB: { label: 'JS heap after a garbage collection, MiB', unit: 'MiB', digits: 2, noise: 0.15, budget: 4 },

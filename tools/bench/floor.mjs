@@ -1,10 +1,18 @@
 // What the bench's measures cost on pages with next to nothing in them: the machine's own floor, to read the
 // game's figures against (a loaded machine raises both).
 
-/** `measure` (the full-rate measure) on a page that moves one box each frame: what a frame costs at all. */
-export async function floorFrame(browser, view, measure) {
+/** Still boxes of the page-sized floor: about as many elements as the main screen has. */
+export const SIZED_FLOOR = 240;
+
+/**
+ * `measure` (the full-rate measure) on a page that moves one box each frame: what a frame costs at all.
+ * With `still` boxes more (placed by transforms, some with text), what it costs on a page of that size.
+ */
+export async function floorFrame(browser, view, measure, still = 0) {
   const page = await browser.newPage({ viewport: view });
-  await page.setContent(`<div id="d" data-name="speedup" style="position:absolute;width:50px;height:50px;background:#c33"></div>
+  const boxes = Array.from({ length: still }, (_, i) =>
+    `<div style="position:absolute;left:0;top:0;width:60px;height:30px;background:#345;border-radius:6px;transform:translate(${(i % 7) * 58}px,${Math.floor(i / 7) * 26}px)">${i % 3 ? '' : `t${i}`}</div>`).join('');
+  await page.setContent(`${boxes}<div id="d" data-name="speedup" style="position:absolute;width:50px;height:50px;background:#c33"></div>
 <script>let x=0;const d=document.getElementById('d');const f=()=>{x=(x+1)%300;d.style.transform='translate('+x+'px,100px)';requestAnimationFrame(f)};requestAnimationFrame(f);</script>`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
