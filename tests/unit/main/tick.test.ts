@@ -45,7 +45,7 @@ describe('income tick', () => {
     const tree = runtime.componentsVersion;
     for (let i = 0; i < 20; i++) g.h.frame(3.004);
     expect(File.getCoin()).toBe(20 * 63);
-    // The rising label would come and go within one such frame: it is not made (each one changes the tree twice).
+    // The rising label would come and go within one such frame: it is not made (each one changed the tree several times).
     expect(runtime.componentsVersion - tree).toBeLessThan(20);
     g.h.director.lowPower = false;
     g.h.step(3.05);
