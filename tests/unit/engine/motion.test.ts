@@ -3,7 +3,7 @@ import { act, type Action, Dirty, easing, IntervalAction, Node, runtime, type Re
 import { Channel, channelEnd, planMotion, valueAt, type Course, type MotionProp } from '../../../src/engine/core/motion';
 import { channelAnimation, SAMPLES_PER_SECOND } from '../../../src/engine/render/dom/motionKeyframes';
 import { placeTransform, type Geometry } from '../../../src/engine/render/dom/placement';
-import { ANIMATION_FPS, gridTiming, onGrid, pacedEasing } from '../../../src/engine/render/dom/pacing';
+import { ANIMATION_FPS, gridTiming, onGrid, pacedEasing, startOnGrid } from '../../../src/engine/render/dom/pacing';
 import { Harness } from '../../support/harness';
 
 let h: Harness;
@@ -203,5 +203,21 @@ describe('animations the renderer plays', () => {
     ];
     for (const [ms, duration, easing] of cases) expect(gridTiming(ms, { fill: 'both' }), `${ms} ms`).toEqual({ fill: 'both', duration, easing });
     expect([3000, 2000, 2030, 62.5].map(onGrid)).toEqual([true, true, false, false]);
+  });
+
+  it('start on the grid point just passed, never a later one (waiting to start would keep the page drawing)', () => {
+    const cases: Array<[number, number, number]> = [
+      [1030, 0, 1000],
+      [1000, 0, 1000],
+      [1124, 260, 750],
+      [1030, 40, 1000],
+    ];
+    for (const [now, age, start] of cases) {
+      const a = { startTime: null as number | null } as unknown as Animation;
+      expect(startOnGrid(a, { timeline: { currentTime: now } } as unknown as Document, age)).toBe(true);
+      expect(a.startTime, `${age} ms old at ${now}`).toBe(start);
+      expect(a.startTime as number).toBeLessThanOrEqual(now);
+    }
+    expect(startOnGrid({} as Animation, { timeline: { currentTime: null } } as unknown as Document, 0)).toBe(false);
   });
 });

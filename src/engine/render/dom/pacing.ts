@@ -34,12 +34,16 @@ export function onGrid(durationMs: number): boolean {
   return Math.abs(durationMs / IDLE_STEP_MS - Math.round(durationMs / IDLE_STEP_MS)) < 1e-6;
 }
 
-/** Starts an animation on the grid, as if it had been playing for about `ageMs` already (false: no timeline). */
+/**
+ * Starts an animation on the grid, as if it had been playing for about `ageMs` already (false: no timeline).
+ * It starts at the grid point just passed, never a later one: an animation waiting to start keeps the page
+ * drawing main frames until it does.
+ */
 export function startOnGrid(a: Animation, doc: Document, ageMs: number): boolean {
   const now = doc.timeline?.currentTime;
   if (typeof now !== 'number') return false;
-  const next = Math.ceil(now / IDLE_STEP_MS) * IDLE_STEP_MS;
-  a.startTime = next - Math.round(ageMs / IDLE_STEP_MS) * IDLE_STEP_MS;
+  const last = Math.floor(now / IDLE_STEP_MS) * IDLE_STEP_MS;
+  a.startTime = last - Math.round(ageMs / IDLE_STEP_MS) * IDLE_STEP_MS;
   return true;
 }
 
