@@ -1,14 +1,14 @@
 // Profiles the built game (dist-bench/game, made by `npm run bench`) in Chromium: a trace of SECONDS with a
 // finger held on the speed-up area (MODE=hold), of the idle screen after 40 s without input (MODE=idle) or
-// of the first tap (MODE=tap),
-// summed by event on the page's main thread, and the script functions that cost most. TASKS=ms lists the
-// tasks longer than that, BINS=1 the top-level tasks by kind, length and gap (SOURCES=1 with
-// CATS=devtools.timeline,toplevel,scheduler: who posted the short ones), INCL=n times with callees.
+// of the first tap (MODE=tap), summed by event on the page's main thread, and the script functions that
+// cost most. TASKS=ms lists the tasks longer than that, BINS=1 the top-level tasks by kind, length and gap
+// (SOURCES=1 with CATS=devtools.timeline,toplevel,scheduler: who posted the short ones), INCL=n times with
+// callees.
 //   node tools/bench/profile-game.mjs          (MODE=hold SECONDS=4 RATE=1)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
-import { taskReport } from './tasks.mjs';
+import { inside, taskReport } from './tasks.mjs';
 
 const MODE = process.env.MODE ?? 'hold';
 const SECONDS = Number(process.env.SECONDS ?? 4);
@@ -36,9 +36,11 @@ try {
   // PROF=0 leaves the script sampler off (it inflates the page's own time); CATS sets the trace categories.
   const sampling = process.env.PROF !== '0';
   const trace = async () => {
-    if (sampling) await cdp.send('Profiler.enable');
-    if (sampling) await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.SAMPLE_US ?? 200) });
-    if (sampling) await cdp.send('Profiler.start');
+    if (sampling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.SAMPLE_US ?? 200) });
+      await cdp.send('Profiler.start');
+    }
     await cdp.send('Tracing.start', { categories: process.env.CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
   };
   // MODE=start traces the load itself, from navigation until SECONDS later.
@@ -92,7 +94,7 @@ try {
     // The longer tasks, with what ran in them.
     const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > Number(process.env.TASKS) * 1000);
     for (const t of tasks) {
-      const inner = mine.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur);
+      const inner = inside(mine, t);
       const sum = new Map();
       for (const e of inner) sum.set(e.name, (sum.get(e.name) ?? 0) + (self.get(e) ?? 0));
       const top = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, v]) => `${n} ${(v / 1000).toFixed(1)}`).join(', ');

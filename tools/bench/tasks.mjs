@@ -1,7 +1,8 @@
 // The page's top-level main-thread tasks in a trace: what kind they are, how long, how far apart, and (with
 // the trace categories toplevel and scheduler) which code posted the short ones.
 
-const inside = (list, t) => list.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur);
+/** The events of `list` within task `t`. */
+export const inside = (list, t) => list.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur);
 
 /** Prints the report; `mine` holds the main thread's complete events sorted by start. */
 export function taskReport(events, mine, seconds, sources) {

@@ -48,7 +48,7 @@ registerPainter('label', (el, v, node) => {
 });
 
 /** Puts `text` in an element holding nothing but text, changing its text node in place where it has one. */
-export function setText(el: HTMLElement, text: string): void {
+function setText(el: HTMLElement, text: string): void {
   const t = el.firstChild;
   if (t && t === el.lastChild && t.nodeType === 3) {
     if ((t as Text).data !== text) (t as Text).data = text;
