@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
-import { inside, taskReport } from './tasks.mjs';
+import { inside, isTask, taskReport } from './tasks.mjs';
 
 const MODE = process.env.MODE ?? 'hold';
 const SECONDS = Number(process.env.SECONDS ?? 4);
@@ -92,7 +92,7 @@ try {
 
   if (process.env.TASKS) {
     // The longer tasks, with what ran in them.
-    const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > Number(process.env.TASKS) * 1000);
+    const tasks = mine.filter((e) => isTask(e) && e.dur > Number(process.env.TASKS) * 1000);
     for (const t of tasks) {
       const inner = inside(mine, t);
       const sum = new Map();

@@ -4,12 +4,15 @@
 /** The events of `list` within task `t`. */
 export const inside = (list, t) => list.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + t.dur);
 
+/** A main-thread task event, under either name the trace may give it. */
+export const isTask = (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+
 /** Prints the report; `mine` holds the main thread's complete events sorted by start. */
 export function taskReport(events, mine, seconds, sources) {
   const tops = [];
   let end = -Infinity;
   for (const e of mine) {
-    if ((e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.ts < end) continue;
+    if (!isTask(e) || e.ts < end) continue;
     tops.push(e);
     end = e.ts + e.dur;
   }
