@@ -4,9 +4,22 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 
 // Browser objects only the engine's browser bindings and DOM renderer may touch.
-const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'requestAnimationFrame', 'cancelAnimationFrame', 'fetch', 'AudioContext', 'webkitAudioContext', 'XMLHttpRequest', 'navigator', 'location', 'Image', 'Audio'].map(
-  (name) => ({ name, message: 'Browser APIs are reached only through the engine (src/engine/browser, src/engine/render/dom).' }),
-);
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'fetch',
+  'AudioContext',
+  'webkitAudioContext',
+  'XMLHttpRequest',
+  'navigator',
+  'location',
+  'Image',
+  'Audio',
+].map((name) => ({ name, message: 'Browser APIs are reached only through the engine (src/engine/browser, src/engine/render/dom).' }));
 
 const NO_WALL_CLOCK = [
   { object: 'Date', property: 'now', message: 'Ask the engine for the device clock (platform.deviceClock).' },
@@ -43,7 +56,12 @@ export default tseslint.config(
   },
   {
     files: ['src/engine/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', layer(['**/game/**', '**/shell/**', '../game', '../shell'], 'The engine imports nothing of the game or the shell.')] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        layer(['**/game/**', '**/shell/**', '../game', '../shell'], 'The engine imports nothing of the game or the shell.'),
+      ],
+    },
   },
   {
     files: ['src/shell/**/*.ts'],
@@ -53,13 +71,25 @@ export default tseslint.config(
     files: ['src/game/**/*.ts', 'src/shell/**/*.ts'],
     rules: {
       'no-restricted-properties': ['error', ...NO_WALL_CLOCK],
-      'no-restricted-imports': ['error', layer(['**/engine/core/**', '**/engine/render/**', '**/engine/browser/**', '**/engine/services/**', '**/engine/components/**'], 'Import the engine through its public surface (src/engine).')],
+      'no-restricted-imports': [
+        'error',
+        layer(
+          ['**/engine/core/**', '**/engine/render/**', '**/engine/browser/**', '**/engine/services/**', '**/engine/components/**'],
+          'Import the engine through its public surface (src/engine).',
+        ),
+      ],
     },
   },
   {
     files: ['src/shell/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', layer(['**/game/**', '../game', '**/engine/core/**', '**/engine/render/**', '**/engine/services/**', '**/engine/components/**'], 'The shell imports only the engine, through its public surface.')],
+      'no-restricted-imports': [
+        'error',
+        layer(
+          ['**/game/**', '../game', '**/engine/core/**', '**/engine/render/**', '**/engine/services/**', '**/engine/components/**'],
+          'The shell imports only the engine, through its public surface.',
+        ),
+      ],
     },
   },
   {
@@ -74,7 +104,13 @@ export default tseslint.config(
 );
 
 function featureRules() {
-  const ENGINE_INSIDE = ['**/engine/core/**', '**/engine/render/**', '**/engine/browser/**', '**/engine/services/**', '**/engine/components/**'];
+  const ENGINE_INSIDE = [
+    '**/engine/core/**',
+    '**/engine/render/**',
+    '**/engine/browser/**',
+    '**/engine/services/**',
+    '**/engine/components/**',
+  ];
   const FEATURES = ['main', 'stage', 'crafting', 'exploration', 'daily', 'hosts'];
   const SHARED = ['services', 'ui', 'record'];
   const rule = (files, forbidden, message) => ({
@@ -82,16 +118,37 @@ function featureRules() {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ENGINE_INSIDE, message: 'Import the engine through its public surface (src/engine).' }, { group: forbidden, message }] },
+        {
+          patterns: [
+            { group: ENGINE_INSIDE, message: 'Import the engine through its public surface (src/engine).' },
+            { group: forbidden, message },
+          ],
+        },
       ],
     },
   });
   const out = [];
   for (const f of ['crafting', 'exploration', 'daily']) {
     const others = FEATURES.filter((o) => o !== f).flatMap((o) => [`**/game/${o}/**`, `../${o}/**`, `../../${o}/**`, `../../../${o}/**`]);
-    out.push(rule([`src/game/${f}/**/*.ts`], others, `A feature reaches ${FEATURES.join(', ')} only through src/game/links.ts and the window registry.`));
+    out.push(
+      rule(
+        [`src/game/${f}/**/*.ts`],
+        others,
+        `A feature reaches ${FEATURES.join(', ')} only through src/game/links.ts and the window registry.`,
+      ),
+    );
   }
-  const features = FEATURES.flatMap((o) => [`**/game/${o}/**`, `../${o}/**`, `../../${o}/**`]).concat(['../scenes/**', '**/game/scenes/**']);
-  for (const sh of SHARED) out.push(rule([`src/game/${sh}/**/*.ts`], features.filter((g) => !(sh === 'services' && g.includes('hosts'))), 'Shared modules import no feature, no main screen and no scene.'));
+  const features = FEATURES.flatMap((o) => [`**/game/${o}/**`, `../${o}/**`, `../../${o}/**`]).concat([
+    '../scenes/**',
+    '**/game/scenes/**',
+  ]);
+  for (const sh of SHARED)
+    out.push(
+      rule(
+        [`src/game/${sh}/**/*.ts`],
+        features.filter((g) => !(sh === 'services' && g.includes('hosts'))),
+        'Shared modules import no feature, no main screen and no scene.',
+      ),
+    );
   return out;
 }

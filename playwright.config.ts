@@ -19,7 +19,14 @@ export default defineConfig({
     viewport: { width: 450, height: 800 },
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [
@@ -29,7 +36,18 @@ export default defineConfig({
     { name: 'dev', testMatch: /dev\/.*\.e2e\.ts/, use: { baseURL: `http://127.0.0.1:${DEV_PORT}/` } },
   ],
   webServer: [
-    { command: `node tools/serve.mjs dist`, env: { PORT: String(GAME_PORT) }, url: `http://127.0.0.1:${GAME_PORT}/`, reuseExistingServer: false, timeout: 30_000 },
-    { command: `npx vite --port ${DEV_PORT} --strictPort`, url: `http://127.0.0.1:${DEV_PORT}/tests/e2e/dev/engine/fixture.html`, reuseExistingServer: false, timeout: 60_000 },
+    {
+      command: `node tools/serve.mjs dist`,
+      env: { PORT: String(GAME_PORT) },
+      url: `http://127.0.0.1:${GAME_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite --port ${DEV_PORT} --strictPort`,
+      url: `http://127.0.0.1:${DEV_PORT}/tests/e2e/dev/engine/fixture.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
 });

@@ -24,7 +24,14 @@ export interface ServiceOptions {
   log?: boolean;
 }
 
-async function handle(routes: readonly Route[], config: ServiceConfig, now: () => number, log: boolean, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  routes: readonly Route[],
+  config: ServiceConfig,
+  now: () => number,
+  log: boolean,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const origin = config.allowOrigin;
   if (req.method === 'OPTIONS') return sendPreflight(res, origin);
   const url = new URL(req.url ?? '/', 'http://service');
@@ -65,7 +72,14 @@ async function handle(routes: readonly Route[], config: ServiceConfig, now: () =
 
 /** Opens the store, runs its migrations and listens; resolves once the port is open. */
 export async function startService(config: ServiceConfig, o: ServiceOptions = {}): Promise<Service> {
-  const store = o.store ?? (await openStore({ databaseUrl: config.databaseUrl, pool: config.databasePool, dataDir: config.dataDir, sqliteFile: config.sqliteFile }));
+  const store =
+    o.store ??
+    (await openStore({
+      databaseUrl: config.databaseUrl,
+      pool: config.databasePool,
+      dataDir: config.dataDir,
+      sqliteFile: config.sqliteFile,
+    }));
   const now = o.now ?? (() => Date.now());
   const routes = [...rankRoutes(store, config), ...userRoutes(store, config), ...(config.devEndpoints ? devRoutes() : [])];
   const server = createServer((req, res) => void handle(routes, config, now, o.log ?? false, req, res));

@@ -45,7 +45,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     databasePool: Math.max(1, int('DATABASE_POOL', 20, env)),
     dataDir: resolve(env.DATA_DIR || 'data'),
     sqliteFile: env.SQLITE_FILE || 'xiuxian.sqlite',
-    boards: (env.RANK_BOARDS || 'kirvalon').split(',').map((b) => b.trim()).filter(Boolean),
+    boards: (env.RANK_BOARDS || 'kirvalon')
+      .split(',')
+      .map((b) => b.trim())
+      .filter(Boolean),
     scoreMax: int('SCORE_MAX', 100_000, env),
     topSize: int('RANK_TOP_SIZE', 50, env),
     rateLimit: int('RATE_LIMIT', 30, env),

@@ -6,7 +6,9 @@ import { describeStore } from './store/open.js';
 const config = readConfig();
 try {
   const service = await startService(config, { log: true });
-  console.log(`Service running at ${service.url}/ on ${describeStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir, sqliteFile: config.sqliteFile })}${config.devEndpoints ? ' (development endpoints on)' : ''}`);
+  console.log(
+    `Service running at ${service.url}/ on ${describeStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir, sqliteFile: config.sqliteFile })}${config.devEndpoints ? ' (development endpoints on)' : ''}`,
+  );
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

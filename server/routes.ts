@@ -77,7 +77,17 @@ export function userRoutes(store: Store, config: ServiceConfig): Route[] {
         const code = bounded(form(body).get('code'), 'code', 128);
         const openId = `dev:${code}`;
         const r = await store.login(openId, now);
-        return { json: { userId: r.uid, us: r.us, userInfo: r.userInfo, gameData: r.gameData, newUser: r.newUser ? 1 : 0, serverTime: now, openId } };
+        return {
+          json: {
+            userId: r.uid,
+            us: r.us,
+            userInfo: r.userInfo,
+            gameData: r.gameData,
+            newUser: r.newUser ? 1 : 0,
+            serverTime: now,
+            openId,
+          },
+        };
       },
     },
     {
@@ -161,7 +171,9 @@ export function devRoutes(): Route[] {
         const text = ask.content?.content;
         if (typeof text !== 'string' || text.length > 500) throw new Refusal(400, 'content.content must be text of at most 500 characters');
         const bad = blockedWord(text);
-        return { json: { success: true, result: { token: bad ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' } } } };
+        return {
+          json: { success: true, result: { token: bad ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' } } },
+        };
       },
     },
     {

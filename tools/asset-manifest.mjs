@@ -52,10 +52,15 @@ async function rasterise(svg) {
  */
 export async function buildManifest({ raster: wanted }) {
   // A checkout whose packages predate the renderer still builds, with the SVG files as they are.
-  const raster = wanted && (await renderer().then(() => true, (err) => {
-    console.warn(`[asset-manifest] no SVG renderer (${String(err)}): run npm install; images stay SVG`);
-    return false;
-  }));
+  const raster =
+    wanted &&
+    (await renderer().then(
+      () => true,
+      (err) => {
+        console.warn(`[asset-manifest] no SVG renderer (${String(err)}): run npm install; images stay SVG`);
+        return false;
+      },
+    ));
   const images = {};
   const files = new Map();
   // A build leaves the test pictures out.
@@ -74,7 +79,12 @@ export async function buildManifest({ raster: wanted }) {
     images[path] = size ? { file, width: size.width, height: size.height } : { file };
   }
   const soundDir = join(ASSETS, 'resources', 'sound');
-  const sounds = existsSync(soundDir) ? readdirSync(soundDir).filter((n) => n.endsWith('.json')).sort().map((n) => n.slice(0, -'.json'.length)) : [];
+  const sounds = existsSync(soundDir)
+    ? readdirSync(soundDir)
+        .filter((n) => n.endsWith('.json'))
+        .sort()
+        .map((n) => n.slice(0, -'.json'.length))
+    : [];
   return { manifest: { images, sounds }, files };
 }
 
@@ -84,7 +94,9 @@ export async function buildManifest({ raster: wanted }) {
  */
 function preloads(patterns, manifest) {
   const match = (path) =>
-    patterns.some((p) => (p.endsWith('*.json') ? path.startsWith(p.slice(0, -'*.json'.length)) && path.endsWith('.json') : path.startsWith(p)));
+    patterns.some((p) =>
+      p.endsWith('*.json') ? path.startsWith(p.slice(0, -'*.json'.length)) && path.endsWith('.json') : path.startsWith(p),
+    );
   const out = [];
   const walkAll = (dir) => {
     for (const name of readdirSync(dir).sort()) {

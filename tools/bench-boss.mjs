@@ -15,7 +15,13 @@ const THROTTLE = 4;
 
 // A reborn player (the guide past the boss) with the day's boss rolled.
 const RECORD = {
-  PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_QIANDAY: 1, PI_LEVEL: [1, 0, 0],
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_QIANDAY: 1,
+  PI_LEVEL: [1, 0, 0],
   PI_BOSSLIFT: [0, 900_000_000, 900_000_000],
 };
 
@@ -27,9 +33,14 @@ if (!exe) {
 const vite = resolve(import.meta.dirname, '../node_modules/vite/bin/vite.js');
 // A profile names the functions: the build is then not minified.
 const plain = process.env.PROFILE ? ['--minify', 'false'] : [];
-const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn', ...plain], { stdio: 'inherit' });
+const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn', ...plain], {
+  stdio: 'inherit',
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
-const server = spawn(process.execPath, ['tools/serve.mjs', OUT], { env: { ...process.env, PORT: String(PORT), ISOLATE: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['tools/serve.mjs', OUT], {
+  env: { ...process.env, PORT: String(PORT), ISOLATE: '1' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((res) => server.stdout.once('data', res));
 
 function seed(record) {
@@ -71,15 +82,25 @@ function printProfile(profile, top) {
     }
   }
   const skip = (k) => /^\((root|idle|program|garbage collector)\)/.test(k);
-  for (const [title, m] of [['self', self], ['with callees', incl]]) {
+  for (const [title, m] of [
+    ['self', self],
+    ['with callees', incl],
+  ]) {
     console.log(`script time ${title} (ms):`);
-    for (const [k, t] of [...m].filter(([k]) => !skip(k)).sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
+    for (const [k, t] of [...m]
+      .filter(([k]) => !skip(k))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top))
+      console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
   }
 }
 
 let browser;
 try {
-  browser = await chromium.launch({ executablePath: exe, args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -105,7 +126,9 @@ try {
   await page.waitForTimeout(8000);
   const idle1 = await metric();
   const idleFrames = (await page.evaluate(() => window.benchFrames)) - idleFrames0;
-  console.log(`boss window open, idle, at ${THROTTLE}x: ${idleFrames} frames, script ${(((idle1.ScriptDuration - idle0.ScriptDuration) * 1000) / idleFrames).toFixed(2)} ms per frame`);
+  console.log(
+    `boss window open, idle, at ${THROTTLE}x: ${idleFrames} frames, script ${(((idle1.ScriptDuration - idle0.ScriptDuration) * 1000) / idleFrames).toFixed(2)} ms per frame`,
+  );
   if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, PROFILE);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   p = await centre(page, '[data-name="btn_tz"]');
@@ -128,7 +151,9 @@ try {
   const after = await metric();
   const frames = (await page.evaluate(() => window.benchFrames)) - frames0;
   const script = (after.ScriptDuration - before.ScriptDuration) * 1000;
-  console.log(`boss challenge at ${THROTTLE}x CPU throttling: ${taps} taps, ${frames} frames, script ${(script / frames).toFixed(2)} ms per frame (${script.toFixed(0)} ms in all)`);
+  console.log(
+    `boss challenge at ${THROTTLE}x CPU throttling: ${taps} taps, ${frames} frames, script ${(script / frames).toFixed(2)} ms per frame (${script.toFixed(0)} ms in all)`,
+  );
   if (PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     printProfile(profile, PROFILE);

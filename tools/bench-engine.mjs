@@ -15,10 +15,16 @@ if (!exe) {
   process.exit(1);
 }
 
-const server = spawn(process.execPath, ['tools/serve.mjs', 'dist-bench'], { env: { ...process.env, PORT: String(PORT), ISOLATE: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['tools/serve.mjs', 'dist-bench'], {
+  env: { ...process.env, PORT: String(PORT), ISOLATE: '1' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((res) => server.stdout.once('data', res));
 
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function run(mode) {

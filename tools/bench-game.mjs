@@ -52,7 +52,10 @@ const vite = resolve(import.meta.dirname, '../node_modules/vite/bin/vite.js');
 const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = spawn(process.execPath, ['tools/serve.mjs', OUT], { env: { ...process.env, PORT: String(PORT), ISOLATE: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['tools/serve.mjs', OUT], {
+  env: { ...process.env, PORT: String(PORT), ISOLATE: '1' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((res) => server.stdout.once('data', res));
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -62,7 +65,8 @@ function probes(record) {
   const now = Date.now();
   if (!sessionStorage.getItem('bench-seeded')) {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: now - 30_000, TODAYTIME: now })) localStorage.setItem(k, JSON.stringify(v));
+    for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: now - 30_000, TODAYTIME: now }))
+      localStorage.setItem(k, JSON.stringify(v));
     sessionStorage.setItem('bench-seeded', '1');
   }
   const w = window;
@@ -149,7 +153,15 @@ async function fullRate(s, rate) {
   const script = per('ScriptDuration');
   const style = per('RecalcStyleDuration');
   const layout = per('LayoutDuration');
-  return { perMinute: ((m1.TaskDuration - m0.TaskDuration) * 60) / secs, task, script, style, layout, other: task - script - style - layout, fps: frames / secs };
+  return {
+    perMinute: ((m1.TaskDuration - m0.TaskDuration) * 60) / secs,
+    task,
+    script,
+    style,
+    layout,
+    other: task - script - style - layout,
+    fps: frames / secs,
+  };
 }
 
 /** Names of the windows shown over the main screen (none is expected). */
@@ -161,13 +173,18 @@ const openWindows = (page) =>
 const figures = {};
 let browser;
 try {
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   if (ONLY === 'hold') {
     const s = await open(browser);
     await s.page.waitForTimeout(3000);
     for (const rate of [1, 4]) {
       const r = await fullRate(s, rate);
-      console.log(`full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms, with ${SIZED_FLOOR} still boxes: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR)).toFixed(2)} ms`);
+      console.log(
+        `full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms, with ${SIZED_FLOOR} still boxes: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR)).toFixed(2)} ms`,
+      );
     }
     await browser.close();
     server.kill();
@@ -180,7 +197,9 @@ try {
     await s.page.waitForTimeout(60_000);
     const b = await s.metrics();
     const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
-    console.log(`idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser, VIEW)).toFixed(3)} s`);
+    console.log(
+      `idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser, VIEW)).toFixed(3)} s`,
+    );
     await browser.close();
     server.kill();
     process.exit(0);
@@ -206,7 +225,9 @@ try {
     await s.page.close();
   }
   if (ONLY === 'start') {
-    console.log(`start-up median ${median(starts).toFixed(0)} ms, longest task ${median(longest).toFixed(0)} ms, ${median(requests)} requests`);
+    console.log(
+      `start-up median ${median(starts).toFixed(0)} ms, longest task ${median(longest).toFixed(0)} ms, ${median(requests)} requests`,
+    );
     await browser.close();
     server.kill();
     process.exit(0);
@@ -216,7 +237,9 @@ try {
   figures.startRequests = median(requests);
   figures.startKiB = median(bytes) / 1024;
   figures.firstTapMs = median(taps);
-  console.log(`start-up: ${starts.map((x) => x.toFixed(0)).join(', ')} ms; long tasks (>= 50 ms) of the start ${longest.map((x) => x.toFixed(0)).join(', ')}; of the first tap ${taps.map((x) => x.toFixed(0)).join(', ')}`);
+  console.log(
+    `start-up: ${starts.map((x) => x.toFixed(0)).join(', ')} ms; long tasks (>= 50 ms) of the start ${longest.map((x) => x.toFixed(0)).join(', ')}; of the first tap ${taps.map((x) => x.toFixed(0)).join(', ')}`,
+  );
 
   const s = await open(browser);
   await s.page.waitForTimeout(3000);
@@ -232,8 +255,16 @@ try {
     });
     figures[`floorMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate));
     figures[`floorSizedMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR);
-    if (rate === 1) Object.assign(figures, { fullRateScriptMs1x: r.script, fullRateStyleMs1x: r.style, fullRateLayoutMs1x: r.layout, fullRateOtherMs1x: r.other });
-    console.log(`full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`);
+    if (rate === 1)
+      Object.assign(figures, {
+        fullRateScriptMs1x: r.script,
+        fullRateStyleMs1x: r.style,
+        fullRateLayoutMs1x: r.layout,
+        fullRateOtherMs1x: r.other,
+      });
+    console.log(
+      `full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`,
+    );
   }
   // Back to a resting page: the pointer leaves, and the screen is left alone.
   await s.page.mouse.move(1, 1);
@@ -256,7 +287,9 @@ try {
   figures.domElements = await s.page.evaluate(() => document.querySelectorAll('*').length);
   figures.heapMiB = end.JSHeapUsedSize / 1048576;
   figures.heapGrowthKiB = (end.JSHeapUsedSize - first.JSHeapUsedSize) / 1024;
-  console.log(`idle minutes: ${perMinute.map((x) => x.toFixed(3)).join(', ')} s; listeners ${first.JSEventListeners} -> ${end.JSEventListeners}`);
+  console.log(
+    `idle minutes: ${perMinute.map((x) => x.toFixed(3)).join(', ')} s; listeners ${first.JSEventListeners} -> ${end.JSEventListeners}`,
+  );
   await s.page.close();
   report(figures, FILE, { idleMinutes: IDLE_MINUTES, runs: RUNS });
 } finally {

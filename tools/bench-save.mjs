@@ -18,7 +18,9 @@ if (!exe) {
 }
 
 const vite = resolve(import.meta.dirname, '../node_modules/vite/bin/vite.js');
-const server = spawn(process.execPath, [vite, '--port', String(PORT), '--strictPort', '--logLevel', 'warn'], { stdio: ['ignore', 'inherit', 'inherit'] });
+const server = spawn(process.execPath, [vite, '--port', String(PORT), '--strictPort', '--logLevel', 'warn'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
 
 async function waitForServer() {
   for (let i = 0; i < 300; i++) {
@@ -35,7 +37,10 @@ async function waitForServer() {
 let browser;
 try {
   await waitForServer();
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   const page = await browser.newPage();
   await page.goto(URL);
   await page.waitForFunction(() => window.recordReady === true);
@@ -81,7 +86,12 @@ try {
       }
       times.sort((a, b) => a - b);
       const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-      return { median: at(0.5), p90: at(0.9), min: times[0], bytes: Object.keys(localStorage).reduce((n, k) => n + k.length + (localStorage.getItem(k) ?? '').length, 0) };
+      return {
+        median: at(0.5),
+        p90: at(0.9),
+        min: times[0],
+        bytes: Object.keys(localStorage).reduce((n, k) => n + k.length + (localStorage.getItem(k) ?? '').length, 0),
+      };
     },
     { rounds: ROUNDS, batch: BATCH },
   );

@@ -38,9 +38,16 @@ if (!exe) {
 }
 
 const vite = resolve(import.meta.dirname, '../node_modules/vite/bin/vite.js');
-const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn', ...(process.env.PROFILE ? ['--minify', 'false'] : [])], { stdio: 'inherit' });
+const built = spawnSync(
+  process.execPath,
+  [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn', ...(process.env.PROFILE ? ['--minify', 'false'] : [])],
+  { stdio: 'inherit' },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
-const server = spawn(process.execPath, ['tools/serve.mjs', OUT], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['tools/serve.mjs', OUT], {
+  env: { ...process.env, PORT: String(PORT) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((res) => server.stdout.once('data', res));
 
 function seed({ record, day }) {
@@ -56,7 +63,10 @@ function seed({ record, day }) {
 
 let browser;
 try {
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -72,7 +82,12 @@ try {
     const ms = Date.now() - t0;
     const m1 = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const f1 = await page.evaluate(() => window.benchFrames);
-    return { ms, frames: f1 - f0, scriptMs: (m1.ScriptDuration - m0.ScriptDuration) * 1000, taskMs: (m1.TaskDuration - m0.TaskDuration) * 1000 };
+    return {
+      ms,
+      frames: f1 - f0,
+      scriptMs: (m1.ScriptDuration - m0.ScriptDuration) * 1000,
+      taskMs: (m1.TaskDuration - m0.TaskDuration) * 1000,
+    };
   };
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -116,7 +131,9 @@ try {
     const lineOf = (from, pattern) => lines.findIndex((l, i) => i > from && pattern.test(l));
     const cm = lineOf(0, /^var CollisionManager = class/);
     const passLine = lineOf(cm, /^\tupdate\(\) \{/);
-    const own = (n) => n.callFrame.url === bundle && (['touchMove', 'touchStart', 'touchEnd'].includes(n.callFrame.functionName) || n.callFrame.lineNumber === passLine);
+    const own = (n) =>
+      n.callFrame.url === bundle &&
+      (['touchMove', 'touchStart', 'touchEnd'].includes(n.callFrame.functionName) || n.callFrame.lineNumber === passLine);
     const parent = new Map();
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
     const inOwn = (n) => {
@@ -130,7 +147,8 @@ try {
   // Lifted on a free spot outside the grid: the treasure settles back.
   await page.mouse.up();
 
-  const per = (s) => `${(s.scriptMs / s.frames).toFixed(3)} ms script, ${(s.taskMs / s.frames).toFixed(3)} ms main thread per frame over ${s.frames} frames in ${(s.ms / 1000).toFixed(1)} s`;
+  const per = (s) =>
+    `${(s.scriptMs / s.frames).toFixed(3)} ms script, ${(s.taskMs / s.frames).toFixed(3)} ms main thread per frame over ${s.frames} frames in ${(s.ms / 1000).toFixed(1)} s`;
   console.log(`CPU throttling ${THROTTLE}×, 12 treasures on the grid`);
   console.log(`  main screen:  ${per(main)}`);
   console.log(`  window still: ${per(still)}`);

@@ -25,9 +25,16 @@ export function generatedFiles() {
   for (let k = 1; k <= 30; k++) files[`weaponimage/${k}.svg`] = treasureSvg(k - 1);
   for (let m = 1; m <= 20; m++) files[`fx/aura_${m}.svg`] = auraSvg(m - 1);
   Object.assign(files, workshopPictures());
-  for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons(), ...workshopSkeletons() })) files[`${path}.json`] = `${JSON.stringify(sk, tidy)}\n`;
-  Object.assign(files, alchemyFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
-  Object.assign(files, explorationFiles((sk) => `${JSON.stringify(sk, tidy)}\n`));
+  for (const [path, sk] of Object.entries({ ...mainSkeletons(), ...stageSkeletons(), ...workshopSkeletons() }))
+    files[`${path}.json`] = `${JSON.stringify(sk, tidy)}\n`;
+  Object.assign(
+    files,
+    alchemyFiles((sk) => `${JSON.stringify(sk, tidy)}\n`),
+  );
+  Object.assign(
+    files,
+    explorationFiles((sk) => `${JSON.stringify(sk, tidy)}\n`),
+  );
   return files;
 }
 

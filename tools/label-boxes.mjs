@@ -4,7 +4,8 @@
 /** Pixels two boxes may share (antialiased edges, outlines) without counting as an overlap. */
 export const SLACK = 1.5;
 
-const inside = (inner, outer) => inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+const inside = (inner, outer) =>
+  inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
 
 /**
  * The pairs of boxes that overlap. A box is {left, top, right, bottom}, with, when known, its drawing
@@ -15,7 +16,12 @@ export function labelOverlaps(boxes) {
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
       const [a, b] = (boxes[i].order ?? i) < (boxes[j].order ?? j) ? [boxes[i], boxes[j]] : [boxes[j], boxes[i]];
-      const shared = { left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) };
+      const shared = {
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      };
       if (shared.right - shared.left <= SLACK || shared.bottom - shared.top <= SLACK) continue;
       const hidden = (b.panels ?? []).some((p) => p.order > (a.order ?? -1) && !(a.chain ?? []).includes(p.order) && inside(shared, p));
       if (!hidden) pairs.push([a, b]);

@@ -7,7 +7,8 @@ const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = '127.0.0.1';
 // Cross-origin isolation gives performance.now() its fine resolution (used by the benchmarks).
-const isolate = process.env.ISOLATE === '1' ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {};
+const isolate =
+  process.env.ISOLATE === '1' ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

@@ -16,7 +16,21 @@ const VIEWPORTS = [
 const TIME = new Date('2026-12-26T08:00:00').getTime();
 
 // A returning player well into the game, signed in today, so that no window opens by itself.
-const PLAYER = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 2, PI_COIN: 523456, PI_JEWEL: 88, PI_LEVEL: [0, 3, 4], PI_SCORE: 34, PI_TEACHER: 12, PI_SAVETIME: TIME, TODAYTIME: TIME, PI_QIANDAY: 1 };
+const PLAYER = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 2,
+  PI_COIN: 523456,
+  PI_JEWEL: 88,
+  PI_LEVEL: [0, 3, 4],
+  PI_SCORE: 34,
+  PI_TEACHER: 12,
+  PI_SAVETIME: TIME,
+  TODAYTIME: TIME,
+  PI_QIANDAY: 1,
+};
 // The same player at the peak of a realm whose tribulation always succeeds.
 const PEAK = { ...PLAYER, PI_COIN: 10_000, PI_LEVEL: [0, 0, 9], PI_SCORE: 9 };
 
@@ -39,7 +53,10 @@ const VIEWS = [
 ];
 
 function serve() {
-  const child = spawn(process.execPath, ['tools/serve.mjs', 'dist'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['tools/serve.mjs', 'dist'], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((ok, fail) => {
     child.stdout.once('data', () => ok(child));
     child.once('exit', (code) => fail(new Error(`the server stopped (${code})`)));
@@ -120,7 +137,12 @@ async function labelBoxes(page, scope) {
         const r = lines.reduce(
           (u, l) => {
             const mid = (l.top + l.bottom) / 2;
-            return { left: Math.min(u.left, l.left), right: Math.max(u.right, l.right), top: Math.min(u.top, mid - em / 2), bottom: Math.max(u.bottom, mid + em / 2) };
+            return {
+              left: Math.min(u.left, l.left),
+              right: Math.max(u.right, l.right),
+              top: Math.min(u.top, mid - em / 2),
+              bottom: Math.max(u.bottom, mid + em / 2),
+            };
           },
           { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity },
         );

@@ -3,8 +3,17 @@
 
 /** Monster names by art number. */
 export const MONSTERS = {
-  1: '青狼', 2: '山魈', 3: '赤狐', 4: '毒蛛', 5: '鬼藤', 6: '石魔', 7: '巨蟒', 8: '骨妖',
-  13: '黑蛟王', 15: '血魔君', 17: '九首妖凰',
+  1: '青狼',
+  2: '山魈',
+  3: '赤狐',
+  4: '毒蛛',
+  5: '鬼藤',
+  6: '石魔',
+  7: '巨蟒',
+  8: '骨妖',
+  13: '黑蛟王',
+  15: '血魔君',
+  17: '九首妖凰',
 };
 
 /** The 50 story choices: title, situation, first choice, second choice. */

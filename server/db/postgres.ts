@@ -13,8 +13,10 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (v: string) => Number(v));
 function on(client: pg.Pool | pg.PoolClient): Queries {
   return {
     run: async (sql, params = []) => (await client.query(numbered(sql), params as Param[])).rowCount ?? 0,
-    get: async <T extends Row>(sql: string, params: readonly Param[] = []) => (await client.query(numbered(sql), params as Param[])).rows[0] as T | undefined,
-    all: async <T extends Row>(sql: string, params: readonly Param[] = []) => (await client.query(numbered(sql), params as Param[])).rows as T[],
+    get: async <T extends Row>(sql: string, params: readonly Param[] = []) =>
+      (await client.query(numbered(sql), params as Param[])).rows[0] as T | undefined,
+    all: async <T extends Row>(sql: string, params: readonly Param[] = []) =>
+      (await client.query(numbered(sql), params as Param[])).rows as T[],
   };
 }
 

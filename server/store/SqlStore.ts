@@ -22,7 +22,13 @@ function parseObject(text: unknown): Record<string, unknown> {
 async function moveCount(q: Queries, table: 'score_counts' | 'bucket_counts', board: string, from: number, to: number): Promise<void> {
   if (from === to) return;
   const col = table === 'score_counts' ? 'score' : 'bucket';
-  const rows: Array<[number, number]> = from >= 0 ? [[from, -1], [to, 1]] : [[to, 1]];
+  const rows: Array<[number, number]> =
+    from >= 0
+      ? [
+          [from, -1],
+          [to, 1],
+        ]
+      : [[to, 1]];
   await q.run(
     `INSERT INTO ${table} (board, ${col}, n) VALUES ${rows.map(() => '(?, ?, ?)').join(', ')} ON CONFLICT (board, ${col}) DO UPDATE SET n = ${table}.n + excluded.n`,
     rows.flatMap(([key, by]) => [board, key, by]),
@@ -47,22 +53,27 @@ export class SqlStore implements Store {
   async submitScore(board: string, uid: string, score: number, now: number): Promise<{ score: number; changed: boolean }> {
     const seen = await this.db.get<{ score: number }>('SELECT score FROM scores WHERE board = ? AND uid = ?', [board, uid]);
     if (seen && num(seen.score) >= score) return { score: num(seen.score), changed: false };
-    return this.db.tx(async (q) => {
-      // Locks the user's row (a placeholder of -1 for a new user, never outliving the transaction)
-      // and gives its score before this update.
-      const row = await q.get<{ score: number }>('INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO UPDATE SET score = scores.score RETURNING score', [board, uid]);
-      const old = num(row?.score ?? -1);
-      if (old >= score) return { score: old, changed: false };
-      await q.run('UPDATE scores SET score = ?, reached_at = ? WHERE board = ? AND uid = ?', [score, now, board, uid]);
-      // Counts in a fixed order (per score, then per bucket; lower keys first) so that concurrent
-      // updates on PostgreSQL cannot wait on each other in a circle.
-      await moveCount(q, 'score_counts', board, old, score);
-      await moveCount(q, 'bucket_counts', board, old >= 0 ? Math.floor(old / BUCKET) : -1, Math.floor(score / BUCKET));
-      return { score, changed: true };
-    }).then((r) => {
-      if (r.changed) this.versions.set(board, (this.versions.get(board) ?? 0) + 1);
-      return r;
-    });
+    return this.db
+      .tx(async (q) => {
+        // Locks the user's row (a placeholder of -1 for a new user, never outliving the transaction)
+        // and gives its score before this update.
+        const row = await q.get<{ score: number }>(
+          'INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO UPDATE SET score = scores.score RETURNING score',
+          [board, uid],
+        );
+        const old = num(row?.score ?? -1);
+        if (old >= score) return { score: old, changed: false };
+        await q.run('UPDATE scores SET score = ?, reached_at = ? WHERE board = ? AND uid = ?', [score, now, board, uid]);
+        // Counts in a fixed order (per score, then per bucket; lower keys first) so that concurrent
+        // updates on PostgreSQL cannot wait on each other in a circle.
+        await moveCount(q, 'score_counts', board, old, score);
+        await moveCount(q, 'bucket_counts', board, old >= 0 ? Math.floor(old / BUCKET) : -1, Math.floor(score / BUCKET));
+        return { score, changed: true };
+      })
+      .then((r) => {
+        if (r.changed) this.versions.set(board, (this.versions.get(board) ?? 0) + 1);
+        return r;
+      });
   }
 
   async board(board: string, uid: string, topSize: number): Promise<Board> {
@@ -75,7 +86,10 @@ export class SqlStore implements Store {
     const now = performance.now();
     const hit = this.tops.get(board);
     if (hit && hit.version === version && hit.size === size && now - hit.at < SqlStore.TOP_CACHE_MS) return hit.top;
-    const rows = await this.db.all<{ uid: string; score: number }>('SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?', [board, size]);
+    const rows = await this.db.all<{ uid: string; score: number }>(
+      'SELECT uid, score FROM scores WHERE board = ? AND score >= 0 ORDER BY score DESC, reached_at, uid LIMIT ?',
+      [board, size],
+    );
     const top = rows.map((r) => ({ userId: r.uid, score: num(r.score) }));
     // A change made while the list was read leaves it out of the cache.
     if ((this.versions.get(board) ?? 0) === version) this.tops.set(board, { version, at: now, size, top });
@@ -100,13 +114,22 @@ export class SqlStore implements Store {
   async login(openId: string, now: number): Promise<LoginResult> {
     const us = randomBytes(24).toString('hex');
     return this.db.tx(async (q) => {
-      const row = await q.get<{ uid: string; user_info: string | null; game_data: string }>(`SELECT uid, user_info, game_data FROM users WHERE open_id = ?${this.db.forUpdate}`, [openId]);
+      const row = await q.get<{ uid: string; user_info: string | null; game_data: string }>(
+        `SELECT uid, user_info, game_data FROM users WHERE open_id = ?${this.db.forUpdate}`,
+        [openId],
+      );
       if (row) {
         await q.run('UPDATE users SET session_hash = ? WHERE uid = ?', [hash(us), row.uid]);
         return { uid: row.uid, us, newUser: false, userInfo: parseObject(row.user_info), gameData: parseObject(row.game_data) };
       }
       const uid = randomBytes(12).toString('hex');
-      await q.run('INSERT INTO users (uid, open_id, session_hash, game_data, created_at) VALUES (?, ?, ?, ?, ?)', [uid, openId, hash(us), '{}', now]);
+      await q.run('INSERT INTO users (uid, open_id, session_hash, game_data, created_at) VALUES (?, ?, ?, ?, ?)', [
+        uid,
+        openId,
+        hash(us),
+        '{}',
+        now,
+      ]);
       return { uid, us, newUser: true, userInfo: {}, gameData: {} };
     });
   }
@@ -130,13 +153,23 @@ export class SqlStore implements Store {
   async profiles(uids: readonly string[]): Promise<Array<Profile | null>> {
     if (uids.length === 0) return [];
     const marks = uids.map(() => '?').join(', ');
-    const rows = await this.db.all<{ uid: string; nick_name: string | null; avatar_url: string | null }>(`SELECT uid, nick_name, avatar_url FROM users WHERE uid IN (${marks})`, uids);
+    const rows = await this.db.all<{ uid: string; nick_name: string | null; avatar_url: string | null }>(
+      `SELECT uid, nick_name, avatar_url FROM users WHERE uid IN (${marks})`,
+      uids,
+    );
     const by = new Map(rows.map((r) => [r.uid, { nickName: r.nick_name ?? '', avatarUrl: r.avatar_url ?? '' }]));
     return uids.map((u) => by.get(u) ?? null);
   }
 
   async sendMail(addr: string, sender: string, content: string, now: number): Promise<boolean> {
-    return (await this.db.run('INSERT INTO mails (addr, sender, content, sent_at) VALUES (?, ?, ?, ?) ON CONFLICT (addr, sender) DO NOTHING', [addr, sender, content, now])) > 0;
+    return (
+      (await this.db.run('INSERT INTO mails (addr, sender, content, sent_at) VALUES (?, ?, ?, ?) ON CONFLICT (addr, sender) DO NOTHING', [
+        addr,
+        sender,
+        content,
+        now,
+      ])) > 0
+    );
   }
 
   async userExists(uid: string): Promise<boolean> {

@@ -43,7 +43,8 @@ export async function openStore(o: StoreOptions, now = Date.now()): Promise<SqlS
 
 /** Describes where a store keeps its data, with no password in it. */
 export function describeStore(o: StoreOptions): string {
-  if (!o.databaseUrl) return o.sqliteFile === ':memory:' ? 'SQLite in memory' : `SQLite ${join(o.dataDir ?? 'data', o.sqliteFile ?? 'xiuxian.sqlite')}`;
+  if (!o.databaseUrl)
+    return o.sqliteFile === ':memory:' ? 'SQLite in memory' : `SQLite ${join(o.dataDir ?? 'data', o.sqliteFile ?? 'xiuxian.sqlite')}`;
   try {
     const u = new URL(o.databaseUrl);
     return `PostgreSQL ${u.hostname || 'socket'}${u.port ? `:${u.port}` : ''}${u.pathname}`;

@@ -1,5 +1,12 @@
 // Animation and effects: skeleton animation, clips, particles, colliders.
-export { Skeleton, TrackEntry, type SkeletonEvent, type SkeletonVisual, type SkeletonCompleteListener, type SkeletonEventListener } from './components/Skeleton';
+export {
+  Skeleton,
+  TrackEntry,
+  type SkeletonEvent,
+  type SkeletonVisual,
+  type SkeletonCompleteListener,
+  type SkeletonEventListener,
+} from './components/Skeleton';
 export {
   SkeletonData,
   SkeletonAnimation,

@@ -21,7 +21,15 @@ export { platform, type Platform } from './services/platform';
 export { MemoryStorage, type KeyValueStorage } from './services/storage';
 export { Resources, emptySource, type AssetManifest, type AssetSource } from './services/assets';
 export type { Visual, VisualKinds, LabelVisual } from './render/visuals';
-export { ShellBridge, mapHookHost, type NativeBridge, type BridgeArg, type BridgeResult, type ShellEndpoint, type HookHost } from './services/bridge';
+export {
+  ShellBridge,
+  mapHookHost,
+  type NativeBridge,
+  type BridgeArg,
+  type BridgeResult,
+  type ShellEndpoint,
+  type HookHost,
+} from './services/bridge';
 // Built-in display components (label, rich text, sprite, progress bar, toggle, edit box, scroll and page views).
 export * from './display';
 // Animation and effects (skeleton animation, clips, particles, colliders).

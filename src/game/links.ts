@@ -110,7 +110,9 @@ export interface Links {
 }
 
 /** Every link the main scene provides once it has loaded. */
-export const LINK_NAMES = ['stage', 'tribulation', 'main', 'pets', 'forge', 'alchemy', 'trials'] as const satisfies ReadonlyArray<keyof Links>;
+export const LINK_NAMES = ['stage', 'tribulation', 'main', 'pets', 'forge', 'alchemy', 'trials'] as const satisfies ReadonlyArray<
+  keyof Links
+>;
 
 type LinkTable = Partial<Links>;
 const table = (): LinkTable => ctx().part<LinkTable>('links', () => ({}));

@@ -99,7 +99,11 @@ export class StandInShell implements ShellEndpoint {
       if (!ad) return;
       ad.left--;
       if (ad.left <= 0) this.endAd(true);
-      else ad.layer.view?.getChildByName('Countdown')?.getComponent(Label)?.set({ text: countdownText(ad.left) });
+      else
+        ad.layer.view
+          ?.getChildByName('Countdown')
+          ?.getComponent(Label)
+          ?.set({ text: countdownText(ad.left) });
     };
     this.ad = { layer, left: this.adSeconds, tick };
     layer.show();

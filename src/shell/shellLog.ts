@@ -2,8 +2,7 @@ import type { BridgeArg } from '../engine';
 
 /** One thing that crossed the stand-in shell: a call from the game, or an answer to a result hook. */
 export type ShellLogEntry =
-  | { type: 'call'; classPath: string; method: string; args: BridgeArg[] }
-  | { type: 'answer'; hook: string; ok: boolean };
+  { type: 'call'; classPath: string; method: string; args: BridgeArg[] } | { type: 'answer'; hook: string; ok: boolean };
 
 const MAX_ENTRIES = 2000;
 

@@ -1,4 +1,13 @@
-import { director, HttpCore, platform, schedulerTimers, type HttpRequest, type HttpService, type Sending, type TimerHost } from '../../src/engine';
+import {
+  director,
+  HttpCore,
+  platform,
+  schedulerTimers,
+  type HttpRequest,
+  type HttpService,
+  type Sending,
+  type TimerHost,
+} from '../../src/engine';
 
 /**
  * How the fake answers: a status with text or JSON (status 200 when absent), optionally `after` some
@@ -6,10 +15,7 @@ import { director, HttpCore, platform, schedulerTimers, type HttpRequest, type H
  * later through `pending`).
  */
 export type FakeAnswer =
-  | { status?: number; text?: string; json?: unknown; after?: number }
-  | { network: true; after?: number }
-  | 'network'
-  | 'never';
+  { status?: number; text?: string; json?: unknown; after?: number } | { network: true; after?: number } | 'network' | 'never';
 
 export interface RecordedRequest {
   method: 'GET' | 'POST';

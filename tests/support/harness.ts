@@ -39,7 +39,10 @@ export function fileSource(root = ASSETS_ROOT): AssetSource {
     imageUrl: (path) => path,
     async exists(path) {
       const full = inside(path);
-      return stat(full).then((s) => s.isFile(), () => false);
+      return stat(full).then(
+        (s) => s.isFile(),
+        () => false,
+      );
     },
   };
 }

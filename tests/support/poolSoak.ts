@@ -10,7 +10,15 @@ import { liveNodes } from './liveNodes';
 import { closeScene, openScene, SCENE_NOW, type Scene } from './scene';
 
 /** A player at realm 3 (the roam open) who has climbed the forest's first block once, with full stamina. */
-const SOAKER = { ...PLAYER, PI_LEVEL: [0, 3, 0], PI_TEACHER: 13, PI_TIER: [10, 0, 0], PI_MAXTIER: [9, 0, 0], PI_POWER: 20, PI_ISFIRSTROAM: false };
+const SOAKER = {
+  ...PLAYER,
+  PI_LEVEL: [0, 3, 0],
+  PI_TEACHER: 13,
+  PI_TIER: [10, 0, 0],
+  PI_MAXTIER: [9, 0, 0],
+  PI_POWER: 20,
+  PI_ISFIRSTROAM: false,
+};
 
 export interface PoolSoak {
   /** Game seconds played. */
@@ -31,7 +39,9 @@ const MADE_ANEW: readonly PoolName[] = ['animaPool'];
 export function poolsStillMaking(o: PoolSoak): string[] {
   const first = o.made[0] ?? {};
   const last = o.made.at(-1) ?? {};
-  return (Object.keys(last) as PoolName[]).filter((k) => !MADE_ANEW.includes(k) && last[k] !== first[k]).map((k) => `${k}: ${first[k]} then ${last[k]}`);
+  return (Object.keys(last) as PoolName[])
+    .filter((k) => !MADE_ANEW.includes(k) && last[k] !== first[k])
+    .map((k) => `${k}: ${first[k]} then ${last[k]}`);
 }
 
 type S = Scene<AdHost>;

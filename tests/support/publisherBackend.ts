@@ -25,7 +25,12 @@ const SIGNED: Record<string, { set: string[]; signType: boolean }> = {
   '/cps_timing': { set: ['channel_id', 'create_time', 'game_appid', 'openid', 'sub_channel_id', 'timing'], signType: true },
   '/cps/valueuser': { set: ['channel_id', 'create_time', 'game_appid', 'openid', 'sub_channel_id'], signType: true },
   '/subscribe_msg': { set: ['appid', 'openid'], signType: false },
-  ...Object.fromEntries(['/videoClick', '/watch', '/share', '/banner', '/push'].map((p) => [p, { set: ['channel_id', 'date', 'game_appid', 'openid', 'sub_channel_id'], signType: true }])),
+  ...Object.fromEntries(
+    ['/videoClick', '/watch', '/share', '/banner', '/push'].map((p) => [
+      p,
+      { set: ['channel_id', 'date', 'game_appid', 'openid', 'sub_channel_id'], signType: true },
+    ]),
+  ),
 };
 
 const digest = (alg: 'sha1' | 'md5', text: string) => createHash(alg).update(text, 'utf8').digest('hex');
@@ -64,7 +69,10 @@ export class PublisherBackend {
   subscribeCode = 1;
   accountId = 'account-1';
 
-  constructor(readonly key = TEST_KEY, readonly base = TEST_BASE) {}
+  constructor(
+    readonly key = TEST_KEY,
+    readonly base = TEST_BASE,
+  ) {}
 
   install(http: FakeHttp): this {
     http.on('POST', new RegExp(`^${this.base.replace(/[.]/g, '\\.')}/`), (req) => this.answer(req));
@@ -79,7 +87,10 @@ export class PublisherBackend {
   private answer(req: RecordedRequest): FakeAnswer {
     const path = req.path.slice(this.base.length);
     const form = req.form ?? {};
-    const order = (req.body ?? '').split('&').filter(Boolean).map((p) => decodeURIComponent(p.split('=')[0] ?? ''));
+    const order = (req.body ?? '')
+      .split('&')
+      .filter(Boolean)
+      .map((p) => decodeURIComponent(p.split('=')[0] ?? ''));
     const rule = SIGNED[path];
     if (!rule) return { status: 404, text: 'no such path' };
     const signOk =

@@ -29,7 +29,9 @@ export function publisherWorld(settings: PublisherSettings = testSettings()): Pu
   const backend = new PublisherBackend().install(http);
   const host = new FakeQqHost();
   const logged: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
+  vi.spyOn(console, 'log').mockImplementation(
+    (...a: unknown[]) => void logged.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')),
+  );
   bindKwo(host, settings);
   return {
     h,

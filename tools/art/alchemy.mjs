@@ -2,7 +2,8 @@
 // the sixteen alchemist ranks, the pill skeleton and the level-up flourish.
 import { img, pulse, round, skeleton } from './kit.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
 
 /** Pill colours: core, body, rim. */
 const PILL_COLOURS = [
@@ -19,7 +20,8 @@ export function pillSvg(p) {
     p === 5
       ? `  <path d="M48 6 C56 16 58 22 52 30 C50 24 46 22 44 18 C42 24 40 26 40 30 C34 22 40 12 48 6 Z" fill="#f6a23a" fill-opacity="0.9"/>`
       : '';
-  const band = p === 3 ? `  <ellipse cx="48" cy="54" rx="30" ry="7" fill="none" stroke="${rim}" stroke-width="2.5" stroke-opacity="0.7"/>` : '';
+  const band =
+    p === 3 ? `  <ellipse cx="48" cy="54" rx="30" ry="7" fill="none" stroke="${rim}" stroke-width="2.5" stroke-opacity="0.7"/>` : '';
   return svg(
     96,
     96,
@@ -137,14 +139,25 @@ const PILL_LOOP = 2;
 /** The pill over the furnace: one looping animation per pill, the pill bobbing in its glow. */
 function pillSkeleton() {
   const pills = [1, 2, 3, 4, 5].map((p) => img(`pill${p}`, `alchemy/pill_${p}.svg`, 120, 120, { opacity: 0 }));
-  const parts = [img('glow', 'fx/glow_gold.svg', 220, 220, { opacity: 0.6 }), ...pills, img('spark1', 'fx/spark.svg', 28, 28, { x: -60, y: 30 }), img('spark2', 'fx/spark.svg', 22, 22, { x: 58, y: -10 })];
+  const parts = [
+    img('glow', 'fx/glow_gold.svg', 220, 220, { opacity: 0.6 }),
+    ...pills,
+    img('spark1', 'fx/spark.svg', 28, 28, { x: -60, y: 30 }),
+    img('spark2', 'fx/spark.svg', 22, 22, { x: 58, y: -10 }),
+  ];
   const animations = {};
   for (const p of [1, 2, 3, 4, 5]) {
     animations[`danyao${p}`] = {
       duration: PILL_LOOP,
       keys: {
         glow: { scale: pulse(PILL_LOOP, 0.9, 1.1), opacity: pulse(PILL_LOOP, 0.45, 0.8) },
-        [`pill${p}`]: { opacity: [[0, 1], [PILL_LOOP, 1]], y: pulse(PILL_LOOP, -6, 8) },
+        [`pill${p}`]: {
+          opacity: [
+            [0, 1],
+            [PILL_LOOP, 1],
+          ],
+          y: pulse(PILL_LOOP, -6, 8),
+        },
         spark1: { opacity: pulse(PILL_LOOP, 0.2, 1, 0.3), y: pulse(PILL_LOOP, 24, 40, 0.3) },
         spark2: { opacity: pulse(PILL_LOOP, 1, 0.2, 0.6), y: pulse(PILL_LOOP, -4, -18, 0.6) },
       },
@@ -157,15 +170,64 @@ function pillSkeleton() {
 function upaniSkeleton() {
   const d = 1;
   const sparks = [-70, -25, 25, 70].map((x, i) => img(`spark${i + 1}`, 'fx/spark.svg', 30, 30, { x, opacity: 0 }));
-  const parts = [img('glow', 'fx/glow_gold.svg', 260, 260, { opacity: 0 }), img('ring', 'fx/ring_jade.svg', 240, 240, { opacity: 0 }), img('ring2', 'fx/ring_gold.svg', 240, 240, { opacity: 0 }), ...sparks];
+  const parts = [
+    img('glow', 'fx/glow_gold.svg', 260, 260, { opacity: 0 }),
+    img('ring', 'fx/ring_jade.svg', 240, 240, { opacity: 0 }),
+    img('ring2', 'fx/ring_gold.svg', 240, 240, { opacity: 0 }),
+    ...sparks,
+  ];
   const keys = {
-    glow: { opacity: [[0, 0], [0.15, 0.9, 'out'], [0.8, 0]], scale: [[0, 0.6], [0.5, 1.2, 'out']] },
-    ring: { opacity: [[0, 0], [0.05, 1], [0.7, 0]], scale: [[0, 0.3], [0.7, 1.5, 'out']] },
-    ring2: { opacity: [[0, 0], [0.2, 0], [0.25, 1], [0.95, 0]], scale: [[0, 0.3], [0.2, 0.3], [0.95, 1.6, 'out']] },
+    glow: {
+      opacity: [
+        [0, 0],
+        [0.15, 0.9, 'out'],
+        [0.8, 0],
+      ],
+      scale: [
+        [0, 0.6],
+        [0.5, 1.2, 'out'],
+      ],
+    },
+    ring: {
+      opacity: [
+        [0, 0],
+        [0.05, 1],
+        [0.7, 0],
+      ],
+      scale: [
+        [0, 0.3],
+        [0.7, 1.5, 'out'],
+      ],
+    },
+    ring2: {
+      opacity: [
+        [0, 0],
+        [0.2, 0],
+        [0.25, 1],
+        [0.95, 0],
+      ],
+      scale: [
+        [0, 0.3],
+        [0.2, 0.3],
+        [0.95, 1.6, 'out'],
+      ],
+    },
   };
   sparks.forEach((s, i) => {
     const t0 = round(0.1 + 0.08 * i);
-    keys[s.name] = { opacity: [[0, 0], [t0, 0], [t0 + 0.05, 1], [0.9, 0]], y: [[0, 0], [t0, 0], [0.9, 120 + 20 * (i % 2), 'out']] };
+    keys[s.name] = {
+      opacity: [
+        [0, 0],
+        [t0, 0],
+        [t0 + 0.05, 1],
+        [0.9, 0],
+      ],
+      y: [
+        [0, 0],
+        [t0, 0],
+        [0.9, 120 + 20 * (i % 2), 'out'],
+      ],
+    };
   });
   return skeleton(360, 360, parts, { newAnimation: { duration: d, keys } });
 }

@@ -2,7 +2,8 @@
 // the killed seal, the board, the walker, chests, road stones, place marks, the dice faces and the roll.
 import { img, round, shape, skeleton } from './kit.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
 
 /** Beast colours: body, glow, eyes. */
 const BEASTS = [
@@ -53,7 +54,12 @@ export function bossGroundSvg() {
   );
 }
 
-const BAR_COLOURS = [['#ff6a4a', '#a8200e'], ['#ffc44a', '#a86a0e'], ['#8ae06a', '#2a7a1e'], ['#6ac8ff', '#1e5a9a']];
+const BAR_COLOURS = [
+  ['#ff6a4a', '#a8200e'],
+  ['#ffc44a', '#a86a0e'],
+  ['#8ae06a', '#2a7a1e'],
+  ['#6ac8ff', '#1e5a9a'],
+];
 
 export function barSvg(c) {
   const [light, dark] = BAR_COLOURS[c];
@@ -151,7 +157,19 @@ export function startSvg() {
 }
 
 /** Place pictures: a roof over a gate in the place's own colour. */
-const PLACE_COLOURS = ['#7fe0b8', '#8ae06a', '#6ac8ff', '#e0412f', '#e8c66a', '#c9a27a', '#f1ecff', '#b3230b', '#ffb0c8', '#8c7ce0', '#bcd6ff'];
+const PLACE_COLOURS = [
+  '#7fe0b8',
+  '#8ae06a',
+  '#6ac8ff',
+  '#e0412f',
+  '#e8c66a',
+  '#c9a27a',
+  '#f1ecff',
+  '#b3230b',
+  '#ffb0c8',
+  '#8c7ce0',
+  '#bcd6ff',
+];
 
 export function placeSvg(i) {
   const c = PLACE_COLOURS[i];
@@ -168,25 +186,77 @@ export function placeSvg(i) {
 
 const PIPS = {
   1: [[50, 50]],
-  2: [[28, 28], [72, 72]],
-  3: [[26, 26], [50, 50], [74, 74]],
-  4: [[28, 28], [72, 28], [28, 72], [72, 72]],
-  5: [[26, 26], [74, 26], [50, 50], [26, 74], [74, 74]],
-  6: [[28, 24], [72, 24], [28, 50], [72, 50], [28, 76], [72, 76]],
+  2: [
+    [28, 28],
+    [72, 72],
+  ],
+  3: [
+    [26, 26],
+    [50, 50],
+    [74, 74],
+  ],
+  4: [
+    [28, 28],
+    [72, 28],
+    [28, 72],
+    [72, 72],
+  ],
+  5: [
+    [26, 26],
+    [74, 26],
+    [50, 50],
+    [26, 74],
+    [74, 74],
+  ],
+  6: [
+    [28, 24],
+    [72, 24],
+    [28, 50],
+    [72, 50],
+    [28, 76],
+    [72, 76],
+  ],
 };
 
 export function diceSvg(k) {
-  const pips = PIPS[k].map(([x, y]) => `  <circle cx="${x}" cy="${y}" r="${k === 1 ? 13 : 9}" fill="${k === 1 || k === 4 ? '#e0412f' : '#1a1c3a'}"/>`).join('\n');
+  const pips = PIPS[k]
+    .map(([x, y]) => `  <circle cx="${x}" cy="${y}" r="${k === 1 ? 13 : 9}" fill="${k === 1 || k === 4 ? '#e0412f' : '#1a1c3a'}"/>`)
+    .join('\n');
   return svg(100, 100, `  <rect x="4" y="4" width="92" height="92" rx="20" fill="#f4ecd2" stroke="#e8c66a" stroke-width="4"/>\n${pips}`);
 }
 
 /** The 4.5-s countdown: 3, 2, 1 each drop in and fade, then the overlay ends clear. */
 function countdownSkeleton() {
-  const parts = [img('glow', 'fx/glow_red.svg', 360, 360, { opacity: 0 }), ...[3, 2, 1].map((d) => img(`n${d}`, `boss/num_${d}.svg`, 160, 200, { opacity: 0 }))];
-  const keys = { glow: { opacity: [[0, 0], [0.3, 0.9, 'out'], [4.2, 0.6], [4.5, 0]] } };
+  const parts = [
+    img('glow', 'fx/glow_red.svg', 360, 360, { opacity: 0 }),
+    ...[3, 2, 1].map((d) => img(`n${d}`, `boss/num_${d}.svg`, 160, 200, { opacity: 0 })),
+  ];
+  const keys = {
+    glow: {
+      opacity: [
+        [0, 0],
+        [0.3, 0.9, 'out'],
+        [4.2, 0.6],
+        [4.5, 0],
+      ],
+    },
+  };
   [3, 2, 1].forEach((d, i) => {
     const t = round(0.3 + 1.4 * i);
-    keys[`n${d}`] = { opacity: [[0, 0], [t, 0], [t + 0.15, 1], [t + 1.1, 1], [t + 1.4, 0]], scale: [[0, 1.8], [t, 1.8], [t + 0.25, 1, 'out']] };
+    keys[`n${d}`] = {
+      opacity: [
+        [0, 0],
+        [t, 0],
+        [t + 0.15, 1],
+        [t + 1.1, 1],
+        [t + 1.4, 0],
+      ],
+      scale: [
+        [0, 1.8],
+        [t, 1.8],
+        [t + 0.25, 1, 'out'],
+      ],
+    };
   });
   return skeleton(360, 360, parts, { daojishi: { duration: 4.5, keys } });
 }
@@ -194,23 +264,71 @@ function countdownSkeleton() {
 /** The dice roll: a die tumbling in a jade glow, looped while the throw lasts. */
 function rollSkeleton() {
   const faces = [1, 2, 3, 4, 5, 6].map((k) => img(`f${k}`, `roam/dice_${k}.svg`, 100, 100, { opacity: 0 }));
-  const parts = [shape('shadow', 'ellipse', '#000000', 90, 20, { y: -60, opacity: 0.35 }), img('glow', 'fx/glow_jade.svg', 200, 200, { opacity: 0.6 }), ...faces];
+  const parts = [
+    shape('shadow', 'ellipse', '#000000', 90, 20, { y: -60, opacity: 0.35 }),
+    img('glow', 'fx/glow_jade.svg', 200, 200, { opacity: 0.6 }),
+    ...faces,
+  ];
   const d = 0.6;
-  const keys = { glow: { scale: [[0, 0.9, 'inOut'], [0.3, 1.1, 'inOut'], [d, 0.9]] } };
+  const keys = {
+    glow: {
+      scale: [
+        [0, 0.9, 'inOut'],
+        [0.3, 1.1, 'inOut'],
+        [d, 0.9],
+      ],
+    },
+  };
   faces.forEach((f, i) => {
     const t0 = round((d / 6) * i);
     const t1 = round(t0 + d / 6);
     // Every face is clear at both ends, so the loop joins.
-    const on = i === 0 ? [[0, 0], [0.001, 1]] : [[0, 0], [t0, 0], [round(t0 + 0.001), 1]];
-    const off = i === faces.length - 1 ? [[round(d - 0.001), 1], [d, 0]] : [[t1, 1], [round(t1 + 0.001), 0], [d, 0]];
-    keys[f.name] = { opacity: [...on, ...off], rotation: [[0, 0], [d, -360]], y: [[0, 0], [0.3, 30, 'out'], [d, 0, 'in']] };
+    const on =
+      i === 0
+        ? [
+            [0, 0],
+            [0.001, 1],
+          ]
+        : [
+            [0, 0],
+            [t0, 0],
+            [round(t0 + 0.001), 1],
+          ];
+    const off =
+      i === faces.length - 1
+        ? [
+            [round(d - 0.001), 1],
+            [d, 0],
+          ]
+        : [
+            [t1, 1],
+            [round(t1 + 0.001), 0],
+            [d, 0],
+          ];
+    keys[f.name] = {
+      opacity: [...on, ...off],
+      rotation: [
+        [0, 0],
+        [d, -360],
+      ],
+      y: [
+        [0, 0],
+        [0.3, 30, 'out'],
+        [d, 0, 'in'],
+      ],
+    };
   });
   return skeleton(200, 200, parts, { shaizidonghua: { duration: d, keys } });
 }
 
 /** Every generated boss and roam file: path under assets/resources → text. */
 export function explorationFiles(json) {
-  const files = { 'boss/Bossbj.svg': bossGroundSvg(), 'boss/killed.svg': killedSvg(), 'roam/board.svg': boardSvg(), 'roam/walker.svg': walkerSvg() };
+  const files = {
+    'boss/Bossbj.svg': bossGroundSvg(),
+    'boss/killed.svg': killedSvg(),
+    'roam/board.svg': boardSvg(),
+    'roam/walker.svg': walkerSvg(),
+  };
   for (let i = 0; i < 3; i++) files[`boss/boss_${i}.svg`] = beastSvg(i);
   for (let c = 0; c < 4; c++) files[`boss/life_${c}.svg`] = barSvg(c);
   for (const d of [1, 2, 3]) files[`boss/num_${d}.svg`] = digitSvg(d);

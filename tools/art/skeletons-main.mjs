@@ -10,10 +10,27 @@ function burst(n, t0, t1, r, phase = 0) {
   for (let i = 0; i < n; i++) {
     const a = ((phase + (360 * i) / n) * Math.PI) / 180;
     keys[`spark${i + 1}`] = {
-      x: [[0, 0], [t0, 0], [t1, Math.round(r * Math.cos(a)), 'out']],
-      y: [[0, 0], [t0, 0], [t1, Math.round(r * Math.sin(a)), 'out']],
-      opacity: [[0, 0], [t0, 0], [t0 + 0.05, 1], [t1, 0]],
-      scale: [[0, 0.6], [t0, 0.6], [t1, 1.2]],
+      x: [
+        [0, 0],
+        [t0, 0],
+        [t1, Math.round(r * Math.cos(a)), 'out'],
+      ],
+      y: [
+        [0, 0],
+        [t0, 0],
+        [t1, Math.round(r * Math.sin(a)), 'out'],
+      ],
+      opacity: [
+        [0, 0],
+        [t0, 0],
+        [t0 + 0.05, 1],
+        [t1, 0],
+      ],
+      scale: [
+        [0, 0.6],
+        [t0, 0.6],
+        [t1, 1.2],
+      ],
     };
   }
   return keys;
@@ -36,7 +53,17 @@ function breakNormal() {
       keys: {
         seal: { scale: pulse(1.6, 1, 1.05) },
         glow: { opacity: pulse(1.6, 0.35, 0.75), scale: pulse(1.6, 1, 1.1) },
-        ring: { scale: [[0, 0.92], [1.2, 1.4, 'out']], opacity: [[0, 0], [0.15, 0.85], [1.2, 0]] },
+        ring: {
+          scale: [
+            [0, 0.92],
+            [1.2, 1.4, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.15, 0.85],
+            [1.2, 0],
+          ],
+        },
       },
     },
     kuaisutupo: {
@@ -44,28 +71,128 @@ function breakNormal() {
       keys: {
         seal: { scale: pulse(1, 1, 1.06) },
         glow: { opacity: pulse(1, 0.45, 0.8) },
-        ring2: { scale: [[0, 0.9], [0.8, 1.45, 'out']], opacity: [[0, 0], [0.12, 0.9], [0.8, 0]] },
-        chevron: { y: [[0, -24], [0.8, 26, 'out']], opacity: [[0, 0], [0.2, 1], [0.6, 1], [0.8, 0]] },
+        ring2: {
+          scale: [
+            [0, 0.9],
+            [0.8, 1.45, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.12, 0.9],
+            [0.8, 0],
+          ],
+        },
+        chevron: {
+          y: [
+            [0, -24],
+            [0.8, 26, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.2, 1],
+            [0.6, 1],
+            [0.8, 0],
+          ],
+        },
       },
     },
     tupochenggong: {
       duration: 1,
       keys: {
-        seal: { scale: [[0, 1], [0.18, 1.22, 'out'], [0.45, 0.94, 'inOut'], [0.7, 1]] },
-        flash: { opacity: flash(0.05, 0.18, 0.75), scale: [[0, 0.6], [0.75, 1.2, 'out']] },
-        ring: { scale: [[0, 0.8], [0.1, 0.8], [0.8, 2, 'out']], opacity: [[0, 0], [0.1, 1], [0.8, 0]] },
-        glow: { opacity: [[0, 0.45], [0.2, 0.9], [1, 0.45]] },
+        seal: {
+          scale: [
+            [0, 1],
+            [0.18, 1.22, 'out'],
+            [0.45, 0.94, 'inOut'],
+            [0.7, 1],
+          ],
+        },
+        flash: {
+          opacity: flash(0.05, 0.18, 0.75),
+          scale: [
+            [0, 0.6],
+            [0.75, 1.2, 'out'],
+          ],
+        },
+        ring: {
+          scale: [
+            [0, 0.8],
+            [0.1, 0.8],
+            [0.8, 2, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.1, 1],
+            [0.8, 0],
+          ],
+        },
+        glow: {
+          opacity: [
+            [0, 0.45],
+            [0.2, 0.9],
+            [1, 0.45],
+          ],
+        },
         ...burst(6, 0.12, 0.8, 150),
       },
     },
     kuasutupo_chenggong: {
       duration: 1.2,
       keys: {
-        seal: { scale: [[0, 1], [0.2, 1.25, 'out'], [0.5, 0.92, 'inOut'], [0.8, 1]] },
-        chevron: { y: [[0, 0], [0.7, 150, 'in']], opacity: [[0, 1], [0.5, 1], [0.7, 0]], scale: [[0, 1], [0.7, 1.4]] },
-        flash: { opacity: flash(0.05, 0.2, 0.9), scale: [[0, 0.6], [0.9, 1.25, 'out']] },
-        ring2: { scale: [[0, 0.8], [0.1, 0.8], [0.7, 1.9, 'out']], opacity: [[0, 0], [0.1, 1], [0.7, 0]] },
-        ring: { scale: [[0, 0.8], [0.35, 0.8], [1, 2.1, 'out']], opacity: [[0, 0], [0.35, 1], [1, 0]] },
+        seal: {
+          scale: [
+            [0, 1],
+            [0.2, 1.25, 'out'],
+            [0.5, 0.92, 'inOut'],
+            [0.8, 1],
+          ],
+        },
+        chevron: {
+          y: [
+            [0, 0],
+            [0.7, 150, 'in'],
+          ],
+          opacity: [
+            [0, 1],
+            [0.5, 1],
+            [0.7, 0],
+          ],
+          scale: [
+            [0, 1],
+            [0.7, 1.4],
+          ],
+        },
+        flash: {
+          opacity: flash(0.05, 0.2, 0.9),
+          scale: [
+            [0, 0.6],
+            [0.9, 1.25, 'out'],
+          ],
+        },
+        ring2: {
+          scale: [
+            [0, 0.8],
+            [0.1, 0.8],
+            [0.7, 1.9, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.1, 1],
+            [0.7, 0],
+          ],
+        },
+        ring: {
+          scale: [
+            [0, 0.8],
+            [0.35, 0.8],
+            [1, 2.1, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.35, 1],
+            [1, 0],
+          ],
+        },
         ...burst(6, 0.15, 0.95, 170, 30),
       },
     },
@@ -81,14 +208,39 @@ function breakDujie() {
     img('boltL', 'fx/bolt.svg', 40, 140, { x: -92, y: 40, rotation: 18, opacity: 0 }),
     img('boltR', 'fx/bolt.svg', 40, 140, { x: 94, y: 30, rotation: -14, opacity: 0 }),
   ];
-  const blink = (t) => [[0, 0, 'step'], [t, 1, 'step'], [t + 0.08, 0.3, 'step'], [t + 0.14, 1], [t + 0.3, 0]];
+  const blink = (t) => [
+    [0, 0, 'step'],
+    [t, 1, 'step'],
+    [t + 0.08, 0.3, 'step'],
+    [t + 0.14, 1],
+    [t + 0.3, 0],
+  ];
   return skeleton(240, 240, parts, {
     dujie: {
       duration: 1.4,
       keys: {
         glow: { opacity: pulse(1.4, 0.45, 0.9), scale: pulse(1.4, 1, 1.12) },
-        seal: { rotation: [[0, 0], [0.3, 0], [0.34, 2.5], [0.4, -2.5], [0.46, 0]] },
-        ring: { scale: [[0, 0.95], [0.3, 0.95], [1.1, 1.4, 'out']], opacity: [[0, 0], [0.3, 0.9], [1.1, 0]] },
+        seal: {
+          rotation: [
+            [0, 0],
+            [0.3, 0],
+            [0.34, 2.5],
+            [0.4, -2.5],
+            [0.46, 0],
+          ],
+        },
+        ring: {
+          scale: [
+            [0, 0.95],
+            [0.3, 0.95],
+            [1.1, 1.4, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.3, 0.9],
+            [1.1, 0],
+          ],
+        },
         boltL: { opacity: blink(0.3) },
         boltR: { opacity: blink(0.9) },
       },
@@ -110,18 +262,62 @@ function breakQumo() {
     qumo: {
       duration: 4,
       keys: {
-        seal: { rotation: [[0, 0], [4, -360]] },
+        seal: {
+          rotation: [
+            [0, 0],
+            [4, -360],
+          ],
+        },
         glow: { opacity: pulse(4, 0.3, 0.6) },
-        ring: { scale: [[0, 1.25], [2, 0.95, 'in'], [4, 0.95]], opacity: [[0, 0], [1.6, 0.7], [2.2, 0], [4, 0]] },
+        ring: {
+          scale: [
+            [0, 1.25],
+            [2, 0.95, 'in'],
+            [4, 0.95],
+          ],
+          opacity: [
+            [0, 0],
+            [1.6, 0.7],
+            [2.2, 0],
+            [4, 0],
+          ],
+        },
       },
     },
     qumo_chenggong: {
       duration: 1,
       keys: {
-        glow: { opacity: [[0, 0.35], [0.3, 0]] },
-        seal: { scale: [[0, 1], [0.25, 1.12, 'out'], [1, 1]], opacity: [[0, 1], [0.25, 1], [0.7, 0.4]] },
+        glow: {
+          opacity: [
+            [0, 0.35],
+            [0.3, 0],
+          ],
+        },
+        seal: {
+          scale: [
+            [0, 1],
+            [0.25, 1.12, 'out'],
+            [1, 1],
+          ],
+          opacity: [
+            [0, 1],
+            [0.25, 1],
+            [0.7, 0.4],
+          ],
+        },
         flash: { opacity: flash(0.15, 0.3, 0.95) },
-        gold: { scale: [[0, 0.8], [0.2, 0.8], [0.9, 2, 'out']], opacity: [[0, 0], [0.2, 1], [0.9, 0]] },
+        gold: {
+          scale: [
+            [0, 0.8],
+            [0.2, 0.8],
+            [0.9, 2, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.2, 1],
+            [0.9, 0],
+          ],
+        },
         ...burst(5, 0.2, 0.9, 150, 90),
       },
     },
@@ -143,16 +339,56 @@ function shadow() {
         mistA: { x: pulse(3, -90, -60), opacity: pulse(3, 0.8, 0.6) },
         mistB: { x: pulse(3, 100, 70), opacity: pulse(3, 0.6, 0.85) },
         mistC: { scale: pulse(3, 1, 1.08) },
-        eyes: { opacity: [[0, 0], [1.1, 0], [1.5, 0.75, 'inOut'], [1.9, 0.75], [2.4, 0]] },
+        eyes: {
+          opacity: [
+            [0, 0],
+            [1.1, 0],
+            [1.5, 0.75, 'inOut'],
+            [1.9, 0.75],
+            [2.4, 0],
+          ],
+        },
       },
     },
     qumo_chenggong2: {
       duration: 1,
       keys: {
-        mistA: { x: [[0, -90], [1, -260, 'out']], opacity: [[0, 0.8], [1, 0]] },
-        mistB: { x: [[0, 100], [1, 270, 'out']], opacity: [[0, 0.75], [1, 0]] },
-        mistC: { scale: [[0, 1], [1, 1.4, 'out']], opacity: [[0, 0.7], [0.9, 0]] },
-        eyes: { opacity: [[0, 0.6], [0.25, 0]] },
+        mistA: {
+          x: [
+            [0, -90],
+            [1, -260, 'out'],
+          ],
+          opacity: [
+            [0, 0.8],
+            [1, 0],
+          ],
+        },
+        mistB: {
+          x: [
+            [0, 100],
+            [1, 270, 'out'],
+          ],
+          opacity: [
+            [0, 0.75],
+            [1, 0],
+          ],
+        },
+        mistC: {
+          scale: [
+            [0, 1],
+            [1, 1.4, 'out'],
+          ],
+          opacity: [
+            [0, 0.7],
+            [0.9, 0],
+          ],
+        },
+        eyes: {
+          opacity: [
+            [0, 0.6],
+            [0.25, 0],
+          ],
+        },
       },
     },
   });
@@ -168,16 +404,51 @@ function up1() {
   const rise = (i, x, t0) => ({
     [`spark${i}`]: {
       x: [[0, x]],
-      y: [[0, -220], [t0, -220], [t0 + 0.8, 220, 'out']],
-      opacity: [[0, 0], [t0, 0], [t0 + 0.1, 1], [t0 + 0.8, 0]],
+      y: [
+        [0, -220],
+        [t0, -220],
+        [t0 + 0.8, 220, 'out'],
+      ],
+      opacity: [
+        [0, 0],
+        [t0, 0],
+        [t0 + 0.1, 1],
+        [t0 + 0.8, 0],
+      ],
     },
   });
   return skeleton(360, 600, parts, {
     newAnimation: {
       duration: 1.2,
       keys: {
-        pillar: { scaleY: [[0, 0], [0.35, 1, 'out']], scaleX: [[0, 1], [0.35, 1], [1.2, 0.4]], opacity: [[0, 0], [0.1, 1], [0.7, 0.9], [1.2, 0]] },
-        ground: { opacity: [[0, 0], [0.15, 1], [1.1, 0]], scale: [[0, 0.6], [0.5, 1.2, 'out']] },
+        pillar: {
+          scaleY: [
+            [0, 0],
+            [0.35, 1, 'out'],
+          ],
+          scaleX: [
+            [0, 1],
+            [0.35, 1],
+            [1.2, 0.4],
+          ],
+          opacity: [
+            [0, 0],
+            [0.1, 1],
+            [0.7, 0.9],
+            [1.2, 0],
+          ],
+        },
+        ground: {
+          opacity: [
+            [0, 0],
+            [0.15, 1],
+            [1.1, 0],
+          ],
+          scale: [
+            [0, 0.6],
+            [0.5, 1.2, 'out'],
+          ],
+        },
         ...rise(1, -50, 0.15),
         ...rise(2, 40, 0.25),
         ...rise(3, -15, 0.35),
@@ -195,7 +466,24 @@ function up2() {
     img('glow', 'fx/glow_jade.svg', 220, 220, { opacity: 0 }),
     ...sparks(6, 30),
   ];
-  const ring = (t0, t1) => ({ scaleX: [[0, 0.3], [t0, 0.3], [t1, 1.8, 'out']], scaleY: [[0, 0.1], [t0, 0.1], [t1, 0.6, 'out']], opacity: [[0, 0], [t0, 0], [t0 + 0.05, 1], [t1, 0]] });
+  const ring = (t0, t1) => ({
+    scaleX: [
+      [0, 0.3],
+      [t0, 0.3],
+      [t1, 1.8, 'out'],
+    ],
+    scaleY: [
+      [0, 0.1],
+      [t0, 0.1],
+      [t1, 0.6, 'out'],
+    ],
+    opacity: [
+      [0, 0],
+      [t0, 0],
+      [t0 + 0.05, 1],
+      [t1, 0],
+    ],
+  });
   return skeleton(480, 480, parts, {
     newAnimation: {
       duration: 1,
@@ -211,7 +499,9 @@ function up2() {
 
 /** The level-up item: a golden lotus rising in a fan of light; "01" pulses it once per stage climbed. */
 function playup() {
-  const rays = Array.from({ length: 8 }, (_, i) => img(`ray${i + 1}`, 'fx/ray.svg', 70, 250, { anchorY: 0, rotation: i * 45, opacity: 0.55 }));
+  const rays = Array.from({ length: 8 }, (_, i) =>
+    img(`ray${i + 1}`, 'fx/ray.svg', 70, 250, { anchorY: 0, rotation: i * 45, opacity: 0.55 }),
+  );
   const parts = [
     img('back', 'fx/glow_gold.svg', 520, 520, { opacity: 0.8 }),
     ...rays,
@@ -223,16 +513,70 @@ function playup() {
   ];
   const rayKeys = {};
   rays.forEach((r) => {
-    rayKeys[r.name] = { scaleY: [[0, 0], [0.2, 0], [0.7, 1, 'out']], opacity: [[0, 0], [0.2, 0], [0.5, 0.8], [1, 0.55]] };
+    rayKeys[r.name] = {
+      scaleY: [
+        [0, 0],
+        [0.2, 0],
+        [0.7, 1, 'out'],
+      ],
+      opacity: [
+        [0, 0],
+        [0.2, 0],
+        [0.5, 0.8],
+        [1, 0.55],
+      ],
+    };
   });
   return skeleton(520, 520, parts, {
     newAnimation: {
       duration: 2.4,
       keys: {
-        back: { opacity: [[0, 0], [0.3, 0.8, 'out'], [1.25, 0.95, 'inOut'], [1.5, 0.8, 'inOut'], [1.95, 0.95, 'inOut'], [2.4, 0.8]], scale: [[0, 0.6], [0.4, 1, 'out']] },
+        back: {
+          opacity: [
+            [0, 0],
+            [0.3, 0.8, 'out'],
+            [1.25, 0.95, 'inOut'],
+            [1.5, 0.8, 'inOut'],
+            [1.95, 0.95, 'inOut'],
+            [2.4, 0.8],
+          ],
+          scale: [
+            [0, 0.6],
+            [0.4, 1, 'out'],
+          ],
+        },
         ...rayKeys,
-        lotus: { y: [[0, -60], [0.3, -60], [0.8, -10, 'out']], scale: [[0, 0.5], [0.3, 0.5], [0.7, 1.12, 'out'], [1, 1]], opacity: [[0, 0], [0.3, 0], [0.5, 1]] },
-        ring: { scale: [[0, 0.6], [0.85, 0.6], [1.4, 1.7, 'out']], opacity: [[0, 0], [0.85, 0], [0.9, 1], [1.4, 0]] },
+        lotus: {
+          y: [
+            [0, -60],
+            [0.3, -60],
+            [0.8, -10, 'out'],
+          ],
+          scale: [
+            [0, 0.5],
+            [0.3, 0.5],
+            [0.7, 1.12, 'out'],
+            [1, 1],
+          ],
+          opacity: [
+            [0, 0],
+            [0.3, 0],
+            [0.5, 1],
+          ],
+        },
+        ring: {
+          scale: [
+            [0, 0.6],
+            [0.85, 0.6],
+            [1.4, 1.7, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.85, 0],
+            [0.9, 1],
+            [1.4, 0],
+          ],
+        },
         flash: { opacity: flash(0.85, 0.95, 1.3) },
         ...burst(6, 0.9, 1.5, 220),
       },
@@ -240,8 +584,23 @@ function playup() {
     '01': {
       duration: 0.45,
       keys: {
-        lotus: { scale: [[0, 1], [0.12, 1.15, 'out'], [0.45, 1, 'inOut']] },
-        ring2: { scale: [[0, 0.6], [0.4, 1.6, 'out']], opacity: [[0, 1], [0.4, 0]] },
+        lotus: {
+          scale: [
+            [0, 1],
+            [0.12, 1.15, 'out'],
+            [0.45, 1, 'inOut'],
+          ],
+        },
+        ring2: {
+          scale: [
+            [0, 0.6],
+            [0.4, 1.6, 'out'],
+          ],
+          opacity: [
+            [0, 1],
+            [0.4, 0],
+          ],
+        },
         flash: { opacity: flash(0, 0.08, 0.4, 0.8) },
       },
     },
@@ -252,7 +611,28 @@ function playup() {
 function tab(i) {
   const parts = [img('glow', 'fx/glow_gold.svg', 150, 150, { opacity: 0 }), img('icon', `ui/tab_${i}.svg`, 110, 110, { opacity: 0.85 })];
   return skeleton(120, 120, parts, {
-    'anniu-1': { duration: 0.25, keys: { icon: { scale: [[0, 1], [0.12, 1.16, 'out'], [0.25, 1.1, 'inOut']], opacity: [[0, 0.85], [0.1, 1]] }, glow: { opacity: [[0, 0], [0.25, 0.6]] } } },
+    'anniu-1': {
+      duration: 0.25,
+      keys: {
+        icon: {
+          scale: [
+            [0, 1],
+            [0.12, 1.16, 'out'],
+            [0.25, 1.1, 'inOut'],
+          ],
+          opacity: [
+            [0, 0.85],
+            [0.1, 1],
+          ],
+        },
+        glow: {
+          opacity: [
+            [0, 0],
+            [0.25, 0.6],
+          ],
+        },
+      },
+    },
     // Played on all four other tabs at every choice, so it only settles the rest look, with no motion.
     'anniu-2': { duration: 0.2, keys: { icon: { scale: [[0, 1]], opacity: [[0, 0.85]] }, glow: { opacity: [[0, 0]] } } },
   });
@@ -265,8 +645,35 @@ function shouji() {
     newAnimation: {
       duration: 0.4,
       keys: {
-        slash: { x: [[0, -50], [0.18, 20, 'out']], scaleX: [[0, 0.4], [0.18, 1.1, 'out']], opacity: [[0, 0], [0.04, 1], [0.2, 1], [0.4, 0]] },
-        spark1: { x: [[0, 20]], scale: [[0, 0.4], [0.2, 1.3, 'out']], opacity: [[0, 0], [0.1, 0], [0.14, 1], [0.38, 0]] },
+        slash: {
+          x: [
+            [0, -50],
+            [0.18, 20, 'out'],
+          ],
+          scaleX: [
+            [0, 0.4],
+            [0.18, 1.1, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.04, 1],
+            [0.2, 1],
+            [0.4, 0],
+          ],
+        },
+        spark1: {
+          x: [[0, 20]],
+          scale: [
+            [0, 0.4],
+            [0.2, 1.3, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.1, 0],
+            [0.14, 1],
+            [0.38, 0],
+          ],
+        },
       },
     },
   });
@@ -284,10 +691,57 @@ function baoji() {
     newAnimation: {
       duration: 0.55,
       keys: {
-        slashA: { opacity: [[0, 0], [0.03, 1], [0.22, 1], [0.4, 0]], scaleX: [[0, 0.4], [0.15, 1.1, 'out']] },
-        slashB: { opacity: [[0, 0], [0.08, 0], [0.11, 1], [0.28, 1], [0.45, 0]], scaleX: [[0, -0.4], [0.08, -0.4], [0.22, -1.1, 'out']] },
-        star: { scale: [[0, 0.3], [0.12, 0.3], [0.3, 1.2, 'out'], [0.55, 1.3]], rotation: [[0, 0], [0.55, 30]], opacity: [[0, 0], [0.12, 0], [0.16, 1], [0.55, 0]] },
-        glow: { opacity: flash(0.1, 0.2, 0.55, 0.9), scale: [[0, 0.7], [0.55, 1.3]] },
+        slashA: {
+          opacity: [
+            [0, 0],
+            [0.03, 1],
+            [0.22, 1],
+            [0.4, 0],
+          ],
+          scaleX: [
+            [0, 0.4],
+            [0.15, 1.1, 'out'],
+          ],
+        },
+        slashB: {
+          opacity: [
+            [0, 0],
+            [0.08, 0],
+            [0.11, 1],
+            [0.28, 1],
+            [0.45, 0],
+          ],
+          scaleX: [
+            [0, -0.4],
+            [0.08, -0.4],
+            [0.22, -1.1, 'out'],
+          ],
+        },
+        star: {
+          scale: [
+            [0, 0.3],
+            [0.12, 0.3],
+            [0.3, 1.2, 'out'],
+            [0.55, 1.3],
+          ],
+          rotation: [
+            [0, 0],
+            [0.55, 30],
+          ],
+          opacity: [
+            [0, 0],
+            [0.12, 0],
+            [0.16, 1],
+            [0.55, 0],
+          ],
+        },
+        glow: {
+          opacity: flash(0.1, 0.2, 0.55, 0.9),
+          scale: [
+            [0, 0.7],
+            [0.55, 1.3],
+          ],
+        },
       },
     },
   });

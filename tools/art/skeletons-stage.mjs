@@ -5,8 +5,26 @@ import { TREASURES } from './treasures.mjs';
 
 /** Aura colour of each major realm, 0..19: pale jade to gold, sky, violet, and white gold at the top. */
 export const AURA = [
-  '#b6bedf', '#b8f0d6', '#8fe3c0', '#5fd3a4', '#f4e7b0', '#e8c35a', '#f4c04a', '#8fd0f0', '#6fb8e0', '#a8c8ff',
-  '#c9a8ff', '#b48cff', '#e8d4fa', '#d8b060', '#8fd0f0', '#ffe07a', '#fff0b0', '#9b6bff', '#ff9a7a', '#fff6d0',
+  '#b6bedf',
+  '#b8f0d6',
+  '#8fe3c0',
+  '#5fd3a4',
+  '#f4e7b0',
+  '#e8c35a',
+  '#f4c04a',
+  '#8fd0f0',
+  '#6fb8e0',
+  '#a8c8ff',
+  '#c9a8ff',
+  '#b48cff',
+  '#e8d4fa',
+  '#d8b060',
+  '#8fd0f0',
+  '#ffe07a',
+  '#fff0b0',
+  '#9b6bff',
+  '#ff9a7a',
+  '#fff6d0',
 ];
 
 /** The soft aura picture behind an avatar of realm r. */
@@ -26,7 +44,20 @@ export function auraSvg(r) {
 }
 
 const mote = (name, x, t0, d) => ({
-  [name]: { x: [[0, x]], y: [[0, -150], [t0, -150], [t0 + d / 2, 170, 'out']], opacity: [[0, 0], [t0, 0], [t0 + 0.3, 0.9], [t0 + d / 2, 0]] },
+  [name]: {
+    x: [[0, x]],
+    y: [
+      [0, -150],
+      [t0, -150],
+      [t0 + d / 2, 170, 'out'],
+    ],
+    opacity: [
+      [0, 0],
+      [t0, 0],
+      [t0 + 0.3, 0.9],
+      [t0 + d / 2, 0],
+    ],
+  },
 });
 
 /** The avatar of sex s at realm r (0..19): the seated figure in its realm's aura; more ornaments as realms rise. */
@@ -65,7 +96,10 @@ const FLYING = new Set([2, 5, 7, 10]);
 /** Companion n (1..10): the creature over its shadow, idling. */
 function pet(n) {
   const fly = FLYING.has(n);
-  const parts = [shape('shade', 'ellipse', '#05070f', 150, 22, { y: -96, opacity: 0.45 }), img('body', `pet/pet${n}/pet_${n}.svg`, 220, 200)];
+  const parts = [
+    shape('shade', 'ellipse', '#05070f', 150, 22, { y: -96, opacity: 0.45 }),
+    img('body', `pet/pet${n}/pet_${n}.svg`, 220, 200),
+  ];
   const keys = fly
     ? { body: { y: pulse(2, 0, 12) }, shade: { scale: pulse(2, 1, 0.82), opacity: pulse(2, 0.45, 0.28) } }
     : { body: { scaleY: pulse(2, 1, 1.03), y: pulse(2, 0, 2) }, shade: { scaleX: pulse(2, 1, 0.95) } };
@@ -94,10 +128,31 @@ function treasure(k) {
     [`fabao${k}`]: {
       duration: d,
       keys: {
-        item: { y: pulse(d, 0, 8), rotation: [[0, -3, 'inOut'], [1.2, 3, 'inOut'], [d, -3]] },
+        item: {
+          y: pulse(d, 0, 8),
+          rotation: [
+            [0, -3, 'inOut'],
+            [1.2, 3, 'inOut'],
+            [d, -3],
+          ],
+        },
         glow: { opacity: pulse(d, 0.4, 0.75), scale: pulse(d, 0.95, 1.08) },
-        tw1: { opacity: flash(0.3, 0.5, 0.9), scale: [[0, 0.5], [0.5, 1.2], [0.9, 0.5]] },
-        tw2: { opacity: flash(1.4, 1.6, 2), scale: [[0, 0.5], [1.6, 1.2], [2, 0.5]] },
+        tw1: {
+          opacity: flash(0.3, 0.5, 0.9),
+          scale: [
+            [0, 0.5],
+            [0.5, 1.2],
+            [0.9, 0.5],
+          ],
+        },
+        tw2: {
+          opacity: flash(1.4, 1.6, 2),
+          scale: [
+            [0, 0.5],
+            [1.6, 1.2],
+            [2, 0.5],
+          ],
+        },
       },
     },
   });
@@ -114,9 +169,55 @@ function showshade() {
     chuxian: {
       duration: 0.8,
       keys: {
-        puffA: { scaleY: [[0, 0.4], [0.5, 1.2, 'out']], scaleX: [[0, 0.4], [0.5, 1.2, 'out']], opacity: [[0, 0], [0.1, 1], [0.4, 0.9], [0.8, 0]] },
-        puffB: { scaleY: [[0, 0.4], [0.1, 0.4], [0.6, 1.2, 'out']], scaleX: [[0, -0.4], [0.1, -0.4], [0.6, -1.2, 'out']], opacity: [[0, 0], [0.15, 1], [0.5, 0.9], [0.8, 0]] },
-        ring: { scaleX: [[0, 0.3], [0.6, 1.5, 'out']], scaleY: [[0, 0.15], [0.6, 0.75, 'out']], opacity: [[0, 0], [0.05, 1], [0.6, 0]] },
+        puffA: {
+          scaleY: [
+            [0, 0.4],
+            [0.5, 1.2, 'out'],
+          ],
+          scaleX: [
+            [0, 0.4],
+            [0.5, 1.2, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.1, 1],
+            [0.4, 0.9],
+            [0.8, 0],
+          ],
+        },
+        puffB: {
+          scaleY: [
+            [0, 0.4],
+            [0.1, 0.4],
+            [0.6, 1.2, 'out'],
+          ],
+          scaleX: [
+            [0, -0.4],
+            [0.1, -0.4],
+            [0.6, -1.2, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.15, 1],
+            [0.5, 0.9],
+            [0.8, 0],
+          ],
+        },
+        ring: {
+          scaleX: [
+            [0, 0.3],
+            [0.6, 1.5, 'out'],
+          ],
+          scaleY: [
+            [0, 0.15],
+            [0.6, 0.75, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.05, 1],
+            [0.6, 0],
+          ],
+        },
       },
     },
   });
@@ -125,18 +226,80 @@ function showshade() {
 /** A pet just unlocked: a gold glow swells, eight rays turn out and a ring bursts; the glow stays soft behind it. */
 function jiesuo() {
   const rays = Array.from({ length: 8 }, (_, i) => img(`ray${i + 1}`, 'fx/ray.svg', 56, 210, { anchorY: 0, rotation: i * 45, opacity: 0 }));
-  const parts = [img('glow', 'fx/glow_gold.svg', 380, 380, { opacity: 0 }), ...rays, img('ring', 'fx/ring_gold.svg', 260, 260, { opacity: 0 }), img('halo', 'fx/ring_jade.svg', 300, 300, { scaleY: 0.3, y: -110, opacity: 0 })];
+  const parts = [
+    img('glow', 'fx/glow_gold.svg', 380, 380, { opacity: 0 }),
+    ...rays,
+    img('ring', 'fx/ring_gold.svg', 260, 260, { opacity: 0 }),
+    img('halo', 'fx/ring_jade.svg', 300, 300, { scaleY: 0.3, y: -110, opacity: 0 }),
+  ];
   const rayKeys = Object.fromEntries(
-    rays.map((r, i) => [r.name, { rotation: [[0, i * 45], [1.4, i * 45 + 40]], scaleY: [[0, 0], [0.15, 0], [0.6, 1, 'out']], opacity: [[0, 0], [0.15, 0], [0.45, 0.85], [1.1, 0.5], [1.4, 0]] }]),
+    rays.map((r, i) => [
+      r.name,
+      {
+        rotation: [
+          [0, i * 45],
+          [1.4, i * 45 + 40],
+        ],
+        scaleY: [
+          [0, 0],
+          [0.15, 0],
+          [0.6, 1, 'out'],
+        ],
+        opacity: [
+          [0, 0],
+          [0.15, 0],
+          [0.45, 0.85],
+          [1.1, 0.5],
+          [1.4, 0],
+        ],
+      },
+    ]),
   );
   return skeleton(440, 440, parts, {
     jiesuo: {
       duration: 1.4,
       keys: {
-        glow: { scale: [[0, 0.3], [0.5, 1.1, 'out'], [1.4, 0.9, 'inOut']], opacity: [[0, 0], [0.2, 1], [1.4, 0.45, 'inOut']] },
+        glow: {
+          scale: [
+            [0, 0.3],
+            [0.5, 1.1, 'out'],
+            [1.4, 0.9, 'inOut'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.2, 1],
+            [1.4, 0.45, 'inOut'],
+          ],
+        },
         ...rayKeys,
-        ring: { scale: [[0, 0.2], [0.3, 0.2], [1, 1.6, 'out']], opacity: [[0, 0], [0.3, 0], [0.35, 1], [1, 0]] },
-        halo: { scaleX: [[0, 0.4], [0.9, 1.2, 'out']], scaleY: [[0, 0.12], [0.9, 0.36, 'out']], opacity: [[0, 0], [0.1, 0.9], [1.4, 0.6]] },
+        ring: {
+          scale: [
+            [0, 0.2],
+            [0.3, 0.2],
+            [1, 1.6, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.3, 0],
+            [0.35, 1],
+            [1, 0],
+          ],
+        },
+        halo: {
+          scaleX: [
+            [0, 0.4],
+            [0.9, 1.2, 'out'],
+          ],
+          scaleY: [
+            [0, 0.12],
+            [0.9, 0.36, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.1, 0.9],
+            [1.4, 0.6],
+          ],
+        },
       },
     },
   });
@@ -145,23 +308,87 @@ function jiesuo() {
 /** The treasure's appearance ("chuxian") and the one-time showcase of a new treasure ("fabao"). */
 function showfabao() {
   const rays = Array.from({ length: 6 }, (_, i) => img(`ray${i + 1}`, 'fx/ray.svg', 60, 200, { anchorY: 0, rotation: i * 60, opacity: 0 }));
-  const parts = [img('glow', 'fx/glow_gold.svg', 300, 300, { opacity: 0 }), ...rays, img('ring', 'fx/ring_gold.svg', 220, 220, { opacity: 0 })];
+  const parts = [
+    img('glow', 'fx/glow_gold.svg', 300, 300, { opacity: 0 }),
+    ...rays,
+    img('ring', 'fx/ring_gold.svg', 220, 220, { opacity: 0 }),
+  ];
   const rayKeys = (t0, t1, turn) =>
-    Object.fromEntries(rays.map((r, i) => [r.name, { rotation: [[0, i * 60], [t1, i * 60 + turn]], scaleY: [[0, 0], [t0, 0], [t0 + 0.4, 1, 'out']], opacity: [[0, 0], [t0, 0], [t0 + 0.3, 0.9], [t1 - 0.3, 0.8], [t1, 0]] }]));
+    Object.fromEntries(
+      rays.map((r, i) => [
+        r.name,
+        {
+          rotation: [
+            [0, i * 60],
+            [t1, i * 60 + turn],
+          ],
+          scaleY: [
+            [0, 0],
+            [t0, 0],
+            [t0 + 0.4, 1, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [t0, 0],
+            [t0 + 0.3, 0.9],
+            [t1 - 0.3, 0.8],
+            [t1, 0],
+          ],
+        },
+      ]),
+    );
   return skeleton(300, 300, parts, {
     chuxian: {
       duration: 0.8,
       keys: {
-        glow: { opacity: flash(0, 0.15, 0.8), scale: [[0, 0.5], [0.5, 1.1, 'out']] },
-        ring: { scale: [[0, 0.4], [0.6, 1.5, 'out']], opacity: [[0, 0], [0.05, 1], [0.6, 0]] },
+        glow: {
+          opacity: flash(0, 0.15, 0.8),
+          scale: [
+            [0, 0.5],
+            [0.5, 1.1, 'out'],
+          ],
+        },
+        ring: {
+          scale: [
+            [0, 0.4],
+            [0.6, 1.5, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.05, 1],
+            [0.6, 0],
+          ],
+        },
       },
     },
     fabao: {
       duration: 1.6,
       keys: {
-        glow: { opacity: [[0, 0], [0.2, 1, 'out'], [1.2, 0.8], [1.6, 0]], scale: [[0, 0.5], [0.4, 1.15, 'out']] },
+        glow: {
+          opacity: [
+            [0, 0],
+            [0.2, 1, 'out'],
+            [1.2, 0.8],
+            [1.6, 0],
+          ],
+          scale: [
+            [0, 0.5],
+            [0.4, 1.15, 'out'],
+          ],
+        },
         ...rayKeys(0.1, 1.6, 40),
-        ring: { scale: [[0, 0.4], [0.2, 0.4], [0.9, 1.7, 'out']], opacity: [[0, 0], [0.2, 1], [0.9, 0]] },
+        ring: {
+          scale: [
+            [0, 0.4],
+            [0.2, 0.4],
+            [0.9, 1.7, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.2, 1],
+            [0.9, 0],
+          ],
+        },
       },
     },
   });
@@ -189,7 +416,9 @@ function lightning() {
     img('sky', 'fx/glow_violet.svg', 900, 520, { y: 260, opacity: 0.25 }),
     img('dawn', 'fx/glow_gold.svg', 900, 560, { y: 240, opacity: 0 }),
     img('ember', 'fx/glow_red.svg', 800, 480, { y: 230, opacity: 0 }),
-    ...bolts.map(([name, x, sc, rot]) => img(name, 'fx/bolt.svg', 120, 420, { anchorY: 1, x, y: 250, scale: sc, rotation: rot, opacity: 0 })),
+    ...bolts.map(([name, x, sc, rot]) =>
+      img(name, 'fx/bolt.svg', 120, 420, { anchorY: 1, x, y: 250, scale: sc, rotation: rot, opacity: 0 }),
+    ),
     img('flash', 'fx/glow_violet.svg', 760, 760, { y: 60, opacity: 0 }),
     img('cloudL', 'fx/cloud.svg', 520, 200, { x: -170, y: 300 }),
     img('cloudR', 'fx/cloud.svg', 560, 210, { x: 180, y: 320, scaleX: -1 }),
@@ -212,7 +441,14 @@ function lightning() {
       keys: {
         cloudL: { x: drift(-170, 14, 2) },
         cloudR: { x: drift(180, -14, 2) },
-        sky: { opacity: [[0, 0.25], [1.2, 0.25], [1.3, 0.5, 'out'], [1.6, 0.25]] },
+        sky: {
+          opacity: [
+            [0, 0.25],
+            [1.2, 0.25],
+            [1.3, 0.5, 'out'],
+            [1.6, 0.25],
+          ],
+        },
       },
     },
     2: {
@@ -220,29 +456,113 @@ function lightning() {
       keys: {
         ...strikeKeys,
         flash: { opacity: flashKeys },
-        sky: { opacity: [[0, 0.3], [5.5, 0.55]] },
-        cloudM: { y: [[0, 270], [5.5, 250]], scale: [[0, 1], [5.5, 1.06]] },
+        sky: {
+          opacity: [
+            [0, 0.3],
+            [5.5, 0.55],
+          ],
+        },
+        cloudM: {
+          y: [
+            [0, 270],
+            [5.5, 250],
+          ],
+          scale: [
+            [0, 1],
+            [5.5, 1.06],
+          ],
+        },
       },
       events: STRIKES.map(([time, value]) => ({ time, name: 'strike', value })),
     },
     3: {
       duration: 1.5,
       keys: {
-        cloudL: { x: [[0, -170], [1.5, -330, 'out']], opacity: [[0, 1], [1.5, 0.35]] },
-        cloudR: { x: [[0, 180], [1.5, 340, 'out']], opacity: [[0, 1], [1.5, 0.35]] },
-        cloudM: { y: [[0, 270], [1.5, 330, 'out']], opacity: [[0, 1], [1.5, 0.2]] },
-        sky: { opacity: [[0, 0.4], [1, 0]] },
-        dawn: { opacity: [[0, 0], [1.2, 0.85, 'out'], [1.5, 0.8]] },
+        cloudL: {
+          x: [
+            [0, -170],
+            [1.5, -330, 'out'],
+          ],
+          opacity: [
+            [0, 1],
+            [1.5, 0.35],
+          ],
+        },
+        cloudR: {
+          x: [
+            [0, 180],
+            [1.5, 340, 'out'],
+          ],
+          opacity: [
+            [0, 1],
+            [1.5, 0.35],
+          ],
+        },
+        cloudM: {
+          y: [
+            [0, 270],
+            [1.5, 330, 'out'],
+          ],
+          opacity: [
+            [0, 1],
+            [1.5, 0.2],
+          ],
+        },
+        sky: {
+          opacity: [
+            [0, 0.4],
+            [1, 0],
+          ],
+        },
+        dawn: {
+          opacity: [
+            [0, 0],
+            [1.2, 0.85, 'out'],
+            [1.5, 0.8],
+          ],
+        },
       },
     },
     4: {
       duration: 1.5,
       keys: {
-        sky: { opacity: [[0, 0.5], [1.5, 0.15]] },
-        ember: { opacity: [[0, 0], [0.3, 0.7, 'out'], [0.6, 0.35], [0.9, 0.6], [1.5, 0.45]] },
-        cloudM: { y: [[0, 270], [1.5, 240, 'out']], scale: [[0, 1], [1.5, 1.1]] },
-        cloudL: { x: [[0, -170], [1.5, -140]] },
-        cloudR: { x: [[0, 180], [1.5, 150]] },
+        sky: {
+          opacity: [
+            [0, 0.5],
+            [1.5, 0.15],
+          ],
+        },
+        ember: {
+          opacity: [
+            [0, 0],
+            [0.3, 0.7, 'out'],
+            [0.6, 0.35],
+            [0.9, 0.6],
+            [1.5, 0.45],
+          ],
+        },
+        cloudM: {
+          y: [
+            [0, 270],
+            [1.5, 240, 'out'],
+          ],
+          scale: [
+            [0, 1],
+            [1.5, 1.1],
+          ],
+        },
+        cloudL: {
+          x: [
+            [0, -170],
+            [1.5, -140],
+          ],
+        },
+        cloudR: {
+          x: [
+            [0, 180],
+            [1.5, 150],
+          ],
+        },
       },
     },
   });
@@ -256,11 +576,31 @@ function fail() {
       duration: 1.2,
       keys: {
         seal: {
-          scale: [[0, 1.4], [0.25, 1, 'in']],
-          opacity: [[0, 0], [0.15, 1]],
-          rotation: [[0, 0], [0.25, 0], [0.32, -6], [0.4, 5], [0.48, -3], [0.56, 2], [0.64, 0]],
+          scale: [
+            [0, 1.4],
+            [0.25, 1, 'in'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.15, 1],
+          ],
+          rotation: [
+            [0, 0],
+            [0.25, 0],
+            [0.32, -6],
+            [0.4, 5],
+            [0.48, -3],
+            [0.56, 2],
+            [0.64, 0],
+          ],
         },
-        glow: { opacity: [[0, 0], [0.25, 0.9, 'out'], [1.2, 0.5]] },
+        glow: {
+          opacity: [
+            [0, 0],
+            [0.25, 0.9, 'out'],
+            [1.2, 0.5],
+          ],
+        },
       },
     },
   });
@@ -268,16 +608,76 @@ function fail() {
 
 /** The success picture: a golden seal blooms out of a burst of light; it stays shown at its end. */
 function success() {
-  const rays = Array.from({ length: 8 }, (_, i) => img(`ray${i + 1}`, 'fx/ray.svg', 70, 230, { anchorY: 0, rotation: i * 45 + 22.5, opacity: 0.6 }));
-  const parts = [img('glow', 'fx/glow_gold.svg', 420, 420, { opacity: 0.8 }), ...rays, img('ring', 'fx/ring_gold.svg', 320, 320, { opacity: 0 }), img('seal', 'fx/seal_success.svg', 320, 320)];
-  const rayKeys = Object.fromEntries(rays.map((r, i) => [r.name, { rotation: [[0, i * 45], [1.4, i * 45 + 22.5, 'out']], scaleY: [[0, 0], [0.2, 0], [0.7, 1, 'out']], opacity: [[0, 0], [0.2, 0], [0.5, 0.9], [1.4, 0.6]] }]));
+  const rays = Array.from({ length: 8 }, (_, i) =>
+    img(`ray${i + 1}`, 'fx/ray.svg', 70, 230, { anchorY: 0, rotation: i * 45 + 22.5, opacity: 0.6 }),
+  );
+  const parts = [
+    img('glow', 'fx/glow_gold.svg', 420, 420, { opacity: 0.8 }),
+    ...rays,
+    img('ring', 'fx/ring_gold.svg', 320, 320, { opacity: 0 }),
+    img('seal', 'fx/seal_success.svg', 320, 320),
+  ];
+  const rayKeys = Object.fromEntries(
+    rays.map((r, i) => [
+      r.name,
+      {
+        rotation: [
+          [0, i * 45],
+          [1.4, i * 45 + 22.5, 'out'],
+        ],
+        scaleY: [
+          [0, 0],
+          [0.2, 0],
+          [0.7, 1, 'out'],
+        ],
+        opacity: [
+          [0, 0],
+          [0.2, 0],
+          [0.5, 0.9],
+          [1.4, 0.6],
+        ],
+      },
+    ]),
+  );
   return skeleton(320, 320, parts, {
     dujiechenggong: {
       duration: 1.4,
       keys: {
-        seal: { scale: [[0, 0.3], [0.35, 1.15, 'out'], [0.6, 1, 'inOut']], opacity: [[0, 0], [0.15, 1]] },
-        glow: { opacity: [[0, 0], [0.3, 1, 'out'], [1.4, 0.8]], scale: [[0, 0.5], [0.5, 1.05, 'out'], [1.4, 1]] },
-        ring: { scale: [[0, 0.6], [0.3, 0.6], [1, 1.6, 'out']], opacity: [[0, 0], [0.3, 1], [1, 0]] },
+        seal: {
+          scale: [
+            [0, 0.3],
+            [0.35, 1.15, 'out'],
+            [0.6, 1, 'inOut'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.15, 1],
+          ],
+        },
+        glow: {
+          opacity: [
+            [0, 0],
+            [0.3, 1, 'out'],
+            [1.4, 0.8],
+          ],
+          scale: [
+            [0, 0.5],
+            [0.5, 1.05, 'out'],
+            [1.4, 1],
+          ],
+        },
+        ring: {
+          scale: [
+            [0, 0.6],
+            [0.3, 0.6],
+            [1, 1.6, 'out'],
+          ],
+          opacity: [
+            [0, 0],
+            [0.3, 1],
+            [1, 0],
+          ],
+        },
         ...rayKeys,
       },
     },

@@ -130,8 +130,11 @@ export function rankSvg(n) {
     const x = 90 + (i - (count - 1) / 2) * 14;
     return `<circle cx="${x}" cy="150" r="5" fill="${tier.light}" stroke="${tier.main}" stroke-width="1.5"/>`;
   }).join('');
-  const flames = n >= 21 ? `
-  <path d="M62 46 C56 30 70 24 66 10 C80 22 78 34 90 22 C94 34 104 30 104 16 C118 30 118 44 112 50 Z" fill="${tier.main}" opacity="0.85"/>` : '';
+  const flames =
+    n >= 21
+      ? `
+  <path d="M62 46 C56 30 70 24 66 10 C80 22 78 34 90 22 C94 34 104 30 104 16 C118 30 118 44 112 50 Z" fill="${tier.main}" opacity="0.85"/>`
+      : '';
   return svg(
     180,
     180,
@@ -163,9 +166,22 @@ function sparkKeys(n, t0, t1, r) {
   for (let i = 0; i < n; i++) {
     const a = ((360 * i) / n) * (Math.PI / 180);
     keys[`spark${i + 1}`] = {
-      x: [[0, 0], [t0, 0], [t1, Math.round(r * Math.cos(a)), 'out']],
-      y: [[0, 0], [t0, 0], [t1, Math.round(r * Math.sin(a)), 'out']],
-      opacity: [[0, 0], [t0, 0], [t0 + 0.05, 1], [t1, 0]],
+      x: [
+        [0, 0],
+        [t0, 0],
+        [t1, Math.round(r * Math.cos(a)), 'out'],
+      ],
+      y: [
+        [0, 0],
+        [t0, 0],
+        [t1, Math.round(r * Math.sin(a)), 'out'],
+      ],
+      opacity: [
+        [0, 0],
+        [t0, 0],
+        [t0 + 0.05, 1],
+        [t1, 0],
+      ],
     };
   }
   return keys;
@@ -176,13 +192,30 @@ export function mergeSkeleton() {
   return skeleton(
     180,
     180,
-    [img('glow', 'fx/glow_jade.svg', 200, 200, { opacity: 0 }), img('ring', 'fx/ring_jade.svg', 180, 180, { opacity: 0 }), ...sparks(6, 26)],
+    [
+      img('glow', 'fx/glow_jade.svg', 200, 200, { opacity: 0 }),
+      img('ring', 'fx/ring_jade.svg', 180, 180, { opacity: 0 }),
+      ...sparks(6, 26),
+    ],
     {
       fabaohecheng: {
         duration: 0.8,
         keys: {
-          glow: { opacity: flash(0, 0.15, 0.6), scale: [[0, 0.6], [0.3, 1.2, 'out'], [0.8, 1]] },
-          ring: { opacity: flash(0.05, 0.2, 0.7), scale: [[0, 0.3], [0.7, 1.3, 'out']] },
+          glow: {
+            opacity: flash(0, 0.15, 0.6),
+            scale: [
+              [0, 0.6],
+              [0.3, 1.2, 'out'],
+              [0.8, 1],
+            ],
+          },
+          ring: {
+            opacity: flash(0.05, 0.2, 0.7),
+            scale: [
+              [0, 0.3],
+              [0.7, 1.3, 'out'],
+            ],
+          },
           ...sparkKeys(6, 0.1, 0.7, 80),
         },
       },

@@ -14,11 +14,15 @@ class Mover extends Component {
   }
 }
 
-const stats = { frames: 0, tickMs: 0, loop: (k: number) => {
-  const t0 = performance.now();
-  for (let i = 0; i < k; i++) tick(1 / 60);
-  return ((performance.now() - t0) / k) * 1000;
-} };
+const stats = {
+  frames: 0,
+  tickMs: 0,
+  loop: (k: number) => {
+    const t0 = performance.now();
+    for (let i = 0; i < k; i++) tick(1 / 60);
+    return ((performance.now() - t0) / k) * 1000;
+  },
+};
 (window as unknown as { benchStats: typeof stats }).benchStats = stats;
 const tick = director.tick.bind(director);
 director.tick = (dt: number) => {
@@ -38,16 +42,17 @@ if (mode === 'raw') {
 } else {
   startBrowser({ hostId: 'game', assetBase: '/', pacing: { idle: [] } });
 }
-if (mode !== 'raw') director.runScene('Bench', {
-  build(s) {
-    const mover = s.addComponent(Mover);
-    for (let i = 0; i < 30; i++) {
-      const row = new Node({ name: `row${i}`, parent: s, width: 700, height: 40, y: 600 - i * 42 });
-      for (let j = 0; j < 9; j++) {
-        const cell = new Node({ name: `cell${j}`, parent: row, width: 70, height: 36, x: -315 + j * 78 });
-        if (j % 3 === 0) cell.addComponent(Label).set({ text: `格${i}-${j}`, fontSize: 20 });
+if (mode !== 'raw')
+  director.runScene('Bench', {
+    build(s) {
+      const mover = s.addComponent(Mover);
+      for (let i = 0; i < 30; i++) {
+        const row = new Node({ name: `row${i}`, parent: s, width: 700, height: 40, y: 600 - i * 42 });
+        for (let j = 0; j < 9; j++) {
+          const cell = new Node({ name: `cell${j}`, parent: row, width: 70, height: 36, x: -315 + j * 78 });
+          if (j % 3 === 0) cell.addComponent(Label).set({ text: `格${i}-${j}`, fontSize: 20 });
+        }
       }
-    }
-    mover.targets = [s.find('row3/cell1') as Node, s.find('row20/cell4') as Node];
-  },
-});
+      mover.targets = [s.find('row3/cell1') as Node, s.find('row20/cell4') as Node];
+    },
+  });

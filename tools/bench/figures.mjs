@@ -17,7 +17,12 @@ export const FIGURES = {
   fullRateMsPerFrame4x: { label: 'full rate, ms a frame, 4x CPU', unit: 'ms', digits: 2, noise: 0.4, budget: 6 },
   fullRateFps4x: { label: 'full rate, frames a second, 4x', unit: 'fps', digits: 1, noise: 3, higherIsBetter: true },
   floorMsPerFrame1x: { label: 'a page moving one box, ms a frame, 1x (this machine now)', unit: 'ms', digits: 2, noise: 0.1 },
-  floorSizedMsPerFrame1x: { label: `the same with ${SIZED_FLOOR} still boxes (the main screen's size), 1x`, unit: 'ms', digits: 2, noise: 0.1 },
+  floorSizedMsPerFrame1x: {
+    label: `the same with ${SIZED_FLOOR} still boxes (the main screen's size), 1x`,
+    unit: 'ms',
+    digits: 2,
+    noise: 0.1,
+  },
   floorMsPerFrame4x: { label: 'a page moving one box, ms a frame, 4x', unit: 'ms', digits: 2, noise: 0.4 },
   floorSizedMsPerFrame4x: { label: `the same with ${SIZED_FLOOR} still boxes, 4x`, unit: 'ms', digits: 2, noise: 0.4 },
   domNodes: { label: 'DOM nodes on the main screen (browser count)', unit: '', digits: 0, noise: 20, budget: 1000 },

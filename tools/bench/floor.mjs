@@ -10,8 +10,11 @@ export const SIZED_FLOOR = 240;
  */
 export async function floorFrame(browser, view, measure, still = 0) {
   const page = await browser.newPage({ viewport: view });
-  const boxes = Array.from({ length: still }, (_, i) =>
-    `<div style="position:absolute;left:0;top:0;width:60px;height:30px;background:#345;border-radius:6px;transform:translate(${(i % 7) * 58}px,${Math.floor(i / 7) * 26}px)">${i % 3 ? '' : `t${i}`}</div>`).join('');
+  const boxes = Array.from(
+    { length: still },
+    (_, i) =>
+      `<div style="position:absolute;left:0;top:0;width:60px;height:30px;background:#345;border-radius:6px;transform:translate(${(i % 7) * 58}px,${Math.floor(i / 7) * 26}px)">${i % 3 ? '' : `t${i}`}</div>`,
+  ).join('');
   await page.setContent(`${boxes}<div id="d" data-name="speedup" style="position:absolute;width:50px;height:50px;background:#c33"></div>
 <script>let x=0;const d=document.getElementById('d');const f=()=>{x=(x+1)%300;d.style.transform='translate('+x+'px,100px)';requestAnimationFrame(f)};requestAnimationFrame(f);</script>`);
   const cdp = await page.context().newCDPSession(page);
@@ -47,4 +50,3 @@ export async function floorIdle(browser, view) {
   await page.close();
   return ((b.TaskDuration - a.TaskDuration) * 60) / (b.Timestamp - a.Timestamp);
 }
-

@@ -15,14 +15,28 @@ const SECONDS = Number(process.env.SECONDS ?? 4);
 const RATE = Number(process.env.RATE ?? 1);
 const PORT = Number(process.env.PORT ?? 4397);
 // DIR serves another build (the default is the one `npm run bench` made).
-const server = spawn(process.execPath, ['tools/serve.mjs', process.env.DIR ?? 'dist-bench/game'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['tools/serve.mjs', process.env.DIR ?? 'dist-bench/game'], {
+  env: { ...process.env, PORT: String(PORT) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((res) => server.stdout.once('data', res));
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.addInitScript(() => {
     const now = Date.now();
-    const rec = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_LEVEL: [0, 3, 5], PI_TEACHER: 9, PI_COIN: 2.5e6, PI_ORIGIN: 1, PI_QIANDAY: 1, PI_SAVETIME: now - 30_000, TODAYTIME: now };
+    const rec = {
+      PI_FIRSTLOAD: false,
+      PI_NEWUSER: 1,
+      PI_NAME: '李逍遙',
+      PI_LEVEL: [0, 3, 5],
+      PI_TEACHER: 9,
+      PI_COIN: 2.5e6,
+      PI_ORIGIN: 1,
+      PI_QIANDAY: 1,
+      PI_SAVETIME: now - 30_000,
+      TODAYTIME: now,
+    };
     if (!sessionStorage.getItem('seeded')) {
       localStorage.clear();
       for (const [k, v] of Object.entries(rec)) localStorage.setItem(k, JSON.stringify(v));
@@ -41,7 +55,10 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.SAMPLE_US ?? 200) });
       await cdp.send('Profiler.start');
     }
-    await cdp.send('Tracing.start', { categories: process.env.CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      categories: process.env.CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
   };
   // MODE=start traces the load itself, from navigation until SECONDS later.
   if (MODE === 'start') await trace();
@@ -87,7 +104,9 @@ try {
   for (const [e, t] of self) byName.set(e.name, (byName.get(e.name) ?? 0) + t);
   const frames = mine.filter((e) => e.name === 'AnimationFrameFiredCallback' || e.name === 'FireAnimationFrame').length;
   const total = [...byName.values()].reduce((a, b) => a + b, 0) / 1000;
-  console.log(`${MODE}, ${SECONDS} s at ${RATE}x: ${frames} frame callbacks, ${total.toFixed(0)} ms of main thread (${(total / Math.max(1, frames)).toFixed(2)} ms a frame); self time by event (ms):`);
+  console.log(
+    `${MODE}, ${SECONDS} s at ${RATE}x: ${frames} frame callbacks, ${total.toFixed(0)} ms of main thread (${(total / Math.max(1, frames)).toFixed(2)} ms a frame); self time by event (ms):`,
+  );
   for (const [n, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${n}`);
 
   if (process.env.TASKS) {
@@ -97,9 +116,15 @@ try {
       const inner = inside(mine, t);
       const sum = new Map();
       for (const e of inner) sum.set(e.name, (sum.get(e.name) ?? 0) + (self.get(e) ?? 0));
-      const top = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, v]) => `${n} ${(v / 1000).toFixed(1)}`).join(', ');
+      const top = [...sum]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([n, v]) => `${n} ${(v / 1000).toFixed(1)}`)
+        .join(', ');
       const src = inner.find((e) => e.args?.src_func);
-      console.log(`  task at ${((t.ts - mine[0].ts) / 1e6).toFixed(2)} s: ${(t.dur / 1000).toFixed(1)} ms (${top})${src ? ` posted by ${src.args.src_file}:${src.args.src_func}` : ''}`);
+      console.log(
+        `  task at ${((t.ts - mine[0].ts) / 1e6).toFixed(2)} s: ${(t.dur / 1000).toFixed(1)} ms (${top})${src ? ` posted by ${src.args.src_file}:${src.args.src_func}` : ''}`,
+      );
     }
   }
   if (process.env.BINS) taskReport(events, mine, SECONDS, process.env.SOURCES === '1');
@@ -128,7 +153,10 @@ try {
       }
     }
     console.log('script time including callees (ms):');
-    for (const [k, t] of [...incl].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.INCL)))
+    for (const [k, t] of [...incl]
+      .filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(idle)') && !k.startsWith('(program)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.INCL)))
       console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
   }
   // LINES=file:line (a function's first line, as listed) lists that function's samples by source line.
@@ -138,10 +166,21 @@ try {
       if (`${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}` !== process.env.LINES) continue;
       for (const p of n.positionTicks ?? []) lines.set(p.line, (lines.get(p.line) ?? 0) + p.ticks);
     }
-    console.log(`samples of ${process.env.LINES} by line:`, [...lines].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([l, t]) => `${l}:${t}`).join(' '));
+    console.log(
+      `samples of ${process.env.LINES} by line:`,
+      [...lines]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 15)
+        .map(([l, t]) => `${l}:${t}`)
+        .join(' '),
+    );
   }
   console.log('script self time by function (ms):');
-  for (const [k, t] of [...hits].filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 18))) console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
+  for (const [k, t] of [...hits]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.TOP ?? 18)))
+    console.log(`  ${(t / 1000).toFixed(1).padStart(8)}  ${k}`);
 } finally {
   await browser.close();
   server.kill();

@@ -19,12 +19,21 @@ export function taskReport(events, mine, seconds, sources) {
   const kinds = new Map();
   for (const t of tops) {
     const names = new Set(inside(mine, t).map((e) => e.name));
-    const k = names.has('TimerFire') ? 'timer' : names.has('FireAnimationFrame') ? 'frame callback' : ['Layerize', 'Paint', 'UpdateLayoutTree'].some((n) => names.has(n)) ? 'rendering' : names.size === 0 ? 'empty' : [...names].slice(0, 3).join('+');
+    const k = names.has('TimerFire')
+      ? 'timer'
+      : names.has('FireAnimationFrame')
+        ? 'frame callback'
+        : ['Layerize', 'Paint', 'UpdateLayoutTree'].some((n) => names.has(n))
+          ? 'rendering'
+          : names.size === 0
+            ? 'empty'
+            : [...names].slice(0, 3).join('+');
     const v = kinds.get(k) ?? [0, 0];
     kinds.set(k, [v[0] + 1, v[1] + t.dur / 1000]);
   }
   console.log(`${tops.length} top-level tasks (${(tops.length / seconds).toFixed(1)} a second), by kind:`);
-  for (const [k, [n, ms]] of [...kinds].sort((a, b) => b[1][1] - a[1][1])) console.log(`  ${String(n).padStart(5)} tasks ${ms.toFixed(1).padStart(7)} ms  ${k}`);
+  for (const [k, [n, ms]] of [...kinds].sort((a, b) => b[1][1] - a[1][1]))
+    console.log(`  ${String(n).padStart(5)} tasks ${ms.toFixed(1).padStart(7)} ms  ${k}`);
   const bins = [0.05, 0.1, 0.2, 0.5, 1, 2, 5, Infinity];
   const count = bins.map(() => [0, 0]);
   for (const t of tops) {
@@ -35,7 +44,9 @@ export function taskReport(events, mine, seconds, sources) {
   console.log(`by length: ${bins.map((b, i) => `<=${b} ms ${count[i][0]} (${count[i][1].toFixed(1)} ms)`).join(', ')}`);
   const gaps = tops.slice(1).map((t, i) => (t.ts - tops[i].ts) / 1000);
   const gapBins = [2, 10, 30, 60, 100, 130, 300, Infinity];
-  console.log(`gaps between them: ${gapBins.map((b, i) => `<=${b} ms ${gaps.filter((g) => g <= b && (i === 0 || g > gapBins[i - 1])).length}`).join(', ')}`);
+  console.log(
+    `gaps between them: ${gapBins.map((b, i) => `<=${b} ms ${gaps.filter((g) => g <= b && (i === 0 || g > gapBins[i - 1])).length}`).join(', ')}`,
+  );
   if (!sources) return;
   const from = new Map();
   for (const t of tops) {

@@ -10,7 +10,9 @@ const SECONDS = Number(process.env.SOAK_POOL_SECONDS ?? 300);
 
 it('keeps the live node count flat through repeated sweeps and board resets', async () => {
   const o = await poolSoak(SECONDS);
-  console.log(`pools soak: ${o.seconds.toFixed(0)} s of game time, ${o.sweeps} sweeps, ${o.resets} board resets, ${o.throws} throws; live nodes after each round: ${o.counts.join(', ')}`);
+  console.log(
+    `pools soak: ${o.seconds.toFixed(0)} s of game time, ${o.sweeps} sweeps, ${o.resets} board resets, ${o.throws} throws; live nodes after each round: ${o.counts.join(', ')}`,
+  );
   expect(o.seconds).toBeGreaterThanOrEqual(SECONDS);
   expect(new Set(o.counts), `counts ${o.counts.join(', ')}`).toEqual(new Set([o.counts[0]]));
   expect(poolsStillMaking(o)).toEqual([]);

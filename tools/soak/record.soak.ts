@@ -29,7 +29,8 @@ function wholeness(stored: Record<string, string>): string[] {
       faults.push(`${k.key}: not JSON`);
       continue;
     }
-    if (kindOf(v) !== kindOf(k.def()) || (k.check && !k.check(v)) || !shallow(3)(v)) faults.push(`${k.key}: out of range ${text.slice(0, 60)}`);
+    if (kindOf(v) !== kindOf(k.def()) || (k.check && !k.check(v)) || !shallow(3)(v))
+      faults.push(`${k.key}: out of range ${text.slice(0, 60)}`);
   }
   return faults;
 }
@@ -80,7 +81,8 @@ it('keeps the stored record whole through refused writes, reloads, hidden pages 
       const level = JSON.stringify(File.getLevel());
       const most = had.get(level);
       if (most === undefined) figures.faults.push(`reload at ${figures.seconds} s: level ${level} was never had`);
-      else if (File.getCoin() > most + 1e-6) figures.faults.push(`reload at ${figures.seconds} s: wakan ${File.getCoin()} above the ${most} the game had at ${level}`);
+      else if (File.getCoin() > most + 1e-6)
+        figures.faults.push(`reload at ${figures.seconds} s: wakan ${File.getCoin()} above the ${most} the game had at ${level}`);
       refusing = false;
       remember();
     }

@@ -81,7 +81,8 @@ export function parseSound(value: unknown, name: string): SoundDescription {
   };
   if (!isObj(value)) return bad('the description', 'must be an object');
   const tempo = num(value.tempo, 'tempo', 1, 1000, 60);
-  const loop = value.loop === undefined ? false : value.loop === true ? true : value.loop === false ? false : bad('loop', 'must be true or false');
+  const loop =
+    value.loop === undefined ? false : value.loop === true ? true : value.loop === false ? false : bad('loop', 'must be true or false');
   const length = value.length === undefined ? null : num(value.length, 'length', 1e-3, (MAX_SECONDS * tempo) / 60);
   if (loop && length === null) bad('length', 'is needed by a looping clip');
   const gain = num(value.gain, 'gain', 0, 1, 1);
@@ -101,7 +102,9 @@ export function parseSound(value: unknown, name: string): SoundDescription {
     if (t.filter !== undefined) {
       const f = isObj(t.filter) ? t.filter : bad(`${at}.filter`, 'must be an object');
       filter = {
-        type: FILTERS.includes(f.type as FilterType) ? (f.type as FilterType) : bad(`${at}.filter.type`, `must be one of ${FILTERS.join(', ')}`),
+        type: FILTERS.includes(f.type as FilterType)
+          ? (f.type as FilterType)
+          : bad(`${at}.filter.type`, `must be one of ${FILTERS.join(', ')}`),
         freq: num(f.freq, `${at}.filter.freq`, 10, 20000),
         q: num(f.q, `${at}.filter.q`, 0.1, 30, 0.707),
       };
@@ -219,7 +222,10 @@ function renderNote(out: Float32Array, wrap: boolean, track: Track, note: NoteEv
   const co = track.filter ? biquad(track.filter, rate) : null;
   let inc = f0 / rate;
   let phase = 0;
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < span; i++) {
     const t = i / rate;
     const env = t < held ? level(t) : heldLevel * (1 - (t - held) / r);

@@ -27,7 +27,12 @@ export class BoxCollider extends Component {
     const m = this.node.getWorldMatrix();
     const x0 = this.offset.x - w / 2;
     const y0 = this.offset.y - h / 2;
-    const pts = [matApply(m, { x: x0, y: y0 }), matApply(m, { x: x0 + w, y: y0 }), matApply(m, { x: x0, y: y0 + h }), matApply(m, { x: x0 + w, y: y0 + h })];
+    const pts = [
+      matApply(m, { x: x0, y: y0 }),
+      matApply(m, { x: x0 + w, y: y0 }),
+      matApply(m, { x: x0, y: y0 + h }),
+      matApply(m, { x: x0 + w, y: y0 + h }),
+    ];
     const xs = pts.map((p) => p.x);
     const ys = pts.map((p) => p.y);
     const x = Math.min(...xs);

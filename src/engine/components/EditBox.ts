@@ -145,7 +145,11 @@ export class EditBox extends Component {
   }
 
   override onEnable(): void {
-    this.offTouches = onTouches(this.node, { start: (e) => this.onStart(e), end: (e) => this.onEnd(e), cancel: () => (this.pressed = false) });
+    this.offTouches = onTouches(this.node, {
+      start: (e) => this.onStart(e),
+      end: (e) => this.onEnd(e),
+      cancel: () => (this.pressed = false),
+    });
   }
 
   override onDisable(): void {
@@ -168,7 +172,8 @@ export class EditBox extends Component {
     if (!this.pressed) return;
     e.stopPropagation();
     this.pressed = false;
-    if (this._focused) this.sync(); // the field may have lost the focus to the tap
+    if (this._focused)
+      this.sync(); // the field may have lost the focus to the tap
     else this.focus();
   }
 

@@ -79,7 +79,16 @@ export class Label extends Component {
   }
 
   /** Sets the text, options and size at once. */
-  set(o: { text?: string | number; fontSize?: number; lineHeight?: number; overflow?: LabelOverflow; width?: number; align?: LabelVisual['align']; bold?: boolean; color?: string }): this {
+  set(o: {
+    text?: string | number;
+    fontSize?: number;
+    lineHeight?: number;
+    overflow?: LabelOverflow;
+    width?: number;
+    align?: LabelVisual['align'];
+    bold?: boolean;
+    color?: string;
+  }): this {
     if (o.text !== undefined) this._text = String(o.text);
     if (o.fontSize !== undefined) this._fontSize = o.fontSize;
     if (o.lineHeight !== undefined) this._lineHeight = o.lineHeight;

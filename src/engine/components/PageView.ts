@@ -56,7 +56,10 @@ export class PageView extends ScrollView {
     const pages = this.pages;
     c.setContentSize(w * pages.length, h);
     pages.forEach((p, i) => {
-      p.setPosition(-c.anchorX * c.width + (i + 0.5) * w + (p.anchorX - 0.5) * p.width, (0.5 - c.anchorY) * h + (p.anchorY - 0.5) * p.height);
+      p.setPosition(
+        -c.anchorX * c.width + (i + 0.5) * w + (p.anchorX - 0.5) * p.width,
+        (0.5 - c.anchorY) * h + (p.anchorY - 0.5) * p.height,
+      );
     });
     if (this._page >= pages.length) this._page = Math.max(0, pages.length - 1);
   }

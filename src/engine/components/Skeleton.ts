@@ -352,4 +352,3 @@ export class Skeleton extends Component {
     poseAt(this._data as SkeletonData, this.tracks, out);
   }
 }
-

@@ -57,7 +57,11 @@ export class Toggle extends Component {
   }
 
   override onEnable(): void {
-    this.offTouches = onTouches(this.node, { start: (e) => this.onStart(e), end: (e) => this.onEnd(e), cancel: () => (this.pressed = false) });
+    this.offTouches = onTouches(this.node, {
+      start: (e) => this.onStart(e),
+      end: (e) => this.onEnd(e),
+      cancel: () => (this.pressed = false),
+    });
   }
 
   override onDisable(): void {

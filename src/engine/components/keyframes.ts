@@ -20,7 +20,8 @@ export const MIN_DURATION = 1e-3;
 
 /** Why `duration` is not a usable animation length, or null when it is. */
 export function badDuration(duration: unknown): string | null {
-  if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) return `has no positive duration (got ${JSON.stringify(duration)})`;
+  if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0)
+    return `has no positive duration (got ${JSON.stringify(duration)})`;
   if (duration < MIN_DURATION) return `is shorter than ${MIN_DURATION} s (${duration})`;
   return null;
 }
@@ -36,7 +37,8 @@ export class Curve {
     if (!Array.isArray(keys) || keys.length === 0) throw new Error(`${where}: keys must be a non-empty list of [time, value]`);
     let last = -Infinity;
     for (const k of keys as unknown[]) {
-      if (!Array.isArray(k) || k.length < 2 || k.length > 3) throw new Error(`${where}: a key must be [time, value] or [time, value, ease]`);
+      if (!Array.isArray(k) || k.length < 2 || k.length > 3)
+        throw new Error(`${where}: a key must be [time, value] or [time, value, ease]`);
       const [t, v, e] = k as [unknown, unknown, unknown];
       if (typeof t !== 'number' || !Number.isFinite(t) || t < 0 || t > duration + TIME_EPS) {
         throw new Error(`${where}: key time ${String(t)} is outside 0..${duration}`);

@@ -78,7 +78,8 @@ export class SkeletonData {
       index.set(p.name, i);
     });
     const anims = new Map<string, SkeletonAnimation>();
-    for (const [name, a] of Object.entries(json.animations)) anims.set(name, parseAnimation(a, name, index, `${where}: animation "${name}"`));
+    for (const [name, a] of Object.entries(json.animations))
+      anims.set(name, parseAnimation(a, name, index, `${where}: animation "${name}"`));
     return new SkeletonData(path, num(json.width, 0, `${where}: width`), num(json.height, 0, `${where}: height`), parts, anims);
   }
 }

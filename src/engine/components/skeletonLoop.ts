@@ -65,7 +65,11 @@ export function sampleLoop(data: SkeletonData, tracks: readonly PosedTrack[], lo
   const n = data.parts.length;
   const all = times.map((t) => {
     const out = new Float64Array(n * POSE_STRIDE);
-    poseAt(data, tracks.map((e, i) => (i === loopIndex ? { animation: loop.animation, time: t } : e)), out);
+    poseAt(
+      data,
+      tracks.map((e, i) => (i === loopIndex ? { animation: loop.animation, time: t } : e)),
+      out,
+    );
     return out;
   });
   const parts: Array<Float64Array | null> = [];

@@ -475,4 +475,3 @@ export class Node extends NodeProps {
     runtime.sink?.nodeDestroyed(this);
   }
 }
-

@@ -115,7 +115,6 @@ export abstract class NodeProps {
   /** Children are placed relative to this node's anchor, which moves with the size. */
   protected abstract sizeChanged(): void;
 
-
   get scaleX(): number {
     return this._scaleX;
   }

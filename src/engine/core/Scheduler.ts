@@ -43,8 +43,16 @@ export class Scheduler {
       throw new Error(`schedule: bad timing (interval ${interval}, repeat ${repeat}, delay ${delay})`);
     }
     this.unschedule(cb);
-    this.timers.push({ cb, interval, repeatLeft: repeat, delay, useDelay: delay > 0, elapsed: 0, cancelled: false,
-      bornFrame: runtime.inTick ? runtime.frameId : -1 });
+    this.timers.push({
+      cb,
+      interval,
+      repeatLeft: repeat,
+      delay,
+      useDelay: delay > 0,
+      elapsed: 0,
+      cancelled: false,
+      bornFrame: runtime.inTick ? runtime.frameId : -1,
+    });
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {

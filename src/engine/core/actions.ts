@@ -141,7 +141,11 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 class MoveTo extends Tween {
   private from: Vec2 = { x: 0, y: 0 };
-  constructor(d: number, private readonly to: Vec2, private readonly relative: boolean) {
+  constructor(
+    d: number,
+    private readonly to: Vec2,
+    private readonly relative: boolean,
+  ) {
     super(d);
   }
   protected override begin(n: Node): void {
@@ -153,13 +157,19 @@ class MoveTo extends Tween {
   }
   protected writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']> {
     const m = this.relative ? 'add' : 'to';
-    return [['x', this.to.x, m], ['y', this.to.y, m]];
+    return [
+      ['x', this.to.x, m],
+      ['y', this.to.y, m],
+    ];
   }
 }
 
 class FadeTo extends Tween {
   private from = 255;
-  constructor(d: number, private readonly to: number) {
+  constructor(
+    d: number,
+    private readonly to: number,
+  ) {
     super(d);
   }
   protected override begin(n: Node): void {
@@ -176,7 +186,12 @@ class FadeTo extends Tween {
 class ScaleTo extends Tween {
   private fromX = 1;
   private fromY = 1;
-  constructor(d: number, private readonly sx: number, private readonly sy: number, private readonly relative: boolean) {
+  constructor(
+    d: number,
+    private readonly sx: number,
+    private readonly sy: number,
+    private readonly relative: boolean,
+  ) {
     super(d);
   }
   protected override begin(n: Node): void {
@@ -192,13 +207,20 @@ class ScaleTo extends Tween {
   }
   protected writes(): Array<[MotionProp, number, 'to' | 'add' | 'mul']> {
     const m = this.relative ? 'mul' : 'to';
-    return [['scaleX', this.sx, m], ['scaleY', this.sy, m]];
+    return [
+      ['scaleX', this.sx, m],
+      ['scaleY', this.sy, m],
+    ];
   }
 }
 
 class RotateTo extends Tween {
   private from = 0;
-  constructor(d: number, private readonly to: number, private readonly relative: boolean) {
+  constructor(
+    d: number,
+    private readonly to: number,
+    private readonly relative: boolean,
+  ) {
     super(d);
   }
   protected override begin(n: Node): void {
@@ -333,7 +355,10 @@ class Spawn extends Action {
 
 class Repeat extends Action {
   private count = 0;
-  constructor(private readonly inner: Action, private readonly times: number) {
+  constructor(
+    private readonly inner: Action,
+    private readonly times: number,
+  ) {
     super();
     if (inner.duration === 0 && times === Infinity) throw new Error('repeatForever of an action with no duration');
   }

@@ -108,7 +108,12 @@ export class Resources {
         if (!path) throw new Error('image path is empty');
         let found: boolean;
         try {
-          found = src.exists ? await src.exists(path) : await src.loadText(path).then(() => true, () => false);
+          found = src.exists
+            ? await src.exists(path)
+            : await src.loadText(path).then(
+                () => true,
+                () => false,
+              );
         } catch (err) {
           throw new Error(`cannot load image ${path}: ${String(err)}`);
         }
@@ -169,7 +174,10 @@ export function svgSize(text: string): ImageSize | null {
   const w = num(attr('width'));
   const h = num(attr('height'));
   if (w > 0 && h > 0) return { width: w, height: h };
-  const box = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  const box = attr('viewBox')
+    ?.trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (box && box.length === 4) {
     const [, , bw, bh] = box as [number, number, number, number];
     if (bw > 0 && bh > 0) return { width: bw, height: bh };

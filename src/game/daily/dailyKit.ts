@@ -3,7 +3,16 @@ import { Button, Label, Panel, type Component, type Node } from '../../engine';
 import { button, COLORS, frame, picture, text } from '../ui/kit';
 
 /** A gold (or jade) button with its caption, calling `target[handler](event, arg)`. */
-export function captionButton(parent: Node, name: string, at: { x: number; y: number; width?: number; height?: number }, caption: string, target: Component, handler: string, arg?: string, jade = false): Node {
+export function captionButton(
+  parent: Node,
+  name: string,
+  at: { x: number; y: number; width?: number; height?: number },
+  caption: string,
+  target: Component,
+  handler: string,
+  arg?: string,
+  jade = false,
+): Node {
   const width = at.width ?? 220;
   const height = at.height ?? 84;
   const b = button(parent, name, { x: at.x, y: at.y, width, height }, target, handler, arg);

@@ -10,7 +10,12 @@ import { buildApp } from './desktop/appNode';
 
 export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'both' } }),
-  defineWindow({ id: 'School', build: buildSchool, policy: { banner: 'both', countedClose: true }, closed: () => link('main').showTaskPoint() }),
+  defineWindow({
+    id: 'School',
+    build: buildSchool,
+    policy: { banner: 'both', countedClose: true },
+    closed: () => link('main').showTaskPoint(),
+  }),
   defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'both' } }),
   defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'both' } }),
   RANK_WINDOW,

@@ -83,7 +83,12 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     build(layer) {
       const root = buildTemple(layer);
       const roam = () => own(windows().node('Roam'), Roam);
-      own(root, TempleGroup).board = { get posPoint() { return roam().posPoint; }, refNode: () => roam().refNode() };
+      own(root, TempleGroup).board = {
+        get posPoint() {
+          return roam().posPoint;
+        },
+        refNode: () => roam().refNode(),
+      };
       return root;
     },
     opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place),

@@ -4,9 +4,4 @@ import type { WindowDef } from '../ui/windows';
 import { PROMOTION_WINDOWS } from './promotion/windows';
 import { TT_SHARE_WINDOW } from './tt/ttShareWindow';
 
-export const HOST_WINDOWS: readonly WindowDef[] = [
-  PROMOTION_WINDOWS.more,
-  TT_SHARE_WINDOW,
-  GREETING_WINDOW,
-  PROMOTION_WINDOWS.tuijian,
-];
+export const HOST_WINDOWS: readonly WindowDef[] = [PROMOTION_WINDOWS.more, TT_SHARE_WINDOW, GREETING_WINDOW, PROMOTION_WINDOWS.tuijian];

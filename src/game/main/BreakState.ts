@@ -33,7 +33,9 @@ export const SHADOW_SKELETON = 'fx/shadow';
 export const FLOURISH_SKELETONS = ['fx/up1', 'fx/up2'] as const;
 
 /** Asset paths to preload with the scene, so the button has its looks when the main screen starts. */
-export const BREAK_ASSETS: readonly string[] = [...BREAK_SKELETONS, SHADOW_SKELETON, ...FLOURISH_SKELETONS].map((p) => `resources/${p}.json`);
+export const BREAK_ASSETS: readonly string[] = [...BREAK_SKELETONS, SHADOW_SKELETON, ...FLOURISH_SKELETONS].map(
+  (p) => `resources/${p}.json`,
+);
 
 /** Skeleton data already loaded with the scene, or null (logged) when it is not. */
 export function preloadedSkeleton(path: string): SkeletonData | null {

@@ -1,4 +1,15 @@
-import { Component, director, Label, platform, type KeyEvent, type Node, type Prefab, type Skeleton, type SkeletonData, type Sprite } from '../../engine';
+import {
+  Component,
+  director,
+  Label,
+  platform,
+  type KeyEvent,
+  type Node,
+  type Prefab,
+  type Skeleton,
+  type SkeletonData,
+  type Sprite,
+} from '../../engine';
 import { setSlot, slot } from '../context';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
@@ -156,7 +167,11 @@ export class UImanager extends Component implements MainLink {
   override onLoad(): void {
     const sdk = GameTools.getSdk();
     sdk.SendAdsMessage('xljm', { message: '修炼界面' });
-    if (channelRules().accessToken) sdk.getAccessToken(() => {}, () => {});
+    if (channelRules().accessToken)
+      sdk.getAccessToken(
+        () => {},
+        () => {},
+      );
     this.offKey = director.input.keyDown.on((e: KeyEvent) => sdk.onKeyDown(e));
     sdk.ChannelCallBack();
     UImanager.instance = this;
@@ -165,7 +180,8 @@ export class UImanager extends Component implements MainLink {
     this.offWallet = followWallet(this);
     this.offHidden = platform.pageHidden.on(() => this.save());
     this.offGaps = followGaps();
-    for (const [show, keys] of Object.entries(dots.DOT_KEYS)) this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
+    for (const [show, keys] of Object.entries(dots.DOT_KEYS))
+      this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
     if (channelRules().antiAddiction) this.ShowBaiDu();

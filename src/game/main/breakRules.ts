@@ -80,7 +80,15 @@ export interface GuideRule {
   firstLifeOnly?: boolean;
 }
 
-const rule = (step: number, major: number, minor: number, next: number, flag: number | null, notice: readonly [number, string] | null, process: number | null = null): GuideRule => ({ step, major, minor, next, flag, notice, process });
+const rule = (
+  step: number,
+  major: number,
+  minor: number,
+  next: number,
+  flag: number | null,
+  notice: readonly [number, string] | null,
+  process: number | null = null,
+): GuideRule => ({ step, major, minor, next, flag, notice, process });
 
 export const GUIDE_RULES: readonly GuideRule[] = [
   rule(1, 0, 2, 1, null, null),

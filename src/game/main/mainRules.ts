@@ -2,13 +2,58 @@
 import { stageIndex, type LevelTriple } from '../services/formulas';
 
 /** Realm names by major realm 0..19 (keys of the text lookup). */
-export const LV1 = ['凡人', '出世', '练气', '筑基', '金丹', '元婴', '化神', '炼虚', '合体', '大成', '洞真', '散仙', '游仙', '地仙', '天仙', '金仙', '大罗金仙', '玄仙', '仙君', '仙尊'] as const;
+export const LV1 = [
+  '凡人',
+  '出世',
+  '练气',
+  '筑基',
+  '金丹',
+  '元婴',
+  '化神',
+  '炼虚',
+  '合体',
+  '大成',
+  '洞真',
+  '散仙',
+  '游仙',
+  '地仙',
+  '天仙',
+  '金仙',
+  '大罗金仙',
+  '玄仙',
+  '仙君',
+  '仙尊',
+] as const;
 /** Stage names by minor stage 0..9. */
 export const LV2 = ['初階', '二階', '三階', '四階', '五階', '六階', '七階', '八階', '九階', '巅峰'] as const;
 /** Rebirth names by rebirth count 0..16. */
-export const LV3 = ['初始', '一轉', '二轉', '三轉', '四轉', '五轉', '六轉', '七轉', '八轉', '九轉', '十轉', '十一轉', '十二轉', '十三轉', '十四轉', '十五轉', '十六轉'] as const;
+export const LV3 = [
+  '初始',
+  '一轉',
+  '二轉',
+  '三轉',
+  '四轉',
+  '五轉',
+  '六轉',
+  '七轉',
+  '八轉',
+  '九轉',
+  '十轉',
+  '十一轉',
+  '十二轉',
+  '十三轉',
+  '十四轉',
+  '十五轉',
+  '十六轉',
+] as const;
 /** The tips of the scrolling bar, in order. */
-export const LEDTXT = ['升級靈寵可提升修煉效率', '鍛造法寶可提升修煉效率', '歷練可獲得大量材料獎勵', '轉生後修煉效率更高', '記得保持煉丹爐時刻運轉哦'] as const;
+export const LEDTXT = [
+  '升級靈寵可提升修煉效率',
+  '鍛造法寶可提升修煉效率',
+  '歷練可獲得大量材料獎勵',
+  '轉生後修煉效率更高',
+  '記得保持煉丹爐時刻運轉哦',
+] as const;
 
 /** The last major realm. */
 export const LAST_REALM = 19;

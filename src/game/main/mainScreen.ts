@@ -86,7 +86,12 @@ function buildUp(root: Node, ui: UImanager): Node {
   ui.Head = picture(up, 'Head', { x: -270, width: 120, height: 120 }, null);
   ui.Name = text(up, 'Name', { x: -186, y: 50 }, '', { size: 30, bold: true, left: true, outline: true });
   ui.LevelNode = text(up, 'LevelNode', { x: -186, y: 8 }, '', { size: 34, color: COLORS.gold, bold: true, left: true, outline: true });
-  const zhuan = box(up, 'zhuanBox', { x: -131, y: -42, width: 110, height: 38 }, { fill: 'rgba(20,60,50,0.8)', radius: 19, rim: COLORS.jade, rimWidth: 1.5 });
+  const zhuan = box(
+    up,
+    'zhuanBox',
+    { x: -131, y: -42, width: 110, height: 38 },
+    { fill: 'rgba(20,60,50,0.8)', radius: 19, rim: COLORS.jade, rimWidth: 1.5 },
+  );
   ui.zhuan = text(zhuan, 'zhuan', {}, '', { size: 24, color: COLORS.jade });
   text(up, 'fightCaption', { x: -60, y: -42 }, '戰力', { size: 24, color: COLORS.dim, left: true });
   ui.Fighting = text(up, 'Fighting', { x: -4, y: -42 }, '', { size: 28, color: '#ffb36b', bold: true, left: true, outline: true });
@@ -96,7 +101,12 @@ function buildUp(root: Node, ui: UImanager): Node {
   ui.originSprite = picture(badge, 'originSprite', { width: 96, height: 96 }, null);
   text(ui.originSprite.node, 'name', {}, '', { size: 24, color: COLORS.gold, bold: true });
   text(up, 'badgeCaption', { x: 276, y: -58 }, '出身', { size: 24, color: COLORS.dim });
-  const bubble = box(up, 'buffNode', { x: 160, y: -130, width: 340, height: 100, active: false }, { fill: 'rgba(12,14,40,0.94)', radius: 18 });
+  const bubble = box(
+    up,
+    'buffNode',
+    { x: 160, y: -130, width: 340, height: 100, active: false },
+    { fill: 'rgba(12,14,40,0.94)', radius: 18 },
+  );
   text(bubble, 'txt', {}, '', { size: 26, color: COLORS.text });
   ui.buffNode = bubble;
   return up;
@@ -125,7 +135,12 @@ function buildStage(root: Node, ui: UImanager): void {
   ui.up1 = node(root, 'up1', { y: 60, active: false }).addComponent(Skeleton);
   ui.up2 = node(root, 'up2', { y: 60, active: false }).addComponent(Skeleton);
 
-  ui.yindao = box(root, 'yindao', { y: -235, width: 200, height: 200, active: false }, { fill: 'rgba(127,224,184,0.12)', radius: 100, rim: COLORS.jade, rimWidth: 3 });
+  ui.yindao = box(
+    root,
+    'yindao',
+    { y: -235, width: 200, height: 200, active: false },
+    { fill: 'rgba(127,224,184,0.12)', radius: 100, rim: COLORS.jade, rimWidth: 3 },
+  );
   const brk = button(root, 'Break', { y: -235, width: 180, height: 180, active: false }, ui, 'ClickState');
   ui.BreakNode = brk.addComponent(Skeleton);
   const cd = node(root, 'CDNode', { y: -235, width: 180, height: 180, active: false });
@@ -181,13 +196,29 @@ function buildSides(root: Node, ui: UImanager): ClockNodes {
   ui.MP_redpoint = redDot(ui.School, 'MP_redpoint', 34, 40);
 
   // Shown when rebirth is due, beside the breakthrough button.
-  ui.SuicideNode = box(root, 'SuicideNode', { x: -190, y: -235, width: 116, height: 116, active: false }, { fill: 'rgba(232,198,106,0.18)', radius: 58, rim: null });
-  ui.Suicide = sideButton(root, ui, { name: 'Suicide', handler: 'Click_Suicide', icon: 'side_suicide', caption: '轉生', hidden: true }, -190, -235);
+  ui.SuicideNode = box(
+    root,
+    'SuicideNode',
+    { x: -190, y: -235, width: 116, height: 116, active: false },
+    { fill: 'rgba(232,198,106,0.18)', radius: 58, rim: null },
+  );
+  ui.Suicide = sideButton(
+    root,
+    ui,
+    { name: 'Suicide', handler: 'Click_Suicide', icon: 'side_suicide', caption: '轉生', hidden: true },
+    -190,
+    -235,
+  );
 
   // Buttons of other hosts; this build has no use for them.
   const hosts = node(root, 'hostButtons', { active: false });
   const more: ReadonlyArray<readonly [string, string]> = [
-    ['More', 'Clicke_More'], ['addApp', 'click_addApp'], ['qmtrv', 'click_qmtrv'], ['Game', 'ClickGame'], ['Contest', 'ClickContest'], ['Record', 'Click_Record'],
+    ['More', 'Clicke_More'],
+    ['addApp', 'click_addApp'],
+    ['qmtrv', 'click_qmtrv'],
+    ['Game', 'ClickGame'],
+    ['Contest', 'ClickContest'],
+    ['Record', 'Click_Record'],
   ];
   for (const [name, handler] of more) button(hosts, name, { width: 100, height: 100 }, ui, handler);
 

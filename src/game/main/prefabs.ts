@@ -18,8 +18,18 @@ export const tipTextPrefab: Prefab = () => {
     name: 'textAim',
     duration: 1.8,
     keys: {
-      y: [[0, 0], [0.3, 40, 'out'], [1.3, 70], [1.8, 110, 'in']],
-      opacity: [[0, 0], [0.15, 255], [1.3, 255], [1.8, 0]],
+      y: [
+        [0, 0],
+        [0.3, 40, 'out'],
+        [1.3, 70],
+        [1.8, 110, 'in'],
+      ],
+      opacity: [
+        [0, 0],
+        [0.15, 255],
+        [1.3, 255],
+        [1.8, 0],
+      ],
     },
   });
   const tip = root.addComponent(Tiptxt);
@@ -37,7 +47,10 @@ export const animaPrefab: Prefab = () => {
 };
 
 /** A named empty item, for the pools whose items their own windows give content. */
-const item = (name: string): Prefab => () => new Node({ name });
+const item =
+  (name: string): Prefab =>
+  () =>
+    new Node({ name });
 
 /** The prefab list: index 3 makes no pool. */
 export const PREFABS: ReadonlyArray<Prefab | null> = [

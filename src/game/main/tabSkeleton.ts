@@ -14,7 +14,21 @@ export function tabSkeleton(tab: number): SkeletonData {
       animations: {
         [TAB_SELECTED]: {
           duration: 0.25,
-          keys: { icon: { scale: [[0, 1], [0.12, 1.16, 'out'], [0.25, 1.1, 'inOut']] }, glow: { opacity: [[0, 0], [0.25, 0.35]] } },
+          keys: {
+            icon: {
+              scale: [
+                [0, 1],
+                [0.12, 1.16, 'out'],
+                [0.25, 1.1, 'inOut'],
+              ],
+            },
+            glow: {
+              opacity: [
+                [0, 0],
+                [0.25, 0.35],
+              ],
+            },
+          },
         },
         [TAB_IDLE]: {
           duration: 0.2,

@@ -11,7 +11,16 @@ import { Sound } from '../services/Sound';
 import { host } from './breakLinks';
 import { link } from '../links';
 import { isCheckpoint, type CheckpointRow, LAST_MAJOR, offersQuick, PEAK_MINOR, runCost, upTupo } from './breakRules';
-import { Anim, BREAK_SKELETONS, BreakState, FLOURISH_SKELETONS, preloadedSkeleton, setLook, SHADOW_SKELETON, SUCCESS_ANIMS } from './BreakState';
+import {
+  Anim,
+  BREAK_SKELETONS,
+  BreakState,
+  FLOURISH_SKELETONS,
+  preloadedSkeleton,
+  setLook,
+  SHADOW_SKELETON,
+  SUCCESS_ANIMS,
+} from './BreakState';
 import { stageIndex } from '../services/formulas';
 import { currentLevel } from '../services/level';
 import { loadedTable, type DataTable } from '../services/tables';

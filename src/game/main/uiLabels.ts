@@ -6,7 +6,15 @@ import { lanLabel } from '../services/lanLabel';
 import * as F from '../services/formulas';
 import { currentLevel } from '../services/level';
 import { loadedOrigins, type OriginRow } from '../services/originTable';
-import { loadedTable, type DataTable, type FabaoLvupRow, type FabaoRow, type LevelRow, type MpUpRow, type PetRow } from '../services/tables';
+import {
+  loadedTable,
+  type DataTable,
+  type FabaoLvupRow,
+  type FabaoRow,
+  type LevelRow,
+  type MpUpRow,
+  type PetRow,
+} from '../services/tables';
 import type { UImanager } from './UImanager';
 
 const short = (n: number) => GameTools.refSetCoin3(n);
@@ -84,5 +92,10 @@ export function refCoe(ui: UImanager): void {
 }
 
 export function getCostByBuyCount(ui: UImanager, level: number, count: number): number {
-  return F.getCostByBuyCount(level, count, { fabao: fabaoTable(ui), fabaoLvup: fabaoLvupTable(ui), wepCoe: File.wepCoe, weaponLv: File.getWeaponLv() });
+  return F.getCostByBuyCount(level, count, {
+    fabao: fabaoTable(ui),
+    fabaoLvup: fabaoLvupTable(ui),
+    wepCoe: File.wepCoe,
+    weaponLv: File.getWeaponLv(),
+  });
 }

@@ -36,7 +36,12 @@ export function scrollTipBar(ui: UImanager): void {
   if (!led) return;
   const n = led.node;
   const end = -LED_HALF - n.width / 2;
-  n.runAction(act.sequence(act.moveTo(Math.max(0, n.x - end) / LED_SPEED, end, n.y), act.call(() => nextTip(ui))));
+  n.runAction(
+    act.sequence(
+      act.moveTo(Math.max(0, n.x - end) / LED_SPEED, end, n.y),
+      act.call(() => nextTip(ui)),
+    ),
+  );
 }
 
 function nextTip(ui: UImanager): void {

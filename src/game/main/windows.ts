@@ -63,7 +63,11 @@ export const MAIN_WINDOWS_ABOVE: readonly WindowDef[] = [
   def('Conversion', buildConversion, { banner: 'open' }),
   defineWindow({ id: 'options', build: buildOptions, policy: { sound: true, banner: 'open' } }),
   def('Wild', buildWild),
-  defineWindow({ id: 'WipeOut', build: (layer) => buildWipeOut(layer, hostOf(layer), mainOf(layer)), policy: { sound: true, closeSound: true, banner: 'both' } }),
+  defineWindow({
+    id: 'WipeOut',
+    build: (layer) => buildWipeOut(layer, hostOf(layer), mainOf(layer)),
+    policy: { sound: true, closeSound: true, banner: 'both' },
+  }),
   def('SuicideNode', buildSuicide),
   def('GetDrup', buildGetDrup),
   def('Explain', buildExplain),
@@ -72,4 +76,3 @@ export const MAIN_WINDOWS_ABOVE: readonly WindowDef[] = [
   def('OpenNode', buildOpenNode),
   def('SuicNode', buildSuicNode),
 ];
-

@@ -192,7 +192,10 @@ export class Recorder {
   }
 
   static readArray(key: string): string[] | undefined {
-    return Recorder.read(key, listOf((e) => typeof e === 'string')) as string[] | undefined;
+    return Recorder.read(
+      key,
+      listOf((e) => typeof e === 'string'),
+    ) as string[] | undefined;
   }
 
   static readFriend(key: string): unknown[] | undefined {
@@ -227,7 +230,10 @@ export class Recorder {
     const side = unreadableKey(key);
     const kept = form.readText(side);
     if (kept === null) form.put(side, text);
-    const where = kept === null || kept === text ? `kept under "${side}"` : `an older copy stays under "${side}"; this one was ${JSON.stringify(text.slice(0, 200))}`;
+    const where =
+      kept === null || kept === text
+        ? `kept under "${side}"`
+        : `an older copy stays under "${side}"; this one was ${JSON.stringify(text.slice(0, 200))}`;
     console.warn(`[record] ${key}: stored value cannot be read back, the default is used (${where})`);
   }
 

@@ -24,13 +24,25 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 /** A finite number, not below 0. */
 export const nonNegative: Check = (v) => isNum(v) && v >= 0;
 /** A whole number from `lo` to `hi`. */
-export const whole = (lo = 0, hi = Number.MAX_SAFE_INTEGER): Check => (v) => isNum(v) && Number.isInteger(v) && v >= lo && v <= hi;
+export const whole =
+  (lo = 0, hi = Number.MAX_SAFE_INTEGER): Check =>
+  (v) =>
+    isNum(v) && Number.isInteger(v) && v >= lo && v <= hi;
 /** A list whose entries each pass `each`. */
-const listOf = (each: Check): Check => (v) => Array.isArray(v) && v.every(each);
+const listOf =
+  (each: Check): Check =>
+  (v) =>
+    Array.isArray(v) && v.every(each);
 /** A map whose values each pass `each`. */
-const mapOf = (each: Check): Check => (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(each);
+const mapOf =
+  (each: Check): Check =>
+  (v) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(each);
 /** Nesting no deeper than `n` lists or maps. */
-export const shallow = (n: number): Check => (v) => n >= 0 && (v === null || typeof v !== 'object' || Object.values(v).every(shallow(n - 1)));
+export const shallow =
+  (n: number): Check =>
+  (v) =>
+    n >= 0 && (v === null || typeof v !== 'object' || Object.values(v).every(shallow(n - 1)));
 
 /** [rebirths 0..15, major realm 0..19, minor stage 0..9]. */
 const LEVEL: Check = (v) => Array.isArray(v) && v.length === 3 && whole(0, 15)(v[0]) && whole(0, 19)(v[1]) && whole(0, 9)(v[2]);
@@ -44,8 +56,20 @@ const saved = (n: number, k: KeyDef): KeyDef => ({ ...k, save: n });
 
 const zeros = (n: number) => () => new Array<number>(n).fill(0);
 const int = (key: string, field: Field, d = 0, check: Check = isNum): KeyDef => ({ key, field, read: 'readInt', def: () => d, check });
-const ints = (key: string, field: Field, def: () => number[], check: Check = COUNTS): KeyDef => ({ key, field, read: 'readintArray', def, check });
-const obj = (key: string, field: Field, def: () => unknown, check: Check = shallow(2)): KeyDef => ({ key, field, read: 'readObject', def, check });
+const ints = (key: string, field: Field, def: () => number[], check: Check = COUNTS): KeyDef => ({
+  key,
+  field,
+  read: 'readintArray',
+  def,
+  check,
+});
+const obj = (key: string, field: Field, def: () => unknown, check: Check = shallow(2)): KeyDef => ({
+  key,
+  field,
+  read: 'readObject',
+  def,
+  check,
+});
 const bool = (key: string, field: Field, d: boolean): KeyDef => ({ key, field, read: 'readBool', def: () => d });
 const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d, check: nonNegative });
 /** A whole-number key from 0 up. */
@@ -79,12 +103,18 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   saved(21, int('PI_PETTIME', 'pi_pettime')),
   // Pets, treasures and refiner.
   ints('PI_PET', 'pi_pet', zeros(10), listOf(whole(0, 199))),
-  saved(26, ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], FLAGS)),
+  saved(
+    26,
+    ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], FLAGS),
+  ),
   saved(14, count('PI_NOWPET', 'pi_nowpet', 0, 9)),
   saved(20, count('PI_WEAPONLV', 'pi_weaponlv')),
   int('PI_WEAPONCOE', 'weaponcoe', 1),
   saved(11, count('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel', 0, 29)),
-  saved(12, obj('PI_BUYCOUNT', 'pi_buyCount', () => ({}), mapOf(nonNegative))),
+  saved(
+    12,
+    obj('PI_BUYCOUNT', 'pi_buyCount', () => ({}), mapOf(nonNegative)),
+  ),
   obj('PI_FABAOARRAY', 'pi_FaBaoArray', () => ({}), mapOf(whole())),
   // Alchemy.
   saved(15, int('PI_ALCHTIME', 'pi_alchtime')),

@@ -44,7 +44,8 @@ export function loadGameDate(F: RecordClass): void {
 
   // A first-run flag that cannot be read on a record with a character is a returning player's.
   const firstText = Recorder.form.readText('PI_FIRSTLOAD');
-  if (F.bIsFirstLoad && firstText !== null && firstText !== 'true' && (F.pi_name !== '' || F.pi_level.some((n) => n > 0))) F.bIsFirstLoad = false;
+  if (F.bIsFirstLoad && firstText !== null && firstText !== 'true' && (F.pi_name !== '' || F.pi_level.some((n) => n > 0)))
+    F.bIsFirstLoad = false;
 
   F.serverTime = platform.deviceClock.now();
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);

@@ -21,7 +21,15 @@ import { withSweepPrefabs } from '../exploration/sweep/MopItem';
 import { provideOnDemand } from '../links';
 
 /** The data tables the main scene reads. */
-export const GAME_SCENE_ASSETS: readonly string[] = [...Object.values(TABLE_PATHS), ORIGIN_PATH, TIANSHU_PATH, ...Object.values(LAN_TABLES), ...BREAK_ASSETS, RANDOM_NAME_PATH, EXPLAIN_PATH];
+export const GAME_SCENE_ASSETS: readonly string[] = [
+  ...Object.values(TABLE_PATHS),
+  ORIGIN_PATH,
+  TIANSHU_PATH,
+  ...Object.values(LAN_TABLES),
+  ...BREAK_ASSETS,
+  RANDOM_NAME_PATH,
+  EXPLAIN_PATH,
+];
 
 function bindClock(clock: TimeManager, n: ClockNodes): void {
   clock.ShopRed = n.ShopRed;

@@ -38,7 +38,9 @@ export const LoadingScene: SceneDef = {
     const barFill = fill.setImage(BAR_FILL);
     new Node({ name: 'txt', parent: mask, y: 44 }).addComponent(Label).set({ text: '0%', fontSize: 28, color: '#f4ecd2' });
 
-    const tip = new Node({ name: 'TXT', parent: s, y: -500 }).addComponent(Label).set({ text: LOADING_TIPS[0], fontSize: 28, color: '#c9c3e6' });
+    const tip = new Node({ name: 'TXT', parent: s, y: -500 })
+      .addComponent(Label)
+      .set({ text: LOADING_TIPS[0], fontSize: 28, color: '#c9c3e6' });
 
     const loading = s.addComponent(Loading);
     loading.mask = mask;

@@ -37,7 +37,22 @@ export class GameTools {
 
   /** Names a player may not take (compared with the whole name). */
   static sensitiveWord: string[] = [
-    '系统', '系統', '管理员', '管理員', '官方', '客服', 'GM', 'gm', '运营', '運營', '版主', '公告', '测试员', '測試員', 'admin', 'system',
+    '系统',
+    '系統',
+    '管理员',
+    '管理員',
+    '官方',
+    '客服',
+    'GM',
+    'gm',
+    '运营',
+    '運營',
+    '版主',
+    '公告',
+    '测试员',
+    '測試員',
+    'admin',
+    'system',
   ];
 
   /** Chooses how the shared adapter is made (start-up code); it is made on the first `getSdk`, once. */

@@ -135,20 +135,32 @@ export class HttpClient {
   // ---- token and content-check services --------------------------------------------------------
 
   static getAccessToken(appId: string, cb: HttpCallbacks = {}): void {
-    if (HttpClient.configured(serverSettings.tokenUrl, 'getAccessToken', cb, DONE)) HttpClient.get(query(`${serverSettings.tokenUrl}/api/qq/token`, { app_id: appId }), cb);
+    if (HttpClient.configured(serverSettings.tokenUrl, 'getAccessToken', cb, DONE))
+      HttpClient.get(query(`${serverSettings.tokenUrl}/api/qq/token`, { app_id: appId }), cb);
   }
   static wxgetAccessToken(appId: string, cb: HttpCallbacks = {}): void {
-    if (HttpClient.configured(serverSettings.tokenUrl, 'wxgetAccessToken', cb, DONE)) HttpClient.get(query(`${serverSettings.tokenUrl}/api/wegame/token`, { app_id: appId }), cb);
+    if (HttpClient.configured(serverSettings.tokenUrl, 'wxgetAccessToken', cb, DONE))
+      HttpClient.get(query(`${serverSettings.tokenUrl}/api/wegame/token`, { app_id: appId }), cb);
   }
   static thirdpartygetAccessToken(appId: string, cb: HttpCallbacks = {}): void {
-    if (HttpClient.configured(serverSettings.tokenUrl, 'thirdpartygetAccessToken', cb, DONE)) HttpClient.get(query(`${serverSettings.tokenUrl}/api/cps/token`, { app_id: appId }), cb);
+    if (HttpClient.configured(serverSettings.tokenUrl, 'thirdpartygetAccessToken', cb, DONE))
+      HttpClient.get(query(`${serverSettings.tokenUrl}/api/cps/token`, { app_id: appId }), cb);
   }
   static wxmsgSecCheck(token: string, text: string, cb: HttpCallbacks = {}): void {
     if (!HttpClient.configured(serverSettings.tokenUrl, 'wxmsgSecCheck', cb, 'error')) return;
-    HttpClient.post(`${serverSettings.tokenUrl}/api/wegame/msg_sec_check`, JSON.stringify({ token, content: { content: text } }), cb, 'application/json');
+    HttpClient.post(
+      `${serverSettings.tokenUrl}/api/wegame/msg_sec_check`,
+      JSON.stringify({ token, content: { content: text } }),
+      cb,
+      'application/json',
+    );
   }
   static msgSecCheck(token: string, appId: string, content: string, cb: HttpCallbacks = {}): void {
     if (!HttpClient.configured(serverSettings.qqSecurityUrl, 'msgSecCheck', cb, 'error')) return;
-    HttpClient.post(`${serverSettings.qqSecurityUrl}/api/json/security/MsgSecCheck`, form({ access_token: token, appid: appId, content: JSON.stringify(content) }), cb);
+    HttpClient.post(
+      `${serverSettings.qqSecurityUrl}/api/json/security/MsgSecCheck`,
+      form({ access_token: token, appid: appId, content: JSON.stringify(content) }),
+      cb,
+    );
   }
 }

@@ -1,5 +1,24 @@
 /** Chinese magnitude units, one per four decimal places: 万 = 1e4, 亿 = 1e8, … 无量大数 = 1e68. */
-export const UNITS = ['', '万', '亿', '兆', '京', '垓', '秭', '穰', '沟', '涧', '正', '载', '极', '恒河沙', '阿僧祇', '那由他', '不可思议', '无量大数'] as const;
+export const UNITS = [
+  '',
+  '万',
+  '亿',
+  '兆',
+  '京',
+  '垓',
+  '秭',
+  '穰',
+  '沟',
+  '涧',
+  '正',
+  '载',
+  '极',
+  '恒河沙',
+  '阿僧祇',
+  '那由他',
+  '不可思议',
+  '无量大数',
+] as const;
 
 /** `v` with at most two decimals, cut (not rounded) and without trailing zeros. */
 function twoDecimals(v: number): string {

@@ -53,4 +53,9 @@ export const subIron = (x: number): number => F.getSubIron(x, loadedTable('mpUp'
 export const fighting = (): number => F.refFighting(progress());
 /** The iron price of a treasure level after `count` purchases. */
 export const treasurePrice = (level: number, count: number): number =>
-  F.getCostByBuyCount(level, count, { fabao: loadedTable('fabao'), fabaoLvup: loadedTable('fabao_lvup'), wepCoe: File.wepCoe, weaponLv: File.getWeaponLv() });
+  F.getCostByBuyCount(level, count, {
+    fabao: loadedTable('fabao'),
+    fabaoLvup: loadedTable('fabao_lvup'),
+    wepCoe: File.wepCoe,
+    weaponLv: File.getWeaponLv(),
+  });

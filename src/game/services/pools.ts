@@ -3,8 +3,27 @@ import { ctx } from '../context';
 import type { PoolManager } from './PoolManager';
 
 export type PoolName =
-  | 'logPool' | 'FabaoPool' | 'rankPool' | 'pointPool' | 'wakanPool' | 'everyPool' | 'tierPool' | '_tipTxt' | 'animaPool' | 'fightTxtPool'
-  | 'UpAniPool' | 'shoujiPool' | 'baojiPool' | 'aniupPool' | 'petUpPool' | 'friendPool' | 'endPool' | 'petPool' | 'mopPool' | 'brickPool' | 'starPool';
+  | 'logPool'
+  | 'FabaoPool'
+  | 'rankPool'
+  | 'pointPool'
+  | 'wakanPool'
+  | 'everyPool'
+  | 'tierPool'
+  | '_tipTxt'
+  | 'animaPool'
+  | 'fightTxtPool'
+  | 'UpAniPool'
+  | 'shoujiPool'
+  | 'baojiPool'
+  | 'aniupPool'
+  | 'petUpPool'
+  | 'friendPool'
+  | 'endPool'
+  | 'petPool'
+  | 'mopPool'
+  | 'brickPool'
+  | 'starPool';
 
 /** The scene's pools; a pool not made yet is absent. */
 export function pools(): Partial<Record<PoolName, PoolManager>> {

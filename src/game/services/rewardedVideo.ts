@@ -21,7 +21,11 @@ const flight = () => ctx().part<Flight>('rewardedVideo', () => ({ busy: false })
  * (false). The first answer settles it: `onWatched` after a video watched to its end, else `onFailed`
  * (by default the toast that asks for the whole video).
  */
-export function rewardedVideo(position: number | undefined, onWatched: () => void, onFailed: () => void = () => toast(VIDEO_FAILED)): boolean {
+export function rewardedVideo(
+  position: number | undefined,
+  onWatched: () => void,
+  onFailed: () => void = () => toast(VIDEO_FAILED),
+): boolean {
   const f = flight();
   if (f.busy) return false;
   f.busy = true;

@@ -264,6 +264,7 @@ export class DataTable<R> {
 /** The table `name`, already loaded through `platform.resources`; throws when it is not loaded. */
 export function loadedTable<N extends TableName>(name: N): DataTable<TableRows[N]> {
   const json = platform.resources.getJson<TableJson<TableRows[N]>>(TABLE_PATHS[name]);
-  if (json === undefined || json === null || typeof json !== 'object') throw new Error(`table ${name} is not loaded (${TABLE_PATHS[name]})`);
+  if (json === undefined || json === null || typeof json !== 'object')
+    throw new Error(`table ${name} is not loaded (${TABLE_PATHS[name]})`);
   return new DataTable(name, json);
 }

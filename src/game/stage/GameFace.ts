@@ -148,7 +148,12 @@ export class GameFace extends Component {
     const cont = this.cont;
     if (cont) {
       cont.stopAllActions();
-      cont.runAction(act.sequence(act.fadeOut(OVERLAY_FADE), act.call(() => (cont.active = false))));
+      cont.runAction(
+        act.sequence(
+          act.fadeOut(OVERLAY_FADE),
+          act.call(() => (cont.active = false)),
+        ),
+      );
     }
     if (this.UI) this.UI.active = true;
     if (this.pop) this.pop.active = true;

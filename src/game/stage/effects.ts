@@ -74,7 +74,12 @@ export class wakan extends Component {
     n.setContentSize(0.1, 0.1);
     n.runAction(act.fadeOut(1.5));
     // The move ends first; the mote goes with it.
-    n.runAction(act.sequence(act.moveTo(1, WAKAN_TARGET.x, WAKAN_TARGET.y).easing(easing.easeOut(3)), act.call(() => n.destroy())));
+    n.runAction(
+      act.sequence(
+        act.moveTo(1, WAKAN_TARGET.x, WAKAN_TARGET.y).easing(easing.easeOut(3)),
+        act.call(() => n.destroy()),
+      ),
+    );
   }
 }
 

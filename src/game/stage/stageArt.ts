@@ -6,9 +6,13 @@ export const LIGHTNING_SKELETON = 'dujie/lightning';
 export const RESULT_SKELETONS = ['dujie/fail', 'dujie/success'] as const;
 
 /** Asset paths to preload with the scene. */
-export const STAGE_ASSETS: readonly string[] = [PLAYUP_SKELETON, SHOWSHADE_SKELETON, SHOWFABAO_SKELETON, LIGHTNING_SKELETON, ...RESULT_SKELETONS].map(
-  (p) => `resources/${p}.json`,
-);
+export const STAGE_ASSETS: readonly string[] = [
+  PLAYUP_SKELETON,
+  SHOWSHADE_SKELETON,
+  SHOWFABAO_SKELETON,
+  LIGHTNING_SKELETON,
+  ...RESULT_SKELETONS,
+].map((p) => `resources/${p}.json`);
 
 const parsed = new WeakMap<object, SkeletonData>();
 

@@ -23,7 +23,12 @@ export function node(parent: Node, name: string, at: At = {}): Node {
   return new Node({ name, parent, ...at });
 }
 
-export function box(parent: Node, name: string, at: At, look: { fill?: string; radius?: number; rim?: string | null; rimWidth?: number } = {}): Node {
+export function box(
+  parent: Node,
+  name: string,
+  at: At,
+  look: { fill?: string; radius?: number; rim?: string | null; rimWidth?: number } = {},
+): Node {
   const n = node(parent, name, at);
   n.addComponent(Panel).set({
     fill: look.fill ?? COLORS.ink,
@@ -44,7 +49,15 @@ export interface TextLook {
 
 export function text(parent: Node, name: string, at: At, value: string, look: TextLook = {}): Label {
   const n = node(parent, name, { ...at, anchorX: look.left ? 0 : 0.5 });
-  const l = n.addComponent(Label).set({ text: value, fontSize: look.size ?? 26, color: look.color ?? COLORS.text, bold: look.bold ?? false, align: look.left ? 'left' : 'center' });
+  const l = n
+    .addComponent(Label)
+    .set({
+      text: value,
+      fontSize: look.size ?? 26,
+      color: look.color ?? COLORS.text,
+      bold: look.bold ?? false,
+      align: look.left ? 'left' : 'center',
+    });
   if (look.outline) l.outline = { color: '#05060f', width: 3 };
   return l;
 }
@@ -70,9 +83,18 @@ export function redDot(parent: Node, name: string, x: number, y: number): Node {
 /** A dimmed layer that takes every touch, with a framed, titled panel; returns both. */
 export function frame(layer: Node, name: string, title: string, tab: boolean): { root: Node; panel: Node } {
   // A tab window stops above the bottom tabs so they can still be tapped.
-  const root = box(layer, name, tab ? { y: 80, width: 720, height: 1120, active: false } : { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.62)', radius: 0, rim: null });
+  const root = box(layer, name, tab ? { y: 80, width: 720, height: 1120, active: false } : { width: 720, height: 1280, active: false }, {
+    fill: 'rgba(3,4,14,0.62)',
+    radius: 0,
+    rim: null,
+  });
   root.modal = true;
-  const panel = box(root, 'frame', { y: tab ? -20 : 0, width: 600, height: tab ? 820 : 720 }, { fill: 'rgba(16,20,52,0.97)', radius: 26, rimWidth: 2.5 });
+  const panel = box(
+    root,
+    'frame',
+    { y: tab ? -20 : 0, width: 600, height: tab ? 820 : 720 },
+    { fill: 'rgba(16,20,52,0.97)', radius: 26, rimWidth: 2.5 },
+  );
   const h = panel.height / 2;
   box(panel, 'titleBar', { y: h - 52, width: 560, height: 72 }, { fill: 'rgba(232,198,106,0.12)', radius: 18, rim: null });
   text(panel, 'title', { y: h - 52 }, title, { size: 38, color: COLORS.gold, bold: true, outline: true });

@@ -16,8 +16,15 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 
 // A reborn player: the guide stands past the boss and the roam.
 const RECORD = {
-  PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_QIANDAY: 1, PI_LEVEL: [1, 0, 0],
-  TODAYTIME: PAGE_TIME, PI_SAVETIME: PAGE_TIME,
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_QIANDAY: 1,
+  PI_LEVEL: [1, 0, 0],
+  TODAYTIME: PAGE_TIME,
+  PI_SAVETIME: PAGE_TIME,
 };
 
 test('the daily boss: a challenge tapped by finger, settled, collected, and kept over a reload', async ({ page }) => {
@@ -62,7 +69,11 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   page.on('pageerror', (e) => errors.push(String(e)));
   // A chest on every square, so the stop opens one wherever the die sends the walker.
   const chests = Array.from({ length: 35 }, (_, i) => i);
-  await openGame(page, { ...RECORD, PI_ISFIRSTROAM: false, PI_BXINDEXARR: chests, PI_BRICKISGOT: new Array(35).fill(0), PI_POSINDEX: 0 }, { onlyIfEmpty: true });
+  await openGame(
+    page,
+    { ...RECORD, PI_ISFIRSTROAM: false, PI_BXINDEXARR: chests, PI_BRICKISGOT: new Array(35).fill(0), PI_POSINDEX: 0 },
+    { onlyIfEmpty: true },
+  );
   await tap(page, node(page, 'Roam', 'ClickRoam'));
   const win = page.locator('[data-name="Roam"][data-modal]');
   await expect(win).toBeVisible();

@@ -3,7 +3,16 @@ import { node, tap } from '../support/tap';
 import { openGame } from '../support/game';
 
 // A returning player at the second stage with wakan for one breakthrough (its need is 542).
-const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 600, PI_LEVEL: [0, 0, 1], PI_TEACHER: 1 };
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_COIN: 600,
+  PI_LEVEL: [0, 0, 1],
+  PI_TEACHER: 1,
+};
 
 test('a tap on the breakthrough button raises the stage at once, stores it and shows the next need', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // A returning player signed in today, back after a moment away: nothing opens over the main screen.
-const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 123456, PI_LEVEL: [0, 0, 0], PI_TEACHER: 9, PI_QIANDAY: 1, PI_QIANDAOTIMES: 1 };
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_COIN: 123456,
+  PI_LEVEL: [0, 0, 0],
+  PI_TEACHER: 9,
+  PI_QIANDAY: 1,
+  PI_QIANDAOTIMES: 1,
+};
 
 /** Where the rising label, the tip bar and the character's parts are at the start, middle and end of `ms`, and the styles written to them meanwhile. */
 function watch(page: Page, ms: number) {

@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { node } from '../support/tap';
 import { openGame } from '../support/game';
 
-const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 123456, PI_LEVEL: [0, 0, 0], PI_QIANDAY: 1, PI_QIANDAOTIMES: 1 };
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_COIN: 123456,
+  PI_LEVEL: [0, 0, 0],
+  PI_QIANDAY: 1,
+  PI_QIANDAOTIMES: 1,
+};
 
 const MOTES = '[data-name="speedup"] [data-name="particle"] [data-kind="particles"]';
 
@@ -25,13 +35,20 @@ async function writes(page: Page, run: () => Promise<void>): Promise<number> {
   await page.evaluate((motes) => {
     const w = window as unknown as { writes: number };
     w.writes = 0;
-    new MutationObserver((l) => (w.writes += l.length)).observe(document.querySelector(motes)!, { subtree: true, attributes: true, childList: true, characterData: true });
+    new MutationObserver((l) => (w.writes += l.length)).observe(document.querySelector(motes)!, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
   }, MOTES);
   await run();
   return page.evaluate(() => (window as unknown as { writes: number }).writes);
 }
 
-test('the motes and the tick bar move while the area is held; left alone, the motes hold still where they are and nothing is written to them', async ({ page }) => {
+test('the motes and the tick bar move while the area is held; left alone, the motes hold still where they are and nothing is written to them', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -12,8 +12,17 @@ async function tap(page: Page, target: Locator): Promise<void> {
 // A player with the pets open, the first pet at level 1, and 20 floors of the first trial area cleared:
 // the second pet can be unlocked.
 const RECORD = {
-  PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_QIANDAY: 1,
-  PI_LEVEL: [0, 1, 0], PI_TEACHER: 3, PI_TEACHERNUM: [1, 0, 0, 0], PI_COIN: 1e6, PI_TIER: [20, 0, 0],
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_QIANDAY: 1,
+  PI_LEVEL: [0, 1, 0],
+  PI_TEACHER: 3,
+  PI_TEACHERNUM: [1, 0, 0, 0],
+  PI_COIN: 1e6,
+  PI_TIER: [20, 0, 0],
 };
 
 test('the pets tab: unlock the second pet, see the popup, level it up, take it as companion', async ({ page }) => {

@@ -9,7 +9,18 @@ import { node, tap } from '../support/tap';
 const DEFAULT_SERVICE = 'http://127.0.0.1:8080';
 // The stand-in shell signs the player in with this id.
 const PLAYER_UID = 'standin-player';
-const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_LEVEL: [0, 2, 3], PI_RANKSCORE: 100, PI_SAVETIME: PAGE_TIME, TODAYTIME: PAGE_TIME, PI_QIANDAY: 1 };
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_LEVEL: [0, 2, 3],
+  PI_RANKSCORE: 100,
+  PI_SAVETIME: PAGE_TIME,
+  TODAYTIME: PAGE_TIME,
+  PI_QIANDAY: 1,
+};
 
 let service: Service;
 
@@ -18,7 +29,10 @@ const SMALL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 const LARGE_PNG = Buffer.concat([SMALL_PNG, Buffer.alloc(400 * 1024)]);
 
 async function prepare(base: string, code: string, nickName: string, score: number, avatarUrl: string): Promise<string> {
-  const login = (await (await fetch(`${base}/user/login`, { method: 'POST', body: `anonymous_code=&code=${code}` })).json()) as { userId: string; us: string };
+  const login = (await (await fetch(`${base}/user/login`, { method: 'POST', body: `anonymous_code=&code=${code}` })).json()) as {
+    userId: string;
+    us: string;
+  };
   const body = new URLSearchParams({ uid: login.userId, us: login.us, userInfo: JSON.stringify({ nickName, avatarUrl }) }).toString();
   expect((await fetch(`${base}/user/saveInfo`, { method: 'POST', body })).status).toBe(200);
   expect((await fetch(`${base}/tttop/kirvalon/update?uid=${login.userId}&score=${score}`)).status).toBe(200);
@@ -37,33 +51,58 @@ test.afterAll(async () => {
 /** The rows of the world board as "place name score", once the board shows `count` of them. */
 async function boardRows(page: Page, count: number): Promise<string[]> {
   const rows = node(page, 'rankItem');
-  await expect.poll(async () => {
-    await page.clock.runFor(100);
-    return rows.count();
-  }, { timeout: 10_000 }).toBe(count);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return rows.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(count);
   await page.clock.runFor(100);
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const r = rows.nth(i);
-    out.push([await r.locator('[data-name="rank"]').textContent(), await r.locator('[data-name="name"]').textContent(), await r.locator('[data-name="score"]').textContent()].join(' '));
+    out.push(
+      [
+        await r.locator('[data-name="rank"]').textContent(),
+        await r.locator('[data-name="name"]').textContent(),
+        await r.locator('[data-name="score"]').textContent(),
+      ].join(' '),
+    );
   }
   return out;
 }
 
-test('the leaderboard shows the prepared players and the player in order, with the place; a bad score is refused and changes nothing', async ({ page }) => {
+test('the leaderboard shows the prepared players and the player in order, with the place; a bad score is refused and changes nothing', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.route(`${DEFAULT_SERVICE}/**`, (route) => route.continue({ url: route.request().url().replace(DEFAULT_SERVICE, service.url) }));
+  await page.route(`${DEFAULT_SERVICE}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(DEFAULT_SERVICE, service.url) }),
+  );
   await page.route('https://img.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: route.request().url().endsWith('alice.png') ? SMALL_PNG : LARGE_PNG }),
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'access-control-allow-origin': '*' },
+      body: route.request().url().endsWith('alice.png') ? SMALL_PNG : LARGE_PNG,
+    }),
   );
   await openGame(page, RECORD);
   // Routed requests load more slowly: game time runs on until the main screen is there.
   const open = node(page, 'Rank', 'Click_Rank');
-  await expect.poll(async () => {
-    await page.clock.runFor(200);
-    return open.isVisible();
-  }, { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(200);
+        return open.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await tap(page, open);
 
   // This build's host draws no friends board: the tab shows the world board.
@@ -71,10 +110,12 @@ test('the leaderboard shows the prepared players and the player in order, with t
   await expect(node(page, 'ranktxt').locator('[data-name="rank"]')).toHaveText('2');
   // The small avatar shows; the one past the size limit leaves the default avatar.
   const heads = node(page, 'rankItem').locator('[data-name="head"] > [data-kind="sprite"]');
-  await expect.poll(async () => {
-    await page.clock.runFor(100);
-    return heads.nth(0).evaluate((el) => el.style.backgroundImage);
-  }).toContain('blob:');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return heads.nth(0).evaluate((el) => el.style.backgroundImage);
+    })
+    .toContain('blob:');
   // The default head, as the build drew it from its SVG.
   expect(await heads.nth(2).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png)/);
 

@@ -29,7 +29,10 @@ test('storage that refuses writes at start-up: the stored record is played, and 
       throw new DOMException('full', 'QuotaExceededError');
     };
   });
-  await page.addInitScript((keys) => ((window as unknown as { seeding: Record<string, true> }).seeding = Object.fromEntries(keys.map((k) => [k, true]))), Object.keys(RECORD));
+  await page.addInitScript(
+    (keys) => ((window as unknown as { seeding: Record<string, true> }).seeding = Object.fromEntries(keys.map((k) => [k, true]))),
+    Object.keys(RECORD),
+  );
   await openGame(page, RECORD);
   await expect(node(page, 'Name').first()).toHaveText('李逍遙');
   await expect(node(page, 'SexNode')).toBeHidden();

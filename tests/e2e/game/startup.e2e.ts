@@ -15,7 +15,9 @@ test('the start-up scene shows its bar and turning tips, then enters GameScene a
   await expect(page.locator('[data-name="GameScene"]')).toBeAttached();
   await expect(page.locator('[data-name="Loading"]')).toHaveCount(0);
   // The shell was asked to log in, and answered it.
-  const log = await page.evaluate(() => (window as unknown as { shellLog: Array<{ type: string; method?: string; hook?: string }> }).shellLog);
+  const log = await page.evaluate(
+    () => (window as unknown as { shellLog: Array<{ type: string; method?: string; hook?: string }> }).shellLog,
+  );
   const asked = log.findIndex((e) => e.type === 'call' && e.method === 'login');
   const answered = log.findIndex((e) => e.type === 'answer' && e.hook === 'loginCallback');
   expect(asked).toBeGreaterThanOrEqual(0);

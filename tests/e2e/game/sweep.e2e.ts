@@ -5,9 +5,20 @@ import { openGame, PAGE_TIME } from '../support/game';
 // A player at realm 3 who has climbed the forest's first block once (floors 1 to 10) but whose floor counter
 // stands at 5, with full stamina: the first card offers its sweep.
 const RECORD = {
-  PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_LEVEL: [0, 3, 0], PI_TEACHER: 13,
-  PI_SAVETIME: PAGE_TIME, TODAYTIME: PAGE_TIME, PI_QIANDAY: 1,
-  PI_TIER: [5, 0, 0], PI_MAXTIER: [9, 0, 0], PI_POWER: 20, PI_POWERTIME: 0,
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_LEVEL: [0, 3, 0],
+  PI_TEACHER: 13,
+  PI_SAVETIME: PAGE_TIME,
+  TODAYTIME: PAGE_TIME,
+  PI_QIANDAY: 1,
+  PI_TIER: [5, 0, 0],
+  PI_MAXTIER: [9, 0, 0],
+  PI_POWER: 20,
+  PI_POWERTIME: 0,
 };
 
 const win = (page: Page, name: string): Locator => page.locator(`[data-name="POPwindow"] > [data-name="${name}"]`);
@@ -27,7 +38,11 @@ function amountOf(text: string): number {
 }
 
 /** The names a line shows, by the stored key of what it pays. */
-const PAID: ReadonlyArray<readonly [RegExp, string]> = [[/^(玄铁|玄鐵)$/, 'PI_IRON'], [/^(仙草)$/, 'PI_HERB'], [/^(灵石|靈石)$/, 'PI_JEWEL']];
+const PAID: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^(玄铁|玄鐵)$/, 'PI_IRON'],
+  [/^(仙草)$/, 'PI_HERB'],
+  [/^(灵石|靈石)$/, 'PI_JEWEL'],
+];
 
 test('a sweep tapped from its block card: ten lines one by one, paid as shown, the floor counter raised and kept', async ({ page }) => {
   const errors: string[] = [];

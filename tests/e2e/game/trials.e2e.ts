@@ -23,10 +23,17 @@ const panel = (page: Page, name: string): Locator => win(page, 'SecretNode').loc
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 const held = async (page: Page): Promise<number[]> => {
   const pills = ((await stored(page, 'PI_CONSUMABLES')) as number[] | null) ?? [0, 0];
-  return [Number(await stored(page, 'PI_IRON')), Number(await stored(page, 'PI_HERB')), Number(await stored(page, 'PI_JEWEL')), pills[0] ?? 0];
+  return [
+    Number(await stored(page, 'PI_IRON')),
+    Number(await stored(page, 'PI_HERB')),
+    Number(await stored(page, 'PI_JEWEL')),
+    pills[0] ?? 0,
+  ];
 };
 
-test('a trial run as a player plays it: into the forest, steps until a fight and an event resolve, a reward collected, home', async ({ page }) => {
+test('a trial run as a player plays it: into the forest, steps until a fight and an event resolve, a reward collected, home', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openGame(page, RECORD, { settle: 2500 });
@@ -73,7 +80,8 @@ test('a trial run as a player plays it: into the forest, steps until a fight and
           collected = gained > 0;
           shown = amount;
         }
-        if (await panel(page, 'Assets').isVisible()) await tap(page, panel(page, 'Assets').locator('[data-name="again"] [data-name="close"]'));
+        if (await panel(page, 'Assets').isVisible())
+          await tap(page, panel(page, 'Assets').locator('[data-name="again"] [data-name="close"]'));
         await page.clock.runFor(300);
       } else if (await panel(page, 'combat').isVisible()) {
         await tap(page, panel(page, 'combat').locator('[data-name="choice0"]'));

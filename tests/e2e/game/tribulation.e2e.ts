@@ -3,7 +3,17 @@ import { node, tap } from '../support/tap';
 import { openGame } from '../support/game';
 
 // A returning player at the peak of the first realm (whose tribulation always succeeds), with wakan for it.
-const RECORD = { PI_FIRSTLOAD: false, PI_NEWUSER: 1, PI_NAME: '李逍遙', PI_SEX: 0, PI_ORIGIN: 1, PI_COIN: 10000, PI_LEVEL: [0, 0, 9], PI_SCORE: 9, PI_TEACHER: 12 };
+const RECORD = {
+  PI_FIRSTLOAD: false,
+  PI_NEWUSER: 1,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_ORIGIN: 1,
+  PI_COIN: 10000,
+  PI_LEVEL: [0, 0, 9],
+  PI_SCORE: 9,
+  PI_TEACHER: 12,
+};
 
 test('at a realm peak the tribulation passes and the next realm is named', async ({ page }) => {
   const errors: string[] = [];

@@ -25,7 +25,11 @@ export const AWAY_RECORD = {
  * storage when `onlyIfEmpty`, so a reload keeps what the game saved), with the page clock paused:
  * time moves only through `page.clock.runFor`. Runs `settle` ms of game time after the load.
  */
-export async function openGame(page: Page, record: Record<string, unknown>, o: { settle?: number; onlyIfEmpty?: boolean; time?: number } = {}): Promise<void> {
+export async function openGame(
+  page: Page,
+  record: Record<string, unknown>,
+  o: { settle?: number; onlyIfEmpty?: boolean; time?: number } = {},
+): Promise<void> {
   await page.addInitScript(
     ({ record, onlyIfEmpty }) => {
       if (onlyIfEmpty && localStorage.getItem('PI_NAME') !== null) return;

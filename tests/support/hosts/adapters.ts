@@ -69,7 +69,12 @@ export function adapterWorld<C extends FamilyChannel>(channel: C, o: SimOptions 
 export const adapterClassOf = (channel: FamilyChannel) => adapterFor(channel).constructor;
 
 /** The main scene on the channel's adapter, on a stored record (`before` sets up routes first). */
-export async function sceneWorld<C extends FamilyChannel>(channel: C, record: Record<string, unknown>, before?: (w: AdapterWorld<C>) => void, o: SimOptions = {}): Promise<AdapterWorld<C>> {
+export async function sceneWorld<C extends FamilyChannel>(
+  channel: C,
+  record: Record<string, unknown>,
+  before?: (w: AdapterWorld<C>) => void,
+  o: SimOptions = {},
+): Promise<AdapterWorld<C>> {
   const w = adapterWorld(channel, o);
   before?.(w);
   for (const [k, v] of Object.entries(record)) w.h.storage.data.set(k, JSON.stringify(v));
@@ -80,7 +85,16 @@ export async function sceneWorld<C extends FamilyChannel>(channel: C, record: Re
 }
 
 /** A returning player, saved just now. */
-export const RETURNING = (now: number) => ({ PI_FIRSTLOAD: false, PI_NAME: '李逍遙', PI_SEX: 0, PI_NEWUSER: 1, PI_TEACHER: 3, TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1 });
+export const RETURNING = (now: number) => ({
+  PI_FIRSTLOAD: false,
+  PI_NAME: '李逍遙',
+  PI_SEX: 0,
+  PI_NEWUSER: 1,
+  PI_TEACHER: 3,
+  TODAYTIME: now,
+  PI_SAVETIME: now,
+  PI_QIANDAY: 1,
+});
 
 /** A fresh player's main scene on the channel's adapter, the story tapped away: character creation shows. */
 export async function creationWorld<C extends FamilyChannel>(channel: C, before?: (w: AdapterWorld<C>) => void): Promise<AdapterWorld<C>> {

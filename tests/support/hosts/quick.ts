@@ -15,7 +15,12 @@ export const IDS: QuickAdIds = { banner: ['b0', 'b1', 'b2'], rewarded: ['r0', 'r
 /** Lets the host's promise answers arrive. */
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
-async function open<M extends OppoManager | VivoManager, H extends SimOppoHost | SimVivoHost>(sim: H, sdk: M, channel: string, record: Record<string, unknown>) {
+async function open<M extends OppoManager | VivoManager, H extends SimOppoHost | SimVivoHost>(
+  sim: H,
+  sdk: M,
+  channel: string,
+  record: Record<string, unknown>,
+) {
   bindQuickHost(sim);
   const s = await openScene(record, sdk, { channel });
   // The host object survives the scene's reset; bind it again and make the start-up's ads.

@@ -3,7 +3,22 @@ import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { windows } from '../../../src/game/ui/windows';
-import { alchemy, BREWER, buttons, closeGame, fillOf, label, open, pass, seen, shown, tapAlchemyTab, toasts, W, type AlchemyGame } from './support';
+import {
+  alchemy,
+  BREWER,
+  buttons,
+  closeGame,
+  fillOf,
+  label,
+  open,
+  pass,
+  seen,
+  shown,
+  tapAlchemyTab,
+  toasts,
+  W,
+  type AlchemyGame,
+} from './support';
 
 let g: AlchemyGame | undefined;
 afterEach(() => {
@@ -61,7 +76,9 @@ describe('a brew of each pill', () => {
       expect(toasts(g)).toContain(pays === 'heal' ? '獲得10颗復傷丹' : '獲得1颗涅槃丹');
     }
     expect(g.h.storedJson('PI_ALCHDRUG')).toEqual([0, 0]);
-    expect(g.host.calls.filter((c) => c[0] === 'SendAdsMessage' && c[1] === 'npd')).toEqual([['SendAdsMessage', 'npd', { message: '炼丹', drug: pill }]]);
+    expect(g.host.calls.filter((c) => c[0] === 'SendAdsMessage' && c[1] === 'npd')).toEqual([
+      ['SendAdsMessage', 'npd', { message: '炼丹', drug: pill }],
+    ]);
     expect(buttons(g)).toEqual(['startNode']);
   });
 });
@@ -77,7 +94,8 @@ describe('starting', () => {
     const pill = line.startsWith('聚') ? 1 : line.startsWith('復') ? 4 : 5;
     g.h.tap(`${W}/druglist/pill${pill}`);
     expect(label(g, `${W}/toast`).startsWith(line)).toBe(true);
-    if (pill === 1) expect(label(g, `${W}/toast`)).toBe(`聚氣丹:消耗42株仙草,可獲得${GameTools.refSetCoin3(g.ui.getSubCoin(2400))}靈氣,需要2小時`);
+    if (pill === 1)
+      expect(label(g, `${W}/toast`)).toBe(`聚氣丹:消耗42株仙草,可獲得${GameTools.refSetCoin3(g.ui.getSubCoin(2400))}靈氣,需要2小時`);
     g.h.tap(`${W}/startNode`);
     expect(File.getHerb()).toBe(5000 - cost);
   });
@@ -170,7 +188,10 @@ describe('collecting', () => {
     g = await open({ ...BREWER, PI_ALCHDRUG: [1, 4], PI_ALCHTIME: 100, PI_CONSUMABLES: [0, 0] });
     tapAlchemyTab(g);
     alchemy().Click_Get();
-    expect([File.getConsumables(), File.getAlchdrug()]).toEqual([[0, 0], [1, 4]]);
+    expect([File.getConsumables(), File.getAlchdrug()]).toEqual([
+      [0, 0],
+      [1, 4],
+    ]);
   });
 
   it('a record naming no pill opens as idle', async () => {

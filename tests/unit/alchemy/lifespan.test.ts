@@ -74,7 +74,9 @@ describe('the lifespan popup', () => {
     expect(isOpen()).toBe(!passes);
     if (!passes) expect(toasts(g!)).toEqual([seen('功能尚未开启')]);
     const event = way === 'yy' ? '用户在弹窗中点击云游' : '用户在弹窗中点击炼丹';
-    expect(g!.host.calls.filter((c) => c[0] === 'sendEvent')).toEqual(passes ? [['sendEvent', way === 'yy' ? 'getShouyuan_1' : 'getShouyuan_2', { [event]: event }]] : []);
+    expect(g!.host.calls.filter((c) => c[0] === 'sendEvent')).toEqual(
+      passes ? [['sendEvent', way === 'yy' ? 'getShouyuan_1' : 'getShouyuan_2', { [event]: event }]] : [],
+    );
     // The alchemy button opens alchemy as its tab does; the roam button opens nothing.
     expect(windows().isOpen('Alchemy')).toBe(passes && way === 'drug');
     if (passes && way === 'drug') {

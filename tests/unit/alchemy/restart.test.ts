@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { File } from '../../../src/game/record/File';
-import { alchemy, buttons, clearOverlays, closeGame, fillOf, MIN, open, pass, quit, T0, tapAlchemyTab, W, type AlchemyGame } from './support';
+import {
+  alchemy,
+  buttons,
+  clearOverlays,
+  closeGame,
+  fillOf,
+  MIN,
+  open,
+  pass,
+  quit,
+  T0,
+  tapAlchemyTab,
+  W,
+  type AlchemyGame,
+} from './support';
 
 let g: AlchemyGame | undefined;
 afterEach(() => closeGame(g));
@@ -28,21 +42,36 @@ async function restart(firstRun: (game: AlchemyGame) => void, away: number): Pro
 describe('a brew across a restart', () => {
   it.each([
     ['with the window open, quitting 10 s after a save', (r: AlchemyGame) => pass(r, 100_000, 1), 40 * MIN, 7200 - 100 - 2400],
-    ['with the window closed for an hour before quitting', (r: AlchemyGame) => {
-      pass(r, 10_000, 1);
-      closeWindow(r);
-      pass(r, 3600_000, 5);
-    }, 40 * MIN, 7200 - 3610 - 2400],
-    ['closed and quit before the next save', (r: AlchemyGame) => {
-      pass(r, 10_000, 1);
-      closeWindow(r);
-      pass(r, 2000, 1);
-    }, 40 * MIN, 7200 - 12 - 2400],
-    ['after a free speed-up', (r: AlchemyGame) => {
-      pass(r, 20_000, 1);
-      r.h.tap(`${W}/speedNode`);
-      pass(r, 5000, 1);
-    }, 40 * MIN, 7200 - 25 - 3600 - 2400],
+    [
+      'with the window closed for an hour before quitting',
+      (r: AlchemyGame) => {
+        pass(r, 10_000, 1);
+        closeWindow(r);
+        pass(r, 3600_000, 5);
+      },
+      40 * MIN,
+      7200 - 3610 - 2400,
+    ],
+    [
+      'closed and quit before the next save',
+      (r: AlchemyGame) => {
+        pass(r, 10_000, 1);
+        closeWindow(r);
+        pass(r, 2000, 1);
+      },
+      40 * MIN,
+      7200 - 12 - 2400,
+    ],
+    [
+      'after a free speed-up',
+      (r: AlchemyGame) => {
+        pass(r, 20_000, 1);
+        r.h.tap(`${W}/speedNode`);
+        pass(r, 5000, 1);
+      },
+      40 * MIN,
+      7200 - 25 - 3600 - 2400,
+    ],
   ])('%s: the game closed for 40 minutes finds the brew as far along as the clock says', async (_, firstRun, away, left) => {
     await restart(firstRun, away);
     expect(alchemy().initial).toBeCloseTo(left, 6);

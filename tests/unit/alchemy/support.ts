@@ -35,13 +35,18 @@ export interface AlchemyGame extends Game {
  * Opens the main scene at `now` on a stored record: either a fresh one (saved at `now` and signed in
  * today, then `record`) or the storage a closed game left behind.
  */
-export async function open(record: Record<string, unknown> = BREWER, o: { now?: number; storage?: Map<string, string> } = {}): Promise<AlchemyGame> {
+export async function open(
+  record: Record<string, unknown> = BREWER,
+  o: { now?: number; storage?: Map<string, string> } = {},
+): Promise<AlchemyGame> {
   const now = o.now ?? T0;
   const h = new Harness({ now });
   resetGame();
   TaskManager.reset();
   if (o.storage) for (const [k, v] of o.storage) h.storage.data.set(k, v);
-  else for (const [k, v] of Object.entries({ TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1, ...record })) h.storage.data.set(k, JSON.stringify(v));
+  else
+    for (const [k, v] of Object.entries({ TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1, ...record }))
+      h.storage.data.set(k, JSON.stringify(v));
   const host = new AlchemyHost();
   GameTools.useSdk(() => host);
   Recorder.init();

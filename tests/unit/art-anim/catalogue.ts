@@ -49,7 +49,13 @@ export function catalogue(): DocRow[] {
         })
       : [];
     for (const a of assignments(forCell)) {
-      rows.push({ path: fill(path.slice(1, -1), a), animation: fill(anim.slice(1, -1), a), length: Number(length), loop: loop === 'yes', events: evs });
+      rows.push({
+        path: fill(path.slice(1, -1), a),
+        animation: fill(anim.slice(1, -1), a),
+        length: Number(length),
+        loop: loop === 'yes',
+        events: evs,
+      });
     }
   }
   return rows;

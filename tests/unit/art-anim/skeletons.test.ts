@@ -41,7 +41,9 @@ const opacities = (sk: Skeleton) => {
 };
 
 function jsonFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? jsonFiles(join(dir, e.name)) : e.name.endsWith('.json') ? [join(dir, e.name)] : []));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? jsonFiles(join(dir, e.name)) : e.name.endsWith('.json') ? [join(dir, e.name)] : [],
+  );
 }
 
 describe('skeleton catalogue', () => {
@@ -57,7 +59,9 @@ describe('skeleton catalogue', () => {
   });
 
   it('holds the generated files as the generator writes them', () => {
-    const stale = Object.entries(generatedFiles()).filter(([path, body]) => !existsSync(join(RESOURCES, path)) || readFileSync(join(RESOURCES, path), 'utf8') !== body);
+    const stale = Object.entries(generatedFiles()).filter(
+      ([path, body]) => !existsSync(join(RESOURCES, path)) || readFileSync(join(RESOURCES, path), 'utf8') !== body,
+    );
     expect(stale.map(([path]) => path)).toEqual([]);
   });
 
@@ -84,36 +88,42 @@ describe('skeleton catalogue', () => {
 });
 
 describe('playing', () => {
-  it.each(once.map((r) => [`${r.path} ${r.animation}`, r] as const))('%s played once completes at its end, its events first', async (_, r) => {
-    const sk = await mounted(r.path);
-    const seen: string[] = [];
-    sk.setCompleteListener((e) => seen.push(`end ${e.animation.name}`));
-    sk.setEventListener((_e, ev) => seen.push(`${ev.name} ${ev.stringValue}`));
-    sk.setAnimation(0, r.animation, false);
-    h?.step(Math.max(0, r.length - 0.05));
-    expect(seen.filter((s) => s.startsWith('end'))).toEqual([]);
-    h?.step(0.1);
-    expect(seen).toEqual([...r.events.map((e) => `${e.name} ${e.value}`), `end ${r.animation}`]);
-  });
+  it.each(once.map((r) => [`${r.path} ${r.animation}`, r] as const))(
+    '%s played once completes at its end, its events first',
+    async (_, r) => {
+      const sk = await mounted(r.path);
+      const seen: string[] = [];
+      sk.setCompleteListener((e) => seen.push(`end ${e.animation.name}`));
+      sk.setEventListener((_e, ev) => seen.push(`${ev.name} ${ev.stringValue}`));
+      sk.setAnimation(0, r.animation, false);
+      h?.step(Math.max(0, r.length - 0.05));
+      expect(seen.filter((s) => s.startsWith('end'))).toEqual([]);
+      h?.step(0.1);
+      expect(seen).toEqual([...r.events.map((e) => `${e.name} ${e.value}`), `end ${r.animation}`]);
+    },
+  );
 
-  it.each(looping.map((r) => [`${r.path} ${r.animation}`, r.path, r.animation] as const))('%s loops without a visible jump', async (_, path, anim) => {
-    type Keys = Array<[number, number]>;
-    const json = JSON.parse(readFileSync(join(RESOURCES, `${path}.json`), 'utf8')) as {
-      parts: Array<{ name: string; opacity?: number }>;
-      animations: Record<string, { keys?: Record<string, Record<string, Keys>> }>;
-    };
-    const ends = (keys: Keys) => [(keys[0] as [number, number])[1], (keys.at(-1) as [number, number])[1]] as const;
-    for (const [part, props] of Object.entries(json.animations[anim]?.keys ?? {})) {
-      const rest = json.parts.find((p) => p.name === part)?.opacity ?? 1;
-      const [o0, o1] = props.opacity ? ends(props.opacity) : [rest, rest];
-      if (o0 === 0 && o1 === 0) continue; // hidden across the seam
-      for (const [prop, keys] of Object.entries(props)) {
-        const [first, last] = ends(keys);
-        const gap = prop === 'rotation' ? (((last - first) % 360) + 360) % 360 : last - first;
-        expect(Math.abs(gap), `${part}.${prop}`).toBeLessThan(1e-6);
+  it.each(looping.map((r) => [`${r.path} ${r.animation}`, r.path, r.animation] as const))(
+    '%s loops without a visible jump',
+    async (_, path, anim) => {
+      type Keys = Array<[number, number]>;
+      const json = JSON.parse(readFileSync(join(RESOURCES, `${path}.json`), 'utf8')) as {
+        parts: Array<{ name: string; opacity?: number }>;
+        animations: Record<string, { keys?: Record<string, Record<string, Keys>> }>;
+      };
+      const ends = (keys: Keys) => [(keys[0] as [number, number])[1], (keys.at(-1) as [number, number])[1]] as const;
+      for (const [part, props] of Object.entries(json.animations[anim]?.keys ?? {})) {
+        const rest = json.parts.find((p) => p.name === part)?.opacity ?? 1;
+        const [o0, o1] = props.opacity ? ends(props.opacity) : [rest, rest];
+        if (o0 === 0 && o1 === 0) continue; // hidden across the seam
+        for (const [prop, keys] of Object.entries(props)) {
+          const [first, last] = ends(keys);
+          const gap = prop === 'rotation' ? (((last - first) % 360) + 360) % 360 : last - first;
+          expect(Math.abs(gap), `${part}.${prop}`).toBeLessThan(1e-6);
+        }
       }
-    }
-  });
+    },
+  );
 
   // Flourishes whose nodes stay shown: nothing may linger before or after they play.
   it.each([

@@ -29,7 +29,17 @@ describe('explain', () => {
 
 describe('OriginJson', () => {
   const rows = table<Record<string, unknown>>('OriginJson');
-  const FIELDS = ['job_name', 'income_addition', 'damage_addition', 'pet_cost_addition', 'fabao_cost_addition', 'alchemy_cost_addition', 'draw_addition', 'info', 'toast'];
+  const FIELDS = [
+    'job_name',
+    'income_addition',
+    'damage_addition',
+    'pet_cost_addition',
+    'fabao_cost_addition',
+    'alchemy_cost_addition',
+    'draw_addition',
+    'info',
+    'toast',
+  ];
 
   it.each([
     ['0', '歷戰老兵', [9500, 11000, 10000, 10000, 10000, 10000], '戰鬥傷害增加10%#修煉效率降低5%'],

@@ -28,7 +28,7 @@ async function fighting(record: Record<string, unknown> = {}): Promise<void> {
 }
 
 describe('daily boss', () => {
-  it('rolls the day\'s life at the first opening and keeps it for the day', async () => {
+  it("rolls the day's life at the first opening and keeps it for the day", async () => {
     g = await openRoamer({ PI_BOSSLIFT: [1, 0, 0] });
     drawAlways(0.5);
     g.pop.ShowBoss();

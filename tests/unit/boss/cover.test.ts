@@ -29,7 +29,7 @@ describe('a window over the whole screen', () => {
     expect(coversScreen(new Node('loose'))).toBe(false);
   });
 
-  it('the beast\'s window hides the character stage, its disc and motes while open, and shows them again', async () => {
+  it("the beast's window hides the character stage, its disc and motes while open, and shows them again", async () => {
     g = await openRoamer();
     const stage = [GameFace.instance!.node, g.h.find('speedupDisc'), g.h.find('UI/speedup/particle')];
     expect(stage.map((n) => n.active)).toEqual([true, true, true]);

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { applyHit, barsLeft, challengeReward, controls, cooldownAfter, coverWidth, drawBars, hitDamage, rollMaxLife } from '../../../src/game/exploration/boss/bossRules';
+import {
+  applyHit,
+  barsLeft,
+  challengeReward,
+  controls,
+  cooldownAfter,
+  coverWidth,
+  drawBars,
+  hitDamage,
+  rollMaxLife,
+} from '../../../src/game/exploration/boss/bossRules';
 import { bossDotLit } from '../../../src/game/services/clockRules';
 
 const BAR = 20_000_000;

@@ -14,7 +14,10 @@ afterEach(() => {
 
 /** Guide step past the blessing gate, nothing else due. */
 const READY = { teacher: 9, pi_shopcd: 50, pi_shoptime: 50, pi_timetaskcd: 50, pi_diceNum: 0 };
-const prepare = (more: Record<string, unknown> = {}) => () => Object.assign(File, READY, more);
+const prepare =
+  (more: Record<string, unknown> = {}) =>
+  () =>
+    Object.assign(File, READY, more);
 /** A random source that always draws this kind. */
 const drawing = (kind: number) => ({ random: () => (kind + 0.5) / 5 });
 

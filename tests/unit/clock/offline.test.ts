@@ -39,7 +39,16 @@ function away(awayMs: number | 'never saved', before: Values) {
   return { stored, memory };
 }
 
-const ALL = { PI_SHOPCD: 500, PI_SHOPTIME: 40, PI_TIMETASKCD: 3600, PI_BOSSTIME: 90, PI_CHALLENGETIME: 20, PI_ROAMTIME: 2400, PI_DICENUM: 6, PI_UPCD: 75 };
+const ALL = {
+  PI_SHOPCD: 500,
+  PI_SHOPTIME: 40,
+  PI_TIMETASKCD: 3600,
+  PI_BOSSTIME: 90,
+  PI_CHALLENGETIME: 20,
+  PI_ROAMTIME: 2400,
+  PI_DICENUM: 6,
+  PI_UPCD: 75,
+};
 
 describe('offline subtraction', () => {
   it.each([
@@ -53,13 +62,31 @@ describe('offline subtraction', () => {
       name: 'a short absence, the part second dropped',
       ms: 30_999,
       before: ALL,
-      stored: { PI_SHOPCD: 470, PI_SHOPTIME: 10, PI_TIMETASKCD: 3570, PI_BOSSTIME: 60, PI_CHALLENGETIME: 0, PI_ROAMTIME: 2370, PI_DICENUM: 6, PI_UPCD: 45 },
+      stored: {
+        PI_SHOPCD: 470,
+        PI_SHOPTIME: 10,
+        PI_TIMETASKCD: 3570,
+        PI_BOSSTIME: 60,
+        PI_CHALLENGETIME: 0,
+        PI_ROAMTIME: 2370,
+        PI_DICENUM: 6,
+        PI_UPCD: 45,
+      },
     },
     {
       name: 'a long absence: every countdown ends, dice regained one per 600 s',
       ms: 1_900_000,
       before: { ...ALL, PI_TIMETASKCD: 1800, PI_ROAMTIME: 3000, PI_DICENUM: 5 },
-      stored: { PI_SHOPCD: 0, PI_SHOPTIME: 0, PI_TIMETASKCD: 0, PI_BOSSTIME: 0, PI_CHALLENGETIME: 0, PI_ROAMTIME: 1100, PI_DICENUM: 8, PI_UPCD: 0 },
+      stored: {
+        PI_SHOPCD: 0,
+        PI_SHOPTIME: 0,
+        PI_TIMETASKCD: 0,
+        PI_BOSSTIME: 0,
+        PI_CHALLENGETIME: 0,
+        PI_ROAMTIME: 1100,
+        PI_DICENUM: 8,
+        PI_UPCD: 0,
+      },
     },
     {
       name: 'the clock set back: running countdowns grow by the whole seconds, idle ones stay idle, dice kept',
@@ -71,7 +98,16 @@ describe('offline subtraction', () => {
       name: 'never saved: the whole clock value is away, the dice fill up and their countdown stops',
       ms: 'never saved' as const,
       before: ALL,
-      stored: { PI_SHOPCD: 0, PI_SHOPTIME: 0, PI_TIMETASKCD: 0, PI_BOSSTIME: 0, PI_CHALLENGETIME: 0, PI_ROAMTIME: 0, PI_DICENUM: 10, PI_UPCD: 0 },
+      stored: {
+        PI_SHOPCD: 0,
+        PI_SHOPTIME: 0,
+        PI_TIMETASKCD: 0,
+        PI_BOSSTIME: 0,
+        PI_CHALLENGETIME: 0,
+        PI_ROAMTIME: 0,
+        PI_DICENUM: 10,
+        PI_UPCD: 0,
+      },
     },
     {
       name: 'idle dice countdown: no regain however long the absence',

@@ -13,7 +13,15 @@ const set = (fields: Rec) => () => Object.assign(File, fields);
 const field = (name: string) => (File as unknown as Rec)[name];
 
 /** A record where no dot would light: nothing waits for the player. */
-const QUIET: Rec = { pi_shopcd: 50, pi_shoptime: 50, pi_timetaskcd: 50, pi_bossTime: 50, pi_diceNum: 0, teacher: 12, pi_bossLife: [0, 10, 10] };
+const QUIET: Rec = {
+  pi_shopcd: 50,
+  pi_shoptime: 50,
+  pi_timetaskcd: 50,
+  pi_bossTime: 50,
+  pi_diceNum: 0,
+  teacher: 12,
+  pi_bossLife: [0, 10, 10],
+};
 
 describe('countdowns', () => {
   it.each(['pi_shopcd', 'pi_shoptime', 'pi_timetaskcd', 'pi_bossTime', 'pi_challengeTime', 'pi_roamTime', 'upcd'])(
@@ -78,7 +86,9 @@ describe('red dots', () => {
     if (!shop || !roam) throw new Error('no dots');
     const flips: string[] = [];
     for (const n of [shop, roam]) {
-      const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(n), 'active') ?? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(Object.getPrototypeOf(n)), 'active');
+      const own =
+        Object.getOwnPropertyDescriptor(Object.getPrototypeOf(n), 'active') ??
+        Object.getOwnPropertyDescriptor(Object.getPrototypeOf(Object.getPrototypeOf(n)), 'active');
       Object.defineProperty(n, 'active', {
         get: () => own?.get?.call(n),
         set: (v: boolean) => {

@@ -22,7 +22,13 @@ async function shortOf(kind: number, more: Record<string, unknown> = {}): Promis
   return game;
 }
 
-const measure = () => ({ coin: File.getCoin(), iron: File.getIron(), herb: File.getHerb(), power: File.getPower(), strong: File.getStrong() });
+const measure = () => ({
+  coin: File.getCoin(),
+  iron: File.getIron(),
+  herb: File.getHerb(),
+  power: File.getPower(),
+  strong: File.getStrong(),
+});
 
 interface KindCase {
   kind: number;

@@ -11,9 +11,16 @@ let g: DailyGame | undefined;
 afterEach(() => closeGame(g));
 
 type Dot = 'WP_redpoint' | 'pet_red' | 'LD_redpoint' | 'LL_redpoint' | 'MP_redpoint';
-const OPS = { WP_redpoint: 'Show_WpPoint', pet_red: 'Show_PetPoint', LD_redpoint: 'Show_LDPoint', LL_redpoint: 'Show_LLPoint', MP_redpoint: 'showTaskPoint' } as const;
+const OPS = {
+  WP_redpoint: 'Show_WpPoint',
+  pet_red: 'Show_PetPoint',
+  LD_redpoint: 'Show_LDPoint',
+  LL_redpoint: 'Show_LLPoint',
+  MP_redpoint: 'showTaskPoint',
+} as const;
 
-const petNeed = (slot: number, level: number) => platform.resources.getJson<Record<string, { need: number }>>('data/Pet.json')![String(200 * slot + level)]!.need;
+const petNeed = (slot: number, level: number) =>
+  platform.resources.getJson<Record<string, { need: number }>>('data/Pet.json')![String(200 * slot + level)]!.need;
 const forgePrice = (level: number) => g!.ui.getCostByBuyCount(level, 0);
 
 /** Sets the record (after `prepare` reads the tables), recomputes one dot and tells whether it shows. */
@@ -31,16 +38,64 @@ describe('red dots at their boundaries', () => {
     ['forge: iron for level 0 at step 4', 'WP_redpoint', () => ({ teacher: 4, pi_maxFaBaoLevel: 4, iron1: forgePrice(0), iron2: 0 }), true],
     ['forge: one iron short', 'WP_redpoint', () => ({ teacher: 4, pi_maxFaBaoLevel: 4, iron1: forgePrice(0) - 1, iron2: 0 }), false],
     ['forge: highest 9 tests level 5', 'WP_redpoint', () => ({ teacher: 4, pi_maxFaBaoLevel: 9, iron1: forgePrice(5), iron2: 0 }), true],
-    ['forge: highest 9, iron for level 4 only', 'WP_redpoint', () => ({ teacher: 4, pi_maxFaBaoLevel: 9, iron1: forgePrice(5) - 1, iron2: 0 }), false],
+    [
+      'forge: highest 9, iron for level 4 only',
+      'WP_redpoint',
+      () => ({ teacher: 4, pi_maxFaBaoLevel: 9, iron1: forgePrice(5) - 1, iron2: 0 }),
+      false,
+    ],
     ['forge: below step 4', 'WP_redpoint', () => ({ teacher: 3, iron1: 1e60, iron2: 0 }), false],
     ['pets: wakan for pet 1 at step 2', 'pet_red', () => ({ ...PETS, pi_coin1: petNeed(0, 0), pi_coin2: 0 }), true],
-    ['pets: one wakan short', 'pet_red', () => ({ ...PETS, pi_pet: [3, 0, 5, 0, 0, 0, 0, 0, 0, 0], pi_coin1: petNeed(0, 3) - 1, pi_coin2: 0 }), false],
+    [
+      'pets: one wakan short',
+      'pet_red',
+      () => ({ ...PETS, pi_pet: [3, 0, 5, 0, 0, 0, 0, 0, 0, 0], pi_coin1: petNeed(0, 3) - 1, pi_coin2: 0 }),
+      false,
+    ],
     ['pets: no strengthening point', 'pet_red', () => ({ ...PETS, pi_strong: 0, pi_coin1: 1e60, pi_coin2: 0 }), false],
     ['pets: below step 2', 'pet_red', () => ({ ...PETS, teacher: 1, pi_coin1: 1e60, pi_coin2: 0 }), false],
-    ['pets: the first too dear, a later opened one not', 'pet_red', () => ({ ...PETS, pi_pet: [150, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_coin1: petNeed(2, 0), pi_coin2: 0 }), true],
-    ['pets: a pet not opened is not tested', 'pet_red', () => ({ ...PETS, pi_openpet: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_pet: [150, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_coin1: petNeed(2, 0), pi_coin2: 0 }), false],
-    ['pets: only a pet at its top level', 'pet_red', () => ({ ...PETS, pi_openpet: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_pet: [199, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_coin1: 1e60, pi_coin2: 0 }), false],
-    ['pets: one below the top level', 'pet_red', () => ({ ...PETS, pi_openpet: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_pet: [198, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_coin1: 1e60, pi_coin2: 0 }), true],
+    [
+      'pets: the first too dear, a later opened one not',
+      'pet_red',
+      () => ({ ...PETS, pi_pet: [150, 0, 0, 0, 0, 0, 0, 0, 0, 0], pi_coin1: petNeed(2, 0), pi_coin2: 0 }),
+      true,
+    ],
+    [
+      'pets: a pet not opened is not tested',
+      'pet_red',
+      () => ({
+        ...PETS,
+        pi_openpet: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        pi_pet: [150, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        pi_coin1: petNeed(2, 0),
+        pi_coin2: 0,
+      }),
+      false,
+    ],
+    [
+      'pets: only a pet at its top level',
+      'pet_red',
+      () => ({
+        ...PETS,
+        pi_openpet: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        pi_pet: [199, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        pi_coin1: 1e60,
+        pi_coin2: 0,
+      }),
+      false,
+    ],
+    [
+      'pets: one below the top level',
+      'pet_red',
+      () => ({
+        ...PETS,
+        pi_openpet: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        pi_pet: [198, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        pi_coin1: 1e60,
+        pi_coin2: 0,
+      }),
+      true,
+    ],
     ['alchemy: 40 herbs, idle furnace, step 6', 'LD_redpoint', () => ({ teacher: 6, pi_alchdrug: [0, 0], herb1: 40, herb2: 0 }), true],
     ['alchemy: 39 herbs', 'LD_redpoint', () => ({ teacher: 6, pi_alchdrug: [0, 0], herb1: 39, herb2: 0 }), false],
     ['alchemy: a brew not collected', 'LD_redpoint', () => ({ teacher: 6, pi_alchdrug: [1, 0], herb1: 400, herb2: 0 }), false],
@@ -63,12 +118,20 @@ describe('red dots at their boundaries', () => {
 describe('achievement tasks across a restart', () => {
   /** The stored record as the next start reads it. */
   const stored = (game: DailyGame) => Object.fromEntries([...game.h.storage.data].map(([k, v]) => [k, JSON.parse(v) as unknown]));
-  const states = () => TaskManager.getInstance().getTasks().slice(0, 6).map((t) => t.getTaskState());
+  const states = () =>
+    TaskManager.getInstance()
+      .getTasks()
+      .slice(0, 6)
+      .map((t) => t.getTaskState());
   const { running, end, claimed } = TaskState;
 
   it('a new player has every task running and no sect dot', async () => {
     g = await openDaily();
-    expect(TaskManager.getInstance().getTasks().every((t) => t.getTaskState() === running && t.progress === 0)).toBe(true);
+    expect(
+      TaskManager.getInstance()
+        .getTasks()
+        .every((t) => t.getTaskState() === running && t.progress === 0),
+    ).toBe(true);
     expect(g.ui.MP_redpoint!.active).toBe(false);
   });
 

@@ -32,11 +32,16 @@ describe('the errand rules', () => {
   });
 
   it.each([
-    [0, 4], [0.4999, 4], [0.5, 5], [0.99, 5],
+    [0, 4],
+    [0.4999, 4],
+    [0.5, 5],
+    [0.99, 5],
   ])('an offer drawn at %f holds %i errands', (u, n) => expect(offerSize(u)).toBe(n));
 
   it.each([
-    [4, 5, 9], [12, 4, 13], [9, 5, 13],
+    [4, 5, 9],
+    [12, 4, 13],
+    [9, 5, 13],
   ])('from %i offered, %i more reach %i', (from, n, to) => expect(topUp(from, n)).toEqual({ from, to }));
 
   it.each([

@@ -15,7 +15,11 @@ const ROWS = `${WIN}/everyNode/content`;
 const TASKS = `${WIN}/taskNode/content`;
 const POINTS = [0, 200, 500, 1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000, 9000, 10000, 11000, 12000, 13000];
 /** The daily rows in list order: goal, progress and the claim button's caption. */
-const rowLabels = () => node(g!, ROWS).children.map((n) => `${n.getChildByName('title')?.getComponent(Label)?.string} ${n.getChildByName('pro')?.getComponent(Label)?.string} ${n.getChildByName('GetNode')?.getChildByName('txt')?.getComponent(Label)?.string}`);
+const rowLabels = () =>
+  node(g!, ROWS).children.map(
+    (n) =>
+      `${n.getChildByName('title')?.getComponent(Label)?.string} ${n.getChildByName('pro')?.getComponent(Label)?.string} ${n.getChildByName('GetNode')?.getChildByName('txt')?.getComponent(Label)?.string}`,
+  );
 
 describe('title and honor', () => {
   it.each([
@@ -109,8 +113,23 @@ describe('the sect window', () => {
   });
 
   it('lists per type the first task not yet claimed', () => {
-    const rowsOf = (type: number, total: number) => ({ type, total, name: '', discription: '', reward: 2, value: 1, point: 1, listeners: [String(type)] });
-    const mk = (id: string, row: ReturnType<typeof rowsOf>, claimed: boolean) => ({ id, row, progress: 0, claimed, getTaskState: () => (claimed ? 2 : 0) });
+    const rowsOf = (type: number, total: number) => ({
+      type,
+      total,
+      name: '',
+      discription: '',
+      reward: 2,
+      value: 1,
+      point: 1,
+      listeners: [String(type)],
+    });
+    const mk = (id: string, row: ReturnType<typeof rowsOf>, claimed: boolean) => ({
+      id,
+      row,
+      progress: 0,
+      claimed,
+      getTaskState: () => (claimed ? 2 : 0),
+    });
     const tasks = [mk('0', rowsOf(1, 1), true), mk('1', rowsOf(1, 2), false), mk('2', rowsOf(2, 3), false), mk('3', rowsOf(2, 5), false)];
     expect(listedTasks(tasks as never).map((t) => t.id)).toEqual(['1', '2']);
   });

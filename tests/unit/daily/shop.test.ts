@@ -23,7 +23,7 @@ describe('the shop rules', () => {
     { u1: 0, u2: 0, kind: 0, amount: 800 },
     { u1: 0.3, u2: 0.5, kind: 0, amount: 1000 },
     { u1: 0.3001, u2: 0, kind: 1, amount: 768 },
-    { u1: 0.65, u2: 0.999, kind: 1, amount: 960 * (80 + 39.96) / 100 },
+    { u1: 0.65, u2: 0.999, kind: 1, amount: (960 * (80 + 39.96)) / 100 },
     { u1: 0.6501, u2: 0.5, kind: 2, amount: 20 },
     { u1: 0.9999, u2: 0.25, kind: 2, amount: 18 },
   ])('draws $u1, $u2 give kind $kind, $amount', ({ u1, u2, kind, amount }) => {
@@ -149,4 +149,3 @@ describe('the shop window', () => {
     expect(Object.values(got).filter((v) => v > 0)).toHaveLength(1);
   });
 });
-

@@ -128,8 +128,13 @@ describe('box colliders', () => {
     box(scene, 'C', -50, 0);
     h.frame();
     expect(log).toEqual([
-      'enter A(1)<-B(2)', 'enter B(2)<-A(1)', 'stay A(1)<-B(2)',
-      'enter A(0)<-C(0)', 'enter C(0)<-A(0)', 'stay A(0)<-C(0)', 'stay C(0)<-A(0)',
+      'enter A(1)<-B(2)',
+      'enter B(2)<-A(1)',
+      'stay A(1)<-B(2)',
+      'enter A(0)<-C(0)',
+      'enter C(0)<-A(0)',
+      'stay A(0)<-C(0)',
+      'stay C(0)<-A(0)',
     ]);
   });
 });

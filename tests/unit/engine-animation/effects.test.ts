@@ -11,8 +11,31 @@ describe('animation clips', () => {
     h.mount((s) => {
       const n = new Node({ name: 'Tiptext', parent: s, active: false });
       a = n.addComponent(Animation);
-      a.addClip({ name: 'textAim', duration: 0.5, keys: { y: [[0, 0], [0.5, 50, 'out']], opacity: [[0, 255], [0.3, 255], [0.5, 0]] } });
-      a.addClip({ name: 'pop', duration: 0.2, keys: { scale: [[0, 2], [0.2, 1]] } });
+      a.addClip({
+        name: 'textAim',
+        duration: 0.5,
+        keys: {
+          y: [
+            [0, 0],
+            [0.5, 50, 'out'],
+          ],
+          opacity: [
+            [0, 255],
+            [0.3, 255],
+            [0.5, 0],
+          ],
+        },
+      });
+      a.addClip({
+        name: 'pop',
+        duration: 0.2,
+        keys: {
+          scale: [
+            [0, 2],
+            [0.2, 1],
+          ],
+        },
+      });
       a.playOnLoad = o.playOnLoad ?? false;
     });
     const ends: string[] = [];
@@ -50,9 +73,17 @@ describe('animation clips', () => {
   });
 
   it.each([
-    { what: 'a clip of no length', act: (a: Animation) => a.addClip({ name: 'list', duration: 0, keys: {} }), want: /"list".*"Tiptext".*positive duration/ },
+    {
+      what: 'a clip of no length',
+      act: (a: Animation) => a.addClip({ name: 'list', duration: 0, keys: {} }),
+      want: /"list".*"Tiptext".*positive duration/,
+    },
     { what: 'a missing clip', act: (a: Animation) => a.play('list'), want: /"Tiptext".*no clip "list"/ },
-    { what: 'a key past the end', act: (a: Animation) => a.addClip({ name: 'list', duration: 1, keys: { x: [[2, 0]] } }), want: /"list".*outside/ },
+    {
+      what: 'a key past the end',
+      act: (a: Animation) => a.addClip({ name: 'list', duration: 1, keys: { x: [[2, 0]] } }),
+      want: /"list".*outside/,
+    },
   ])('throws naming the node and the clip: $what', ({ act, want }) => {
     h = new Harness();
     const { a } = toast();

@@ -57,7 +57,7 @@ describe('animation painters', () => {
       p.resetSystem();
     });
     const dot = () => stage.querySelectorAll('[data-name="end"] [data-kind="particles"] > div > div');
-    const shown = () => ((dot()[0] as HTMLElement | undefined)?.style.boxShadow.match(/rgba\(/g) ?? []);
+    const shown = () => (dot()[0] as HTMLElement | undefined)?.style.boxShadow.match(/rgba\(/g) ?? [];
     h.frame();
     expect(dot().length).toBe(1);
     expect(shown().length).toBe(12);

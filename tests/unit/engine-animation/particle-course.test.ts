@@ -2,8 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { mixColor, particleAt, type ParticleCourse, type ParticleState } from '../../../src/engine/components/particleCourse';
 
 const course = (over: Partial<ParticleCourse> = {}): ParticleCourse => ({
-  x: 10, y: -5, vx: 30, vy: 60, gx: 0, gy: 0, life: 2,
-  size0: 16, size1: 4, opacity0: 1, opacity1: 0, color0: '#ffffff', color1: '#ffffff',
+  x: 10,
+  y: -5,
+  vx: 30,
+  vy: 60,
+  gx: 0,
+  gy: 0,
+  life: 2,
+  size0: 16,
+  size1: 4,
+  opacity0: 1,
+  opacity1: 0,
+  color0: '#ffffff',
+  color1: '#ffffff',
   ...over,
 });
 const at = (c: ParticleCourse, age: number) => particleAt(c, age, {} as ParticleState);

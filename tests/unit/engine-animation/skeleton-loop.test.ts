@@ -32,7 +32,9 @@ describe('a loop sampled for the compositor', () => {
     s.times.forEach((t, i) => {
       poseAt(data, [{ animation: idle, time: t }], pose);
       for (const p of [PARTS.halo, PARTS.orb]) {
-        expect([...s.parts[p]!.subarray(i * POSE_STRIDE, (i + 1) * POSE_STRIDE)]).toEqual([...pose.subarray(p * POSE_STRIDE, (p + 1) * POSE_STRIDE)]);
+        expect([...s.parts[p]!.subarray(i * POSE_STRIDE, (i + 1) * POSE_STRIDE)]).toEqual([
+          ...pose.subarray(p * POSE_STRIDE, (p + 1) * POSE_STRIDE),
+        ]);
       }
     });
   });
@@ -41,13 +43,20 @@ describe('a loop sampled for the compositor', () => {
     const data = await spirit();
     const idle = data.findAnimation('idle')!;
     const glow = data.findAnimation('glow')!;
-    const s = sampleLoop(data, [{ animation: idle, time: 0 }, { animation: glow, time: glow.duration }], 0);
+    const s = sampleLoop(
+      data,
+      [
+        { animation: idle, time: 0 },
+        { animation: glow, time: glow.duration },
+      ],
+      0,
+    );
     const halo = s.parts[PARTS.halo]!;
     expect(halo[5]).toBeCloseTo(0.9, 9);
     expect(halo[(s.times.length - 1) * POSE_STRIDE + 5]).toBeCloseTo(0.9, 9);
   });
 
-  it('writes keyframes of only what a part changes, in the painter\'s own form', async () => {
+  it("writes keyframes of only what a part changes, in the painter's own form", async () => {
     const data = await spirit();
     const loop = (name: string) => sampleLoop(data, [{ animation: data.findAnimation(name)!, time: 0 }], 0);
     const orb = partKeyframes(loop('idle'), PARTS.orb)!;

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSkeletonData, Node, Skeleton, SkeletonData, type AssetSource, type SkeletonVisual, type TrackEntry } from '../../../src/engine';
+import {
+  loadSkeletonData,
+  Node,
+  Skeleton,
+  SkeletonData,
+  type AssetSource,
+  type SkeletonVisual,
+  type TrackEntry,
+} from '../../../src/engine';
 import { fileSource, Harness } from '../../support/harness';
 
 let h: Harness;
@@ -74,8 +82,14 @@ describe('skeleton timing', () => {
     sk.setAnimation(0, 'strike', true);
     h.step(1, 20);
     expect(log).toEqual([
-      'thunder=1@0.10', 'thunder=2@0.30', 'end=@0.50', 'done@0.50#1',
-      'thunder=1@0.60', 'thunder=2@0.80', 'end=@1.00', 'done@1.00#2',
+      'thunder=1@0.10',
+      'thunder=2@0.30',
+      'end=@0.50',
+      'done@0.50#1',
+      'thunder=1@0.60',
+      'thunder=2@0.80',
+      'end=@1.00',
+      'done@1.00#2',
     ]);
   });
 
@@ -183,12 +197,24 @@ describe('skeleton default animation and data', () => {
   });
 
   it.each([
-    { what: 'zero-length animation', text: '{"parts":[],"animations":{"idle":{"duration":1},"qumo":{"duration":0}}}', want: /"bad\/one".*"qumo".*positive duration/ },
+    {
+      what: 'zero-length animation',
+      text: '{"parts":[],"animations":{"idle":{"duration":1},"qumo":{"duration":0}}}',
+      want: /"bad\/one".*"qumo".*positive duration/,
+    },
     { what: 'animation without a length', text: '{"parts":[],"animations":{"dujie":{}}}', want: /"bad\/one".*"dujie".*positive duration/ },
     { what: 'no animations (empty description)', text: '{}', want: /"bad\/one".*no animations/ },
     { what: 'empty file', text: '', want: /bad\/one.*not valid JSON/ },
-    { what: 'keys of an unknown part', text: '{"parts":[],"animations":{"a":{"duration":1,"keys":{"arm":{"x":[[0,1]]}}}}}', want: /"bad\/one".*"a".*"arm"/ },
-    { what: 'event past the end', text: '{"parts":[],"animations":{"2":{"duration":1,"events":[{"time":1.5,"name":"hit"}]}}}', want: /"bad\/one".*"2".*outside/ },
+    {
+      what: 'keys of an unknown part',
+      text: '{"parts":[],"animations":{"a":{"duration":1,"keys":{"arm":{"x":[[0,1]]}}}}}',
+      want: /"bad\/one".*"a".*"arm"/,
+    },
+    {
+      what: 'event past the end',
+      text: '{"parts":[],"animations":{"2":{"duration":1,"events":[{"time":1.5,"name":"hit"}]}}}',
+      want: /"bad\/one".*"2".*outside/,
+    },
     { what: 'missing file', text: null, want: /bad\/one/ },
     { what: 'path stepping out of the folder', path: '../data/level', text: null, want: /not a path inside/ },
   ])('a failed load is reported, never thrown: $what', async ({ text, want, path }) => {

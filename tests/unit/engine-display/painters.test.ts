@@ -14,7 +14,9 @@ afterEach(() => {
 });
 
 function setup(build: (s: Node) => void): HTMLElement {
-  h = new Harness({ assets: { loadText: () => Promise.resolve('<svg/>'), imageUrl: (p) => `/assets/${p}`, exists: () => Promise.resolve(true) } });
+  h = new Harness({
+    assets: { loadText: () => Promise.resolve('<svg/>'), imageUrl: (p) => `/assets/${p}`, exists: () => Promise.resolve(true) },
+  });
   const host = document.createElement('div');
   document.body.appendChild(host);
   r = new DomRenderer(host);
@@ -71,7 +73,11 @@ describe('display painters', () => {
     expect(win.firstElementChild).toBeNull();
     expect([st.transform, st.overflow]).toEqual(['', '']);
     expect(st.clipPath).toBe('polygon(50% 50%, 50% 0%, 100% 0%, 100% 50%)');
-    expect([st.backgroundColor, st.backgroundBlendMode, st.getPropertyValue('mask-image')]).toEqual(['#545454', 'multiply', st.backgroundImage]);
+    expect([st.backgroundColor, st.backgroundBlendMode, st.getPropertyValue('mask-image')]).toEqual([
+      '#545454',
+      'multiply',
+      st.backgroundImage,
+    ]);
     s.spriteFrame = null;
     h.frame();
     expect([st.backgroundImage, st.getPropertyValue('mask-image')]).toEqual(['', '']);

@@ -8,10 +8,42 @@ afterEach(() => h?.dispose());
 describe('rich text markup', () => {
   it.each([
     ['plain', 'abc', [['abc', null]]],
-    ['a span closed by </color>', 'a<color=#E51515>b</color>c', [['a', null], ['b', '#e51515'], ['c', null]]],
-    ['a span closed by </c>', '給<color=#B3230B>王</c>造成', [['給', null], ['王', '#b3230b'], ['造成', null]]],
-    ['nested spans', '<color=#111111>a<color=#222222>b</c>c</color>d', [['a', '#111111'], ['b', '#222222'], ['c', '#111111'], ['d', null]]],
-    ['an unclosed span runs to the end', 'x<color=#00ff00>y', [['x', null], ['y', '#00ff00']]],
+    [
+      'a span closed by </color>',
+      'a<color=#E51515>b</color>c',
+      [
+        ['a', null],
+        ['b', '#e51515'],
+        ['c', null],
+      ],
+    ],
+    [
+      'a span closed by </c>',
+      '給<color=#B3230B>王</c>造成',
+      [
+        ['給', null],
+        ['王', '#b3230b'],
+        ['造成', null],
+      ],
+    ],
+    [
+      'nested spans',
+      '<color=#111111>a<color=#222222>b</c>c</color>d',
+      [
+        ['a', '#111111'],
+        ['b', '#222222'],
+        ['c', '#111111'],
+        ['d', null],
+      ],
+    ],
+    [
+      'an unclosed span runs to the end',
+      'x<color=#00ff00>y',
+      [
+        ['x', null],
+        ['y', '#00ff00'],
+      ],
+    ],
     ['other markup stays text', '<b>a</b><size=30>b</size><img src=x>', [['<b>a</b><size=30>b</size><img src=x>', null]]],
     ['a malformed colour stays text', '<color=red>a</color>', [['<color=red>a</color>', null]]],
     ['a closing tag with no open span stays text', 'a</c>b', [['a</c>b', null]]],

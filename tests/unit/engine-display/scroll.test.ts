@@ -45,10 +45,22 @@ describe('ScrollView', () => {
     const sv = mountList({ horizontal: true, contentAnchor: [anchor[0], anchor[1]] });
     const c = sv.content as Node;
     const cases: Array<[Vec2, Vec2]> = [
-      [{ x: -50, y: 120 }, { x: -50, y: 120 }],
-      [{ x: 10, y: -5 }, { x: 0, y: 0 }],
-      [{ x: -999, y: 5000 }, { x: -200, y: 700 }],
-      [{ x: NaN, y: 30 }, { x: -200, y: 30 }],
+      [
+        { x: -50, y: 120 },
+        { x: -50, y: 120 },
+      ],
+      [
+        { x: 10, y: -5 },
+        { x: 0, y: 0 },
+      ],
+      [
+        { x: -999, y: 5000 },
+        { x: -200, y: 700 },
+      ],
+      [
+        { x: NaN, y: 30 },
+        { x: -200, y: 30 },
+      ],
     ];
     for (const [set, want] of cases) {
       sv.offset = set;

@@ -90,7 +90,12 @@ describe('Sprite', () => {
     const s = mountSprite();
     s.type = 'filled';
     s.fillType = 'radial';
-    const cases: Array<[number, number]> = [[0.25, 0.25], [1.7, 1], [-2, 0], [NaN, 0]];
+    const cases: Array<[number, number]> = [
+      [0.25, 0.25],
+      [1.7, 1],
+      [-2, 0],
+      [NaN, 0],
+    ];
     for (const [set, want] of cases) {
       s.fillRange = set;
       expect((s.node.visual as SpriteVisual).fill).toEqual({ type: 'radial', range: want });

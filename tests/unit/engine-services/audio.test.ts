@@ -237,10 +237,29 @@ describe('web audio: where sound cannot play', () => {
   // The log count: once for the cause, or once for each of the two clips.
   it.each<[string, () => void, number]>([
     ['no Web Audio', () => delete w.AudioContext, 1],
-    ['a context that cannot be made', () => (w.AudioContext = class { constructor() { throw new Error('NotAllowedError'); } }), 1],
+    [
+      'a context that cannot be made',
+      () =>
+        (w.AudioContext = class {
+          constructor() {
+            throw new Error('NotAllowedError');
+          }
+        }),
+      1,
+    ],
     ['a context whose resume fails', () => (w.AudioContext = broken((c) => (c.resume = () => Promise.reject(new Error('denied'))))), 1],
     ['a closed context', () => (w.AudioContext = broken((c) => (c.state = 'closed'))), 1],
-    ['sources that cannot be made', () => (w.AudioContext = broken((c) => (c.createBufferSource = () => { throw new Error('broken'); }))), 1],
+    [
+      'sources that cannot be made',
+      () =>
+        (w.AudioContext = broken(
+          (c) =>
+            (c.createBufferSource = () => {
+              throw new Error('broken');
+            }),
+        )),
+      1,
+    ],
     ['missing clips', () => (descriptions.click = descriptions.bj = undefined), 2],
     ['bad clips', () => (descriptions.click = descriptions.bj = { tracks: [{ wave: 'organ', notes: [] }] }), 2],
   ])('%s: nothing throws, it logs once and stays silent', async (_, breakIt, logs) => {
@@ -273,7 +292,7 @@ describe('web audio: where sound cannot play', () => {
   });
 });
 
-describe('web audio: the game\'s clips', () => {
+describe("web audio: the game's clips", () => {
   let h: Harness;
   beforeEach(() => {
     h = new Harness();
@@ -305,12 +324,19 @@ describe('web audio: clips made ahead', () => {
     await flush();
     await flush();
     // The music at half rate first, then each clip that has a description.
-    expect(made).toEqual([[1, 22050], [0, 44100], [0, 44100]]);
+    expect(made).toEqual([
+      [1, 22050],
+      [0, 44100],
+      [0, 44100],
+    ]);
     expect(FakeContext.made).toHaveLength(0);
     await gesture();
     audio.playEffect('click');
     await flush();
     expect(render).toHaveBeenCalledTimes(3);
-    expect(started().map((s) => [s.loop, s.buffer?.length])).toEqual([[true, 2205], [false, 4410]]);
+    expect(started().map((s) => [s.loop, s.buffer?.length])).toEqual([
+      [true, 2205],
+      [false, 4410],
+    ]);
   });
 });

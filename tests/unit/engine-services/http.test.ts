@@ -24,7 +24,15 @@ const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('encoding', () => {
   it('builds the query with URI-component encoding, JSON for lists and objects, in key order', async () => {
-    await platform.http.get('/user/infos', { uids: ['a', 'b'], name: 'x y&z=1/?', cn: '修仙', n: 1.5, f: false, o: { k: 1 }, skip: undefined });
+    await platform.http.get('/user/infos', {
+      uids: ['a', 'b'],
+      name: 'x y&z=1/?',
+      cn: '修仙',
+      n: 1.5,
+      f: false,
+      o: { k: 1 },
+      skip: undefined,
+    });
     expect(http.requests[0]?.url).toBe(
       '/user/infos?uids=%5B%22a%22%2C%22b%22%5D&name=x%20y%26z%3D1%2F%3F&cn=%E4%BF%AE%E4%BB%99&n=1.5&f=false&o=%7B%22k%22%3A1%7D',
     );
@@ -57,7 +65,14 @@ describe('encoding', () => {
   it.each([
     ['an unencodable query value', () => platform.http.get('/a', { s: '\ud800' })],
     ['a body with no JSON form', () => platform.http.postJson('/a', undefined)],
-    ['a circular body', () => { const o: Record<string, unknown> = {}; o.self = o; return platform.http.postJson('/a', o); }],
+    [
+      'a circular body',
+      () => {
+        const o: Record<string, unknown> = {};
+        o.self = o;
+        return platform.http.postJson('/a', o);
+      },
+    ],
   ])('fails %s as a network failure without throwing or sending', async (_, call) => {
     const r = await call();
     expect(r).toMatchObject({ ok: false, kind: 'network', status: 0 });
@@ -159,13 +174,20 @@ describe('the fetch implementation', () => {
     vi.stubGlobal('fetch', fetch);
     const r = await new FetchHttp().postForm('/user/login', { code: 'a b' });
     expect(r).toMatchObject({ ok: true, status: 201, json: { ok: 1 } });
-    expect(fetch).toHaveBeenCalledWith('/user/login', expect.objectContaining({
-      method: 'POST', body: 'code=a%20b', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    }));
+    expect(fetch).toHaveBeenCalledWith(
+      '/user/login',
+      expect.objectContaining({
+        method: 'POST',
+        body: 'code=a%20b',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
   });
 
   it('sets no Content-Type on a GET and reports a refused connection as network', async () => {
-    const fetch = vi.fn(async () => { throw new TypeError('Failed to fetch'); });
+    const fetch = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
     vi.stubGlobal('fetch', fetch);
     const r = await new FetchHttp().get('/user/info', { uid: 1 });
     expect(r).toMatchObject({ ok: false, kind: 'network', error: 'Failed to fetch' });
@@ -175,10 +197,13 @@ describe('the fetch implementation', () => {
   it('aborts the fetch at the time-out on wall-clock timers', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
-    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => {
-      signal = init.signal ?? undefined;
-      return new Promise<Response>((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      }),
+    );
     const http = new FetchHttp();
     http.defaultTimeoutMs = 3000;
     const p = http.get('/slow');

@@ -21,7 +21,12 @@ describe('the build-time asset list', () => {
     const fetch = vi.fn(async () => new Response('{}'));
     vi.stubGlobal('fetch', fetch);
     const res = new Resources(
-      fetchSource('./', { images: { 'resources/ui/a.svg': { file: 'raster/resources/ui/a.png', width: 40, height: 20 }, 'resources/ui/b.png': { file: 'resources/ui/b.png' } } }),
+      fetchSource('./', {
+        images: {
+          'resources/ui/a.svg': { file: 'raster/resources/ui/a.png', width: 40, height: 20 },
+          'resources/ui/b.png': { file: 'resources/ui/b.png' },
+        },
+      }),
     );
     await expect(res.loadImage('resources/ui/a.svg')).resolves.toBe('./raster/resources/ui/a.png');
     await expect(res.loadImageSize('resources/ui/a.svg')).resolves.toEqual({ width: 40, height: 20 });

@@ -5,12 +5,30 @@ import { durationOf, midiOf, parseSound, renderSound } from '../../../src/engine
 import { ASSETS_ROOT } from '../../support/harness';
 
 const DIR = join(ASSETS_ROOT, 'resources/sound');
-const CLIPS = ['bj', 'click', 'dujie', 'lingqi', 'leidian', 'tupo', 'shaizi', 'hecheng', 'shengji', 'attack0', 'attack1', 'attack2', 'frame', 'petup', 'jiesuo'];
+const CLIPS = [
+  'bj',
+  'click',
+  'dujie',
+  'lingqi',
+  'leidian',
+  'tupo',
+  'shaizi',
+  'hecheng',
+  'shengji',
+  'attack0',
+  'attack1',
+  'attack2',
+  'frame',
+  'petup',
+  'jiesuo',
+];
 const load = (clip: string) => parseSound(JSON.parse(readFileSync(join(DIR, `${clip}.json`), 'utf8')), clip);
 
-describe('the game\'s sound descriptions', () => {
+describe("the game's sound descriptions", () => {
   it('are the fifteen clips, and nothing else', () => {
-    const files = readdirSync(DIR).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5));
+    const files = readdirSync(DIR)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.slice(0, -5));
     expect(files.sort()).toEqual([...CLIPS].sort());
   });
 
@@ -59,7 +77,8 @@ describe('parsing a description', () => {
   });
 
   it('wraps what runs past the end of a loop round to its start, and cuts it otherwise', () => {
-    const crossing = (loop: boolean) => renderSound(parseSound({ loop, length: 2, tracks: [{ wave: 'sine', notes: [[1.5, 'A4', 1]] }] }, 'x'), 1000);
+    const crossing = (loop: boolean) =>
+      renderSound(parseSound({ loop, length: 2, tracks: [{ wave: 'sine', notes: [[1.5, 'A4', 1]] }] }, 'x'), 1000);
     const quarter = (s: Float32Array) => Math.max(...Array.from(s.subarray(200, 300), Math.abs));
     expect(quarter(crossing(true))).toBeGreaterThan(0.3);
     expect(quarter(crossing(false))).toBe(0);

@@ -32,7 +32,15 @@ describe('actions', () => {
     h = new Harness();
     const n = node();
     const log: string[] = [];
-    n.runAction(act.sequence(act.moveBy(0.2, 10, 0), act.call(() => log.push(`at ${n.x}`)), act.delay(0.3), act.fadeTo(0, 100), act.call(() => log.push('end'))));
+    n.runAction(
+      act.sequence(
+        act.moveBy(0.2, 10, 0),
+        act.call(() => log.push(`at ${n.x}`)),
+        act.delay(0.3),
+        act.fadeTo(0, 100),
+        act.call(() => log.push('end')),
+      ),
+    );
     h.step(0.25);
     expect(log).toEqual(['at 10']);
     h.step(0.3);
@@ -58,7 +66,12 @@ describe('actions', () => {
     h = new Harness();
     const n = node();
     const log: string[] = [];
-    n.runAction(act.sequence(act.call(() => n.stopAllActions()), act.call(() => log.push('after'))));
+    n.runAction(
+      act.sequence(
+        act.call(() => n.stopAllActions()),
+        act.call(() => log.push('after')),
+      ),
+    );
     h.step(0.1);
     expect(log).toEqual([]);
   });

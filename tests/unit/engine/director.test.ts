@@ -27,7 +27,10 @@ describe('scenes', () => {
       }
     }
     h.director.registerScene('Loading', { build: (s) => new Node({ name: 'L', parent: s }).addComponent(Probe) });
-    h.director.registerScene('GameScene', { assets: ['data/a.json'], build: (s) => new Node({ name: 'G', parent: s }).addComponent(Probe) });
+    h.director.registerScene('GameScene', {
+      assets: ['data/a.json'],
+      build: (s) => new Node({ name: 'G', parent: s }).addComponent(Probe),
+    });
     await h.director.loadScene('Loading');
     const progress: string[] = [];
     await h.director.preloadScene('GameScene', (c, t) => progress.push(`${c}/${t}`));

@@ -8,7 +8,12 @@ describe('browser frame loop', () => {
   it('runs every display frame while the player plays, slows down in steps when idle, and wakes on input', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const dts: number[] = [];
-    const loop = startFrameLoop((dt) => dts.push(dt), { idle: [{ afterMs: 1000, fps: 10 }, { afterMs: 3000, fps: 1 }] });
+    const loop = startFrameLoop((dt) => dts.push(dt), {
+      idle: [
+        { afterMs: 1000, fps: 10 },
+        { afterMs: 3000, fps: 1 },
+      ],
+    });
     const framesIn = (ms: number) => {
       const n = dts.length;
       vi.advanceTimersByTime(ms);
@@ -44,7 +49,13 @@ describe('browser frame loop', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const seen: boolean[] = [];
     const dts: number[] = [];
-    const loop = startFrameLoop((dt) => dts.push(dt), { idle: [{ afterMs: 1000, fps: 2 }, { afterMs: 2000, fps: 1 / 3 }], lowPower: (on) => seen.push(on) });
+    const loop = startFrameLoop((dt) => dts.push(dt), {
+      idle: [
+        { afterMs: 1000, fps: 2 },
+        { afterMs: 2000, fps: 1 / 3 },
+      ],
+      lowPower: (on) => seen.push(on),
+    });
     vi.advanceTimersByTime(1900);
     expect(seen).toEqual([]);
     vi.advanceTimersByTime(7000);

@@ -46,7 +46,8 @@ describe('touches', () => {
     h.mount((s) => {
       n = box('n', s);
     });
-    for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) n.on(t, (e) => seen.push(`${t} ${Math.round(e.getDelta().x)}`));
+    for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const)
+      n.on(t, (e) => seen.push(`${t} ${Math.round(e.getDelta().x)}`));
     h.director.input.touchStart(1, { x: 360, y: 640 });
     h.director.input.touchMove(1, { x: 700, y: 640 });
     h.director.input.touchEnd(1, { x: 700, y: 640 });

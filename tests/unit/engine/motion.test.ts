@@ -10,7 +10,11 @@ let h: Harness;
 afterEach(() => h?.dispose());
 
 /** The rising "+amount": up 50 over 1.5 s easing back out, fading over the last second, then gone. */
-const riser = () => act.sequence(act.spawn(act.moveBy(1.5, 0, 50).easing(easing.backOut()), act.sequence(act.delay(0.5), act.fadeOut(1))), act.call((n) => n.destroy()));
+const riser = () =>
+  act.sequence(
+    act.spawn(act.moveBy(1.5, 0, 50).easing(easing.backOut()), act.sequence(act.delay(0.5), act.fadeOut(1))),
+    act.call((n) => n.destroy()),
+  );
 
 const START = { x: 10, y: 212, scaleX: 1, scaleY: 1, angle: 0, opacity: 255 };
 const nodeAt = () => Object.assign(new Node('n'), { x: START.x, y: START.y });
@@ -44,7 +48,12 @@ describe('the course of an action', () => {
     const cases: Array<() => Action> = [
       riser,
       () => act.sequence(act.moveTo(0.4, 100, 0).easing(easing.easeIn(3)), act.delay(0.2), act.moveBy(0.4, -20, 30)),
-      () => act.spawn(act.scaleBy(0.6, 2, 0.5), act.rotateBy(0.8, 90).easing(easing.sineInOut), act.sequence(act.fadeTo(0.3, 100.4), act.fadeIn(0.3))),
+      () =>
+        act.spawn(
+          act.scaleBy(0.6, 2, 0.5),
+          act.rotateBy(0.8, 90).easing(easing.sineInOut),
+          act.sequence(act.fadeTo(0.3, 100.4), act.fadeIn(0.3)),
+        ),
       () => act.repeat(act.sequence(act.scaleTo(0.25, 1.2), act.scaleTo(0.25, 1)), 3),
     ];
     for (const make of cases) {
@@ -83,7 +92,13 @@ describe('the course of an action', () => {
       ['an action of its own kind', new Wobble(1)],
       ['two writers of one property at once', act.spawn(act.moveBy(1, 10, 0), act.sequence(act.delay(0.5), act.moveTo(1, 0, 0)))],
       ['a jump of no length', act.moveTo(0, 10, 10)],
-      ['nothing but a wait and a call', act.sequence(act.delay(1), act.call(() => {}))],
+      [
+        'nothing but a wait and a call',
+        act.sequence(
+          act.delay(1),
+          act.call(() => {}),
+        ),
+      ],
     ];
     for (const [what, a] of unknown) expect(planMotion(a, nodeAt()), what).toBeNull();
   });
@@ -165,7 +180,17 @@ describe('a node under a known course', () => {
       ['a write of its position', (n) => (n.x = 0), Dirty.Transform],
       ['a new size', (n) => (n.width = 30), Dirty.Transform],
       ['a later move', (n) => n.runAction(act.moveBy(1, 10, 0)), Dirty.Transform | Dirty.Motion],
-      ['its own call', (n) => n.runAction(act.sequence(act.delay(0.1), act.call(() => (n.y = 0)))), Dirty.Transform],
+      [
+        'its own call',
+        (n) =>
+          n.runAction(
+            act.sequence(
+              act.delay(0.1),
+              act.call(() => (n.y = 0)),
+            ),
+          ),
+        Dirty.Transform,
+      ],
     ];
     for (const [what, touch, dirt] of cases) {
       const { n, r } = setup();
@@ -201,7 +226,8 @@ describe('animations the renderer plays', () => {
       [2070, 2125, 'steps(17)'],
       [10, 125, 'steps(1)'],
     ];
-    for (const [ms, duration, easing] of cases) expect(gridTiming(ms, { fill: 'both' }), `${ms} ms`).toEqual({ fill: 'both', duration, easing });
+    for (const [ms, duration, easing] of cases)
+      expect(gridTiming(ms, { fill: 'both' }), `${ms} ms`).toEqual({ fill: 'both', duration, easing });
     expect([3000, 2000, 2030, 62.5].map(onGrid)).toEqual([true, true, false, false]);
   });
 

@@ -37,10 +37,22 @@ const CALLS: Array<[string, () => unknown, string, string, string, unknown[]]> =
   ['playNative', () => Android.playNative(1, 2, 3, 4, 5, { onResult: noop }), PLUGIN_API, 'playNative', '(IIIII)V', [1, 2, 3, 4, 5]],
   ['checkCanPlayVideoAtPos', () => Android.checkCanPlayVideoAtPos(-3), PLUGIN_API, 'checkCanPlayAtPosition', '(II)Z', [-3, 1]],
   ['getUid', () => Android.getUid(), PLUGIN_API, 'getUid', SIG_STR, []],
-  ['sendEvent', () => Android.sendEvent('zs01', { message: '转生', count: 3 }), PLUGIN_API, 'sendEvent',
-    '(Ljava/lang/String;Ljava/lang/String;)V', ['zs01', '{"message":"转生","count":3}']],
-  ['sendEvent, keys only', () => Android.sendEvent('lilian1-1', { scene: 2, tier: 31 }), PLUGIN_API, 'sendEvent',
-    '(Ljava/lang/String;Ljava/lang/String;)V', ['lilian1-1', '{"scene":2,"tier":31}']],
+  [
+    'sendEvent',
+    () => Android.sendEvent('zs01', { message: '转生', count: 3 }),
+    PLUGIN_API,
+    'sendEvent',
+    '(Ljava/lang/String;Ljava/lang/String;)V',
+    ['zs01', '{"message":"转生","count":3}'],
+  ],
+  [
+    'sendEvent, keys only',
+    () => Android.sendEvent('lilian1-1', { scene: 2, tier: 31 }),
+    PLUGIN_API,
+    'sendEvent',
+    '(Ljava/lang/String;Ljava/lang/String;)V',
+    ['lilian1-1', '{"scene":2,"tier":31}'],
+  ],
   ['playVideoAd', () => Android.playVideoAd(-4, noop, noop), PLUGIN_API, 'playScreenOrVideo', '(I)V', [-4]],
   ['playVideoAd at 0', () => Android.playVideoAd(0, noop, noop), PLUGIN_API, 'playScreenOrVideo', '(I)V', [0]],
   ['playVideoAd, no position', () => Android.playVideoAd(undefined, noop, noop), PLUGIN_API, 'playScreenOrVideo', '(I)V', [0]],
@@ -65,7 +77,10 @@ describe('the shell bridge', () => {
   });
 
   it('answers the empty text and false when the queries fail, the shell values otherwise', () => {
-    shell.reply('getChannel', { returns: '0001028' }).reply('getUid', { returns: 'u-7' }).reply('checkCanPlayAtPosition', { returns: true });
+    shell
+      .reply('getChannel', { returns: '0001028' })
+      .reply('getUid', { returns: 'u-7' })
+      .reply('checkCanPlayAtPosition', { returns: true });
     expect([Android.getChannel(), Android.getUid(), Android.checkCanPlayVideoAtPos(-1)]).toEqual(['0001028', 'u-7', true]);
     shell.failAll();
     expect([Android.getChannel(), Android.getUid(), Android.checkCanPlayVideoAtPos(-1)]).toEqual(['', '', false]);
@@ -112,7 +127,11 @@ describe('result hooks', () => {
   });
 
   it('answers the newer of two unanswered ad requests; the older callbacks never run', () => {
-    Android.playScreenOrVideoAd(-1, () => seen.push('old ok'), () => seen.push('old fail'));
+    Android.playScreenOrVideoAd(
+      -1,
+      () => seen.push('old ok'),
+      () => seen.push('old fail'),
+    );
     Android.playScreenOrVideoAd(-9, ok, fail);
     shell.answer('adCallback', true);
     shell.answer('adCallback', true);

@@ -35,7 +35,11 @@ const shellCalls = () => shell.calls.map((c) => [c.method, ...c.args]);
 
 describe('requests reaching the shell', () => {
   it.each<[string, () => void, unknown[][]]>([
-    ['REWARD at its position', () => sdk.PlatformCallBack(AdKind.REWARD, cb('ok'), cb('fail'), VideoPosition.roamDice), [['playScreenOrVideo', -10]]],
+    [
+      'REWARD at its position',
+      () => sdk.PlatformCallBack(AdKind.REWARD, cb('ok'), cb('fail'), VideoPosition.roamDice),
+      [['playScreenOrVideo', -10]],
+    ],
     ['REWARD with no position, as 0', () => sdk.PlatformCallBack(AdKind.REWARD, cb('ok'), cb('fail')), [['playScreenOrVideo', 0]]],
     ['INTER at 0, as 3', () => sdk.PlatformCallBack(AdKind.INTER, cb('ok'), cb('fail'), 0), [['playScreenOrVideo', 3]]],
     ['INTER at -2, as 3', () => sdk.PlatformCallBack(AdKind.INTER, cb('ok'), cb('fail'), -2), [['playScreenOrVideo', 3]]],
@@ -44,8 +48,16 @@ describe('requests reaching the shell', () => {
     ['an unknown kind', () => sdk.PlatformCallBack('OTHER' as AdKind, cb('ok'), cb('fail'), -1), []],
     ['wxBannerShow, the node unused', () => sdk.wxBannerShow(null), [['showBanner']]],
     ['wxBannerHide and wxGameBannerHide', () => (sdk.wxBannerHide(), sdk.wxGameBannerHide()), [['hideBanner'], ['hideBanner']]],
-    ['wxBannerAd, wxRewardedAd, wxRewardedShow', () => (sdk.wxBannerAd(), sdk.wxRewardedAd(), sdk.wxRewardedShow(cb('ok'), cb('fail'))), []],
-    ['SendAdsMessage as id and JSON text', () => sdk.SendAdsMessage('ls01', adsPayload('ls01')), [['sendEvent', 'ls01', '{"message":"启动游戏"}']]],
+    [
+      'wxBannerAd, wxRewardedAd, wxRewardedShow',
+      () => (sdk.wxBannerAd(), sdk.wxRewardedAd(), sdk.wxRewardedShow(cb('ok'), cb('fail'))),
+      [],
+    ],
+    [
+      'SendAdsMessage as id and JSON text',
+      () => sdk.SendAdsMessage('ls01', adsPayload('ls01')),
+      [['sendEvent', 'ls01', '{"message":"启动游戏"}']],
+    ],
     ['sendEvent (funnel) goes nowhere', () => sdk.sendEvent('guide_2', { 完成法器购买教学: '完成法器购买教学' }), []],
   ])('%s', (_name, op, calls) => {
     op();
@@ -152,7 +164,7 @@ describe('login', () => {
   });
 
   it.each([
-    { what: 'a successful login takes the shell\'s user id', before: '', answer: true, uid: 'u-7' },
+    { what: "a successful login takes the shell's user id", before: '', answer: true, uid: 'u-7' },
     { what: 'a failed login leaves the id empty', before: '', answer: false, uid: '' },
     { what: 'an id set already is kept', before: 'server-1', answer: true, uid: 'server-1' },
   ])('$what', ({ before, answer, uid }) => {

@@ -21,7 +21,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `遊戲${i}`, appId: `com.maker.game${i}`, icon: `g${i}.png` }));
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i, name: `遊戲${i}`, appId: `com.maker.game${i}`, icon: `g${i}.png` }));
 
 async function open(o: { more?: unknown; tuijian?: Record<string, unknown>; channel?: string } = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => {});

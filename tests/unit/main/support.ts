@@ -42,7 +42,10 @@ export function resetGame(): void {
 }
 
 /** Opens "GameScene" headless on a stored record with the logging host. */
-export async function openGame(record: Record<string, unknown> = PLAYER, o: { now?: number; seed?: number; channel?: string } = {}): Promise<Game> {
+export async function openGame(
+  record: Record<string, unknown> = PLAYER,
+  o: { now?: number; seed?: number; channel?: string } = {},
+): Promise<Game> {
   return openScene(record, new TestHost(), o);
 }
 

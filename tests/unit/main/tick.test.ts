@@ -102,9 +102,36 @@ describe('speed-up area', () => {
   });
 
   it.each([
-    ['two fingers down, one up: still held', [['down', 1], ['down', 2], ['up', 1]], 1, 2 / 3],
-    ['two fingers down and both up', [['down', 1], ['down', 2], ['up', 2], ['up', 1]], 3, 2],
-    ['a finger that lifts off the area ends the hold', [['down', 1], ['off', 1]], 3, 2],
+    [
+      'two fingers down, one up: still held',
+      [
+        ['down', 1],
+        ['down', 2],
+        ['up', 1],
+      ],
+      1,
+      2 / 3,
+    ],
+    [
+      'two fingers down and both up',
+      [
+        ['down', 1],
+        ['down', 2],
+        ['up', 2],
+        ['up', 1],
+      ],
+      3,
+      2,
+    ],
+    [
+      'a finger that lifts off the area ends the hold',
+      [
+        ['down', 1],
+        ['off', 1],
+      ],
+      3,
+      2,
+    ],
     ['a lift without a press changes nothing', [['up', 3]], 3, 2],
   ] as const)('%s', async (_name, steps, time, pro) => {
     g = await openGame(FRESH);

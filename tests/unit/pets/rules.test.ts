@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { levelUpCheck, lockedText, PetState, rowBonusText, topPet, totalBonusText, unlockState } from '../../../src/game/crafting/pets/petRules';
+import {
+  levelUpCheck,
+  lockedText,
+  PetState,
+  rowBonusText,
+  topPet,
+  totalBonusText,
+  unlockState,
+} from '../../../src/game/crafting/pets/petRules';
 import { nextPointIn, regainStrong } from '../../../src/game/record/strongPoints';
 
 /** The unlock ids of the ten pets, as the table holds them. */
@@ -46,7 +54,8 @@ describe('bonus texts', () => {
     const rates = Array.from({ length: 200 }, (_, l) => Math.round((1.2 + 0.01 * l) * 100) / 100);
     for (const a of rates) {
       expect(totalBonusText(a)).toBe(`修煉效率總加成:${Math.round(a * 100)}%`);
-      for (const b of [1.2, 2.01, 2.57, 3.19]) expect(totalBonusText(a + b)).toBe(`修煉效率總加成:${Math.round(a * 100) + Math.round(b * 100)}%`);
+      for (const b of [1.2, 2.01, 2.57, 3.19])
+        expect(totalBonusText(a + b)).toBe(`修煉效率總加成:${Math.round(a * 100) + Math.round(b * 100)}%`);
     }
   });
 });

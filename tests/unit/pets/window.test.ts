@@ -50,7 +50,11 @@ describe('rows', () => {
     g = await openPets({ ...pets([4], [0]), PI_TIER: [20, 0, 0], PI_COIN: 1e6, PI_ORIGIN: 0 });
     openTab(g);
     expect([0, 1, 2].map((i) => item(g!, i).open)).toEqual([1, 2, 0]);
-    expect([0, 1, 2].map((i) => row(g!, i).getChildByName('UpNode')!.getChildByName('txt')!.getComponent(Label)!.string)).toEqual(['升級', '解鎖', '未解鎖']);
+    expect([0, 1, 2].map((i) => row(g!, i).getChildByName('UpNode')!.getChildByName('txt')!.getComponent(Label)!.string)).toEqual([
+      '升級',
+      '解鎖',
+      '未解鎖',
+    ]);
     const fills = [0, 1, 2].map((i) => row(g!, i).getChildByName('bg')!.getComponent(Panel)!.fill);
     const bg = item(g, 0).backgroup;
     expect(fills).toEqual([bg[0], bg[2], bg[1]]);
@@ -81,7 +85,13 @@ describe('a level-up', () => {
   ])('pet %i at level %i costs the need of its row', async (pet, level, need) => {
     const row = loadedTable('Pet').row(level - 1 + 200 * pet);
     if (need !== null) expect(row.need / need).toBeCloseTo(1, 11);
-    g = await openPets({ ...pets(Array.from({ length: pet + 1 }, (_, i) => (i === pet ? level - 1 : 0)), [0, pet]), PI_COIN: row.need * 3 });
+    g = await openPets({
+      ...pets(
+        Array.from({ length: pet + 1 }, (_, i) => (i === pet ? level - 1 : 0)),
+        [0, pet],
+      ),
+      PI_COIN: row.need * 3,
+    });
     openTab(g);
     const before = File.getCoin();
     tapRow(g, pet, 'UpNode');
@@ -95,7 +105,11 @@ describe('a level-up', () => {
     const sent = vi.spyOn(GameManager, 'sendSimpleMessage');
     openTab(g);
     tapRow(g, 0, 'UpNode');
-    expect([g.h.storedJson('PI_STRONG'), g.h.storedJson('PI_PETTIME'), g.h.storedJson('PI_PET')]).toEqual([19, 60, [5, 0, 5, 0, 0, 0, 0, 0, 0, 0]]);
+    expect([g.h.storedJson('PI_STRONG'), g.h.storedJson('PI_PETTIME'), g.h.storedJson('PI_PET')]).toEqual([
+      19,
+      60,
+      [5, 0, 5, 0, 0, 0, 0, 0, 0, 0],
+    ]);
     expect([File.getEveryDay()[0], File.getEveryNum()[0]]).toEqual([1, 1]);
     expect(effects()).toContain('petup');
     expect(toasts(g)).toContain('等級提升');

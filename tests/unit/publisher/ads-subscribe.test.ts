@@ -30,7 +30,10 @@ describe('rewarded video', () => {
     await settle();
     w.host.videoAds[0]?.close(ended);
     await settle();
-    expect(plain(seen)).toEqual([{ code: 1, state: 'show' }, { ad_type: 'watch', state: 'close', isEnded: ended }]);
+    expect(plain(seen)).toEqual([
+      { code: 1, state: 'show' },
+      { ad_type: 'watch', state: 'close', isEnded: ended },
+    ]);
     expect(seen[0]?.videoAd).toBe(w.host.videoAds[0]);
     expect(w.backend.received.map((r) => [r.path, r.signOk])).toEqual(paths.map((p) => [p, true]));
   });
@@ -53,7 +56,10 @@ describe('rewarded video', () => {
     ad.close(true);
     ad.error({ errMsg: 'gone', errCode: 1000 });
     await settle();
-    expect(plain(seen)).toEqual([{ code: 1, msg: 'success', state: 'load' }, { errMsg: 'gone', errCode: 1000, code: 0, msg: 'gone', state: 'error' }]);
+    expect(plain(seen)).toEqual([
+      { code: 1, msg: 'success', state: 'load' },
+      { errMsg: 'gone', errCode: 1000, code: 0, msg: 'gone', state: 'error' },
+    ]);
     expect(w.http.requests).toEqual([]);
   });
 
@@ -110,8 +116,24 @@ describe('subscribeMsg', () => {
     ['a subscribe after an acknowledged one', () => undefined, 1, 1, { code: 2, msg: '已经订阅成功' }, null, 1],
     ['an unsubscribe after an acknowledged one', () => undefined, 0, 0, { code: 2, msg: '已经取消订阅成功' }, null, 0],
     ['stored as text "1" differs from 1', () => undefined, 1, '1', { code: 1, msg: '订阅成功' }, 1, 1],
-    ['the back end refuses: failure, nothing stored', () => (w.backend.subscribeCode = 0), 1, undefined, { code: 0, msg: '订阅失败' }, 1, ''],
-    ['the request fails: failure, nothing stored', () => w.http.on('POST', /subscribe_msg$/, { status: 500 }), 1, undefined, { code: 0, msg: '订阅失败' }, null, ''],
+    [
+      'the back end refuses: failure, nothing stored',
+      () => (w.backend.subscribeCode = 0),
+      1,
+      undefined,
+      { code: 0, msg: '订阅失败' },
+      1,
+      '',
+    ],
+    [
+      'the request fails: failure, nothing stored',
+      () => w.http.on('POST', /subscribe_msg$/, { status: 500 }),
+      1,
+      undefined,
+      { code: 0, msg: '订阅失败' },
+      null,
+      '',
+    ],
     ['the permission request refused', () => (w.host.authorizeVerdict = 'fail'), 1, undefined, { code: 0, msg: '订阅失败' }, null, ''],
     ['the host subscription fails', () => (w.host.subscribeVerdict = 'fail'), 1, undefined, { code: 0, msg: '订阅失败' }, null, ''],
   ])('%s', async (_name, arrange, choice, stored, answer, posted, after) => {

@@ -19,33 +19,90 @@ type Case = [string, Send, string, string[], Record<string, string>];
 
 const AD_CASES = ['video_click:/videoClick', 'watch:/watch', 'share:/share', 'banner:/banner', 'push:/push'].map((kp): Case => {
   const [kind, path] = kp.split(':') as [string, string];
-  return [`advertisement ${kind}`, (k, then) => k.advertisement({ ad_type: kind }, then), path, ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'date', 'sign', 'sign_type'], { ...CHANNEL, date: String(NOW) }];
+  return [
+    `advertisement ${kind}`,
+    (k, then) => k.advertisement({ ad_type: kind }, then),
+    path,
+    ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'date', 'sign', 'sign_type'],
+    { ...CHANNEL, date: String(NOW) },
+  ];
 });
 
 describe('each report against the back end', () => {
   it.each<Case>([
-    ['initData', (k, then) => k.initData(then), '/init_data',
+    [
+      'initData',
+      (k, then) => k.initData(then),
+      '/init_data',
       ['openid', 'game_appid', 'create_time', 'channel_id', 'sub_channel_id', 'source_appid', 'sign', 'sign_type'],
-      { ...CHANNEL, create_time: String(NOW), source_appid: 'wx-src' }],
-    ['loginData with a profile', (k) => k.loginData({ openid: 'o1', nickname: '道 友', avatarUrl: 'https://a/p.png', country: 'CN', province: 'P', city: 'C', gender: 1 }), '/cps_authorizing',
-      ['openid', 'game_appid', 'create_time', 'channel_id', 'sub_channel_id', 'source_appid', 'nickname', 'avatarUrl', 'country', 'province', 'city', 'gender', 'sign', 'sign_type', 'qz_gdt'],
-      { ...CHANNEL, nickname: '道 友', gender: '1', qz_gdt: 'g7' }],
-    ['loginData without nickname', (k) => k.loginData({ openid: 'o1', avatarUrl: 'x' }), '/cps_authorizing',
-      ['openid', 'game_appid', 'create_time', 'channel_id', 'sub_channel_id', 'source_appid', 'sign', 'sign_type', 'qz_gdt'], CHANNEL],
-    ['roleData without server or nickname', (k, then) => k.roleData({ role_id: 'o1', create_time: 1700000000 }, then), '/cps_role',
+      { ...CHANNEL, create_time: String(NOW), source_appid: 'wx-src' },
+    ],
+    [
+      'loginData with a profile',
+      (k) =>
+        k.loginData({ openid: 'o1', nickname: '道 友', avatarUrl: 'https://a/p.png', country: 'CN', province: 'P', city: 'C', gender: 1 }),
+      '/cps_authorizing',
+      [
+        'openid',
+        'game_appid',
+        'create_time',
+        'channel_id',
+        'sub_channel_id',
+        'source_appid',
+        'nickname',
+        'avatarUrl',
+        'country',
+        'province',
+        'city',
+        'gender',
+        'sign',
+        'sign_type',
+        'qz_gdt',
+      ],
+      { ...CHANNEL, nickname: '道 友', gender: '1', qz_gdt: 'g7' },
+    ],
+    [
+      'loginData without nickname',
+      (k) => k.loginData({ openid: 'o1', avatarUrl: 'x' }),
+      '/cps_authorizing',
+      ['openid', 'game_appid', 'create_time', 'channel_id', 'sub_channel_id', 'source_appid', 'sign', 'sign_type', 'qz_gdt'],
+      CHANNEL,
+    ],
+    [
+      'roleData without server or nickname',
+      (k, then) => k.roleData({ role_id: 'o1', create_time: 1700000000 }, then),
+      '/cps_role',
       ['role_id', 'openid', 'game_appid', 'type', 'create_time', 'server_id', 'server_name', 'sign', 'sign_type'],
-      { role_id: 'o1', type: '1', create_time: '1700000000', server_id: '9999', server_name: '默认区服' }],
-    ['roleData with empty server fields and a nickname', (k, then) => k.roleData({ role_id: 'r', create_time: 5, server_id: '', server_name: '', nickname: '青云' }, then), '/cps_role',
+      { role_id: 'o1', type: '1', create_time: '1700000000', server_id: '9999', server_name: '默认区服' },
+    ],
+    [
+      'roleData with empty server fields and a nickname',
+      (k, then) => k.roleData({ role_id: 'r', create_time: 5, server_id: '', server_name: '', nickname: '青云' }, then),
+      '/cps_role',
       ['role_id', 'openid', 'game_appid', 'type', 'create_time', 'server_id', 'server_name', 'nickname', 'sign', 'sign_type'],
-      { server_id: '9999', server_name: '默认区服', nickname: '青云' }],
-    ['uploginData with its server', (k, then) => k.uploginData({ role_id: 'r', create_time: 1700000100, server_id: 3, server_name: '三区' }, then), '/cps_login',
+      { server_id: '9999', server_name: '默认区服', nickname: '青云' },
+    ],
+    [
+      'uploginData with its server',
+      (k, then) => k.uploginData({ role_id: 'r', create_time: 1700000100, server_id: 3, server_name: '三区' }, then),
+      '/cps_login',
       ['openid', 'game_appid', 'login_time', 'role_id', 'server_id', 'server_name', 'sign', 'sign_type'],
-      { login_time: '1700000100', role_id: 'r', server_id: '3', server_name: '三区' }],
-    ['timing', (k, then) => k.timing({ timing: 30 }, then), '/cps_timing',
+      { login_time: '1700000100', role_id: 'r', server_id: '3', server_name: '三区' },
+    ],
+    [
+      'timing',
+      (k, then) => k.timing({ timing: 30 }, then),
+      '/cps_timing',
       ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'timing', 'create_time', 'sign', 'sign_type'],
-      { ...CHANNEL, timing: '30', create_time: String(NOW) }],
-    ['valueuser', (k, then) => k.valueuser({ ignored: true }, then), '/cps/valueuser',
-      ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'create_time', 'sign', 'sign_type'], { ...CHANNEL, create_time: String(NOW) }],
+      { ...CHANNEL, timing: '30', create_time: String(NOW) },
+    ],
+    [
+      'valueuser',
+      (k, then) => k.valueuser({ ignored: true }, then),
+      '/cps/valueuser',
+      ['openid', 'game_appid', 'channel_id', 'sub_channel_id', 'create_time', 'sign', 'sign_type'],
+      { ...CHANNEL, create_time: String(NOW) },
+    ],
     ...AD_CASES,
   ])('%s', async (_name, send, path, order, fields) => {
     const answers: unknown[] = [];
@@ -104,7 +161,11 @@ describe('each report against the back end', () => {
 
   it('a report signed with another key is refused by the back end', async () => {
     w.dispose();
-    w = publisherWorld({ config: { appid: '1110000000', secret_key: 'WrongKey0123456A', identify: 'pzdwh', sub_channel_id: 'test_sub_channel_id' }, env: 'release', url: 'https://publisher.test/api' });
+    w = publisherWorld({
+      config: { appid: '1110000000', secret_key: 'WrongKey0123456A', identify: 'pzdwh', sub_channel_id: 'test_sub_channel_id' },
+      env: 'release',
+      url: 'https://publisher.test/api',
+    });
     w.host.storage.set('openid', 'o1');
     const answers: unknown[] = [];
     w.kwo().timing({ timing: 30 }, (b) => answers.push(b));

@@ -11,15 +11,47 @@ describe('launch data precedence', () => {
   it.each<[string, LaunchOptions, Partial<LaunchData>]>([
     ['nothing at all keeps the defaults', { query: {}, scene: 1089 }, { ...none, channel_id: 1089, source_appid: undefined }],
     ['no query record', { scene: 1001 }, { ...none, channel_id: 1001 }],
-    ['a share link', { query: { via: 'ch7', shareid: 'o-sharer', sharetype: 'share', qz_gdt: 'x' }, scene: 1007 }, { sub_channel_id: 'ch7', qz_gdt: '', shareid: 'o-sharer', sharetype: 'share', channel_id: 1007 }],
-    ['via wins over subchid and leaves qz_gdt empty', { query: { via: 'v', subchid: 's', qz_gdt: 'click' } }, { sub_channel_id: 'v', qz_gdt: '' }],
-    ['an ad link with its click id', { query: { subchid: 'ad3', qz_gdt: 'click9' } }, { sub_channel_id: 'ad3', qz_gdt: 'click9', shareid: 0, sharetype: '' }],
+    [
+      'a share link',
+      { query: { via: 'ch7', shareid: 'o-sharer', sharetype: 'share', qz_gdt: 'x' }, scene: 1007 },
+      { sub_channel_id: 'ch7', qz_gdt: '', shareid: 'o-sharer', sharetype: 'share', channel_id: 1007 },
+    ],
+    [
+      'via wins over subchid and leaves qz_gdt empty',
+      { query: { via: 'v', subchid: 's', qz_gdt: 'click' } },
+      { sub_channel_id: 'v', qz_gdt: '' },
+    ],
+    [
+      'an ad link with its click id',
+      { query: { subchid: 'ad3', qz_gdt: 'click9' } },
+      { sub_channel_id: 'ad3', qz_gdt: 'click9', shareid: 0, sharetype: '' },
+    ],
     ['an empty via falls through to subchid', { query: { via: '', subchid: 's2' } }, { sub_channel_id: 's2' }],
-    ['subchid wins over extra data', { query: { subchid: 's' }, referrerInfo: { appId: 'wx1', extraData: { subchid: 'e' } } }, { sub_channel_id: 's', source_appid: 'wx1' }],
-    ['extra data as a record', { query: {}, referrerInfo: { appId: 'wx1', extraData: { subchid: 'e1', shareid: 'o2', sharetype: 'onshare' } } }, { sub_channel_id: 'e1', shareid: 'o2', sharetype: 'onshare', qz_gdt: '', source_appid: 'wx1' }],
-    ['extra data as JSON text', { referrerInfo: { appId: 'wx2', extraData: '{"subchid":"e2","shareid":5}' } }, { sub_channel_id: 'e2', shareid: 5, sharetype: '', source_appid: 'wx2' }],
-    ['extra data without subchid leaves no sub channel', { referrerInfo: { appId: 'wx3', extraData: {} } }, { sub_channel_id: undefined, shareid: 0 }],
-    ['extra data that is not JSON counts as none', { referrerInfo: { appId: 'wx4', extraData: '{subchid:' } }, { ...none, source_appid: 'wx4' }],
+    [
+      'subchid wins over extra data',
+      { query: { subchid: 's' }, referrerInfo: { appId: 'wx1', extraData: { subchid: 'e' } } },
+      { sub_channel_id: 's', source_appid: 'wx1' },
+    ],
+    [
+      'extra data as a record',
+      { query: {}, referrerInfo: { appId: 'wx1', extraData: { subchid: 'e1', shareid: 'o2', sharetype: 'onshare' } } },
+      { sub_channel_id: 'e1', shareid: 'o2', sharetype: 'onshare', qz_gdt: '', source_appid: 'wx1' },
+    ],
+    [
+      'extra data as JSON text',
+      { referrerInfo: { appId: 'wx2', extraData: '{"subchid":"e2","shareid":5}' } },
+      { sub_channel_id: 'e2', shareid: 5, sharetype: '', source_appid: 'wx2' },
+    ],
+    [
+      'extra data without subchid leaves no sub channel',
+      { referrerInfo: { appId: 'wx3', extraData: {} } },
+      { sub_channel_id: undefined, shareid: 0 },
+    ],
+    [
+      'extra data that is not JSON counts as none',
+      { referrerInfo: { appId: 'wx4', extraData: '{subchid:' } },
+      { ...none, source_appid: 'wx4' },
+    ],
     ['extra data that is JSON but no record counts as none', { referrerInfo: { extraData: '"text"' } }, { ...none }],
     ['a referrer without extra data', { referrerInfo: { appId: 'wx5' } }, { ...none, source_appid: 'wx5' }],
   ])('%s', (_name, options, expected) => {

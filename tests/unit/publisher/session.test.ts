@@ -19,7 +19,18 @@ describe('start-up', () => {
     w.host.system = { platform: 'devtools', system: 'iOS 17.1', SDKVersion: '2.0.0', windowWidth: 375 };
     w.host.launch = { query: { subchid: 'ad1', qz_gdt: 'g1' }, scene: 1045, referrerInfo: { appId: 'wx-ref' } };
     const table = w.kwo();
-    expect(kwoState()).toMatchObject({ started: true, openid: 'o-stored', system: 'ios', release: true, channel_id: 1045, sub_channel_id: 'ad1', qz_gdt: 'g1', source_appid: 'wx-ref', game_appid: '1110000000', identify: 'pzdwh' });
+    expect(kwoState()).toMatchObject({
+      started: true,
+      openid: 'o-stored',
+      system: 'ios',
+      release: true,
+      channel_id: 1045,
+      sub_channel_id: 'ad1',
+      qz_gdt: 'g1',
+      source_appid: 'wx-ref',
+      game_appid: '1110000000',
+      identify: 'pzdwh',
+    });
     expect(w.logged).toContain('==sdk version== v2.1.7');
 
     w.host.launch = { query: { via: 'later' }, scene: 1 };
@@ -29,7 +40,25 @@ describe('start-up', () => {
   });
 
   it('offers the table in its order', () => {
-    expect(Object.keys(w.kwo())).toEqual(['getKwoUserInfo', 'loginData', 'roleData', 'initData', 'login', 'uploginData', 'timing', 'valueuser', 'onshare', 'share', 'createVideoAd', 'createBannerAd', 'advertisement', 'subscribeMsg', 'alertI', 'sdk_encrypt', 'sdk_sort']);
+    expect(Object.keys(w.kwo())).toEqual([
+      'getKwoUserInfo',
+      'loginData',
+      'roleData',
+      'initData',
+      'login',
+      'uploginData',
+      'timing',
+      'valueuser',
+      'onshare',
+      'share',
+      'createVideoAd',
+      'createBannerAd',
+      'advertisement',
+      'subscribeMsg',
+      'alertI',
+      'sdk_encrypt',
+      'sdk_sort',
+    ]);
   });
 
   it('never writes the signing key to the console, in develop mode either', async () => {
@@ -48,14 +77,21 @@ describe('build settings', () => {
   it('take the app id, the key and the address from the build, and build in no key', async () => {
     vi.resetModules();
     const none = await import('../../../src/game/hosts/publisher/config');
-    expect(none.buildSettings).toMatchObject({ env: 'release', url: '', config: { appid: '', secret_key: '', identify: 'pzdwh', sub_channel_id: 'test_sub_channel_id' } });
+    expect(none.buildSettings).toMatchObject({
+      env: 'release',
+      url: '',
+      config: { appid: '', secret_key: '', identify: 'pzdwh', sub_channel_id: 'test_sub_channel_id' },
+    });
     vi.stubEnv('VITE_PUBLISHER_APPID', '1112223334');
     vi.stubEnv('VITE_PUBLISHER_KEY', 'BuildKey01234567');
     vi.stubEnv('VITE_PUBLISHER_URL', 'https://pub.example/api');
     vi.resetModules();
     const set = await import('../../../src/game/hosts/publisher/config');
     vi.unstubAllEnvs();
-    expect(set.buildSettings).toMatchObject({ url: 'https://pub.example/api', config: { appid: '1112223334', secret_key: 'BuildKey01234567' } });
+    expect(set.buildSettings).toMatchObject({
+      url: 'https://pub.example/api',
+      config: { appid: '1112223334', secret_key: 'BuildKey01234567' },
+    });
   });
 });
 
@@ -67,17 +103,55 @@ describe('login', () => {
     await settle();
     const [post] = w.backend.to('/get_wx_userinfo');
     expect(post?.signOk).toBe(true);
-    expect(post?.order).toEqual(['code', 'identify', 'system', 'game_appid', 'channel_id', 'sub_channel_id', 'qz_gdt', 'shareid', 'sharetype', 'sign']);
-    expect(post?.form).toMatchObject({ code: 'code1', identify: 'pzdwh', system: 'android', channel_id: '1007', sub_channel_id: 'v1', qz_gdt: '', shareid: 'o-friend', sharetype: 'share' });
-    expect(done).toEqual([{ code: 1, msg: '成功', data: { user: { openid: 'openid-code1', timestamp: 1700000000, sign: expect.any(String) }, shareInfo: { via: 'v1', shareid: 'o-friend', sharetype: 'share' } } }]);
+    expect(post?.order).toEqual([
+      'code',
+      'identify',
+      'system',
+      'game_appid',
+      'channel_id',
+      'sub_channel_id',
+      'qz_gdt',
+      'shareid',
+      'sharetype',
+      'sign',
+    ]);
+    expect(post?.form).toMatchObject({
+      code: 'code1',
+      identify: 'pzdwh',
+      system: 'android',
+      channel_id: '1007',
+      sub_channel_id: 'v1',
+      qz_gdt: '',
+      shareid: 'o-friend',
+      sharetype: 'share',
+    });
+    expect(done).toEqual([
+      {
+        code: 1,
+        msg: '成功',
+        data: {
+          user: { openid: 'openid-code1', timestamp: 1700000000, sign: expect.any(String) },
+          shareInfo: { via: 'v1', shareid: 'o-friend', sharetype: 'share' },
+        },
+      },
+    ]);
     expect(kwoState()?.openid).toBe('openid-code1');
     expect(w.host.storage.get('openid')).toBe('openid-code1');
     expect(w.host.modals).toEqual([]);
   });
 
   it.each<[string, () => void, { title: string; content: string }]>([
-    ['a tampered sign', () => (w.backend.loginAnswer = (a) => ({ ...a, data: { ...a.data, sign: a.data.sign.replace(/^./, (c) => (c === '0' ? '1' : '0')) } })), REJECTED],
-    ['a sign in upper case', () => (w.backend.loginAnswer = (a) => ({ ...a, data: { ...a.data, sign: a.data.sign.toUpperCase() } })), REJECTED],
+    [
+      'a tampered sign',
+      () =>
+        (w.backend.loginAnswer = (a) => ({ ...a, data: { ...a.data, sign: a.data.sign.replace(/^./, (c) => (c === '0' ? '1' : '0')) } })),
+      REJECTED,
+    ],
+    [
+      'a sign in upper case',
+      () => (w.backend.loginAnswer = (a) => ({ ...a, data: { ...a.data, sign: a.data.sign.toUpperCase() } })),
+      REJECTED,
+    ],
     ['a changed openid', () => (w.backend.loginAnswer = (a) => ({ ...a, data: { ...a.data, openid: 'someone-else' } })), REJECTED],
     ['an answer without data', () => (w.backend.loginAnswer = () => ({ code: 0, msg: 'error' })), REJECTED],
     ['data that is no record', () => (w.backend.loginAnswer = () => ({ code: 1, data: 'x' })), REJECTED],

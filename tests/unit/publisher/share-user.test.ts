@@ -42,7 +42,10 @@ describe('share', () => {
     await settle();
     expect(w.host.forward().query).toBe('subchid=ad2&sharetype=onshare&shareid=openid-code1&x=1');
     await settle();
-    expect(seen).toEqual([{ code: 0, msg: '取消分享' }, { code: 1, msg: '成功分享' }]);
+    expect(seen).toEqual([
+      { code: 0, msg: '取消分享' },
+      { code: 1, msg: '成功分享' },
+    ]);
     expect(w.backend.to('/share').map((r) => r.form.openid)).toEqual(['openid-code1']);
   });
 
@@ -70,7 +73,16 @@ describe('getKwoUserInfo', () => {
     const seen: unknown[] = [];
     w.kwo().getKwoUserInfo({}, true, (r) => seen.push(r));
     await settle();
-    expect(seen).toEqual([{ code: 1, msg: '成功', data: { user: { openid: 'o1', nickname: '道友', avatarUrl: 'a.png', country: 'CN', province: 'P', city: 'C', gender: 2 }, shareInfo: { subchid: 'ad2' } } }]);
+    expect(seen).toEqual([
+      {
+        code: 1,
+        msg: '成功',
+        data: {
+          user: { openid: 'o1', nickname: '道友', avatarUrl: 'a.png', country: 'CN', province: 'P', city: 'C', gender: 2 },
+          shareInfo: { subchid: 'ad2' },
+        },
+      },
+    ]);
     expect(w.host.buttons).toEqual([]);
   });
 
@@ -81,7 +93,9 @@ describe('getKwoUserInfo', () => {
   ])('%s: the button, handed over at once and answered after the tap', async (_name, arrange) => {
     arrange();
     const seen: Array<Record<string, unknown>> = [];
-    w.kwo().getKwoUserInfo({ imageUrl: 'b.png', left: 1, top: 2, width: 3, height: 4, btnName: 'btn' }, true, (r) => seen.push(r as Record<string, unknown>));
+    w.kwo().getKwoUserInfo({ imageUrl: 'b.png', left: 1, top: 2, width: 3, height: 4, btnName: 'btn' }, true, (r) =>
+      seen.push(r as Record<string, unknown>),
+    );
     await settle();
     const [button] = w.host.buttons;
     expect(button?.options).toEqual({ type: 'image', image: 'b.png', lang: 'zh_CN', style: { left: 1, top: 2, width: 3, height: 4 } });

@@ -43,7 +43,8 @@ describe('leaderboard rules', () => {
   it('reads only answers of the right shape', () => {
     expect(parseBoard(JSON.stringify(BOARD))).toEqual({ uids: ['alice-01', 'me', 'bob-xyz-9'], scores: [300, 105, 40], rank: 2 });
     expect(parseBoard('{"top":[],"rank":0}')).toEqual({ uids: [], scores: [], rank: 0 });
-    for (const bad of ['<html>', '{"rank":1}', '{"top":[{"userId":1,"score":2}]}', '{"top":[{"userId":"a","score":"9"}]}', 'null']) expect(parseBoard(bad)).toBeNull();
+    for (const bad of ['<html>', '{"rank":1}', '{"top":[{"userId":1,"score":2}]}', '{"top":[{"userId":"a","score":"9"}]}', 'null'])
+      expect(parseBoard(bad)).toBeNull();
     expect(parseProfiles('{"0":{"nickName":"甲"},"1":null}', 3)).toEqual([{ nickName: '甲', avatarUrl: '' }, null, null]);
     expect(parseProfiles('oops', 1)).toBeNull();
     expect(rowName(null, '道友一二三四五六')).toBe('道友一二三四');
@@ -165,7 +166,13 @@ describe('leaderboard window', () => {
 
   it('draws only the latest request: a stale answer that arrives late is dropped', async () => {
     g = await openRank({ channel: 'WX', nickName: '李逍遙' });
-    const first = { top: [{ userId: 'old-1', score: 9 }, { userId: 'old-2', score: 8 }], rank: 0 };
+    const first = {
+      top: [
+        { userId: 'old-1', score: 9 },
+        { userId: 'old-2', score: 8 },
+      ],
+      rank: 0,
+    };
     g.http.on('GET', '/tttop/kirvalon/update', { json: {} });
     g.http.on('GET', '/top/kirvalon/rank', () => 'never');
     g.http.on('GET', '/user/infos', () => 'never');
@@ -181,7 +188,13 @@ describe('leaderboard window', () => {
     boards[1]!.respond({ json: BOARD });
     await settle(g);
     const infos = g.http.pending.filter((p) => p.request.path.endsWith('/infos'));
-    infos[0]!.respond({ json: [{ nickName: 'A', avatarUrl: '' }, { nickName: 'B', avatarUrl: '' }, { nickName: 'C', avatarUrl: '' }] });
+    infos[0]!.respond({
+      json: [
+        { nickName: 'A', avatarUrl: '' },
+        { nickName: 'B', avatarUrl: '' },
+        { nickName: 'C', avatarUrl: '' },
+      ],
+    });
     boards[0]!.respond({ json: first });
     await settle(g);
     for (const p of g.http.pending.filter((q) => q.request.path.endsWith('/infos'))) p.respond({ json: [null, null] });
@@ -250,33 +263,36 @@ describe('friend-rank canvas', () => {
   it.each([
     { what: 'stays open', reopenAfter: null },
     { what: 'is closed in between and opened again', reopenAfter: 0.3 },
-  ])('with autoUpdate off and a 500 ms delay refreshes once, half a second after the last opening, when the window $what', ({ reopenAfter }) => {
-    const h = new Harness();
-    try {
-      let view!: OpenDataView;
-      let holder!: Node;
-      h.mount((s) => {
-        holder = new Node({ name: 'friendlist', parent: s, width: 580, height: 660, active: false });
-        view = holder.addComponent(OpenDataView);
-        const c = holder.addComponent(WxOpenComponent);
-        c.autoUpdate = false;
-        c.updateDelay = 500;
-      });
-      holder.active = true;
-      expect(view.enabledAutoRefresh).toBe(false);
-      if (reopenAfter !== null) {
-        h.step(reopenAfter);
-        holder.active = false;
-        h.step(0.5);
+  ])(
+    'with autoUpdate off and a 500 ms delay refreshes once, half a second after the last opening, when the window $what',
+    ({ reopenAfter }) => {
+      const h = new Harness();
+      try {
+        let view!: OpenDataView;
+        let holder!: Node;
+        h.mount((s) => {
+          holder = new Node({ name: 'friendlist', parent: s, width: 580, height: 660, active: false });
+          view = holder.addComponent(OpenDataView);
+          const c = holder.addComponent(WxOpenComponent);
+          c.autoUpdate = false;
+          c.updateDelay = 500;
+        });
         holder.active = true;
+        expect(view.enabledAutoRefresh).toBe(false);
+        if (reopenAfter !== null) {
+          h.step(reopenAfter);
+          holder.active = false;
+          h.step(0.5);
+          holder.active = true;
+        }
+        h.step(0.45);
+        expect(view.refreshes).toBe(0);
+        h.step(0.1);
+        h.step(2);
+        expect(view.refreshes).toBe(1);
+      } finally {
+        h.dispose();
       }
-      h.step(0.45);
-      expect(view.refreshes).toBe(0);
-      h.step(0.1);
-      h.step(2);
-      expect(view.refreshes).toBe(1);
-    } finally {
-      h.dispose();
-    }
-  });
+    },
+  );
 });

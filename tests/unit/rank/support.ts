@@ -43,7 +43,14 @@ export interface RankGame extends DailyGame {
   avatars: string[];
 }
 
-export const BOARD = { top: [{ userId: 'alice-01', score: 300 }, { userId: 'me', score: 105 }, { userId: 'bob-xyz-9', score: 40 }], rank: 2 };
+export const BOARD = {
+  top: [
+    { userId: 'alice-01', score: 300 },
+    { userId: 'me', score: 105 },
+    { userId: 'bob-xyz-9', score: 40 },
+  ],
+  rank: 2,
+};
 export const PROFILES = [{ nickName: '青云子', avatarUrl: 'https://img.example/a.png' }, { nickName: '李逍遙', avatarUrl: '' }, null];
 
 /** Routes of the service answering as a small board of three. */
@@ -54,7 +61,9 @@ export function serve(http: FakeHttp, o: { update?: FakeAnswer; rank?: FakeAnswe
 }
 
 /** The main scene with a player of rank score 100, signed in as "me", and a host of the channel given. */
-export async function openRank(o: { record?: Record<string, unknown>; uid?: string; channel?: string; nickName?: string } = {}): Promise<RankGame> {
+export async function openRank(
+  o: { record?: Record<string, unknown>; uid?: string; channel?: string; nickName?: string } = {},
+): Promise<RankGame> {
   const host = new RankHost();
   const g = await openDaily({ PI_RANKSCORE: 100, ...o.record }, undefined, host);
   const http = new FakeHttp();

@@ -58,7 +58,13 @@ describe('values out of range at load count as unreadable', () => {
 
   it('in-range values are taken as they are', () => {
     load({ PI_LEVEL: [15, 19, 9], PI_ORIGIN: 4, PI_PET: [199, 0, 0, 0, 0, 0, 0, 0, 0, 0], PI_COIN: 0.5, PI_BUYCOUNT: { 3: 2 } });
-    expect([File.getLevel(), File.getOrigin(), File.getPet()[0], File.getCoin(), File.getBuyCount(3)]).toEqual([[15, 19, 9], 4, 199, 0.5, 2]);
+    expect([File.getLevel(), File.getOrigin(), File.getPet()[0], File.getCoin(), File.getBuyCount(3)]).toEqual([
+      [15, 19, 9],
+      4,
+      199,
+      0.5,
+      2,
+    ]);
   });
 });
 

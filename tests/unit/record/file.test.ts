@@ -90,7 +90,13 @@ describe('record accessors', () => {
     File.setInter();
     File.setBxIndexArr(7);
     File.setQianDaoInfo(3, 1);
-    expect([h.storedJson('PI_WELFARE'), h.storedJson('PI_BOSSCOUNT'), h.storedJson('PI_ERVERYCOUNT'), h.storedJson('PI_QIANDAOCOUNT'), h.storedJson('PI_InterCount')]).toEqual([1, 2, 4, 1, 1]);
+    expect([
+      h.storedJson('PI_WELFARE'),
+      h.storedJson('PI_BOSSCOUNT'),
+      h.storedJson('PI_ERVERYCOUNT'),
+      h.storedJson('PI_QIANDAOCOUNT'),
+      h.storedJson('PI_InterCount'),
+    ]).toEqual([1, 2, 4, 1, 1]);
     expect([h.storedJson('PI_BXINDEXARR'), File.QianDaoTimes, File.getQianDaoInfo()]).toEqual([[7], 3, 1]);
   });
 
@@ -118,9 +124,18 @@ describe('record accessors', () => {
   it('lays out the treasure grid and finds its first free slot', () => {
     File.setFabaoPos();
     expect(File.pi_fbPos.map((s) => [s.posx, s.posy])).toEqual([
-      [-210, 130], [-70, 130], [70, 130], [210, 130],
-      [-210, 0], [-70, 0], [70, 0], [210, 0],
-      [-210, -130], [-70, -130], [70, -130], [210, -130],
+      [-210, 130],
+      [-70, 130],
+      [70, 130],
+      [210, 130],
+      [-210, 0],
+      [-70, 0],
+      [70, 0],
+      [210, 0],
+      [-210, -130],
+      [-70, -130],
+      [70, -130],
+      [210, -130],
     ]);
     for (const s of File.pi_fbPos) s.isHave = true;
     expect(File.getFBPosIndex()).toBeUndefined();
@@ -179,12 +194,53 @@ describe('the 15-second save', () => {
 
   it('takes its keys and their order from the key table', () => {
     expect(SAVE_KEYS).toEqual([
-      'PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON', 'PI_CONSUMABLES', 'PI_STRONG', 'PI_POWER', 'PI_SCORE', 'PI_RANKSCORE', 'PI_UPCD',
-      'PI_EVERYDAY', 'PI_MAXFABAOLEVEL', 'PI_BUYCOUNT', 'PI_TEACHPROCESS', 'PI_NOWPET', 'PI_ALCHTIME', 'PI_ALCHEXP', 'PI_ALCHLV',
-      'PI_ALCHDRUG', 'PI_VIDEOCD', 'PI_WEAPONLV', 'PI_PETTIME', 'PI_TIER', 'PI_MAXTIER', 'PI_POWERTIME', 'PI_HONOR', 'PI_OPENPET',
-      'PI_LDJX', 'PI_ORIGIN', 'PI_WELFARE', 'PI_ERVERYCOUNT', 'PI_SHOPTIME', 'PI_SHOPCD', 'PI_TASKLIST', 'PI_EVERYTASK', 'PI_TIMETASK',
-      'PI_TIMETASKCD', 'PI_BOSSCOUNT', 'PI_BOSSLIFT', 'PI_BOSSTIME', 'PI_CHALLENGETIME', 'PI_ROAMTIME', 'PI_POSINDEX', 'PI_BRICKISGOT',
-      'PI_DICENUM', 'PI_BXINDEXARR', 'PI_ISFIRSTROAM',
+      'PI_COIN',
+      'PI_JEWEL',
+      'PI_HERB',
+      'PI_IRON',
+      'PI_CONSUMABLES',
+      'PI_STRONG',
+      'PI_POWER',
+      'PI_SCORE',
+      'PI_RANKSCORE',
+      'PI_UPCD',
+      'PI_EVERYDAY',
+      'PI_MAXFABAOLEVEL',
+      'PI_BUYCOUNT',
+      'PI_TEACHPROCESS',
+      'PI_NOWPET',
+      'PI_ALCHTIME',
+      'PI_ALCHEXP',
+      'PI_ALCHLV',
+      'PI_ALCHDRUG',
+      'PI_VIDEOCD',
+      'PI_WEAPONLV',
+      'PI_PETTIME',
+      'PI_TIER',
+      'PI_MAXTIER',
+      'PI_POWERTIME',
+      'PI_HONOR',
+      'PI_OPENPET',
+      'PI_LDJX',
+      'PI_ORIGIN',
+      'PI_WELFARE',
+      'PI_ERVERYCOUNT',
+      'PI_SHOPTIME',
+      'PI_SHOPCD',
+      'PI_TASKLIST',
+      'PI_EVERYTASK',
+      'PI_TIMETASK',
+      'PI_TIMETASKCD',
+      'PI_BOSSCOUNT',
+      'PI_BOSSLIFT',
+      'PI_BOSSTIME',
+      'PI_CHALLENGETIME',
+      'PI_ROAMTIME',
+      'PI_POSINDEX',
+      'PI_BRICKISGOT',
+      'PI_DICENUM',
+      'PI_BXINDEXARR',
+      'PI_ISFIRSTROAM',
     ]);
   });
 });

@@ -21,9 +21,24 @@ afterEach(() => {
 });
 
 const RESET_WRITES = [
-  'PI_BRICKISGOT', 'PI_ERVERYCOUNT', 'SWARR', 'PI_InterCount', 'PI_EVERYDAY', 'PI_EVERYNUM', 'PI_TASKLIST', 'PI_EVERYTASK',
-  'PI_TIMETASK', 'PI_TIMETASKCD', 'TODAYTIME', 'PI_BOSSTIME', 'PI_BOSSLIFT', 'PI_BOSSCOUNT', 'PI_CHALLENGETIME', 'PI_QIANDAOCOUNT',
-  'PI_QIANDAOTIMES', 'PI_QIANDAY',
+  'PI_BRICKISGOT',
+  'PI_ERVERYCOUNT',
+  'SWARR',
+  'PI_InterCount',
+  'PI_EVERYDAY',
+  'PI_EVERYNUM',
+  'PI_TASKLIST',
+  'PI_EVERYTASK',
+  'PI_TIMETASK',
+  'PI_TIMETASKCD',
+  'TODAYTIME',
+  'PI_BOSSTIME',
+  'PI_BOSSLIFT',
+  'PI_BOSSCOUNT',
+  'PI_CHALLENGETIME',
+  'PI_QIANDAOCOUNT',
+  'PI_QIANDAOTIMES',
+  'PI_QIANDAY',
 ];
 const CURRENCIES = ['PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON'];
 
@@ -32,18 +47,32 @@ describe('loading', () => {
     const now = local(0, 10, 0);
     const writes = start(now);
     expect(writes).toEqual([...CURRENCIES, ...RESET_WRITES, 'ENC']);
-    expect([h.storedJson('PI_COIN'), h.storedJson('PI_JEWEL'), h.storedJson('PI_HERB'), h.storedJson('PI_IRON')]).toEqual([100, 300, 130, 1000]);
+    expect([h.storedJson('PI_COIN'), h.storedJson('PI_JEWEL'), h.storedJson('PI_HERB'), h.storedJson('PI_IRON')]).toEqual([
+      100, 300, 130, 1000,
+    ]);
     expect(h.storedJson('TODAYTIME')).toBe(now);
     expect(File.serverTime).toBe(now);
     expect(File.getBossLife()).toEqual([1, 0, 0]);
     expect([File.getPower(), File.getStrong(), File.getPowerTime()]).toEqual([20, 20, 0]);
     expect(h.storedJson('ENC')).toBe(1);
     expect(File.getOpenPet()).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
-    expect([File.getbIsFirstLoad(), File.getIsFirstRoam(), File.getLdjx(), File.getLog(), File.getName()]).toEqual([true, true, false, ['欢迎来到修仙界'], '']);
+    expect([File.getbIsFirstLoad(), File.getIsFirstRoam(), File.getLdjx(), File.getLog(), File.getName()]).toEqual([
+      true,
+      true,
+      false,
+      ['欢迎来到修仙界'],
+      '',
+    ]);
   });
 
   it('a second start on the same day skips the reset and catches up', () => {
-    const writes = start(local(0, 9, 2, 10), { TODAYTIME: local(0, 8, 0), PI_SAVETIME: local(0, 9, 0), PI_BOSSLIFT: [2, 50, 90], PI_POWER: 15, PI_POWERTIME: 300 });
+    const writes = start(local(0, 9, 2, 10), {
+      TODAYTIME: local(0, 8, 0),
+      PI_SAVETIME: local(0, 9, 0),
+      PI_BOSSLIFT: [2, 50, 90],
+      PI_POWER: 15,
+      PI_POWERTIME: 300,
+    });
     // Full strengthening points stay full: only their timer is written.
     expect(writes).toEqual([...CURRENCIES, 'PI_POWER', 'PI_POWERTIME', 'PI_PETTIME', 'ENC']);
     expect(File.getStrong()).toBe(20);
@@ -65,16 +94,43 @@ describe('loading', () => {
 
   it('the daily reset clears the day and keeps everything else', () => {
     start(local(1, 7, 0), {
-      TODAYTIME: local(0, 7, 0), PI_BOSSLIFT: [2, 10, 30], PI_BRICKISGOT: [1, 0, 1], PI_EVERYNUM: [2, 1, 0, 0, 0, 0], PI_QIANDAY: 1,
-      PI_QIANDAOTIMES: 4, PI_QIANDAOCOUNT: 2, PI_BOSSCOUNT: 3, PI_ERVERYCOUNT: 0, PI_TIMETASKCD: 99, PI_TASKLIST: [3, 1],
-      PI_ISGETTASK: true, PI_TASK: { a: 1 }, PI_HONOR: 70, PI_DICENUM: 3, PI_SHOPCD: 40, PI_InterCount: 6,
+      TODAYTIME: local(0, 7, 0),
+      PI_BOSSLIFT: [2, 10, 30],
+      PI_BRICKISGOT: [1, 0, 1],
+      PI_EVERYNUM: [2, 1, 0, 0, 0, 0],
+      PI_QIANDAY: 1,
+      PI_QIANDAOTIMES: 4,
+      PI_QIANDAOCOUNT: 2,
+      PI_BOSSCOUNT: 3,
+      PI_ERVERYCOUNT: 0,
+      PI_TIMETASKCD: 99,
+      PI_TASKLIST: [3, 1],
+      PI_ISGETTASK: true,
+      PI_TASK: { a: 1 },
+      PI_HONOR: 70,
+      PI_DICENUM: 3,
+      PI_SHOPCD: 40,
+      PI_InterCount: 6,
     });
     expect(File.getBossLife()).toEqual([0, 0, 0]);
     expect(File.pi_BrickIsGot).toEqual([0, 0, 0]);
-    expect([File.getQianDaoInfo(), File.QianDaoTimes, File.getQiandaoCount(), File.getBossCount(), File.getEveryCount()]).toEqual([0, 4, 0, 1, 5]);
+    expect([File.getQianDaoInfo(), File.QianDaoTimes, File.getQiandaoCount(), File.getBossCount(), File.getEveryCount()]).toEqual([
+      0, 4, 0, 1, 5,
+    ]);
     expect([File.getEveryNum(), File.getTaskList(), File.getTaskTimeCd(), File.getInter()]).toEqual([[0, 0, 0, 0, 0, 0], [], 0, 0]);
-    expect([h.storedJson('PI_QIANDAOTIMES'), h.storedJson('PI_QIANDAY'), h.storedJson('SWARR'), h.storedJson('PI_TIMETASK')]).toEqual([4, 0, [], new Array(13).fill(0)]);
-    expect([File.getIsGetTask(), File.getTask(), File.getHonor(), File.getDiceNum(), File.getShopCd()]).toEqual([true, { a: 1 }, 70, 3, 40]);
+    expect([h.storedJson('PI_QIANDAOTIMES'), h.storedJson('PI_QIANDAY'), h.storedJson('SWARR'), h.storedJson('PI_TIMETASK')]).toEqual([
+      4,
+      0,
+      [],
+      new Array(13).fill(0),
+    ]);
+    expect([File.getIsGetTask(), File.getTask(), File.getHonor(), File.getDiceNum(), File.getShopCd()]).toEqual([
+      true,
+      { a: 1 },
+      70,
+      3,
+      40,
+    ]);
   });
 
   it.each([

@@ -138,7 +138,12 @@ describe('dice-board roam', () => {
     g!.h.tap('POPwindow/temple/list/Again');
     expect(File.getIron() - iron).toBeCloseTo(3 * single, 6);
     expect(temple.active).toBe(false);
-    expect(g!.host.calls.filter((c) => c[0] === 'PlatformCallBack')).toEqual(expect.arrayContaining([['PlatformCallBack', 'REWARD', -11], ['PlatformCallBack', 'BANNERCLOSE', undefined]]));
+    expect(g!.host.calls.filter((c) => c[0] === 'PlatformCallBack')).toEqual(
+      expect.arrayContaining([
+        ['PlatformCallBack', 'REWARD', -11],
+        ['PlatformCallBack', 'BANNERCLOSE', undefined],
+      ]),
+    );
   });
 
   it('a dice place pays 6 or 7 dice, and 18 or 21 after the video', async () => {
@@ -169,7 +174,12 @@ describe('dice-board roam', () => {
   });
 
   it('the map reset redraws the chests, closes them and sends the walker to the start, without new nodes', async () => {
-    await board({ PI_POSINDEX: 20, PI_BXINDEXARR: [0, 3, 6, 9, 12, 15, 18, 21, 24, 27, 30], PI_BRICKISGOT: [1, ...new Array(34).fill(0)], PI_ISFIRSTROAM: false });
+    await board({
+      PI_POSINDEX: 20,
+      PI_BXINDEXARR: [0, 3, 6, 9, 12, 15, 18, 21, 24, 27, 30],
+      PI_BRICKISGOT: [1, ...new Array(34).fill(0)],
+      PI_ISFIRSTROAM: false,
+    });
     const count = () => {
       let n = 0;
       g!.h.find(W).walk(() => void n++);

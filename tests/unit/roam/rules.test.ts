@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../src/engine';
-import { placeAmount, placeChests, placeSize, squarePayout, walk, dieFace, diceText, ROAM_DICE_VIDEO, ROAM_RESET_VIDEO, ROAM_TRIPLE_VIDEO } from '../../../src/game/exploration/roam/roamRules';
+import {
+  placeAmount,
+  placeChests,
+  placeSize,
+  squarePayout,
+  walk,
+  dieFace,
+  diceText,
+  ROAM_DICE_VIDEO,
+  ROAM_RESET_VIDEO,
+  ROAM_TRIPLE_VIDEO,
+} from '../../../src/game/exploration/roam/roamRules';
 import { VideoPosition } from '../../../src/game/hosts/events';
 import { roamDotLit } from '../../../src/game/services/clockRules';
 import { table } from '../tables/read';
@@ -78,7 +89,11 @@ describe('board rules', () => {
   });
 
   it('uses the rewarded-video positions of the board', () => {
-    expect([ROAM_DICE_VIDEO, ROAM_RESET_VIDEO, ROAM_TRIPLE_VIDEO]).toEqual([VideoPosition.roamDice, VideoPosition.roamReset, VideoPosition.roamTripleClaim]);
+    expect([ROAM_DICE_VIDEO, ROAM_RESET_VIDEO, ROAM_TRIPLE_VIDEO]).toEqual([
+      VideoPosition.roamDice,
+      VideoPosition.roamReset,
+      VideoPosition.roamTripleClaim,
+    ]);
   });
 
   it.each([

@@ -24,7 +24,11 @@ async function post(url: string, body: string, type?: string): Promise<{ status:
   const r = await fetch(url, { method: 'POST', body, headers: type ? { 'content-type': type } : {} });
   return { status: r.status, text: await r.text() };
 }
-const board = async (base: string, uid = '') => JSON.parse((await get(`${base}/top/kirvalon/rank?uid=${encodeURIComponent(uid)}`)).text) as { top: Array<{ userId: string; score: number }>; rank: number };
+const board = async (base: string, uid = '') =>
+  JSON.parse((await get(`${base}/top/kirvalon/rank?uid=${encodeURIComponent(uid)}`)).text) as {
+    top: Array<{ userId: string; score: number }>;
+    rank: number;
+  };
 
 describe('rank service', () => {
   it.each([
@@ -39,7 +43,12 @@ describe('rank service', () => {
     { what: 'a long uid', q: `uid=${'x'.repeat(65)}&score=5`, reason: 'uid is longer than 64 characters' },
     { what: 'a uid with a line break', q: 'uid=a%0Ab&score=5', reason: 'uid holds control characters' },
     { what: 'an unknown board', q: 'uid=a&score=5', board: 'other', reason: 'no such board' },
-    { what: 'a board name with SQL in it', q: 'uid=a&score=5', board: "kirvalon'%3B%20DROP%20TABLE%20scores%3B--", reason: 'no such board' },
+    {
+      what: 'a board name with SQL in it',
+      q: 'uid=a&score=5',
+      board: "kirvalon'%3B%20DROP%20TABLE%20scores%3B--",
+      reason: 'no such board',
+    },
   ])('refuses $what with a 400 and a one-line reason, changing nothing', async ({ q, board: name, reason }) => {
     const base = await start();
     await get(`${base}/tttop/kirvalon/update?uid=a&score=7`);
@@ -58,7 +67,13 @@ describe('rank service', () => {
     for (let i = 0; i < 3; i++) expect((await up('甲', 31 + i)).status).toBe(200);
     // The sixth update of 甲 within the minute.
     expect(await up('甲', 99)).toMatchObject({ status: 429, text: 'too many score updates for this uid; try again later' });
-    expect(await board(base, '甲')).toEqual({ top: [{ userId: '乙', score: 50 }, { userId: '甲', score: 33 }], rank: 2 });
+    expect(await board(base, '甲')).toEqual({
+      top: [
+        { userId: '乙', score: 50 },
+        { userId: '甲', score: 33 },
+      ],
+      rank: 2,
+    });
     expect((await board(base)).rank).toBe(0);
     clock += 60_001;
     expect((await up('甲', 99)).status).toBe(200);
@@ -114,7 +129,8 @@ describe('game server', () => {
     const base = await start();
     const a = await login(base, 'a');
     const b = await login(base, 'b');
-    const send = (from: typeof a, to: string, us = from.us) => get(`${base}/user/send?${form({ addr: to, uid: from.userId, us, content: 'gift,1' })}`);
+    const send = (from: typeof a, to: string, us = from.us) =>
+      get(`${base}/user/send?${form({ addr: to, uid: from.userId, us, content: 'gift,1' })}`);
     expect(JSON.parse((await send(b, a.userId)).text)).toEqual({ sent: true });
     expect(JSON.parse((await send(b, a.userId)).text)).toEqual({ sent: false });
     expect((await send(b, a.userId, 'forged')).status).toBe(403);
@@ -126,7 +142,8 @@ describe('game server', () => {
   it('checks names against its word list, with tokens it issued', async () => {
     const base = await start();
     const { result } = JSON.parse((await get(`${base}/api/wegame/token?app_id=wx1`)).text) as { result: { token: string } };
-    const check = async (token: string, content: string) => post(`${base}/api/wegame/msg_sec_check`, JSON.stringify({ token, content: { content } }), 'application/json');
+    const check = async (token: string, content: string) =>
+      post(`${base}/api/wegame/msg_sec_check`, JSON.stringify({ token, content: { content } }), 'application/json');
     expect(JSON.parse((await check(result.token, '青云子')).text)).toMatchObject({ result: { token: { errcode: 0 } } });
     expect(JSON.parse((await check(result.token, '卖ＨＡＣＫ')).text)).toMatchObject({ result: { token: { errcode: 87014 } } });
     expect((await check('made-up', '青云子')).status).toBe(403);
@@ -136,7 +153,10 @@ describe('game server', () => {
     const base = await start();
     const { result } = JSON.parse((await get(`${base}/api/qq/token?app_id=qq1`)).text) as { result: { token: string } };
     const check = async (token: string, content: string) =>
-      JSON.parse((await post(`${base}/api/json/security/MsgSecCheck`, form({ access_token: token, appid: 'qq1', content: JSON.stringify(content) }))).text) as { errCode: number };
+      JSON.parse(
+        (await post(`${base}/api/json/security/MsgSecCheck`, form({ access_token: token, appid: 'qq1', content: JSON.stringify(content) })))
+          .text,
+      ) as { errCode: number };
     expect((await check(result.token, '青云子')).errCode).toBe(0);
     expect((await check(result.token, '卖ＨＡＣＫ')).errCode).toBe(87014);
     expect((await check('', '青云子')).errCode).not.toBe(0);
@@ -144,7 +164,10 @@ describe('game server', () => {
 
   it('refuses a body past its size with a 413, and keeps serving', async () => {
     const base = await start();
-    expect(await post(`${base}/user/saveInfo`, 'x'.repeat(2_000_000))).toEqual({ status: 413, text: 'the body is larger than 16384 bytes' });
+    expect(await post(`${base}/user/saveInfo`, 'x'.repeat(2_000_000))).toEqual({
+      status: 413,
+      text: 'the body is larger than 16384 bytes',
+    });
     expect((await get(`${base}/user/serverTime`)).status).toBe(200);
   });
 

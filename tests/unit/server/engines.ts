@@ -7,7 +7,8 @@ import { openStore } from '../../../server/store/open.js';
 import type { SqlStore } from '../../../server/store/SqlStore.js';
 
 /** The PostgreSQL server the tests use: TEST_DATABASE_URL, else the local server's socket. */
-export const PG_URL = process.env.TEST_DATABASE_URL || `postgresql://${encodeURIComponent(userInfo().username)}@%2Fvar%2Frun%2Fpostgresql/xiuxian_test`;
+export const PG_URL =
+  process.env.TEST_DATABASE_URL || `postgresql://${encodeURIComponent(userInfo().username)}@%2Fvar%2Frun%2Fpostgresql/xiuxian_test`;
 
 async function reachable(url: string): Promise<boolean> {
   const c = new pg.Client({ connectionString: url, connectionTimeoutMillis: 2000 });
@@ -24,7 +25,10 @@ async function reachable(url: string): Promise<boolean> {
 
 export const pgReachable = await reachable(PG_URL);
 if (!pgReachable && process.env.REQUIRE_POSTGRES === '1') throw new Error(`PostgreSQL is required here but not reachable at ${PG_URL}`);
-if (!pgReachable) console.warn(`PostgreSQL not reachable at ${PG_URL.replace(/\/\/[^@]*@/, '//')}: skipping the PostgreSQL store tests (set TEST_DATABASE_URL)`);
+if (!pgReachable)
+  console.warn(
+    `PostgreSQL not reachable at ${PG_URL.replace(/\/\/[^@]*@/, '//')}: skipping the PostgreSQL store tests (set TEST_DATABASE_URL)`,
+  );
 
 export interface Engine {
   name: 'sqlite' | 'postgres';

@@ -16,15 +16,19 @@ function seeded(seed: number): () => number {
 
 /** Board order worked out by hand: score down, first to reach it, then user id. */
 function expectedOrder(best: Map<string, { score: number; at: number }>): string[] {
-  return [...best.entries()].sort(([ua, a], [ub, b]) => b.score - a.score || a.at - b.at || (ua < ub ? -1 : ua > ub ? 1 : 0)).map(([u]) => u);
+  return [...best.entries()]
+    .sort(([ua, a], [ub, b]) => b.score - a.score || a.at - b.at || (ua < ub ? -1 : ua > ub ? 1 : 0))
+    .map(([u]) => u);
 }
 
 /** Runs `fn` over `items` with at most `width` at once. */
 async function inParallel<T>(items: readonly T[], width: number, fn: (item: T) => Promise<unknown>): Promise<void> {
   let next = 0;
-  await Promise.all(Array.from({ length: width }, async () => {
-    while (next < items.length) await fn(items[next++]!);
-  }));
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < items.length) await fn(items[next++]!);
+    }),
+  );
 }
 
 describe.each(enginesHere)('store on $name', (engine) => {
@@ -61,7 +65,9 @@ describe.each(enginesHere)('store on $name', (engine) => {
       { userId: 'dave', score: 50 },
       { userId: 'erin', score: 10 },
     ]);
-    const places = await Promise.all(['bob', 'carol', 'alice', 'dave', 'erin', 'nobody'].map(async (u) => (await store.board(B, u, 1)).rank));
+    const places = await Promise.all(
+      ['bob', 'carol', 'alice', 'dave', 'erin', 'nobody'].map(async (u) => (await store.board(B, u, 1)).rank),
+    );
     expect(places).toEqual([1, 2, 3, 4, 5, 0]);
     expect(await store.submitScore(B, 'bob', 20, 9)).toEqual({ score: 80, changed: false });
     // Boards are apart.
@@ -116,7 +122,10 @@ describe.each(enginesHere)('store on $name', (engine) => {
     const scores = Array.from({ length: 20 }, (_, i) => (i * 37) % 60);
     await Promise.all(scores.map((s, i) => store.submitScore(B, 'me', s, i + 1)));
     const b = await store.board(B, 'me', 10);
-    expect(b.top).toEqual([{ userId: 'me', score: Math.max(...scores) }, { userId: 'other', score: 30 }]);
+    expect(b.top).toEqual([
+      { userId: 'me', score: Math.max(...scores) },
+      { userId: 'other', score: 30 },
+    ]);
     expect(b.rank).toBe(1);
     expect((await store.board(B, 'other', 10)).rank).toBe(2);
   });
@@ -133,7 +142,11 @@ describe.each(enginesHere)('store on $name', (engine) => {
     expect(await store.checkSession(a.uid, again.us)).toBe(true);
     expect(await store.checkSession(b.uid, again.us)).toBe(false);
     await store.saveProfile(a.uid, { nickName: '青云子', avatarUrl: 'https://img.example/a.png' }, '{"nickName":"青云子"}');
-    expect(await store.profiles([b.uid, 'ghost', a.uid])).toEqual([{ nickName: '', avatarUrl: '' }, null, { nickName: '青云子', avatarUrl: 'https://img.example/a.png' }]);
+    expect(await store.profiles([b.uid, 'ghost', a.uid])).toEqual([
+      { nickName: '', avatarUrl: '' },
+      null,
+      { nickName: '青云子', avatarUrl: 'https://img.example/a.png' },
+    ]);
     expect((await store.login('dev:a', 4)).userInfo).toEqual({ nickName: '青云子' });
     expect(await store.sendMail(a.uid, b.uid, 'gift,1', 5)).toBe(true);
     expect(await store.sendMail(a.uid, b.uid, 'gift,0', 6)).toBe(false);
@@ -155,7 +168,10 @@ describe.each(enginesHere)('store on $name', (engine) => {
       // The place is never cached; the other instance's top list shows within the moment.
       expect(await a.board(B, 'y', 5)).toEqual({ top: [{ userId: 'x', score: 20 }], rank: 1 });
       await new Promise((r) => setTimeout(r, 250));
-      expect((await a.board(B, '', 5)).top).toEqual([{ userId: 'y', score: 30 }, { userId: 'x', score: 20 }]);
+      expect((await a.board(B, '', 5)).top).toEqual([
+        { userId: 'y', score: 30 },
+        { userId: 'x', score: 20 },
+      ]);
     } finally {
       SqlStore.TOP_CACHE_MS = was;
     }

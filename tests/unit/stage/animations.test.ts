@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSkeletonData, Node, Skeleton } from '../../../src/engine';
 import { LIGHTNING_SKELETON, RESULT_SKELETONS } from '../../../src/game/stage/stageArt';
-import { avatarPath, petPath, PLAYUP_SKELETON, SHOWFABAO_SKELETON, SHOWSHADE_SKELETON, StageAnim, WEAPON_NAME, weaponAnimation, weaponPath } from '../../../src/game/stage/stageRules';
+import {
+  avatarPath,
+  petPath,
+  PLAYUP_SKELETON,
+  SHOWFABAO_SKELETON,
+  SHOWSHADE_SKELETON,
+  StageAnim,
+  WEAPON_NAME,
+  weaponAnimation,
+  weaponPath,
+} from '../../../src/game/stage/stageRules';
 import { LightningAnim, ResultAnim } from '../../../src/game/main/tribulation/lvUpRules';
 import { Harness } from '../../support/harness';
 

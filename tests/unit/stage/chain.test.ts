@@ -40,14 +40,17 @@ describe('level-up chain', () => {
   it.each([
     { count: 1, pulses: [], back: 2.4, gone: 2.9 },
     { count: 4, pulses: [1.5, 2.0, 2.5, 3.0], back: 4.5, gone: 5.0 },
-  ])('for $count stage(s): the swap at 0.9 s, "01" $pulses, the screens at $back s, the item gone at $gone s', async ({ count, pulses, back, gone }) => {
-    const r = await chain(count);
-    expect(r.swapped).toBeCloseTo(0.9, 5);
-    expect(r.pulses).toEqual(pulses);
-    expect(r.back).toBeCloseTo(back, 5);
-    expect(r.gone).toBeCloseTo(gone, 5);
-    expect(r.game.h.find('GameFace/cont').active).toBe(false);
-  });
+  ])(
+    'for $count stage(s): the swap at 0.9 s, "01" $pulses, the screens at $back s, the item gone at $gone s',
+    async ({ count, pulses, back, gone }) => {
+      const r = await chain(count);
+      expect(r.swapped).toBeCloseTo(0.9, 5);
+      expect(r.pulses).toEqual(pulses);
+      expect(r.back).toBeCloseTo(back, 5);
+      expect(r.gone).toBeCloseTo(gone, 5);
+      expect(r.game.h.find('GameFace/cont').active).toBe(false);
+    },
+  );
 
   it('the main screen takes no tap while the chain runs', async () => {
     g = await openAt([0, 1, 3]);

@@ -74,7 +74,10 @@ describe('start-up scene', () => {
     h.director.registerScene('GameScene', { build: () => {} });
     h.director.registerScene('Loading', LoadingScene);
     await h.run('Loading');
-    const sprites = (n: Node): Sprite[] => [...(n.getComponent(Sprite)?.spriteFrame ? [n.getComponent(Sprite)!] : []), ...n.children.flatMap(sprites)];
+    const sprites = (n: Node): Sprite[] => [
+      ...(n.getComponent(Sprite)?.spriteFrame ? [n.getComponent(Sprite)!] : []),
+      ...n.children.flatMap(sprites),
+    ];
     const pictures = sprites(h.scene);
     expect(pictures.length).toBeGreaterThan(1);
     // Not yet in: the scene is not shown.

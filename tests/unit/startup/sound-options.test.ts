@@ -64,7 +64,11 @@ describe('sound manager', () => {
   it('flips the switches with the click heard as the effects switch was before, and stores them', () => {
     const { opt } = mount();
     opt.node.active = true;
-    const sw = (n: 'music' | 'sound') => ({ left: opt[n]?.getChildByName('left')?.active, right: opt[n]?.getChildByName('right')?.active, img: opt[n]?.getChildByName('image')?.getComponent(Sprite)?.spriteFrame });
+    const sw = (n: 'music' | 'sound') => ({
+      left: opt[n]?.getChildByName('left')?.active,
+      right: opt[n]?.getChildByName('right')?.active,
+      img: opt[n]?.getChildByName('image')?.getComponent(Sprite)?.spriteFrame,
+    });
     expect(sw('sound')).toEqual({ left: true, right: false, img: 'ui/switch_on.svg' });
     h.audio.clear();
     opt.Click_sound(); // click heard, then effects off

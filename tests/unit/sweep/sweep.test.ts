@@ -20,7 +20,12 @@ afterEach(() => {
 
 const W = 'POPwindow/MopNode/frame';
 /** The line names as shown (looked up once the game has loaded its texts), by currency. */
-const NAMES: ReadonlyArray<readonly [string, Currency]> = [['灵气', 'coin'], ['玄铁', 'iron'], ['仙草', 'herb'], ['灵石', 'jewel']];
+const NAMES: ReadonlyArray<readonly [string, Currency]> = [
+  ['灵气', 'coin'],
+  ['玄铁', 'iron'],
+  ['仙草', 'herb'],
+  ['灵石', 'jewel'],
+];
 const currencyOf = (shown: string): Currency | undefined => NAMES.find(([k]) => lanLabel([{ key: k, isLan: true }]) === shown)?.[1];
 const lines = (): MopItem[] => g!.h.find(`${W}/content`).children.map((n) => n.getComponent(MopItem)!);
 const lineText = (m: MopItem) => [m.tierLable!.string, m.assets!.active ? m.wakan!.string : ''];
@@ -36,9 +41,27 @@ async function sweep(block: number, record: Record<string, unknown> = {}): Promi
 }
 
 describe('the sweep rules', () => {
-  const row = { event_rate_1: 7000, event_rate_2: 1000, event_rate_3: 1000, event_rate_4: 200, event_rate_5: 300, event_rate_6: 300 } as SceneRow;
+  const row = {
+    event_rate_1: 7000,
+    event_rate_2: 1000,
+    event_rate_3: 1000,
+    event_rate_4: 200,
+    event_rate_5: 300,
+    event_rate_6: 300,
+  } as SceneRow;
   it.each([
-    [0, 1], [7000, 1], [7001, 2], [8000, 2], [8001, 3], [9000, 3], [9001, 4], [9200, 4], [9201, 1], [9500, 1], [9800, 1], [10000, 1],
+    [0, 1],
+    [7000, 1],
+    [7001, 2],
+    [8000, 2],
+    [8001, 3],
+    [9000, 3],
+    [9001, 4],
+    [9200, 4],
+    [9201, 1],
+    [9500, 1],
+    [9800, 1],
+    [10000, 1],
   ])('f = %d gives type %d (the choice bands and above become fights)', (f, type) => {
     expect(sweepType(f, rateBounds(row))).toBe(type);
   });
@@ -79,7 +102,11 @@ describe('a sweep', () => {
     g!.h.step(3);
     expect(lines()).toHaveLength(10);
     // Iron, herbs and stones (no income of their own) add up exactly to what the lines show.
-    expect(wallet().map((v, k) => v - before[k]!).slice(1)).toEqual(shown.slice(1));
+    expect(
+      wallet()
+        .map((v, k) => v - before[k]!)
+        .slice(1),
+    ).toEqual(shown.slice(1));
     expect(pills()).toEqual(pillsBefore);
   });
 
@@ -108,7 +135,11 @@ describe('a sweep', () => {
   ])('with PI_TIER %d, a sweep of block %d leaves %d and never touches PI_MAXTIER', async (tier, block, after) => {
     await sweep(block, { PI_TIER: [tier, 3, 0], PI_MAXTIER: [10 * block + 9, 0, 0] });
     g!.h.step(3.2);
-    expect([File.getTier(), g!.h.storedJson('PI_TIER') ?? [tier, 3, 0], File.getMaxTier()]).toEqual([[after, 3, 0], [after, 3, 0], [10 * block + 9, 0, 0]]);
+    expect([File.getTier(), g!.h.storedJson('PI_TIER') ?? [tier, 3, 0], File.getMaxTier()]).toEqual([
+      [after, 3, 0],
+      [after, 3, 0],
+      [10 * block + 9, 0, 0],
+    ]);
     if (after > tier) {
       // The block list is rebuilt: the next block's card is open.
       const cards = g!.h.find('POPwindow/Experience/list2/view/tierNode').children;

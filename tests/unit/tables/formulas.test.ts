@@ -24,7 +24,13 @@ const fabaoLvup = table('fabao_lvup');
 /** Level triple of a stage index. */
 const at = (e: number, rebirths = 0): LevelTriple => [rebirths, Math.floor(e / 10), e % 10];
 const income = (o: Partial<IncomeInput> = {}): IncomeInput => ({
-  level: at(0), coefficient: 1.35, weapon: 1, pet: 1, incCoe: 1, buff: 1, ...o,
+  level: at(0),
+  coefficient: 1.35,
+  weapon: 1,
+  pet: 1,
+  incCoe: 1,
+  buff: 1,
+  ...o,
 });
 
 describe('growth term', () => {
@@ -86,7 +92,13 @@ describe('progress-scaled rewards and fighting power', () => {
 
 describe('refCoefficient', () => {
   const base: CoefficientInput = {
-    level: at(0), teacher: 12, petLevels: Array(10).fill(0), openPets: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], weaponCoe: 7, mpUp, pets,
+    level: at(0),
+    teacher: 12,
+    petLevels: Array(10).fill(0),
+    openPets: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    weaponCoe: 7,
+    mpUp,
+    pets,
   };
   const open = (...ks: number[]) => Array.from({ length: 10 }, (_, k) => (ks.includes(k) ? 1 : 0));
 
@@ -105,7 +117,11 @@ describe('refCoefficient', () => {
     expect(r.weapon).toBe(weapon);
   });
 
-  it.each([[0, 1.35], [4, 1.46], [15, 2]])('growth base at %i rebirths is %d', (r, c) => {
+  it.each([
+    [0, 1.35],
+    [4, 1.46],
+    [15, 2],
+  ])('growth base at %i rebirths is %d', (r, c) => {
     expect(refCoefficient({ ...base, level: [r, 0, 0] }).coefficient).toBe(c);
   });
 
@@ -118,8 +134,12 @@ describe('refCoefficient', () => {
 
 describe('origin coefficients', () => {
   const additions = (income: number, damage: number, pet: number, fabaoCost: number, alchemy: number, draw: number) => ({
-    income_addition: income, damage_addition: damage, pet_cost_addition: pet,
-    fabao_cost_addition: fabaoCost, alchemy_cost_addition: alchemy, draw_addition: draw,
+    income_addition: income,
+    damage_addition: damage,
+    pet_cost_addition: pet,
+    fabao_cost_addition: fabaoCost,
+    alchemy_cost_addition: alchemy,
+    draw_addition: draw,
   });
 
   it.each([
@@ -133,15 +153,20 @@ describe('treasure price', () => {
   it.each([
     [0, 0, 1, 120],
     [0, 1, 1, 114],
-    [3, 2, 1, 417 * 9025 / 10000],
-    [29, 23, 0.9, 15836436 * 0.9 * 3073 / 10000],
+    [3, 2, 1, (417 * 9025) / 10000],
+    [29, 23, 0.9, (15836436 * 0.9 * 3073) / 10000],
   ])('level %i at refiner %i, origin factor %d', (level, weaponLv, wepCoe, price) => {
     expect(getCostByBuyCount(level, 99, { fabao, fabaoLvup, wepCoe, weaponLv })).toBeCloseTo(price, 6);
   });
 });
 
 describe('inner-demon checkpoints', () => {
-  it.each([[0, []], [1, [9]], [2, [4, 9]], [3, [3, 5, 9]]])('%i a realm', (times, stages) => {
+  it.each([
+    [0, []],
+    [1, [9]],
+    [2, [4, 9]],
+    [3, [3, 5, 9]],
+  ])('%i a realm', (times, stages) => {
     expect(qumoCheckpoints(times)).toEqual(stages);
   });
 });

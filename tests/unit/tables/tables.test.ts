@@ -15,7 +15,22 @@ describe('table layout', () => {
     ['fabao', 31, ['name', 'info', 'basePrice', 'reward', 'level_limit']],
     ['fabao_lvup', 25, ['name', 'lvup_cost', 'fabao_id', 'herb_reward', 'cost_down']],
     ['alchemy_level', 17, ['name', 'lvup_cost', 'herb_reward', 'addition', 'level_exp']],
-    ['alchemy_prop', 80, ['name', 'type', 'alchemy_lv', 'talisman_reward', 'heel_med_reward', 're_med_reward', 'time_minute', 'herb_cost', 'info', 'alchemyexp']],
+    [
+      'alchemy_prop',
+      80,
+      [
+        'name',
+        'type',
+        'alchemy_lv',
+        'talisman_reward',
+        'heel_med_reward',
+        're_med_reward',
+        'time_minute',
+        'herb_cost',
+        'info',
+        'alchemyexp',
+      ],
+    ],
     ['qiandao', 7, ['rewardType', 'reward']],
     ['everyday', 6, ['name', 'discription', 'target_type', 'target_total', 'reward_type', 'reward_value', 'point']],
     ['designation', 16, ['achievement_frame', 'achievement_title', 'achievement_point']],
@@ -23,8 +38,56 @@ describe('table layout', () => {
     ['yunyou', 16, ['name', 'info', 'getOr', 'rate', 'rewardType', 'rewardMix', 'rewardMax']],
     ['yunyouPos', 45, ['x', 'y', 'kind', 'number']],
     ['chapter', 3, ['chapter_name', 'condition', 'scene_s', 'scene_e', 'chapter_plot', 'banner_res', 'background_res']],
-    ['scene', 60, ['scene_id', 'scene_name', 'chapter', 'scene', 'floor_min', 'floor_max', 'event_rate_1', 'event_rate_2', 'event_rate_3', 'event_rate_4', 'event_rate_5', 'event_rate_6', 'monster_hp', 'monster_at', 'boss_hp', 'boss_at', 'draw_coefficient', 'mana_coefficient', 'combat', 'mana_limit', 'draw_coefficient_2', 'level_limit']],
-    ['event', 175, ['event_id', 'type', 'event', 'res', 'title', 'plot', 'heel', 'reward_type', 'reward_value_min', 'reward_value_max', 'sub_plot1', 'sub_plot2', 'sub_event1', 'sub_event2', 'random', 'monster_type']],
+    [
+      'scene',
+      60,
+      [
+        'scene_id',
+        'scene_name',
+        'chapter',
+        'scene',
+        'floor_min',
+        'floor_max',
+        'event_rate_1',
+        'event_rate_2',
+        'event_rate_3',
+        'event_rate_4',
+        'event_rate_5',
+        'event_rate_6',
+        'monster_hp',
+        'monster_at',
+        'boss_hp',
+        'boss_at',
+        'draw_coefficient',
+        'mana_coefficient',
+        'combat',
+        'mana_limit',
+        'draw_coefficient_2',
+        'level_limit',
+      ],
+    ],
+    [
+      'event',
+      175,
+      [
+        'event_id',
+        'type',
+        'event',
+        'res',
+        'title',
+        'plot',
+        'heel',
+        'reward_type',
+        'reward_value_min',
+        'reward_value_max',
+        'sub_plot1',
+        'sub_plot2',
+        'sub_event1',
+        'sub_event2',
+        'random',
+        'monster_type',
+      ],
+    ],
   ];
 
   it('lists every table once', () => {
@@ -45,9 +108,21 @@ describe('level', () => {
   const need = rowsOf('level').map((r) => r.need);
 
   it.each([
-    [0, 400], [1, 542], [2, 730], [3, 988], [9, 6714], [10, 9388], [19, 235456], [49, 167315758592],
-    [50, 282218385174], [61, 122081818880220], [62, 218247565478100], [99, 1.52429507443648e25],
-    [100, 3.2921238821108533e25], [149, 4.348066383004973e44], [199, 6.553884559001453e69],
+    [0, 400],
+    [1, 542],
+    [2, 730],
+    [3, 988],
+    [9, 6714],
+    [10, 9388],
+    [19, 235456],
+    [49, 167315758592],
+    [50, 282218385174],
+    [61, 122081818880220],
+    [62, 218247565478100],
+    [99, 1.52429507443648e25],
+    [100, 3.2921238821108533e25],
+    [149, 4.348066383004973e44],
+    [199, 6.553884559001453e69],
   ])('row %i is %d', (e, v) => expect(need[e]).toBe(v));
 
   it('follows 2 × floor(202 × Π(0.33 + 1.006^j)): exactly to row 61, to 14 digits beyond', () => {
@@ -106,8 +181,18 @@ describe('qumo', () => {
   });
 
   it.each([
-    [0, 0, 0], [1, 0, 0], [2, 180, 1], [4, 300, 1], [5, 600, 2], [6, 3600, 2], [7, 7200, 2], [8, 10800, 2],
-    [10, 32400, 2], [11, 64800, 2], [12, 64800, 3], [19, 64800, 3],
+    [0, 0, 0],
+    [1, 0, 0],
+    [2, 180, 1],
+    [4, 300, 1],
+    [5, 600, 2],
+    [6, 3600, 2],
+    [7, 7200, 2],
+    [8, 10800, 2],
+    [10, 32400, 2],
+    [11, 64800, 2],
+    [12, 64800, 3],
+    [19, 64800, 3],
   ])('realm %i: %i s, %i checkpoints', (m, interval, times) => {
     expect(rows[m]).toMatchObject({ interval, times });
   });
@@ -118,8 +203,26 @@ describe('jingjie', () => {
 
   it('names the twenty realms in traditional script', () => {
     expect(rows.map((r) => r.name)).toEqual([
-      '凡人', '出世', '練氣', '築基', '金丹', '元嬰', '化神', '煉虛', '合體', '大成',
-      '洞真', '散仙', '遊仙', '地仙', '天仙', '金仙', '大羅金仙', '玄仙', '仙君', '仙尊',
+      '凡人',
+      '出世',
+      '練氣',
+      '築基',
+      '金丹',
+      '元嬰',
+      '化神',
+      '煉虛',
+      '合體',
+      '大成',
+      '洞真',
+      '散仙',
+      '遊仙',
+      '地仙',
+      '天仙',
+      '金仙',
+      '大羅金仙',
+      '玄仙',
+      '仙君',
+      '仙尊',
     ]);
   });
 
@@ -157,8 +260,13 @@ describe('fabao', () => {
   });
 
   it.each([
-    [0, '時光寶珠', 120], [1, '九彩天鳳羽', 185], [2, '七寶玉如意', 278], [3, '冰王笛', 417], [4, '崆峒印', 626],
-    [12, '鳳元養神珠', 16072], [29, '太虛繪真筆', 15836436],
+    [0, '時光寶珠', 120],
+    [1, '九彩天鳳羽', 185],
+    [2, '七寶玉如意', 278],
+    [3, '冰王笛', 417],
+    [4, '崆峒印', 626],
+    [12, '鳳元養神珠', 16072],
+    [29, '太虛繪真筆', 15836436],
   ])('row %i is %s at %i', (n, name, price) => {
     expect(rows[n]).toMatchObject({ name, basePrice: price });
   });
@@ -178,7 +286,9 @@ describe('fabao_lvup', () => {
   });
 
   it.each([
-    [0, '初級入門煉器師', 1920, 10000], [1, '中級入門煉器師', 3420, 9500], [2, '高級入門煉器師', 5940, 9025],
+    [0, '初級入門煉器師', 1920, 10000],
+    [1, '中級入門煉器師', 3420, 9500],
+    [2, '高級入門煉器師', 5940, 9025],
     [23, '神火煉器師', 114252070, 3073],
   ])('row %i is %s', (n, name, cost, down) => {
     expect(rows[n]).toMatchObject({ name, lvup_cost: cost, cost_down: down });
@@ -196,7 +306,11 @@ describe('alchemy_level', () => {
     expect(rows[16]).toEqual(rows[15]);
   });
 
-  it.each([[0, '初級藥奴', 170], [12, '大藥宗', 9760], [14, '藥仙', 39040]])('row %i is %s costing %i', (n, name, cost) => {
+  it.each([
+    [0, '初級藥奴', 170],
+    [12, '大藥宗', 9760],
+    [14, '藥仙', 39040],
+  ])('row %i is %s costing %i', (n, name, cost) => {
     expect(rows[n]).toMatchObject({ name, lvup_cost: cost });
   });
 });
@@ -214,14 +328,28 @@ describe('alchemy_prop', () => {
   ])('pill %i %s is the same at every level but its minutes', (p, name, cost, talisman, heel, re, info, exp) => {
     for (let a = 0; a < 16; a++) {
       expect(pill(p, a)).toMatchObject({
-        name, type: p, alchemy_lv: a, herb_cost: cost, talisman_reward: talisman, heel_med_reward: heel, re_med_reward: re, info, alchemyexp: exp,
+        name,
+        type: p,
+        alchemy_lv: a,
+        herb_cost: cost,
+        talisman_reward: talisman,
+        heel_med_reward: heel,
+        re_med_reward: re,
+        info,
+        alchemyexp: exp,
       });
     }
   });
 
   it.each([
-    [[1, 5], [120, 117, 115, 112, 110, 108, 106, 104, 102, 100, 98, 96, 94, 92, 90, 88]],
-    [[2, 4], [240, 235, 230, 225, 221, 216, 212, 208, 204, 200, 196, 192, 188, 184, 180, 177]],
+    [
+      [1, 5],
+      [120, 117, 115, 112, 110, 108, 106, 104, 102, 100, 98, 96, 94, 92, 90, 88],
+    ],
+    [
+      [2, 4],
+      [240, 235, 230, 225, 221, 216, 212, 208, 204, 200, 196, 192, 188, 184, 180, 177],
+    ],
     [[3], [480, 470, 460, 451, 442, 433, 425, 416, 408, 400, 392, 384, 376, 369, 361, 354]],
   ])('pills %j brew for the listed minutes', (ps, minutes) => {
     for (const p of ps) expect(Array.from({ length: 16 }, (_, a) => pill(p, a).time_minute)).toEqual(minutes);

@@ -63,7 +63,11 @@ describe('progress through the message bus', () => {
     for (const t of m.getTasks()) expect(t.progress).toBe(t.row.type === type ? measure : 0);
     expect([task(m, reached).getTaskState(), task(m, next).getTaskState()]).toEqual([TaskState.end, TaskState.running]);
     const done = ofType(m, type).filter((t) => t.getTaskState() === TaskState.end);
-    expect(done.map((t) => t.id)).toEqual(ofType(m, type).filter((t) => t.row.total <= measure).map((t) => t.id));
+    expect(done.map((t) => t.id)).toEqual(
+      ofType(m, type)
+        .filter((t) => t.row.total <= measure)
+        .map((t) => t.id),
+    );
   });
 
   it('reads the measure, not the number of messages', () => {

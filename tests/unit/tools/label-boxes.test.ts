@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { labelOverlaps, type LabelBox } from '../../../tools/label-boxes.mjs';
 
-const at = (left: number, top: number, w: number, h: number, more: Partial<LabelBox> = {}): LabelBox => ({ left, top, right: left + w, bottom: top + h, ...more });
+const at = (left: number, top: number, w: number, h: number, more: Partial<LabelBox> = {}): LabelBox => ({
+  left,
+  top,
+  right: left + w,
+  bottom: top + h,
+  ...more,
+});
 
 describe('label overlap check of the screenshot tool', () => {
   it.each([

@@ -47,7 +47,13 @@ describe('merging', () => {
     [[0, 14, 9], 28, '需要达到金仙初階境界'],
     [[0, 19, 9], 29, '已滿級'],
   ])('at %j two of level %i stay apart and the toast "%s" shows once', async (level, l, text) => {
-    w = await openWorkshop({ PI_LEVEL: level, PI_TEACHPROCESS: [3, 0, 0], PI_MAXFABAOLEVEL: l, PI_BUYCOUNT: owned(l), PI_FABAOARRAY: { [l]: 2 } });
+    w = await openWorkshop({
+      PI_LEVEL: level,
+      PI_TEACHPROCESS: [3, 0, 0],
+      PI_MAXFABAOLEVEL: l,
+      PI_BUYCOUNT: owned(l),
+      PI_FABAOARRAY: { [l]: 2 },
+    });
     drag(w, 1, 0);
     expect(grid()).toEqual({ 0: l, 1: l });
     expect(countOf(text)).toBe(1);
@@ -110,7 +116,14 @@ describe('selling', () => {
   });
 
   it('from refiner level 14 a sale pays no more than the purchase price', async () => {
-    w = await openWorkshop({ ...PEAK, PI_IRON: 0, PI_WEAPONLV: 14, PI_MAXFABAOLEVEL: 5, PI_BUYCOUNT: owned(5), PI_FABAOARRAY: { 5: 1, 0: 1 } });
+    w = await openWorkshop({
+      ...PEAK,
+      PI_IRON: 0,
+      PI_WEAPONLV: 14,
+      PI_MAXFABAOLEVEL: 5,
+      PI_BUYCOUNT: owned(5),
+      PI_FABAOARRAY: { 5: 1, 0: 1 },
+    });
     drag(w, 1, 'recycle');
     expect(File.getIron()).toBeCloseTo(120 * 0.4876, 9);
   });

@@ -104,7 +104,13 @@ describe('the new-treasure popup', () => {
     const r = w.h.find(POPUP).getComponent(JieSuoGroup)!.ShareReward;
     expect(w.h.find(`${POPUP}/frame/TTShareNode/rewardText`).getComponent(Label)!.string).toBe(['+5', '+10', '+2000'][r]);
     w.h.tap(`${POPUP}/frame/TTShareNode`);
-    expect([File.getJewel(), File.getHerb(), File.getIron()]).toEqual([[5, 0, 0], [0, 10, 0], [0, 0, 2000]][r]);
+    expect([File.getJewel(), File.getHerb(), File.getIron()]).toEqual(
+      [
+        [5, 0, 0],
+        [0, 10, 0],
+        [0, 0, 2000],
+      ][r],
+    );
     expect(windows().isOpen('OpenWeapon')).toBe(false);
   });
 });

@@ -8,19 +8,34 @@ const prices = (refiner: number, wepCoe = 1): R.PriceInput => ({ fabao, lvup, we
 
 describe('buy level and purchase price', () => {
   it.each([
-    [0, 0], [5, 0], [6, 1], [12, 7], [29, 24],
+    [0, 0],
+    [5, 0],
+    [6, 1],
+    [12, 7],
+    [29, 24],
   ])('with the highest level at index %i the button offers index %i', (highest, level) => {
     expect(R.buyLevel(highest)).toBe(level);
   });
 
   // Lv.1 (base 120) and Lv.25 (base 2085456) at the refiner's rows 0, 13, 14 and 23 (cost_down 10000, 5133, 4876, 3073).
   it.each([
-    [0, 0, 1, 120], [0, 0, 1.05, 126], [0, 0, 0.9, 108],
-    [0, 1, 1, 114], [0, 1, 0.9, 102.6],
-    [0, 13, 1, 61.596], [0, 13, 1.05, 64.6758], [0, 13, 0.9, 55.4364],
-    [0, 14, 1, 58.512], [0, 14, 1.05, 61.4376], [0, 14, 0.9, 52.6608],
-    [0, 23, 1, 36.876], [0, 23, 1.05, 38.7198], [0, 23, 0.9, 33.1884],
-    [24, 0, 1, 2085456], [24, 23, 1, 640860.6288], [24, 23, 0.9, 576774.56592],
+    [0, 0, 1, 120],
+    [0, 0, 1.05, 126],
+    [0, 0, 0.9, 108],
+    [0, 1, 1, 114],
+    [0, 1, 0.9, 102.6],
+    [0, 13, 1, 61.596],
+    [0, 13, 1.05, 64.6758],
+    [0, 13, 0.9, 55.4364],
+    [0, 14, 1, 58.512],
+    [0, 14, 1.05, 61.4376],
+    [0, 14, 0.9, 52.6608],
+    [0, 23, 1, 36.876],
+    [0, 23, 1.05, 38.7198],
+    [0, 23, 0.9, 33.1884],
+    [24, 0, 1, 2085456],
+    [24, 23, 1, 640860.6288],
+    [24, 23, 0.9, 576774.56592],
   ])('level %i at refiner %i, origin factor %f, costs %f', (level, refiner, coe, price) => {
     expect(R.purchasePrice(level, prices(refiner, coe))).toBeCloseTo(price, 6);
   });
@@ -29,9 +44,14 @@ describe('buy level and purchase price', () => {
 describe('sale payout', () => {
   it.each([
     // Half the undiscounted price while that is below the purchase price.
-    [2, 0, 1, 139], [2, 13, 1, 139], [4, 5, 1.05, 328.65], [4, 0, 0.9, 281.7],
+    [2, 0, 1, 139],
+    [2, 13, 1, 139],
+    [4, 5, 1.05, 328.65],
+    [4, 0, 0.9, 281.7],
     // From refiner level 14 half the base is above the purchase price: the sale pays the purchase price.
-    [2, 14, 1, 135.5528], [4, 23, 1, 192.3698], [29, 23, 0.9, 4379883.10452],
+    [2, 14, 1, 135.5528],
+    [4, 23, 1, 192.3698],
+    [29, 23, 0.9, 4379883.10452],
   ])('level %i at refiner %i, origin %f pays %f', (level, refiner, coe, pay) => {
     expect(R.salePayout(level, prices(refiner, coe))).toBeCloseTo(pay, 5);
   });
@@ -61,7 +81,13 @@ describe('merge refusals', () => {
   });
 
   it.each([
-    [0, 10], [7, 10], [8, 50], [9, 50], [10, 60], [28, 150], [28, 199],
+    [0, 10],
+    [7, 10],
+    [8, 50],
+    [9, 50],
+    [10, 60],
+    [28, 150],
+    [28, 199],
   ])('level %i merges from stage index %i', (level, stage) => {
     expect(R.mergeRefusal(level, stage, fabao)).toBeNull();
   });
@@ -85,10 +111,22 @@ describe('rebuild of the grid', () => {
 
 describe('stored values brought into range', () => {
   it.each([
-    [{ maxLevel: 99, refiner: 40, teach: 7 }, { maxLevel: 29, refiner: 23, teach: 3 }],
-    [{ maxLevel: -2, refiner: -1, teach: -5 }, { maxLevel: 0, refiner: 0, teach: 0 }],
-    [{ maxLevel: 4.7, refiner: 2.2, teach: 1 }, { maxLevel: 4, refiner: 2, teach: 1 }],
-    [{ maxLevel: 'x', refiner: null, teach: undefined }, { maxLevel: 0, refiner: 0, teach: 0 }],
+    [
+      { maxLevel: 99, refiner: 40, teach: 7 },
+      { maxLevel: 29, refiner: 23, teach: 3 },
+    ],
+    [
+      { maxLevel: -2, refiner: -1, teach: -5 },
+      { maxLevel: 0, refiner: 0, teach: 0 },
+    ],
+    [
+      { maxLevel: 4.7, refiner: 2.2, teach: 1 },
+      { maxLevel: 4, refiner: 2, teach: 1 },
+    ],
+    [
+      { maxLevel: 'x', refiner: null, teach: undefined },
+      { maxLevel: 0, refiner: 0, teach: 0 },
+    ],
   ])('%j becomes %j', (r, want) => {
     expect(R.clampRecord({ ...r, buyCount: {}, grid: {} })).toMatchObject(want);
   });

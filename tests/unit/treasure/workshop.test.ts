@@ -104,7 +104,11 @@ describe('the workshop tutorial', () => {
 
 describe('the grid across restarts', () => {
   it('rebuilds {5: 1, 2: 2, 0: 1} from the highest level down', async () => {
-    w = await openWorkshop({ PI_MAXFABAOLEVEL: 5, PI_BUYCOUNT: { 0: 1, 1: 1, 2: 1, 3: 1, 4: 1, 5: 1 }, PI_FABAOARRAY: { 5: 1, 2: 2, 0: 1 } });
+    w = await openWorkshop({
+      PI_MAXFABAOLEVEL: 5,
+      PI_BUYCOUNT: { 0: 1, 1: 1, 2: 1, 3: 1, 4: 1, 5: 1 },
+      PI_FABAOARRAY: { 5: 1, 2: 2, 0: 1 },
+    });
     expect(grid()).toEqual({ 0: 5, 1: 2, 2: 2, 3: 0 });
   });
 
@@ -127,14 +131,25 @@ describe('the grid across restarts', () => {
   });
 
   it('keeps the counts of stored treasures that find no slot when it stores the grid again', async () => {
-    w = await openWorkshop({ PI_MAXFABAOLEVEL: 3, PI_BUYCOUNT: { 0: 1, 1: 1, 2: 1, 3: 1 }, PI_FABAOARRAY: { 3: 2, 0: 12 }, PI_TEACHPROCESS: [3, 0, 0] });
+    w = await openWorkshop({
+      PI_MAXFABAOLEVEL: 3,
+      PI_BUYCOUNT: { 0: 1, 1: 1, 2: 1, 3: 1 },
+      PI_FABAOARRAY: { 3: 2, 0: 12 },
+      PI_TEACHPROCESS: [3, 0, 0],
+    });
     expect(Object.keys(grid())).toHaveLength(12);
     drag(w, 2, 3);
     expect(w.h.storedJson('PI_FABAOARRAY')).toMatchObject({ 0: 10, 1: 1, 3: 2 });
   });
 
   it('clamps the stored values that the record reads but the workshop cannot use', async () => {
-    w = await openWorkshop({ PI_MAXFABAOLEVEL: 29, PI_WEAPONLV: 99, PI_TEACHPROCESS: [7, 0, 0], PI_BUYCOUNT: { 0: 2.5, 40: 1 }, PI_FABAOARRAY: { 1: 1, 77: 5 } });
+    w = await openWorkshop({
+      PI_MAXFABAOLEVEL: 29,
+      PI_WEAPONLV: 99,
+      PI_TEACHPROCESS: [7, 0, 0],
+      PI_BUYCOUNT: { 0: 2.5, 40: 1 },
+      PI_FABAOARRAY: { 1: 1, 77: 5 },
+    });
     await settleLoads(w, () => File.getWeaponCoe() === 31);
     expect([File.getWeaponLv(), File.getTeachProcess(0)]).toEqual([23, 3]);
     expect(w.h.storedJson('PI_WEAPONLV')).toBe(23);

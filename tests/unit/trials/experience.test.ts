@@ -30,17 +30,36 @@ describe('the trial window', () => {
     expect(label('frame/timeNode').node.active).toBe(false);
     expect(rows().map((r) => r.getChildByName('rate')!.getComponent(Label)!.string)).toEqual(['探索進度:1', '未解鎖', '未解鎖']);
     expect(rows().map((r) => r.getChildByName('name')!.getComponent(Label)!.string)).toEqual(['魔獸森林', '瑞仙神廟', '雲夢沼澤']);
-    expect(rows().slice(1).map((r) => [r.getComponent(Button)!.interactable, r.getChildByName('suo')!.active])).toEqual([[false, true], [false, true]]);
+    expect(
+      rows()
+        .slice(1)
+        .map((r) => [r.getComponent(Button)!.interactable, r.getChildByName('suo')!.active]),
+    ).toEqual([
+      [false, true],
+      [false, true],
+    ]);
   });
 
   it.each([
-    [[199, 0, 0], ['探索進度:200', '探索進度:1', '未解鎖'], [false, true]],
-    [[200, 199, 5], ['探索進度:200', '探索進度:200', '探索進度:6'], [false, false]],
+    [
+      [199, 0, 0],
+      ['探索進度:200', '探索進度:1', '未解鎖'],
+      [false, true],
+    ],
+    [
+      [200, 199, 5],
+      ['探索進度:200', '探索進度:200', '探索進度:6'],
+      [false, false],
+    ],
   ])('floors %j open the next areas', async (tier, rates, locks) => {
     g = await openTrials({ PI_TIER: tier });
     openTab();
     expect(rows().map((r) => r.getChildByName('rate')!.getComponent(Label)!.string)).toEqual(rates);
-    expect(rows().slice(1).map((r) => r.getChildByName('suo')!.active)).toEqual(locks);
+    expect(
+      rows()
+        .slice(1)
+        .map((r) => r.getChildByName('suo')!.active),
+    ).toEqual(locks);
     expect(rows()[1]!.getChildByName('art')!.getComponent(Sprite)!.spriteFrame).toBe('trials/area_1.svg');
   });
 

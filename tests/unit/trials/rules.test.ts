@@ -28,7 +28,18 @@ describe('the event type roll', () => {
   });
 
   it.each([
-    [0, 1], [5200, 1], [5200.0001, 2], [6400, 2], [6400.5, 3], [7600, 3], [7601, 4], [7800, 4], [7800.01, 5], [9000, 5], [9000.01, 6], [9999.99, 6],
+    [0, 1],
+    [5200, 1],
+    [5200.0001, 2],
+    [6400, 2],
+    [6400.5, 3],
+    [7600, 3],
+    [7601, 4],
+    [7800, 4],
+    [7800.01, 5],
+    [9000, 5],
+    [9000.01, 6],
+    [9999.99, 6],
   ])('f = %d gives type %d', (f, type) => {
     expect(eventType(f, bounds)).toBe(type);
   });
@@ -38,7 +49,12 @@ describe('the event type roll', () => {
   });
 
   it.each([
-    [1, 7, 100018, 100024], [2, 3, 200011, 200013], [3, 3, 300009, 300011], [4, 3, 400064, 400066], [5, 50, 500001, 500050], [6, 3, 600001, 600003],
+    [1, 7, 100018, 100024],
+    [2, 3, 200011, 200013],
+    [3, 3, 300009, 300011],
+    [4, 3, 400064, 400066],
+    [5, 50, 500001, 500050],
+    [6, 3, 600001, 600003],
   ])('type %d draws from its %d drawn rows, first and last by u at 0 and just below 1', (type, size, first, last) => {
     const pool = events.filter((r) => r.type === type && r.random === 1);
     expect(pool.length).toBe(size);
@@ -50,7 +66,14 @@ describe('the event type roll', () => {
 describe('the amount roll', () => {
   const range = (min: number, max: number) => ({ reward_value_min: min, reward_value_max: max });
 
-  it.each([[3, 5], [1, 3], [11, 20], [6, 10], [0, 0], [4, 4]])('gives every whole value from %d to %d, min included', (min, max) => {
+  it.each([
+    [3, 5],
+    [1, 3],
+    [11, 20],
+    [6, 10],
+    [0, 0],
+    [4, 4],
+  ])('gives every whole value from %d to %d, min included', (min, max) => {
     const seen = new Set<number>();
     for (let i = 0; i < 1000; i++) seen.add(rollAmount(range(min, max), i / 1000));
     expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: max - min + 1 }, (_, i) => min + i));
@@ -90,21 +113,35 @@ describe('opening areas and blocks', () => {
   const chapter = (a: number): ChapterRow => rowsOf('chapter')[a]!;
 
   it.each([
-    [1, [198, 0, 0], false], [1, [199, 0, 0], true], [2, [200, 198, 0], false], [2, [0, 199, 0], true], [0, [0, 0, 0], true],
+    [1, [198, 0, 0], false],
+    [1, [199, 0, 0], true],
+    [2, [200, 198, 0], false],
+    [2, [0, 199, 0], true],
+    [0, [0, 0, 0], true],
   ])('area %d with floors %j is open: %s', (a, tier, open) => {
     expect(areaOpen(a, tier, chapter)).toBe(open);
   });
 
   it.each([
     // block, floors of the area, stage index, open
-    [0, 0, 10, true], [0, 0, 9, false], [1, 9, 12, false], [1, 10, 12, true], [1, 10, 11, false], [19, 190, 48, true], [19, 189, 48, false],
+    [0, 0, 10, true],
+    [0, 0, 9, false],
+    [1, 9, 12, false],
+    [1, 10, 12, true],
+    [1, 10, 11, false],
+    [19, 190, 48, true],
+    [19, 189, 48, false],
   ])('block %d with %d floors at stage %d is open: %s', (b, tier, stage, open) => {
     expect(blockOpen(b, tier, stage, scene[b]!)).toBe(open);
   });
 
   it.each([
     // block, runs' best floor, power, sweepable
-    [0, 9, 260, true], [0, 8, 260, false], [0, 9, 259, false], [3, 39, 5690, true], [3, 38, 1e9, false],
+    [0, 9, 260, true],
+    [0, 8, 260, false],
+    [0, 9, 259, false],
+    [3, 39, 5690, true],
+    [3, 38, 1e9, false],
   ])('block %d with best %d and power %d can be swept: %s', (b, max, power, can) => {
     expect(sweepable(b, max, power, scene[b] as SceneRow)).toBe(can);
   });
@@ -113,7 +150,11 @@ describe('opening areas and blocks', () => {
     expect([countFloor(0, 2), countFloor(5, 5), countFloor(5, 6), countFloor(9, 20)]).toEqual([1, 5, 6, 10]);
   });
 
-  it.each([[10, '需要達到出世初階境界'], [128, '需要達到遊仙九階境界'], [29, '需要達到練氣巔峯境界']])('a stage limit of %d reads "%s"', (limit, text) => {
+  it.each([
+    [10, '需要達到出世初階境界'],
+    [128, '需要達到遊仙九階境界'],
+    [29, '需要達到練氣巔峯境界'],
+  ])('a stage limit of %d reads "%s"', (limit, text) => {
     expect(limitText(limit)).toBe(text);
   });
 });
@@ -147,7 +188,14 @@ describe('stamina regain', () => {
     expect(s.power).toBe(17);
   });
 
-  it.each([[150, 30], [120, 60], [61, 1], [60, 60], [0.5, 0.5], [0, 0]])('%d s to go: the next point in %d s', (t, next) => {
+  it.each([
+    [150, 30],
+    [120, 60],
+    [61, 1],
+    [60, 60],
+    [0.5, 0.5],
+    [0, 0],
+  ])('%d s to go: the next point in %d s', (t, next) => {
     expect(toNextPoint(t)).toBeCloseTo(next, 9);
   });
 });
@@ -155,6 +203,14 @@ describe('stamina regain', () => {
 it('the drawn fights pay wakan 3..5 from ordinary monsters', () => {
   const drawn = events.filter((r: EventRow) => r.type === 1 && r.random === 1);
   expect(drawn.map((r) => [r.event_id, r.res, r.reward_type, r.reward_value_min, r.reward_value_max, r.monster_type])).toEqual(
-    [[100018, 1], [100019, 1], [100020, 7], [100021, 8], [100022, 6], [100023, 3], [100024, 4]].map(([id, res]) => [id, res, 1, 3, 5, 1]),
+    [
+      [100018, 1],
+      [100019, 1],
+      [100020, 7],
+      [100021, 8],
+      [100022, 6],
+      [100023, 3],
+      [100024, 4],
+    ].map(([id, res]) => [id, res, 1, 3, 5, 1]),
   );
 });

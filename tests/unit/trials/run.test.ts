@@ -36,7 +36,10 @@ describe('a step', () => {
     expect(g!.host.calls).toContainEqual(['SendAdsMessage', 'maxtier', { message: '场景层数', scene0: 1, scene1: 0, scene2: 0 }]);
     expect([openPanels(), dialogs().date?.event_id, dialogs().reward]).toEqual([['Assets'], 400066, 3]);
     expect(File.getEveryDay()[3]).toBe(1);
-    expect([g!.h.find(`${R}/Tier`).getComponent(Label)!.string, g!.h.find(`${R}/Power`).getComponent(Label)!.string]).toEqual(['第2層', '19']);
+    expect([g!.h.find(`${R}/Tier`).getComponent(Label)!.string, g!.h.find(`${R}/Power`).getComponent(Label)!.string]).toEqual([
+      '第2層',
+      '19',
+    ]);
   });
 
   it('is locked during the walk and for 500 ms after it', async () => {
@@ -81,7 +84,12 @@ describe('a step', () => {
     step(g!);
     run()._hp = 1;
     dialogs().ClickOver(null, which);
-    expect([File.getTier()[0], File.getMaxTier()[0], run()._tier, windows().isOpen('SecretNode')]).toEqual([counters, counters, floor, open]);
+    expect([File.getTier()[0], File.getMaxTier()[0], run()._tier, windows().isOpen('SecretNode')]).toEqual([
+      counters,
+      counters,
+      floor,
+      open,
+    ]);
     if (which === '0') expect(run()._hp).toBe(run().full());
   });
 

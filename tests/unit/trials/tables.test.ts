@@ -34,9 +34,20 @@ describe('the trial tables', () => {
   it('the danger choices lead to the three boss fights or away', () => {
     const byId = new Map(rowsOf('event').map((r) => [r.event_id, r]));
     const dangers = [600001, 600002, 600003].map((id) => byId.get(id)!);
-    expect(dangers.map((r) => [r.sub_event1, r.sub_event2])).toEqual([[100025, 400067], [100026, 400068], [100027, 400069]]);
-    expect([100025, 100026, 100027].map((id) => { const b = byId.get(id)!; return [b.res, b.reward_type, b.reward_value_min, b.reward_value_max, b.monster_type]; })).toEqual([
-      [17, 1, 5, 10, 2], [15, 4, 6, 10, 2], [13, 1, 5, 10, 2],
+    expect(dangers.map((r) => [r.sub_event1, r.sub_event2])).toEqual([
+      [100025, 400067],
+      [100026, 400068],
+      [100027, 400069],
+    ]);
+    expect(
+      [100025, 100026, 100027].map((id) => {
+        const b = byId.get(id)!;
+        return [b.res, b.reward_type, b.reward_value_min, b.reward_value_max, b.monster_type];
+      }),
+    ).toEqual([
+      [17, 1, 5, 10, 2],
+      [15, 4, 6, 10, 2],
+      [13, 1, 5, 10, 2],
     ]);
   });
 
@@ -49,6 +60,15 @@ describe('the trial tables', () => {
   ])('scene row %d', (r, hp, at, c, limit, cap) => {
     const boss = 5 * hp;
     const row = rowsOf('scene')[r]!;
-    expect([row.monster_hp, row.monster_at, row.boss_hp, row.combat, row.boss_at, row.mana_coefficient, row.level_limit, row.mana_limit]).toEqual([hp, at, boss, boss, hp, c, limit, cap]);
+    expect([
+      row.monster_hp,
+      row.monster_at,
+      row.boss_hp,
+      row.combat,
+      row.boss_at,
+      row.mana_coefficient,
+      row.level_limit,
+      row.mana_limit,
+    ]).toEqual([hp, at, boss, boss, hp, c, limit, cap]);
   });
 });

@@ -56,22 +56,25 @@ describe('the banner', () => {
     expect(BANNER_HEIGHT).toBe(BANNER_STRIP_HEIGHT);
   });
 
-  it.each(BANNER_WINDOWS)('%s shows it above no control of its window, and the close control hides it again', async (open, args, id, closer) => {
-    g = await openHost({ ...PLAYER, PI_TEACHER: 12, PI_LEVEL: [0, 6, 0] });
-    (g.pop[open] as (...a: unknown[]) => void)(...args);
-    // A sweep offers its close control once its ten floors are done.
-    g.h.step(id === 'MopNode' ? 3.2 : 0.6);
-    expect(lastBanner()).toBe('wxBannerShow');
-    const root = g.h.find(`POPwindow/${id}`);
-    for (const b of liveButtons(root)) {
-      const box = b.getBoundingBoxToWorld();
-      expect(box.y, `${b.path} reaches into the banner`).toBeGreaterThanOrEqual(BANNER_HEIGHT);
-    }
-    const close = named(root, closer);
-    if (!close) throw new Error(`no "${closer}" in ${id}`);
-    g.h.tap(close);
-    g.h.step(0.6);
-    expect(root.active).toBe(false);
-    expect(lastBanner()).toBe('wxBannerHide');
-  });
+  it.each(BANNER_WINDOWS)(
+    '%s shows it above no control of its window, and the close control hides it again',
+    async (open, args, id, closer) => {
+      g = await openHost({ ...PLAYER, PI_TEACHER: 12, PI_LEVEL: [0, 6, 0] });
+      (g.pop[open] as (...a: unknown[]) => void)(...args);
+      // A sweep offers its close control once its ten floors are done.
+      g.h.step(id === 'MopNode' ? 3.2 : 0.6);
+      expect(lastBanner()).toBe('wxBannerShow');
+      const root = g.h.find(`POPwindow/${id}`);
+      for (const b of liveButtons(root)) {
+        const box = b.getBoundingBoxToWorld();
+        expect(box.y, `${b.path} reaches into the banner`).toBeGreaterThanOrEqual(BANNER_HEIGHT);
+      }
+      const close = named(root, closer);
+      if (!close) throw new Error(`no "${closer}" in ${id}`);
+      g.h.tap(close);
+      g.h.step(0.6);
+      expect(root.active).toBe(false);
+      expect(lastBanner()).toBe('wxBannerHide');
+    },
+  );
 });

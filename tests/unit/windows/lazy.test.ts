@@ -17,9 +17,13 @@ afterEach(() => {
 });
 
 const NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
-const open = async (record: Record<string, unknown> = PLAYER, o: SceneOptions = {}) => (s = await openScene(record, new TestHost(), { now: NOW, ...o }));
+const open = async (record: Record<string, unknown> = PLAYER, o: SceneOptions = {}) =>
+  (s = await openScene(record, new TestHost(), { now: NOW, ...o }));
 const layer = (g: Opened) => g.h.find('POPwindow');
-const built = () => windows().ids().filter((id) => windows().built(id) !== null);
+const built = () =>
+  windows()
+    .ids()
+    .filter((id) => windows().built(id) !== null);
 
 /** The main scene as it was before windows waited for their first use: every one built with the scene. */
 const EAGER: SceneDef = {
@@ -69,11 +73,29 @@ async function played(record: Record<string, unknown>, o: SceneOptions) {
   const clock = TimeManager.instance!;
   const had = {
     storage: Object.fromEntries([...g.h.storage.data].sort(([a], [b]) => a.localeCompare(b))),
-    memory: { strong: File.pi_strong, pettime: File.pi_pettime, alchtime: File.pi_alchtime, powertime: File.pi_powertime, weaponCoe: File.getWeaponCoe() },
+    memory: {
+      strong: File.pi_strong,
+      pettime: File.pi_pettime,
+      alchtime: File.pi_alchtime,
+      powertime: File.pi_powertime,
+      weaponCoe: File.getWeaponCoe(),
+    },
     multipliers: { ...multipliers(), main: [ui.coefficient, ui.pet, ui.weapon] },
-    dots: dots([ui.WP_redpoint, ui.pet_red, ui.LD_redpoint, ui.LL_redpoint, ui.MP_redpoint, clock.ShopRed, clock.TimeTaskRed, clock.BossRed, clock.RoamRed]),
+    dots: dots([
+      ui.WP_redpoint,
+      ui.pet_red,
+      ui.LD_redpoint,
+      ui.LL_redpoint,
+      ui.MP_redpoint,
+      clock.ShopRed,
+      clock.TimeTaskRed,
+      clock.BossRed,
+      clock.RoamRed,
+    ]),
     coin: ui.CoinNum?.string,
-    shown: windows().ids().filter((id) => windows().isOpen(id)),
+    shown: windows()
+      .ids()
+      .filter((id) => windows().isOpen(id)),
     ads: g.host.ads(),
   };
   closeScene(g);
@@ -152,7 +174,7 @@ describe('windows built when first needed', () => {
     expect(built()).toEqual([]);
   });
 
-  it('the windows\' clocks count into the saves and the stored values are mended, with no window built', async () => {
+  it("the windows' clocks count into the saves and the stored values are mended, with no window built", async () => {
     const g = await open(BUSY);
     for (let i = 0; i < 80; i++) {
       g.h.advanceClock(500);

@@ -21,7 +21,11 @@ describe('rebirth window', () => {
     [0, false],
   ])('with %s pills shows the pill button: %s, and the labels of the step', async (pills, pill) => {
     g = await at([0, 5, 0], pills);
-    expect([label(g, `${WIN}/list/now`), label(g, `${WIN}/list/next`), label(g, `${WIN}/list/need`)]).toEqual(['初始', '1轉', `${pills}/1`]);
+    expect([label(g, `${WIN}/list/now`), label(g, `${WIN}/list/next`), label(g, `${WIN}/list/need`)]).toEqual([
+      '初始',
+      '1轉',
+      `${pills}/1`,
+    ]);
     expect([active(g, `${WIN}/frame/drug`), active(g, `${WIN}/frame/video`)]).toEqual([pill, !pill]);
   });
 

@@ -78,7 +78,15 @@ registerPainter('skeleton', (el, v: SkeletonVisual, node) => {
   if (!b || b.data !== v.data) {
     const parts = buildParts(o, v.data);
     b?.anims.forEach((a) => a.cancel());
-    b = { data: v.data, parts, transforms: parts.map(() => ''), opacities: parts.map(() => ''), last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN), loop: null, anims: [] };
+    b = {
+      data: v.data,
+      parts,
+      transforms: parts.map(() => ''),
+      opacities: parts.map(() => ''),
+      last: new Float64Array(parts.length * POSE_STRIDE).fill(NaN),
+      loop: null,
+      anims: [],
+    };
     built.set(el, b);
   }
   // The renderer plays steady loops only while frames are rare.
@@ -122,4 +130,3 @@ registerRelease('skeleton', (el) => {
   for (const a of b.anims.splice(0)) a.cancel();
   b.loop = null;
 });
-

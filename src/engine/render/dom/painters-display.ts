@@ -63,9 +63,7 @@ function fillShift(type: 'horizontal' | 'vertical', range: number): [string, str
   const off = Math.round((1 - Math.min(1, Math.max(0, range))) * 10000) / 100;
   if (off === 0) return ['', ''];
   // Horizontal fills show the left part, vertical ones the bottom part.
-  return type === 'horizontal'
-    ? [`translateX(-${off}%)`, `translateX(${off}%)`]
-    : [`translateY(${off}%)`, `translateY(-${off}%)`];
+  return type === 'horizontal' ? [`translateX(-${off}%)`, `translateX(${off}%)`] : [`translateY(${off}%)`, `translateY(-${off}%)`];
 }
 
 interface SpriteEls {

@@ -57,7 +57,16 @@ function setText(el: HTMLElement, text: string): void {
 
 function outlineShadow(color: string, w: number): string {
   const parts: string[] = [];
-  for (const [dx, dy] of [[-1, -1], [1, -1], [-1, 1], [1, 1], [0, -1], [0, 1], [-1, 0], [1, 0]] as const) {
+  for (const [dx, dy] of [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+    [0, -1],
+    [0, 1],
+    [-1, 0],
+    [1, 0],
+  ] as const) {
     parts.push(`${dx * w}px ${dy * w}px 0 ${color}`);
   }
   return parts.join(',');

@@ -271,7 +271,12 @@ export class AlchemyNode extends Component implements AlchemyLink {
     }
     const row = this.row(p);
     const cost = R.herbCost(row, File.druCoe);
-    this.toast.string = R.infoText(row, cost, R.payout(row, (u) => link('main').getSubCoin(u)), short);
+    this.toast.string = R.infoText(
+      row,
+      cost,
+      R.payout(row, (u) => link('main').getSubCoin(u)),
+      short,
+    );
   }
 
   refTime(): void {
@@ -300,7 +305,12 @@ export class AlchemyNode extends Component implements AlchemyLink {
     if (!lv) return;
     lv.stopAllActions();
     lv.scale = 2;
-    lv.runAction(act.sequence(act.scaleTo(0.3, 1).easing(easing.backOut()), act.call(() => flourish(this.upani))));
+    lv.runAction(
+      act.sequence(
+        act.scaleTo(0.3, 1).easing(easing.backOut()),
+        act.call(() => flourish(this.upani)),
+      ),
+    );
   }
 
   // ---- helpers ----

@@ -78,7 +78,12 @@ export class AlchemyUp extends Component {
     if (!n) return;
     n.stopAllActions();
     n.scale = 2;
-    n.runAction(act.sequence(act.scaleTo(0.3, 1).easing(easing.backOut()), act.call(() => flourish(this.upani))));
+    n.runAction(
+      act.sequence(
+        act.scaleTo(0.3, 1).easing(easing.backOut()),
+        act.call(() => flourish(this.upani)),
+      ),
+    );
   }
 
   private table(): DataTable<AlchemyLevelRow> {

@@ -11,7 +11,16 @@ export const UPANI_SKELETON = 'fx/upani';
 export const pillPicture = (p: number): string => `alchemy/pill_${p}.svg`;
 
 /** A wide action button: a picture face and a caption child "txt". */
-function action(parent: Node, name: string, x: number, y: number, caption: string, target: AlchemyNode, handler: string, jade = false): Node {
+function action(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  caption: string,
+  target: AlchemyNode,
+  handler: string,
+  jade = false,
+): Node {
   const b = button(parent, name, { x, y, width: 260, height: 88 }, target, handler);
   b.getComponent(Button)!.zoomScale = 0.94;
   picture(b, 'face', { width: 260, height: 88 }, jade ? 'ui/btn_jade.svg' : 'ui/btn_gold.svg');
@@ -58,7 +67,11 @@ export function buildAlchemy(layer: Node): AlchemyNode {
   win.timeNode = node(panel, 'timeNode', { y: -90, width: 200, height: 40, active: false });
   text(win.timeNode, 'cd', {}, '00:00:00', { size: 26, color: COLORS.dim });
 
-  win.toast = text(panel, 'toast', { y: -170 }, '', { size: 24, color: COLORS.dim }).set({ overflow: 'resize-height', width: 560, lineHeight: 30 });
+  win.toast = text(panel, 'toast', { y: -170 }, '', { size: 24, color: COLORS.dim }).set({
+    overflow: 'resize-height',
+    width: 560,
+    lineHeight: 30,
+  });
 
   const list = node(panel, 'druglist', { y: -262, width: 560, height: 110 });
   win.druglist = PILLS.map((p, i) => {

@@ -15,7 +15,20 @@ export function buildLackShouYuan(layer: Node): LackShouYuan {
   const { root, panel } = frame(layer, 'LackShouYuan', '壽元不足', false);
   const win = root.addComponent(LackShouYuan);
   const list = node(panel, 'list', { y: 20, width: 560, height: 520 });
-  win.list = list.addComponent(Animation).addClip({ name: 'open', duration: 0.25, keys: { scale: [[0, 0.85, 'out'], [0.25, 1]], opacity: [[0, 120], [0.25, 255]] } });
+  win.list = list.addComponent(Animation).addClip({
+    name: 'open',
+    duration: 0.25,
+    keys: {
+      scale: [
+        [0, 0.85, 'out'],
+        [0.25, 1],
+      ],
+      opacity: [
+        [0, 120],
+        [0.25, 255],
+      ],
+    },
+  });
   text(list, 'caption', { y: 180 }, '觀看視頻可獲得', { size: 28, color: COLORS.dim });
   picture(list, 'icon', { x: -70, y: 110, width: 64, height: 64 }, 'ui/icon_jewel.svg');
   win.txt = text(list, 'txt', { x: -26, y: 110 }, '0', { size: 40, color: COLORS.jade, bold: true, left: true });

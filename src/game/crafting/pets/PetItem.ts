@@ -11,7 +11,23 @@ import { toast } from '../../services/toasts';
 import { spend } from '../../services/wallet';
 import { windows } from '../../ui/windows';
 import type { Pet } from './Pet';
-import { IDLE, levelCost, levelUpCheck, lockedText, PET_NAMES, petRow, PetState, rowBonusText, SCENE_NAMES, topPet, unlockState, UPANI, UPANI_SKELETON, petPath, type PetStateValue } from './petRules';
+import {
+  IDLE,
+  levelCost,
+  levelUpCheck,
+  lockedText,
+  PET_NAMES,
+  petRow,
+  PetState,
+  rowBonusText,
+  SCENE_NAMES,
+  topPet,
+  unlockState,
+  UPANI,
+  UPANI_SKELETON,
+  petPath,
+  type PetStateValue,
+} from './petRules';
 
 /** Row backgrounds by image: 0 owned, 1 locked, 2 unlockable. */
 const BACKGROUPS = ['rgba(30,36,84,0.92)', 'rgba(10,12,30,0.92)', 'rgba(22,70,60,0.92)'];

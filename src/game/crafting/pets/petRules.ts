@@ -9,7 +9,18 @@ export const PET_LEVELS = 200;
 export const TOP_LEVEL = PET_LEVELS - 1;
 
 /** The pets' names by index. */
-export const PET_NAMES: readonly string[] = ['九尾靈狐', '天青靈鶴', '水月神鹿', '赤炎麒麟', '雷紋雲霄獸', '玄武', '純陽聖梵雀', '八荒天玄虎', '玄晶鷹翼獸', '太清聖龍'];
+export const PET_NAMES: readonly string[] = [
+  '九尾靈狐',
+  '天青靈鶴',
+  '水月神鹿',
+  '赤炎麒麟',
+  '雷紋雲霄獸',
+  '玄武',
+  '純陽聖梵雀',
+  '八荒天玄虎',
+  '玄晶鷹翼獸',
+  '太清聖龍',
+];
 /** The trial areas' names. */
 export const SCENE_NAMES: readonly string[] = ['魔獸森林', '瑞仙神廟', '雲夢沼澤'];
 

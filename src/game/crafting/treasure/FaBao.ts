@@ -1,6 +1,16 @@
 // One treasure on the workshop grid: dragged by one finger, and on release merged with its twin, swapped
 // with another treasure, moved to a free slot or sold on the recycle area.
-import { Component, rectContains, Skeleton, type BoxCollider, type Label, type Sprite, type TouchEvent, type TrackEntry, type Vec2 } from '../../../engine';
+import {
+  Component,
+  rectContains,
+  Skeleton,
+  type BoxCollider,
+  type Label,
+  type Sprite,
+  type TouchEvent,
+  type TrackEntry,
+  type Vec2,
+} from '../../../engine';
 import { slot } from '../../context';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
@@ -131,7 +141,9 @@ export class FaBao extends Component {
   private onSettle(): void {
     const g = this.group;
     if (this.onGrid) {
-      const target = g._fbBgNode.findIndex((base, k) => !File.pi_fbPos[k]?.isHave && rectContains(base.getBoundingBoxToWorld(), this.liftedAt));
+      const target = g._fbBgNode.findIndex(
+        (base, k) => !File.pi_fbPos[k]?.isHave && rectContains(base.getBoundingBoxToWorld(), this.liftedAt),
+      );
       if (target >= 0) {
         this.free(this._index);
         this._index = target;

@@ -1,6 +1,17 @@
 // The treasure workshop: a grid of 12 slots bought into with black iron, the highest treasure and the
 // weapon multiplier it sets, the sale payout and the way to the refiner.
-import { act, collisionManager, Component, easing, loadSkeletonData, type Label, type Node, type Prefab, type Skeleton, type Sprite } from '../../../engine';
+import {
+  act,
+  collisionManager,
+  Component,
+  easing,
+  loadSkeletonData,
+  type Label,
+  type Node,
+  type Prefab,
+  type Skeleton,
+  type Sprite,
+} from '../../../engine';
 import { slot } from '../../context';
 import { link, type ForgeLink } from '../../links';
 import { File } from '../../record/File';
@@ -278,7 +289,12 @@ export class FaBaoGroup extends Component implements ForgeLink {
     if (!title) return;
     title.stopAllActions();
     title.scale = 2;
-    title.runAction(act.sequence(act.scaleTo(0.3, 1).easing(easing.backOut()), act.call(() => this.playUpani())));
+    title.runAction(
+      act.sequence(
+        act.scaleTo(0.3, 1).easing(easing.backOut()),
+        act.call(() => this.playUpani()),
+      ),
+    );
   }
 
   private playUpani(): void {

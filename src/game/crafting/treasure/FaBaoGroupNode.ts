@@ -63,7 +63,12 @@ export function buildFaBaoGroup(layer: Node): { root: Node; win: FaBaoGroup } {
   win.upani = upani;
 
   // The highest treasure.
-  const max = box(panel, 'maxFbNode', { y: 185, width: 560, height: 130, active: false }, { fill: 'rgba(232,198,106,0.08)', radius: 18, rimWidth: 1.5 });
+  const max = box(
+    panel,
+    'maxFbNode',
+    { y: 185, width: 560, height: 130, active: false },
+    { fill: 'rgba(232,198,106,0.08)', radius: 18, rimWidth: 1.5 },
+  );
   const sp = new Node({ name: 'maxLevelSp', parent: max, x: -205, y: 8, width: 160, height: 160, scale: 0.62 });
   win.maxLevelSp = sp.addComponent(Skeleton);
   text(max, 'lv', { x: -236, y: -48 }, 'Lv.', { size: 22, color: COLORS.gold, bold: true });

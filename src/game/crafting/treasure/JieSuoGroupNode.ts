@@ -17,7 +17,20 @@ export function buildJieSuoGroup(layer: Node): { root: Node; win: JieSuoGroup } 
   const { root, panel } = frame(layer, 'OpenWeapon', '新法寶', false);
   const win = root.addComponent(JieSuoGroup);
   const list = node(root, 'list', { width: 600, height: 720 });
-  win.list = list.addComponent(Animation).addClip({ name: 'open', duration: 0.3, keys: { scale: [[0, 0.8, 'out'], [0.3, 1]], opacity: [[0, 100], [0.3, 255]] } });
+  win.list = list.addComponent(Animation).addClip({
+    name: 'open',
+    duration: 0.3,
+    keys: {
+      scale: [
+        [0, 0.8, 'out'],
+        [0.3, 1],
+      ],
+      opacity: [
+        [0, 100],
+        [0.3, 255],
+      ],
+    },
+  });
   const weapon = node(list, 'weapon', { y: 110, width: 240, height: 240, active: false });
   win.weapon = weapon;
   win.sp = new Node({ name: 'sp', parent: weapon, width: 160, height: 160, scale: 1.4 }).addComponent(Skeleton);

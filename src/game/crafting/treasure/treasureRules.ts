@@ -26,7 +26,28 @@ export const Teach = { buy: 0, bought: 1, merge: 2, done: 3 } as const;
 export const WEAPON_NAME: readonly number[] = Array.from({ length: TREASURE_LEVELS }, (_, i) => i + 1);
 
 /** Realm and stage names of the merge refusal. */
-export const LV1 = ['凡人', '出世', '練氣', '築基', '金丹', '元嬰', '化神', '煉虛', '合體', '大成', '洞真', '散仙', '遊仙', '地仙', '天仙', '金仙', '大羅金仙', '玄仙', '仙君', '仙尊'] as const;
+export const LV1 = [
+  '凡人',
+  '出世',
+  '練氣',
+  '築基',
+  '金丹',
+  '元嬰',
+  '化神',
+  '煉虛',
+  '合體',
+  '大成',
+  '洞真',
+  '散仙',
+  '遊仙',
+  '地仙',
+  '天仙',
+  '金仙',
+  '大羅金仙',
+  '玄仙',
+  '仙君',
+  '仙尊',
+] as const;
 export const LV2 = ['初階', '二階', '三階', '四階', '五階', '六階', '七階', '八階', '九階', '巅峰'] as const;
 
 /** `getLevelSub`: the highest level less `step`, or 0 when that is not above 0. */
@@ -77,7 +98,10 @@ export function mergeRefusal(level: number, stage: number, fabao: DataTable<Faba
  * The rebuild of the grid from the stored counts: the levels laid out from the highest down, each
  * treasure in the next slot, and what finds no slot (kept as counts, never dropped).
  */
-export function rebuildPlan(counts: Readonly<Record<number, number>>, slots = GRID_SLOTS): { placed: number[]; extras: Record<number, number> } {
+export function rebuildPlan(
+  counts: Readonly<Record<number, number>>,
+  slots = GRID_SLOTS,
+): { placed: number[]; extras: Record<number, number> } {
   const placed: number[] = [];
   const extras: Record<number, number> = {};
   for (let level = TOP_TREASURE; level >= 0; level--) {
@@ -114,7 +138,13 @@ export interface TreasureRecord {
 }
 
 /** The stored treasure values brought into their ranges. */
-export function clampRecord(r: { maxLevel: unknown; refiner: unknown; teach: unknown; buyCount: Readonly<Record<string, unknown>>; grid: Readonly<Record<string, unknown>> }): TreasureRecord {
+export function clampRecord(r: {
+  maxLevel: unknown;
+  refiner: unknown;
+  teach: unknown;
+  buyCount: Readonly<Record<string, unknown>>;
+  grid: Readonly<Record<string, unknown>>;
+}): TreasureRecord {
   return {
     maxLevel: whole(r.maxLevel, 0, TOP_TREASURE),
     refiner: whole(r.refiner, 0, TOP_REFINER),

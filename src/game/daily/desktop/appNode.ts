@@ -19,7 +19,10 @@ export function buildApp(layer: Node): Node {
     const p = new Node({ name, parent: content, width: PAGE_W, height: PAGE_H });
     p.addComponent(Sprite).spriteFrame = `desktop/${name}.svg`;
   }
-  const dots = [box(panel, 'dot0', { x: -16, y: -150, width: 14, height: 14 }, { fill: COLORS.gold, radius: 7, rim: null }), box(panel, 'dot1', { x: 16, y: -150, width: 14, height: 14 }, { fill: 'rgba(232,198,106,0.3)', radius: 7, rim: null })];
+  const dots = [
+    box(panel, 'dot0', { x: -16, y: -150, width: 14, height: 14 }, { fill: COLORS.gold, radius: 7, rim: null }),
+    box(panel, 'dot1', { x: 16, y: -150, width: 14, height: 14 }, { fill: 'rgba(232,198,106,0.3)', radius: 7, rim: null }),
+  ];
   page.on('page-turned', (v) => dots.forEach((d, i) => (d.opacity = i === v.currentPageIndex ? 255 : 90)));
   dots[1]!.opacity = 90;
   const reward = node(panel, 'reward', { y: -195, width: 300, height: 60 });

@@ -7,7 +7,19 @@ import { serverSettings } from '../../services/settings';
 import { Sound } from '../../services/Sound';
 import { SoundManager } from '../../services/SoundManager';
 import { windows } from '../../ui/windows';
-import { AVATAR_MAX_BYTES, avatarAllowed, BOARD, HOST_BOARD_CHANNELS, originOf, parseBoard, parseProfiles, rowName, SHARE_TITLE, worldScore, type RowProfile } from './rankRules';
+import {
+  AVATAR_MAX_BYTES,
+  avatarAllowed,
+  BOARD,
+  HOST_BOARD_CHANNELS,
+  originOf,
+  parseBoard,
+  parseProfiles,
+  rowName,
+  SHARE_TITLE,
+  worldScore,
+  type RowProfile,
+} from './rankRules';
 import { DEFAULT_HEAD, ROW_HEIGHT, rankItemPrefab } from './rankItem';
 
 /** What the world list shows besides its rows. */
@@ -109,9 +121,13 @@ export class Rank extends Component {
     setActive(this.worldlist, true);
     setActive(this.shouquan, true);
     const t = ++this.ticket;
-    sdk().authorize1(this.shouquan, () => {
-      if (this.live(t)) this.sendScore();
-    }, noop);
+    sdk().authorize1(
+      this.shouquan,
+      () => {
+        if (this.live(t)) this.sendScore();
+      },
+      noop,
+    );
   }
 
   createWorld(t = this.ticket): void {

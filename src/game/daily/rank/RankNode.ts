@@ -6,7 +6,13 @@ import { Rank } from './Rank';
 import { ROW_WIDTH } from './rankItem';
 import { OpenDataView, WxOpenComponent } from './WxOpenComponent';
 
-const TAB_PICTURES = ['rank/tab_friend_on.svg', 'rank/tab_friend_off.svg', 'rank/tab_world_on.svg', 'rank/tab_world_off.svg', 'rank/tab_world_wait.svg'];
+const TAB_PICTURES = [
+  'rank/tab_friend_on.svg',
+  'rank/tab_friend_off.svg',
+  'rank/tab_world_on.svg',
+  'rank/tab_world_off.svg',
+  'rank/tab_world_wait.svg',
+];
 const MEDALS = ['rank/medal_0.svg', 'rank/medal_1.svg', 'rank/medal_2.svg'];
 const BOARD_HEIGHT = 660;
 
@@ -34,7 +40,20 @@ export function buildRank(layer: Node): Node {
   win.rankimage = MEDALS;
   // The panel is "list", which plays its opening animation when the window opens.
   const list = box(root, 'list', { width: 640, height: 1100 }, { fill: 'rgba(16,20,52,0.97)', radius: 26, rimWidth: 2.5 });
-  list.addComponent(Animation).addClip({ name: 'open', duration: 0.25, keys: { scale: [[0, 0.85, 'out'], [0.25, 1]], opacity: [[0, 120], [0.25, 255]] } });
+  list.addComponent(Animation).addClip({
+    name: 'open',
+    duration: 0.25,
+    keys: {
+      scale: [
+        [0, 0.85, 'out'],
+        [0.25, 1],
+      ],
+      opacity: [
+        [0, 120],
+        [0.25, 255],
+      ],
+    },
+  });
   box(list, 'titleBar', { y: 498, width: 600, height: 72 }, { fill: 'rgba(232,198,106,0.12)', radius: 18, rim: null });
   text(list, 'title', { y: 498 }, '排行榜', { size: 38, color: COLORS.gold, bold: true, outline: true });
   win.haoyou_btn = tab(list, 'haoyou_btn', -130, '好友', win, 'clickFriend');
@@ -61,7 +80,12 @@ export function buildRank(layer: Node): Node {
   // The host lays its permission button over this area.
   win.shouquan = node(list, 'shouquan', { y: 0, width: 400, height: 120, active: false });
 
-  const place = box(list, 'ranktxt', { y: -380, width: 560, height: 64, active: false }, { fill: 'rgba(127,224,184,0.12)', radius: 16, rim: null });
+  const place = box(
+    list,
+    'ranktxt',
+    { y: -380, width: 560, height: 64, active: false },
+    { fill: 'rgba(127,224,184,0.12)', radius: 16, rim: null },
+  );
   text(place, 'caption', { x: -60 }, '我的排名', { size: 28, color: COLORS.dim });
   text(place, 'rank', { x: 80 }, '', { size: 32, color: COLORS.jade, bold: true });
   win.ranktxt = place;

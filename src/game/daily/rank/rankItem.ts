@@ -7,7 +7,13 @@ export const ROW_HEIGHT = 104;
 /** The avatar of a row without a picture of its own. */
 export const DEFAULT_HEAD = 'rank/head_default.svg';
 
-function label(parent: Node, name: string, x: number, width: number, o: { size: number; color: string; bold?: boolean; align: 'left' | 'center' | 'right' }): void {
+function label(
+  parent: Node,
+  name: string,
+  x: number,
+  width: number,
+  o: { size: number; color: string; bold?: boolean; align: 'left' | 'center' | 'right' },
+): void {
   const anchorX = o.align === 'left' ? 0 : o.align === 'right' ? 1 : 0.5;
   new Node({ name, parent, x, width, height: 40, anchorX })
     .addComponent(Label)

@@ -59,7 +59,11 @@ export function parseProfiles(text: string, count: number): Array<RowProfile | n
   for (let i = 0; i < count; i++) {
     const e = list[i] as { nickName?: unknown; avatarUrl?: unknown } | null | undefined;
     if (!e || typeof e !== 'object') out.push(null);
-    else out.push({ nickName: typeof e.nickName === 'string' ? e.nickName : '', avatarUrl: typeof e.avatarUrl === 'string' ? e.avatarUrl : '' });
+    else
+      out.push({
+        nickName: typeof e.nickName === 'string' ? e.nickName : '',
+        avatarUrl: typeof e.avatarUrl === 'string' ? e.avatarUrl : '',
+      });
   }
   return out;
 }

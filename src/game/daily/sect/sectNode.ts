@@ -13,7 +13,11 @@ const ROW_W = 560;
 const ROW_H = ROW_STEP - 8;
 
 /** A row's frame with its goal and progress on the left, honor and reward in the middle. */
-function rowFrame(name: string): { root: Node; labels: Record<'goal' | 'progress' | 'honor' | 'reward', ReturnType<typeof text>>; icon: Sprite } {
+function rowFrame(name: string): {
+  root: Node;
+  labels: Record<'goal' | 'progress' | 'honor' | 'reward', ReturnType<typeof text>>;
+  icon: Sprite;
+} {
   const root = new Node({ name, width: ROW_W, height: ROW_H });
   root.addComponent(Panel).set({ fill: 'rgba(26,32,74,0.95)', radius: 14, rim: { color: COLORS.gold, width: 1.5 } });
   const goal = text(root, 'title', { x: -ROW_W / 2 + 20, y: 18, width: 300 }, '', { size: 24, left: true, bold: true });

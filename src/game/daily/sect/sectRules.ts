@@ -51,4 +51,9 @@ export function listedTasks(tasks: readonly Task[]): Task[] {
 /** Reward kinds of the achievement table: 2 iron, 3 herbs, 4 spirit stones. */
 export const TASK_REWARD = { 2: 'iron', 3: 'herb', 4: 'jewel' } as const;
 /** Icons of the achievement reward kinds 1..4 (wakan, iron, herbs, spirit stones). */
-export const TASK_ICONS: Readonly<Record<number, string>> = { 1: 'ui/icon_coin.svg', 2: 'ui/icon_iron.svg', 3: 'ui/icon_herb.svg', 4: 'ui/icon_jewel.svg' };
+export const TASK_ICONS: Readonly<Record<number, string>> = {
+  1: 'ui/icon_coin.svg',
+  2: 'ui/icon_iron.svg',
+  3: 'ui/icon_herb.svg',
+  4: 'ui/icon_jewel.svg',
+};

@@ -10,7 +10,17 @@ import { toast } from '../../services/toasts';
 import { gain, spend } from '../../services/wallet';
 import { windows } from '../../ui/windows';
 import { say, show } from '../dailyKit';
-import { chestDraw, FREE_CHEST_WAIT, freeChestRefusal, JEWEL_BOX, PACK_COIN, PACK_NEED, VIDEO_COOLDOWN, VIDEO_STONES, videoRefusal } from './shopRules';
+import {
+  chestDraw,
+  FREE_CHEST_WAIT,
+  freeChestRefusal,
+  JEWEL_BOX,
+  PACK_COIN,
+  PACK_NEED,
+  VIDEO_COOLDOWN,
+  VIDEO_STONES,
+  videoRefusal,
+} from './shopRules';
 
 const click = () => slot('SoundManager')?.play(Sound.click);
 const random = () => platform.random.random();

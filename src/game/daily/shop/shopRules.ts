@@ -41,7 +41,11 @@ const CAPTION = ['灵气', '玄铁', '仙草'] as const;
  * A chest's reward from two uniform draws: r = 100·u1 picks wakan (≤ 30), iron (≤ 65) or herbs, and
  * f = 80 + 40·u2 scales the base by f %. Amounts are not rounded.
  */
-export function chestDraw(u1: number, u2: number, b: ChestBases): { kind: ChestKind; currency: (typeof CURRENCY)[number]; caption: string; amount: number } {
+export function chestDraw(
+  u1: number,
+  u2: number,
+  b: ChestBases,
+): { kind: ChestKind; currency: (typeof CURRENCY)[number]; caption: string; amount: number } {
   const r = 100 * u1;
   const f = 80 + 40 * u2;
   const kind: ChestKind = r <= (PROBABILITY[0] ?? 30) ? 0 : r <= (PROBABILITY[1] ?? 65) ? 1 : 2;

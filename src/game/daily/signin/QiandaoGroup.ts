@@ -10,16 +10,41 @@ import { toast } from '../../services/toasts';
 import { gain } from '../../services/wallet';
 import { windows } from '../../ui/windows';
 import { paint, show } from '../dailyKit';
-import { CARD_TEXT, cardAmount, cardLooks, cardToClaim, cardToRepeat, claimControls, cycleOnOpen, type CardLook, type SignIn } from './qiandaoRules';
+import {
+  CARD_TEXT,
+  cardAmount,
+  cardLooks,
+  cardToClaim,
+  cardToRepeat,
+  claimControls,
+  cycleOnOpen,
+  type CardLook,
+  type SignIn,
+} from './qiandaoRules';
 
 /** The video claim's failure toast (獲 in its traditional form here). */
 export const SIGN_IN_VIDEO_FAILED = '观看完整视频以獲得奖励';
 
 /** Kind icons by reward kind. */
-export const KIND_ICONS: readonly string[] = ['ui/icon_coin.svg', 'alchemy/pill_5.svg', 'ui/icon_jewel.svg', 'ui/icon_iron.svg', 'ui/icon_herb.svg', 'alchemy/pill_4.svg'];
+export const KIND_ICONS: readonly string[] = [
+  'ui/icon_coin.svg',
+  'alchemy/pill_5.svg',
+  'ui/icon_jewel.svg',
+  'ui/icon_iron.svg',
+  'ui/icon_herb.svg',
+  'alchemy/pill_4.svg',
+];
 /** Card backgrounds and bases by look. */
-const CARD_FILL: Readonly<Record<CardLook, string>> = { normal: 'rgba(30,36,84,0.95)', today: 'rgba(64,52,18,0.97)', claimed: 'rgba(22,24,40,0.9)' };
-const BASE_FILL: Readonly<Record<CardLook, string>> = { normal: 'rgba(232,198,106,0.18)', today: 'rgba(127,224,184,0.45)', claimed: 'rgba(120,120,140,0.25)' };
+const CARD_FILL: Readonly<Record<CardLook, string>> = {
+  normal: 'rgba(30,36,84,0.95)',
+  today: 'rgba(64,52,18,0.97)',
+  claimed: 'rgba(22,24,40,0.9)',
+};
+const BASE_FILL: Readonly<Record<CardLook, string>> = {
+  normal: 'rgba(232,198,106,0.18)',
+  today: 'rgba(127,224,184,0.45)',
+  claimed: 'rgba(120,120,140,0.25)',
+};
 /** The day label: the day's number, or today, or claimed. */
 const dayText = (i: number, look: CardLook) => (look === 'today' ? '今日' : look === 'claimed' ? '已領取' : `第${i + 1}天`);
 

@@ -78,7 +78,10 @@ export class BossGroup extends Component {
   IsFighting = false;
   touchid = -1;
   /** The floating texts and hit effects. */
-  readonly fx = new BossFx(() => this.fightxtGroup, () => this.boss?.node ?? null);
+  readonly fx = new BossFx(
+    () => this.fightxtGroup,
+    () => this.boss?.node ?? null,
+  );
   /** Device time (ms) the running countdown ends at; 0 when none runs. */
   countdownEnds = 0;
 

@@ -59,7 +59,12 @@ export function buildBoss(layer: Node): Node {
   const cd = panelWithTime(root, 'tzcdNode', '冷卻中', '02:00:00');
   win.tzcdNode = cd.root;
   win.cdDJS = cd.label;
-  win.teach = box(root, 'teach', { y: -230, width: 420, height: 64, active: false }, { fill: 'rgba(8,10,28,0.8)', radius: 32, rim: COLORS.jade });
+  win.teach = box(
+    root,
+    'teach',
+    { y: -230, width: 420, height: 64, active: false },
+    { fill: 'rgba(8,10,28,0.8)', radius: 32, rim: COLORS.jade },
+  );
   text(win.teach, 'txt', {}, '快速點擊聖獸造成傷害', { size: 28, color: COLORS.jade });
 
   const close = button(root, 'close', { x: 290, y: 580, width: 100, height: 100 }, win, 'clickClose');

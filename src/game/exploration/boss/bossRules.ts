@@ -9,7 +9,14 @@ export const BAR_WIDTH = 590;
 export const CHALLENGE_SECONDS = 30;
 export const COUNTDOWN_SECONDS = 4.5;
 export const COOLDOWN_UNIT = 900;
-export const TEXT_SLOTS: ReadonlyArray<readonly [number, number]> = [[225, 225], [180, 180], [135, 135], [90, 90], [45, 45], [0, 0]];
+export const TEXT_SLOTS: ReadonlyArray<readonly [number, number]> = [
+  [225, 225],
+  [180, 180],
+  [135, 135],
+  [90, 90],
+  [45, 45],
+  [0, 0],
+];
 /** The tint of a killed boss. */
 export const KILLED_TINT = '#545454';
 
@@ -89,7 +96,13 @@ export function cooldownAfter(count: number, alive: boolean): number {
  * A challenge's pay for damage `d` of a maximum life `max`: `subCoin` is the wakan rate, `price` the
  * black-iron price of a treasure five levels below the best.
  */
-export function challengeReward(d: number, max: number, alive: boolean, subCoin: (x: number) => number, price: number): { coin: number; iron: number } {
+export function challengeReward(
+  d: number,
+  max: number,
+  alive: boolean,
+  subCoin: (x: number) => number,
+  price: number,
+): { coin: number; iron: number } {
   const share = max > 0 ? d / max : 0;
   if (alive) return { coin: subCoin(40.8) * (500 * share) * 0.5, iron: share * price * 10 * 2 };
   return { coin: subCoin(1000) + subCoin(20 / 3) * (500 * share) * 0.5, iron: 10 * price * 1.5 };

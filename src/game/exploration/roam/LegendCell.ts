@@ -17,7 +17,9 @@ export class LegendCell extends InfiniteCell {
     const cell = n.addComponent(LegendCell);
     box(n, 'face', { x: LEGEND_CELL / 2, y: -60, width: LEGEND_CELL - 8, height: 114 }, { fill: 'rgba(16,20,52,0.9)', radius: 18 });
     cell.picture = new Node({ name: 'pic', parent: n, x: LEGEND_CELL / 2, y: -46, width: 72, height: 72 }).addComponent(Sprite);
-    cell.label = new Node({ name: 'name', parent: n, x: LEGEND_CELL / 2, y: -100 }).addComponent(Label).set({ fontSize: 22, color: COLORS.text, align: 'center' });
+    cell.label = new Node({ name: 'name', parent: n, x: LEGEND_CELL / 2, y: -100 })
+      .addComponent(Label)
+      .set({ fontSize: 22, color: COLORS.text, align: 'center' });
     n.addComponent(Button).addClickHandler({ target: cell, handler: 'clickCell' });
     cell.onTap = onTap;
     return cell;
@@ -35,7 +37,11 @@ export class LegendCell extends InfiniteCell {
 }
 
 /** The legend's rows: the eleven places of the table, one cell kind. */
-export function legendSource(names: (row: number) => string, pictures: readonly string[], onTap: (row: number) => void): InfiniteListDelegate {
+export function legendSource(
+  names: (row: number) => string,
+  pictures: readonly string[],
+  onTap: (row: number) => void,
+): InfiniteListDelegate {
   return {
     getCellNumber: () => LEGEND_ROWS,
     getCellSize: () => LEGEND_CELL,

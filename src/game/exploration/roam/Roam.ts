@@ -12,7 +12,21 @@ import { loadedTable, type YunyouPosRow } from '../../services/tables';
 import { picture } from '../../ui/kit';
 import { windows } from '../../ui/windows';
 import { Brick } from './Brick';
-import { diceText, dieFace, ROAM_DICE_VIDEO, ROAM_RESET_VIDEO, facing, placeChests, POSITIONS, ROLL_END_SECONDS, ROLL_SHOW_SECONDS, SQUARES, STEP_SECONDS, walk, WALKER_DROP } from './roamRules';
+import {
+  diceText,
+  dieFace,
+  ROAM_DICE_VIDEO,
+  ROAM_RESET_VIDEO,
+  facing,
+  placeChests,
+  POSITIONS,
+  ROLL_END_SECONDS,
+  ROLL_SHOW_SECONDS,
+  SQUARES,
+  STEP_SECONDS,
+  walk,
+  WALKER_DROP,
+} from './roamRules';
 
 const click = () => slot('SoundManager')?.play(Sound.click);
 
@@ -70,7 +84,8 @@ export class Roam extends Component {
       this._itemNode.push(b);
     }
     for (const p of this.board) {
-      if (p.kind === 'place') picture(this.bgNode, `place${p.number}`, { x: p.x, y: p.y, width: 96, height: 96 }, this.posPoint[p.number] ?? null);
+      if (p.kind === 'place')
+        picture(this.bgNode, `place${p.number}`, { x: p.x, y: p.y, width: 96, height: 96 }, this.posPoint[p.number] ?? null);
     }
     this.board.forEach((p, i) => {
       const q = this.board[(i + 1) % POSITIONS] as YunyouPosRow;
@@ -205,7 +220,12 @@ export class Roam extends Component {
       return [act.moveTo(STEP_SECONDS, at.x, at.y), act.call(() => this.turn(p))];
     });
     this._index += k;
-    w.runAction(act.sequence(...steps, act.call(() => this.walkEnded())));
+    w.runAction(
+      act.sequence(
+        ...steps,
+        act.call(() => this.walkEnded()),
+      ),
+    );
   }
 
   private walkEnded(): void {

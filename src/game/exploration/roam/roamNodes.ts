@@ -41,7 +41,13 @@ export function buildRoam(layer: Node): Node {
   const list = legend.addComponent(InfiniteList);
   list.direction = ListDirection.horizontal;
   list.spacing = 6;
-  list.Init(legendSource((r) => loadedTable('yunyou').row(r).name, PLACE_PICTURES, (r) => win.clickPlace(null, String(r))));
+  list.Init(
+    legendSource(
+      (r) => loadedTable('yunyou').row(r).name,
+      PLACE_PICTURES,
+      (r) => win.clickPlace(null, String(r)),
+    ),
+  );
 
   win.btn_xs = sideButton(root, 'btn_xs', -250, win, 'clickResetMap', '地圖重置');
   win.btn_hf = sideButton(root, 'btn_hf', 250, win, 'clickRecover', '骰子+10');
@@ -58,7 +64,12 @@ export function buildRoam(layer: Node): Node {
   win.timelabel = tl;
   text(regain, 'after', { x: 70 }, '後恢復一次', { size: 24, color: COLORS.dim, left: true });
 
-  win.teach = box(root, 'teach', { y: 120, width: 360, height: 60, active: false }, { fill: 'rgba(8,10,28,0.85)', radius: 30, rim: COLORS.jade });
+  win.teach = box(
+    root,
+    'teach',
+    { y: 120, width: 360, height: 60, active: false },
+    { fill: 'rgba(8,10,28,0.85)', radius: 30, rim: COLORS.jade },
+  );
   text(win.teach, 'txt', {}, '點擊骰子開始雲遊', { size: 26, color: COLORS.jade });
 
   const close = button(root, 'close', { x: 300, y: 590, width: 100, height: 100 }, win, 'clickClose');

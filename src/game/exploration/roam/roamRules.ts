@@ -52,7 +52,6 @@ export function facing(board: readonly YunyouPosRow[], p: number): number {
 
 export type Payout = { kind: 'coin' | 'iron'; units: number } | { kind: 'dice'; count: number };
 
-
 /** A square's pay: a chest of kind 0..2 or a road square of kind 0..1; units are `getSubCoin(20 × x)` or `getSubIron(x)` inputs. */
 export function squarePayout(chest: boolean, kind: number, row: YunyouRow, r: number): Payout {
   if (chest && kind === 2) return { kind: 'dice', count: Math.floor(r * (row.rewardMax - row.rewardMix + 1) + row.rewardMix) };
@@ -71,7 +70,12 @@ export function rewardIcon(type: number): number {
 }
 
 /** The single amount of a place as shown, and what `factor` times it pays: exactly `factor` times the shown amount. */
-export function placeAmount(type: number, size: number, factor: number, rates: { coin: (x: number) => number; iron: (x: number) => number }): number {
+export function placeAmount(
+  type: number,
+  size: number,
+  factor: number,
+  rates: { coin: (x: number) => number; iron: (x: number) => number },
+): number {
   const one = type === 0 ? rates.coin(20 * size) : type === 1 ? rates.iron(size) : Math.floor(size);
   return one * factor;
 }

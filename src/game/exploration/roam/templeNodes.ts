@@ -6,7 +6,12 @@ import { REWARD_ICONS, TempleGroup } from './TempleGroup';
 function claim(parent: Node, name: string, x: number, win: TempleGroup, arg: string, label: string): Node {
   const b = button(parent, name, { x, y: -170, width: 220, height: 90 }, win, 'clickConfirm', arg);
   b.getComponent(Button)!.zoomScale = 0.94;
-  box(b, 'face', { width: 220, height: 90 }, { fill: arg === '1' ? 'rgba(232,198,106,0.2)' : 'rgba(127,224,184,0.25)', radius: 45, rim: arg === '1' ? COLORS.gold : COLORS.jade });
+  box(
+    b,
+    'face',
+    { width: 220, height: 90 },
+    { fill: arg === '1' ? 'rgba(232,198,106,0.2)' : 'rgba(127,224,184,0.25)', radius: 45, rim: arg === '1' ? COLORS.gold : COLORS.jade },
+  );
   text(b, 'txt', {}, label, { size: 30, color: arg === '1' ? COLORS.gold : COLORS.jade, bold: true });
   return b;
 }

@@ -23,7 +23,11 @@ export class MopItem extends Component {
     if (this.kong) this.kong.active = empty;
     if (empty || !(kind >= 0 && kind <= 5)) return;
     if (this.icon) this.icon.spriteFrame = this.icontype[kind] ?? null;
-    if (this.wakan) this.wakan.string = lanLabel([{ key: KIND_NAMES[kind]!, isLan: true }, { key: `X${GameTools.refSetCoin3(amount)}`, isLan: false }]);
+    if (this.wakan)
+      this.wakan.string = lanLabel([
+        { key: KIND_NAMES[kind]!, isLan: true },
+        { key: `X${GameTools.refSetCoin3(amount)}`, isLan: false },
+      ]);
   }
 }
 

@@ -23,7 +23,12 @@ const body = (p: Node, name: string, y: number): Label => {
 /** A rounded button with a caption in its child "txt". */
 function choice(parent: Node, name: string, at: At, target: Event, handler: string, caption: string, arg?: string, gold = false): Node {
   const b = button(parent, name, { width: 220, height: 84, ...at }, target, handler, arg);
-  box(b, 'face', { width: at.width ?? 220, height: 84 }, { fill: gold ? 'rgba(232,198,106,0.22)' : 'rgba(127,224,184,0.2)', radius: 40, rim: gold ? COLORS.gold : COLORS.jade });
+  box(
+    b,
+    'face',
+    { width: at.width ?? 220, height: 84 },
+    { fill: gold ? 'rgba(232,198,106,0.22)' : 'rgba(127,224,184,0.2)', radius: 40, rim: gold ? COLORS.gold : COLORS.jade },
+  );
   text(b, 'txt', {}, caption, { size: 28, color: gold ? COLORS.gold : COLORS.jade, bold: true });
   return b;
 }
@@ -75,7 +80,9 @@ export function buildEventNode(parent: Node): Event {
   ev.Over = over;
   ev.Overtitle = title(over, 'Overtitle', 170);
   ev.Overtoast = body(over, 'Overtoast', 70);
-  ev.Overbtnlist = ['0', '1', '2'].map((w, i) => choice(over, `over${w}`, { x: (i - 1) * 190, y: -140, width: 180 }, ev, 'ClickOver', '', w, i === 0));
+  ev.Overbtnlist = ['0', '1', '2'].map((w, i) =>
+    choice(over, `over${w}`, { x: (i - 1) * 190, y: -140, width: 180 }, ev, 'ClickOver', '', w, i === 0),
+  );
 
   ev.backNode = panel(root, 'backNode', 380);
   text(ev.backNode, 'title', { y: 120 }, '離開秘境', { size: 36, color: COLORS.gold, bold: true });

@@ -7,7 +7,6 @@ import { CARD_GAP, CARD_H, LevelItem } from './LevelItem';
 import { TRIAL_ART } from './trialArt';
 import { AREAS, BLOCKS } from './trialRules';
 
-
 /** The block card "LevelItem". */
 export const levelItemPrefab: Prefab = () => {
   const root = new Node({ name: 'LevelItem', width: 560, height: CARD_H });

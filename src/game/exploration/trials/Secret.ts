@@ -221,8 +221,7 @@ export class Secret extends Component implements RunCalls {
     } else if (row.reward_type === 1) {
       this.payWakan(row);
       this.heal(row);
-    }
-    else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
+    } else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
   }
 
   /** Wakan of a row paid at once, uncapped. */

@@ -14,7 +14,14 @@ export const TRIAL_ART = {
   heads: ['head/0.svg', 'head/1.svg'],
   crit: 'trials/baoji.svg',
   /** Reward icons: 0 wakan, 1 iron, 2 herbs, 3 stones, 4 nirvana pills, 5 heal pills. */
-  rewards: ['ui/icon_coin.svg', 'ui/icon_iron.svg', 'ui/icon_herb.svg', 'ui/icon_jewel.svg', 'trials/pill_nirvana.svg', 'trials/pill_heal.svg'],
+  rewards: [
+    'ui/icon_coin.svg',
+    'ui/icon_iron.svg',
+    'ui/icon_herb.svg',
+    'ui/icon_jewel.svg',
+    'trials/pill_nirvana.svg',
+    'trials/pill_heal.svg',
+  ],
   pill: 'trials/pill_heal.svg',
   /** Area rows: [0] and [1] the locked art of areas 1 and 2, [2] and [3] their open art. */
   banner: ['trials/area_1_locked.svg', 'trials/area_2_locked.svg', 'trials/area_1.svg', 'trials/area_2.svg'],
@@ -37,9 +44,24 @@ export function walkSkeleton(): SkeletonData {
           duration: WALK_SECONDS,
           keys: {
             walker: {
-              y: [[0, 0], [0.15, 14, 'out'], [0.3, 0, 'in'], [0.45, 14, 'out'], [0.6, 0, 'in']],
-              scale: [[0, 1], [0.3, 0.96], [0.6, 1]],
-              rotation: [[0, 0], [0.15, 4], [0.45, -4], [0.6, 0]],
+              y: [
+                [0, 0],
+                [0.15, 14, 'out'],
+                [0.3, 0, 'in'],
+                [0.45, 14, 'out'],
+                [0.6, 0, 'in'],
+              ],
+              scale: [
+                [0, 1],
+                [0.3, 0.96],
+                [0.6, 1],
+              ],
+              rotation: [
+                [0, 0],
+                [0.15, 4],
+                [0.45, -4],
+                [0.6, 0],
+              ],
             },
           },
         },
@@ -61,20 +83,86 @@ export function monsterSkeleton(res: number): SkeletonData {
         { name: 'flash', shape: 'ellipse', color: '#ffffff', width: 200, height: 200, opacity: 0 },
       ],
       animations: {
-        idle: { duration: 1.2, keys: { body: { scaleY: [[0, 1, 'inOut'], [0.6, 1.04, 'inOut'], [1.2, 1]], y: [[0, 0, 'inOut'], [0.6, 4, 'inOut'], [1.2, 0]] } } },
+        idle: {
+          duration: 1.2,
+          keys: {
+            body: {
+              scaleY: [
+                [0, 1, 'inOut'],
+                [0.6, 1.04, 'inOut'],
+                [1.2, 1],
+              ],
+              y: [
+                [0, 0, 'inOut'],
+                [0.6, 4, 'inOut'],
+                [1.2, 0],
+              ],
+            },
+          },
+        },
         attack: {
           duration: 0.5,
-          keys: { body: { y: [[0, 0], [0.15, 30, 'in'], [0.25, -60, 'out'], [0.5, 0, 'inOut']], scale: [[0, 1], [0.25, 1.15, 'out'], [0.5, 1]] } },
+          keys: {
+            body: {
+              y: [
+                [0, 0],
+                [0.15, 30, 'in'],
+                [0.25, -60, 'out'],
+                [0.5, 0, 'inOut'],
+              ],
+              scale: [
+                [0, 1],
+                [0.25, 1.15, 'out'],
+                [0.5, 1],
+              ],
+            },
+          },
         },
         hit: {
           duration: 0.35,
-          keys: { body: { x: [[0, 0], [0.07, 14], [0.14, -12], [0.21, 8], [0.35, 0]] }, flash: { opacity: [[0, 0], [0.05, 0.55], [0.35, 0]] } },
+          keys: {
+            body: {
+              x: [
+                [0, 0],
+                [0.07, 14],
+                [0.14, -12],
+                [0.21, 8],
+                [0.35, 0],
+              ],
+            },
+            flash: {
+              opacity: [
+                [0, 0],
+                [0.05, 0.55],
+                [0.35, 0],
+              ],
+            },
+          },
         },
         die: {
           duration: DIE_SECONDS,
           keys: {
-            body: { opacity: [[0, 1], [0.2, 1], [DIE_SECONDS, 0]], scale: [[0, 1], [DIE_SECONDS, 0.6, 'in']], rotation: [[0, 0], [DIE_SECONDS, -20]] },
-            flash: { opacity: [[0, 0.7], [0.3, 0]] },
+            body: {
+              opacity: [
+                [0, 1],
+                [0.2, 1],
+                [DIE_SECONDS, 0],
+              ],
+              scale: [
+                [0, 1],
+                [DIE_SECONDS, 0.6, 'in'],
+              ],
+              rotation: [
+                [0, 0],
+                [DIE_SECONDS, -20],
+              ],
+            },
+            flash: {
+              opacity: [
+                [0, 0.7],
+                [0.3, 0],
+              ],
+            },
           },
         },
       },
@@ -100,9 +188,38 @@ export function blowSkeleton(kind: 'crit' | 'normal' | 'monster'): SkeletonData 
         '1': {
           duration: 0.4,
           keys: {
-            slash: { opacity: [[0, 0], [0.04, 1], [0.25, 1], [0.4, 0]], scaleX: [[0, 0.3], [0.16, 1.1, 'out']] },
-            star: { opacity: [[0, 0], [0.1, 0], [0.14, 1], [0.4, 0]], scale: [[0, 0.4], [0.1, 0.4], [0.3, 1.2, 'out']] },
-            glow: { opacity: [[0, 0], [0.12, 0.8, 'out'], [0.4, 0]] },
+            slash: {
+              opacity: [
+                [0, 0],
+                [0.04, 1],
+                [0.25, 1],
+                [0.4, 0],
+              ],
+              scaleX: [
+                [0, 0.3],
+                [0.16, 1.1, 'out'],
+              ],
+            },
+            star: {
+              opacity: [
+                [0, 0],
+                [0.1, 0],
+                [0.14, 1],
+                [0.4, 0],
+              ],
+              scale: [
+                [0, 0.4],
+                [0.1, 0.4],
+                [0.3, 1.2, 'out'],
+              ],
+            },
+            glow: {
+              opacity: [
+                [0, 0],
+                [0.12, 0.8, 'out'],
+                [0.4, 0],
+              ],
+            },
           },
         },
         a: { duration: 0.1, keys: { slash: { opacity: [[0, 0]] } } },

@@ -149,7 +149,11 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
 
   override feedBackBtn(node: Node): void {
     this.btn?.hide();
-    this.btn = this.host().createFeedbackButton({ type: 'image', image: 'res/feedback.png', style: buttonStyle(GameTools.nodeToHostRect(node, this.hostSize())) });
+    this.btn = this.host().createFeedbackButton({
+      type: 'image',
+      image: 'res/feedback.png',
+      style: buttonStyle(GameTools.nodeToHostRect(node, this.hostSize())),
+    });
     this.btn.hide();
   }
   override feedShow(): void {
@@ -181,7 +185,13 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
     const h = this.host();
     switch (this.channel) {
       case 'WX':
-        return h.shareAppMessage({ title: SHARE_TITLE, imageUrl: this.image('share.png'), templateId: '', success: () => console.log('分享成功'), fail: () => console.log('分享失败') });
+        return h.shareAppMessage({
+          title: SHARE_TITLE,
+          imageUrl: this.image('share.png'),
+          templateId: '',
+          success: () => console.log('分享成功'),
+          fail: () => console.log('分享失败'),
+        });
       case 'QQ':
         return this.share('');
       case 'TT':
@@ -214,7 +224,11 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
 
   override shareGift(n?: string | number, title?: string): void {
     if (!this.row.shareGift) return super.shareGift();
-    this.host().shareAppMessage({ title: title ?? SHARE_TITLE, imageUrl: this.image(`share${n ?? ''}.png`), query: `uid=${encodeURIComponent(File.uid)}&type=gift` });
+    this.host().shareAppMessage({
+      title: title ?? SHARE_TITLE,
+      imageUrl: this.image(`share${n ?? ''}.png`),
+      query: `uid=${encodeURIComponent(File.uid)}&type=gift`,
+    });
     this.index++;
   }
 
@@ -305,7 +319,10 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
   }
 
   /** A node's rectangle in canvas pixels, origin top left. */
-  static nodeToHostPixelRect(node: Node, canvas: { width: number; height: number }): { x: number; y: number; width: number; height: number } {
+  static nodeToHostPixelRect(
+    node: Node,
+    canvas: { width: number; height: number },
+  ): { x: number; y: number; width: number; height: number } {
     return nodeToHostPixelRect(node, canvas);
   }
 
@@ -317,7 +334,8 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
       destWidth: 500,
       destHeight: 400,
       success: (res) => {
-        if (this.row.shareCapture && typeof res?.tempFilePath === 'string') this.host().shareAppMessage({ title, imageUrl: res.tempFilePath });
+        if (this.row.shareCapture && typeof res?.tempFilePath === 'string')
+          this.host().shareAppMessage({ title, imageUrl: res.tempFilePath });
       },
     });
   }

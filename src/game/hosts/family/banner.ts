@@ -63,7 +63,11 @@ export class FamilyBanner {
         return;
       }
       case 'BaiDu':
-        this.bannerAd = h.createBannerAd({ adUnitId: unit, style: { left: (sw - 320) / 2, top: sh - 100, width: 320 }, appSid: this.settings.appSid });
+        this.bannerAd = h.createBannerAd({
+          adUnitId: unit,
+          style: { left: (sw - 320) / 2, top: sh - 100, width: 320 },
+          appSid: this.settings.appSid,
+        });
         // The Baidu build runs one show step of its own.
         this.show();
         return;

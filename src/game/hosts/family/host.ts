@@ -92,14 +92,31 @@ export interface ShareOptions extends Outcome {
 }
 
 /** The family's view of a host. The QQ host also serves the publisher SDK. */
-export interface MiniHost extends Omit<KwoHost, 'createRewardedVideoAd' | 'createBannerAd' | 'login' | 'shareAppMessage' | 'onShareAppMessage' | 'getSystemInfoSync' | 'getLaunchOptionsSync' | 'createUserInfoButton' | 'getSetting'> {
+export interface MiniHost extends Omit<
+  KwoHost,
+  | 'createRewardedVideoAd'
+  | 'createBannerAd'
+  | 'login'
+  | 'shareAppMessage'
+  | 'onShareAppMessage'
+  | 'getSystemInfoSync'
+  | 'getLaunchOptionsSync'
+  | 'createUserInfoButton'
+  | 'getSetting'
+> {
   login(o: { force: false } & Outcome<{ code?: string; anonymousCode?: string }>): void;
   getLaunchOptionsSync(): LaunchInfo;
   onShow(l: Listener<LaunchInfo>): void;
   onHide(l: () => void): void;
   getSetting(o: Outcome<{ authSetting: Record<string, boolean | undefined> }>): void;
   getSystemInfoSync(): MiniSystemInfo & { windowWidth: number };
-  createUserInfoButton(o: { type: 'image'; text: string; image: string; style: ButtonStyle; withCredentials: false }): HostButton<UserInfoAnswer>;
+  createUserInfoButton(o: {
+    type: 'image';
+    text: string;
+    image: string;
+    style: ButtonStyle;
+    withCredentials: false;
+  }): HostButton<UserInfoAnswer>;
   createFeedbackButton(o: { type: 'image'; image: string; style: ButtonStyle }): HostButton;
   shareAppMessage(o: ShareOptions): void;
   onShareAppMessage(provider: (res?: { channel?: string }) => { title: string; imageUrl?: string }): void;
@@ -109,7 +126,9 @@ export interface MiniHost extends Omit<KwoHost, 'createRewardedVideoAd' | 'creat
   showLoading(o: { title: string; mask: boolean }): void;
   hideLoading(): void;
   navigateToMiniProgram(o: { appId?: string; appKey?: string } & Outcome): void;
-  canvasToTempFile(o: { x: number; y: number; width: number; height: number; destWidth: number; destHeight: number } & Outcome<{ tempFilePath: string }>): void;
+  canvasToTempFile(
+    o: { x: number; y: number; width: number; height: number; destWidth: number; destHeight: number } & Outcome<{ tempFilePath: string }>,
+  ): void;
   createBannerAd(o: { adUnitId: string; style: { left: number; top: number; width: number }; appSid?: string }): BannerAdObject;
   createRewardedVideoAd(o: { adUnitId: string; appSid?: string }): RewardedAdObject;
   createInterstitialAd?(o: { adUnitId: string }): HostAd;

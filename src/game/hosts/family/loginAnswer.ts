@@ -12,7 +12,8 @@ export interface LoginAnswer {
   openId: string;
 }
 
-const id = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
+const id = (v: unknown): string | null =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 const map = (v: unknown): Record<string, unknown> | null => (kindOf(v) === 'map' ? (v as Record<string, unknown>) : null);
 
 /** The saved game data: a map, or its JSON text; none for a new player. Anything else is refused. */

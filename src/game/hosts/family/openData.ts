@@ -3,7 +3,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../../engine';
 import { File } from '../../record/File';
 import { screen } from '../../services/screen';
 
-export type OpenDataOp = 'hideWXOpen' | 'setTranscends' | 'hideTranscends' | 'setGameRank' | 'hideGameRank' | 'setSurpass' | 'hideSurpass' | 'postReset';
+export type OpenDataOp =
+  'hideWXOpen' | 'setTranscends' | 'hideTranscends' | 'setGameRank' | 'hideGameRank' | 'setSurpass' | 'hideSurpass' | 'postReset';
 
 /** The canvas size set first (if any) and the message of each operation. */
 export function openDataMessage(op: OpenDataOp, score = 0): { canvas?: [number, number]; msg: Record<string, unknown> } {
@@ -31,7 +32,10 @@ export function openDataMessage(op: OpenDataOp, score = 0): { canvas?: [number, 
  * A node's rectangle in pixels of the game canvas (Cw × Ch), origin top left: from the world point of its
  * top-left corner and the design window size (the visible area).
  */
-export function nodeToHostPixelRect(node: Node, canvas: { width: number; height: number }): { x: number; y: number; width: number; height: number } {
+export function nodeToHostPixelRect(
+  node: Node,
+  canvas: { width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
   const Ww = screen.width || DESIGN_WIDTH;
   const Wh = screen.height || DESIGN_HEIGHT;
   const w = node.width;
@@ -39,5 +43,10 @@ export function nodeToHostPixelRect(node: Node, canvas: { width: number; height:
   const tl = node.convertToWorldSpaceAR({ x: -node.anchorX * w, y: (1 - node.anchorY) * h });
   const Sx = tl.x - (DESIGN_WIDTH - Ww) / 2;
   const Sy = tl.y - (DESIGN_HEIGHT - Wh) / 2;
-  return { x: (canvas.width / Ww) * Sx, y: (1 - Sy / Wh) * canvas.height, width: (canvas.width / Ww) * w, height: (canvas.height / Wh) * h };
+  return {
+    x: (canvas.width / Ww) * Sx,
+    y: (1 - Sy / Wh) * canvas.height,
+    width: (canvas.width / Ww) * w,
+    height: (canvas.height / Wh) * h,
+  };
 }

@@ -65,7 +65,9 @@ export class FamilyRewarded {
         this.make(this.units[this.rewardNum] ?? '');
         return;
       case 'QQ':
-        this.videoAd()({ adUnitId: this.units[this.rewardNum] ?? '', state: 'load', object: '创建广告' }, (r) => console.log('createVideoAd load:', r.state, r.msg ?? ''));
+        this.videoAd()({ adUnitId: this.units[this.rewardNum] ?? '', state: 'load', object: '创建广告' }, (r) =>
+          console.log('createVideoAd load:', r.state, r.msg ?? ''),
+        );
         return;
       case 'WX':
         return;

@@ -18,9 +18,7 @@ export interface ShareFlags {
 
 export type ShareVerdict =
   /** Nothing pending. */
-  | { kind: 'none' }
-  | { kind: 'counts'; skipClock: boolean }
-  | { kind: 'dropped'; toast: string | null };
+  { kind: 'none' } | { kind: 'counts'; skipClock: boolean } | { kind: 'dropped'; toast: string | null };
 
 export const STRICT_MS = 2500;
 export const LENIENT_MS = 1500;

@@ -5,7 +5,10 @@ import { neutralCapabilities } from './capabilities';
 export class NoAdManager extends SdkManager {
   override readonly caps = {
     ...neutralCapabilities(),
-    ads: { rewarded: (_p: number | undefined, _ok?: HostCallback, fail?: HostCallback) => fail?.(), interstitial: (_ok?: HostCallback, fail?: HostCallback) => fail?.() },
+    ads: {
+      rewarded: (_p: number | undefined, _ok?: HostCallback, fail?: HostCallback) => fail?.(),
+      interstitial: (_ok?: HostCallback, fail?: HostCallback) => fail?.(),
+    },
   };
 
   override wxRewardedShow2(_onOk?: HostCallback, onFail?: HostCallback): void {

@@ -35,6 +35,11 @@ export class More extends Component {
 
   /** Slides the list back out, then hides the panel. */
   Click_btn(): void {
-    this.list?.runAction(act.sequence(act.moveBy(SLIDE_SECONDS, -SLIDE, 0), act.call(() => windows().close(this.id))));
+    this.list?.runAction(
+      act.sequence(
+        act.moveBy(SLIDE_SECONDS, -SLIDE, 0),
+        act.call(() => windows().close(this.id)),
+      ),
+    );
   }
 }

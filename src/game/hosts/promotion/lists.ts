@@ -53,4 +53,3 @@ export function moreOppo(): MoreOppoRow[] {
 export function tuijianFile(name: string): unknown {
   return name in replaced.tuijian ? replaced.tuijian[name] : TUIJIAN[`./data/tuijian/${name}.json`];
 }
-

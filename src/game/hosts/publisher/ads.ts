@@ -77,7 +77,10 @@ export function createBannerAd(sdk: Kwo, banner: BannerOptions, then: Then<Banne
   const error = (err: unknown) => then({ ...record(err), code: 0, msg: failureText(err), state: 'error', bannerAd: b });
   if (banner.show) {
     b.onResize((size) => {
-      b.show().then((shown: unknown) => then({ ...record(shown), state: 'show', width: size.width, height: size.height, bannerAd: b }), error);
+      b.show().then(
+        (shown: unknown) => then({ ...record(shown), state: 'show', width: size.width, height: size.height, bannerAd: b }),
+        error,
+      );
     });
   } else {
     b.hide();

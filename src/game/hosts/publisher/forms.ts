@@ -4,7 +4,10 @@ import type { KwoState } from './state';
 import type { Signer } from './transport';
 
 /** The state a body reads. */
-export type FormState = Pick<KwoState, 'openid' | 'game_appid' | 'identify' | 'system' | 'channel_id' | 'sub_channel_id' | 'qz_gdt' | 'shareid' | 'sharetype' | 'source_appid'>;
+export type FormState = Pick<
+  KwoState,
+  'openid' | 'game_appid' | 'identify' | 'system' | 'channel_id' | 'sub_channel_id' | 'qz_gdt' | 'shareid' | 'sharetype' | 'source_appid'
+>;
 
 /** A character as the role and login reports take it; `create_time` (whole seconds, like every time in a body) is sent as given. */
 export interface Role {
@@ -63,7 +66,14 @@ export function initDataForm(s: FormState, now: number, sign: Signer): Fields {
 
 export function loginDataForm(s: FormState, profile: Partial<Profile>, now: number, sign: Signer): Fields {
   const withProfile = profile.nickname
-    ? { nickname: profile.nickname, avatarUrl: profile.avatarUrl, country: profile.country, province: profile.province, city: profile.city, gender: profile.gender }
+    ? {
+        nickname: profile.nickname,
+        avatarUrl: profile.avatarUrl,
+        country: profile.country,
+        province: profile.province,
+        city: profile.city,
+        gender: profile.gender,
+      }
     : {};
   return {
     openid: s.openid,

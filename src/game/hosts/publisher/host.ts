@@ -103,7 +103,12 @@ export interface KwoHost {
   showModal(o: { title: string; content: string; success?(res: { confirm: boolean; cancel: boolean }): void }): void;
   getSetting(o: Outcome<{ authSetting: AuthSetting }>): void;
   getUserInfo(o: { withCredentials: false } & Outcome<{ userInfo?: HostUserInfo }>): void;
-  createUserInfoButton(o: { type: 'image'; image: string; lang: 'zh_CN'; style: { left: number; top: number; width: number; height: number } }): UserInfoButton;
+  createUserInfoButton(o: {
+    type: 'image';
+    image: string;
+    lang: 'zh_CN';
+    style: { left: number; top: number; width: number; height: number };
+  }): UserInfoButton;
   showShareMenu(o: { showShareItems: string[]; withShareTicket: boolean }): void;
   hideShareMenu(): void;
   shareAppMessage(o: ShareContent & Outcome): void;

@@ -27,17 +27,27 @@ function sessionReport(sdk: Kwo, path: string, build: (sign: Signer) => Fields, 
 /** First start: `then` gets the back end's account id as `openid`; nothing when the request fails. */
 export function initData(sdk: Kwo, then?: Then<{ openid: unknown }>): void {
   debug(sdk, 'initData');
-  signedPost(sdk, '/init_data', (sign) => initDataForm(sdk.state, nowSeconds(), sign), (a) => {
-    const data = a.ok ? (a.body as { data?: unknown } | null | undefined)?.data : undefined;
-    if (data !== null && typeof data === 'object') then?.({ openid: (data as { account_id?: unknown }).account_id });
-  });
+  signedPost(
+    sdk,
+    '/init_data',
+    (sign) => initDataForm(sdk.state, nowSeconds(), sign),
+    (a) => {
+      const data = a.ok ? (a.body as { data?: unknown } | null | undefined)?.data : undefined;
+      if (data !== null && typeof data === 'object') then?.({ openid: (data as { account_id?: unknown }).account_id });
+    },
+  );
 }
 
 /** The authorised profile; a record without `nickname` reports no profile fields. */
 export function loginData(sdk: Kwo, profile: Partial<Profile>): void {
   debug(sdk, 'loginData');
   ensureSession(sdk, () =>
-    signedPost(sdk, '/cps_authorizing', (sign) => loginDataForm(sdk.state, profile, nowSeconds(), sign), (a) => debug(sdk, 'loginData answer', bodyOf(a))),
+    signedPost(
+      sdk,
+      '/cps_authorizing',
+      (sign) => loginDataForm(sdk.state, profile, nowSeconds(), sign),
+      (a) => debug(sdk, 'loginData answer', bodyOf(a)),
+    ),
   );
 }
 

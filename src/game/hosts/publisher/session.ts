@@ -35,14 +35,19 @@ export function login(sdk: Kwo, onDone: Then<UserResult>): void {
     dataType: 'json',
     fail: failed,
     success: ({ code }) => {
-      signedPost(sdk, '/get_wx_userinfo', (sign) => loginForm(sdk.state, code, sign), (answer) => {
-        if (!answer.ok) return failed(answer.why);
-        const user = loginUserOf(answer.body);
-        if (!user || !loginAnswerValid(user.openid, user.timestamp, user.sign, sdk.state.key)) return showTip(sdk, LOGIN_REJECTED);
-        sdk.state.openid = user.openid;
-        sdk.host.setStorageSync(OPENID_KEY, user.openid);
-        userResult(sdk, user, onDone);
-      });
+      signedPost(
+        sdk,
+        '/get_wx_userinfo',
+        (sign) => loginForm(sdk.state, code, sign),
+        (answer) => {
+          if (!answer.ok) return failed(answer.why);
+          const user = loginUserOf(answer.body);
+          if (!user || !loginAnswerValid(user.openid, user.timestamp, user.sign, sdk.state.key)) return showTip(sdk, LOGIN_REJECTED);
+          sdk.state.openid = user.openid;
+          sdk.host.setStorageSync(OPENID_KEY, user.openid);
+          userResult(sdk, user, onDone);
+        },
+      );
     },
   });
 }

@@ -23,11 +23,16 @@ export function subscribeMsg(sdk: Kwo, choice: unknown, then: Then<KwoResult>): 
   const record = () => {
     const texts = subscribeTexts(choice);
     if (choice === sdk.host.getStorageSync(SUBSCRIBED_KEY)) return then({ code: 2, msg: texts.already });
-    signedPost(sdk, '/subscribe_msg', (sign) => subscribeForm(sdk.state, choice === 1 ? 1 : 0, sign), (a) => {
-      if (!a.ok || (a.body as { code?: unknown } | null | undefined)?.code !== 1) return fail();
-      sdk.host.setStorageSync(SUBSCRIBED_KEY, choice);
-      then({ code: 1, msg: texts.done });
-    });
+    signedPost(
+      sdk,
+      '/subscribe_msg',
+      (sign) => subscribeForm(sdk.state, choice === 1 ? 1 : 0, sign),
+      (a) => {
+        if (!a.ok || (a.body as { code?: unknown } | null | undefined)?.code !== 1) return fail();
+        sdk.host.setStorageSync(SUBSCRIBED_KEY, choice);
+        then({ code: 1, msg: texts.done });
+      },
+    );
   };
   sdk.host.getSetting({
     fail: (err) => debug(sdk, 'getSetting failed', err),

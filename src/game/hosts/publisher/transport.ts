@@ -39,8 +39,13 @@ export function signedPost(sdk: Kwo, path: string, build: (sign: Signer) => Fiel
   }
   const key = sdk.state.key;
   const body = build((fields) => sdk_encrypt(fields, key));
-  HttpClient.post(`${sdk.state.baseUrl}${path}`, encodeFields(body), {
-    success: (text) => done({ ok: true, body: readJson(text) }),
-    fail: (err) => done({ ok: false, why: err }),
-  }, FORM);
+  HttpClient.post(
+    `${sdk.state.baseUrl}${path}`,
+    encodeFields(body),
+    {
+      success: (text) => done({ ok: true, body: readJson(text) }),
+      fail: (err) => done({ ok: false, why: err }),
+    },
+    FORM,
+  );
 }

@@ -45,7 +45,8 @@ export function askUserInfo(sdk: Kwo, button: ButtonOptions, then: Then<UserInfo
       if (authSetting['scope.userInfo'] !== true) return showUserInfoButton(sdk, button, then);
       sdk.host.getUserInfo({
         withCredentials: false,
-        success: (res) => (res?.userInfo ? userResult(sdk, profileOf(sdk.state.openid, res.userInfo), then) : showUserInfoButton(sdk, button, then)),
+        success: (res) =>
+          res?.userInfo ? userResult(sdk, profileOf(sdk.state.openid, res.userInfo), then) : showUserInfoButton(sdk, button, then),
         fail: () => showUserInfoButton(sdk, button, then),
       });
     },

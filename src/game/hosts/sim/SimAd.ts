@@ -57,7 +57,9 @@ export class SimAd {
 
   private answer(how: Settle, what: string): Promise<unknown> {
     if (how === 'never') return new Promise(() => {});
-    return how === 'ok' ? Promise.resolve({}) : Promise.reject(this.refusal ? { ...this.refusal } : { errMsg: `${what} failed`, errCode: 1004 });
+    return how === 'ok'
+      ? Promise.resolve({})
+      : Promise.reject(this.refusal ? { ...this.refusal } : { errMsg: `${what} failed`, errCode: 1004 });
   }
 
   show(): Promise<unknown> {

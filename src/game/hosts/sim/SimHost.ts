@@ -1,7 +1,17 @@
 // A simulated mini-game host app (the facilities the family adapters use), for tests and for running the
 // game in a development page. It records every call, answers by script and exposes its ad objects.
 import { director } from '../../../engine';
-import type { ButtonStyle, HostButton, HostFailure, LaunchInfo, Listener, MiniHost, MiniSystemInfo, ShareOptions, UserInfoAnswer } from '../family/host';
+import type {
+  ButtonStyle,
+  HostButton,
+  HostFailure,
+  LaunchInfo,
+  Listener,
+  MiniHost,
+  MiniSystemInfo,
+  ShareOptions,
+  UserInfoAnswer,
+} from '../family/host';
 import { SimAd } from './SimAd';
 import { SimAppBox, SimRecorder } from './SimExtras';
 
@@ -73,16 +83,26 @@ export class SimHost implements MiniHost {
 
   constructor(o: SimOptions = {}) {
     this.o = o;
-    this.system = { screenWidth: 360, screenHeight: 640, windowWidth: 360, pixelRatio: 2, platform: 'android', system: 'Android 12', SDKVersion: '2.10.0', ...o.system };
+    this.system = {
+      screenWidth: 360,
+      screenHeight: 640,
+      windowWidth: 360,
+      pixelRatio: 2,
+      platform: 'android',
+      system: 'Android 12',
+      SDKVersion: '2.10.0',
+      ...o.system,
+    };
     this.launch = o.launch ?? { scene: 1037, query: {} };
     this.values.set('login', { code: 'sim-code', anonymousCode: 'sim-anon' });
     this.values.set('getSetting', { authSetting: {} });
     this.values.set('canvasToTempFile', { tempFilePath: 'sim://capture.png' });
     if (o.interstitials !== false) this.createInterstitialAd = (opts) => this.ad('interstitial', opts);
-    if (o.moreGames !== false) this.showMoreGamesModal = (opts) => {
-      this.log('showMoreGamesModal', opts);
-      this.respond('showMoreGamesModal', opts);
-    };
+    if (o.moreGames !== false)
+      this.showMoreGamesModal = (opts) => {
+        this.log('showMoreGamesModal', opts);
+        this.respond('showMoreGamesModal', opts);
+      };
   }
 
   /** Scripts a method's answers. */

@@ -11,8 +11,16 @@ export interface SwRow {
 const isRow = (r: unknown): r is SwRow => {
   const o = r as Record<string, unknown> | null;
   return (
-    typeof o === 'object' && o !== null && typeof o.id === 'number' && typeof o.name === 'string' && typeof o.appId === 'string' && o.appId !== '' && typeof o.icon === 'string' &&
-    typeof o.reward === 'number' && Number.isFinite(o.reward) && o.reward >= 0
+    typeof o === 'object' &&
+    o !== null &&
+    typeof o.id === 'number' &&
+    typeof o.name === 'string' &&
+    typeof o.appId === 'string' &&
+    o.appId !== '' &&
+    typeof o.icon === 'string' &&
+    typeof o.reward === 'number' &&
+    Number.isFinite(o.reward) &&
+    o.reward >= 0
   );
 };
 

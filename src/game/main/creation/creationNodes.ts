@@ -54,7 +54,12 @@ function pageTwo(root: Node, sex: Sex): Node {
   for (let i = 0; i < 5; i++) {
     const row = button(list2, `origin${i}`, { y: 340 - i * 110, width: 460, height: 92 }, sex, 'ClickOrigin', String(i));
     box(row, 'face', { width: 460, height: 92 }, { fill: 'rgba(16,20,52,0.95)', radius: 20, rimWidth: 1.5 });
-    box(row, 'mask', { width: 468, height: 100, active: false }, { fill: 'rgba(232,198,106,0.22)', radius: 24, rim: COLORS.gold, rimWidth: 3 });
+    box(
+      row,
+      'mask',
+      { width: 468, height: 100, active: false },
+      { fill: 'rgba(232,198,106,0.22)', radius: 24, rim: COLORS.gold, rimWidth: 3 },
+    );
     text(row, 'txt', {}, '', { size: 34, bold: true });
     sex.Originlist.push(row);
   }

@@ -12,7 +12,20 @@ import { chartFrame } from '../realm/chartFrame';
 
 /** The opening clip of a window's "list": a short swell into place. */
 function popClip(list: Node): void {
-  list.addComponent(Animation).addClip({ name: 'open', duration: 0.25, keys: { scale: [[0, 0.85, 'out'], [0.25, 1]], opacity: [[0, 120], [0.25, 255]] } });
+  list.addComponent(Animation).addClip({
+    name: 'open',
+    duration: 0.25,
+    keys: {
+      scale: [
+        [0, 0.85, 'out'],
+        [0.25, 1],
+      ],
+      opacity: [
+        [0, 120],
+        [0.25, 255],
+      ],
+    },
+  });
 }
 
 function closeControl(panel: Node, pop: popwindow, handler: string): void {
@@ -54,7 +67,11 @@ export function buildSuicNode(layer: Node, pop: popwindow): Node {
   const root = box(layer, 'SuicNode', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.94)', radius: 0, rim: null });
   root.modal = true;
   text(root, 'txt', { y: 120 }, '轉生成功', { size: 64, color: COLORS.gold, bold: true, outline: true });
-  text(root, 'txt2', { y: -20 }, '轉生已了，乾坤歸元，可以突破到更高境界', { size: 32, color: COLORS.jade }).set({ overflow: 'resize-height', width: 560, lineHeight: 50 });
+  text(root, 'txt2', { y: -20 }, '轉生已了，乾坤歸元，可以突破到更高境界', { size: 32, color: COLORS.jade }).set({
+    overflow: 'resize-height',
+    width: 560,
+    lineHeight: 50,
+  });
   const touch = button(root, 'touch', { width: 720, height: 1280 }, pop, 'Hide_SuicNode');
   touch.getComponent(Button)!.zoomScale = 1;
   return root;

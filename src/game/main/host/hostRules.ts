@@ -3,7 +3,28 @@
 import { rebirthThreshold, stageIndex, type LevelTriple } from '../../services/formulas';
 
 /** The 20 major-realm names in order. */
-export const REALM_NAMES = ['凡人', '出世', '練氣', '築基', '金丹', '元嬰', '化神', '煉虛', '合體', '大成', '洞真', '散仙', '遊仙', '地仙', '天仙', '金仙', '大羅金仙', '玄仙', '仙君', '仙尊'] as const;
+export const REALM_NAMES = [
+  '凡人',
+  '出世',
+  '練氣',
+  '築基',
+  '金丹',
+  '元嬰',
+  '化神',
+  '煉虛',
+  '合體',
+  '大成',
+  '洞真',
+  '散仙',
+  '遊仙',
+  '地仙',
+  '天仙',
+  '金仙',
+  '大羅金仙',
+  '玄仙',
+  '仙君',
+  '仙尊',
+] as const;
 
 /** Counted closes that lead to an interstitial once its gate is open. */
 export const INTER_CLOSES = 3;
@@ -62,8 +83,15 @@ export const NOTICE_CLOSE: Readonly<Record<number, NoticeClose>> = {
 
 /** Pictures of the unlock notices by icon: pets, forge, exploration, alchemy, sect, rebirth, roam, errands, boss. */
 export const NOTICE_ICONS: readonly string[] = [
-  'ui/tab_1.svg', 'ui/tab_2.svg', 'ui/tab_4.svg', 'ui/tab_3.svg', 'ui/side_school.svg',
-  'ui/side_suicide.svg', 'ui/side_roam.svg', 'ui/side_timetask.svg', 'ui/side_boss.svg',
+  'ui/tab_1.svg',
+  'ui/tab_2.svg',
+  'ui/tab_4.svg',
+  'ui/tab_3.svg',
+  'ui/side_school.svg',
+  'ui/side_suicide.svg',
+  'ui/side_roam.svg',
+  'ui/side_timetask.svg',
+  'ui/side_boss.svg',
 ];
 
 /** Treasure icons 1..30 and the tribulation backdrop, loaded at start. */

@@ -354,7 +354,12 @@ export class popwindow extends Component {
   }
   /** Asks for an interstitial whose answer is not used. */
   requestInterstitial(): void {
-    GameTools.getSdk().PlatformCallBack(AdKind.INTER, () => {}, () => {}, 0);
+    GameTools.getSdk().PlatformCallBack(
+      AdKind.INTER,
+      () => {},
+      () => {},
+      0,
+    );
   }
 
   /** No window host (tests). */
@@ -364,7 +369,43 @@ export class popwindow extends Component {
 }
 
 /** The host's window fields, each the registry's window of that id (null in a scene without it). */
-const WINDOW_FIELDS = ['PetNode', 'fabao', 'WeaponUp', 'OpenWeapon', 'Alchemy', 'AlchemyUp', 'GetDrup', 'OpenPet', 'Experience', 'SecretNode', 'MopNode', 'Boss', 'Roam', 'temple', 'QDNode', 'School', 'ShopNode', 'TimeTask', 'Rank', 'ADDapp', 'MoreNode', 'TTshareNode', 'PinJian', 'options', 'Wild', 'WipeOut', 'Explain', 'SuicideNode', 'SuicNode', 'SexNode', 'FirstLoad', 'offline', 'RandomNode', 'Conversion', 'OpenNode'] as const;
+const WINDOW_FIELDS = [
+  'PetNode',
+  'fabao',
+  'WeaponUp',
+  'OpenWeapon',
+  'Alchemy',
+  'AlchemyUp',
+  'GetDrup',
+  'OpenPet',
+  'Experience',
+  'SecretNode',
+  'MopNode',
+  'Boss',
+  'Roam',
+  'temple',
+  'QDNode',
+  'School',
+  'ShopNode',
+  'TimeTask',
+  'Rank',
+  'ADDapp',
+  'MoreNode',
+  'TTshareNode',
+  'PinJian',
+  'options',
+  'Wild',
+  'WipeOut',
+  'Explain',
+  'SuicideNode',
+  'SuicNode',
+  'SexNode',
+  'FirstLoad',
+  'offline',
+  'RandomNode',
+  'Conversion',
+  'OpenNode',
+] as const;
 for (const id of WINDOW_FIELDS) {
   Object.defineProperty(popwindow.prototype, id, {
     get: () => (windows().has(id) ? windows().node(id) : null),

@@ -104,7 +104,12 @@ export function fadeClose(n: Node | null, seconds: number): void {
     n.active = false;
     return;
   }
-  n.runAction(act.sequence(act.fadeOut(seconds), act.call(() => (n.active = false))));
+  n.runAction(
+    act.sequence(
+      act.fadeOut(seconds),
+      act.call(() => (n.active = false)),
+    ),
+  );
 }
 
 /** Plays the default clip of a node. */

@@ -5,7 +5,17 @@ import type { popwindow } from '../host/popwindow';
 import { OffLine } from './OffLine';
 
 /** A gold (or jade) button with its caption, calling `target[handler](event, arg)`. */
-export function actionButton(parent: Node, name: string, x: number, y: number, caption: string, target: Component, handler: string, arg?: string, jade = false): Node {
+export function actionButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  caption: string,
+  target: Component,
+  handler: string,
+  arg?: string,
+  jade = false,
+): Node {
   const b = button(parent, name, { x, y, width: 240, height: 88 }, target, handler, arg);
   b.getComponent(Button)!.zoomScale = 0.94;
   picture(b, 'face', { width: 240, height: 88 }, jade ? 'ui/btn_jade.svg' : 'ui/btn_gold.svg');

@@ -9,7 +9,25 @@ import { link } from '../../links';
 import { rewardedVideo } from '../../services/rewardedVideo';
 
 /** Rebirth labels by rebirth count. */
-export const REBIRTH_LABELS = ['初始', '1轉', '2轉', '3轉', '4轉', '5轉', '6轉', '7轉', '8轉', '9轉', '10轉', '11轉', '12轉', '13轉', '14轉', '15轉', '16轉'] as const;
+export const REBIRTH_LABELS = [
+  '初始',
+  '1轉',
+  '2轉',
+  '3轉',
+  '4轉',
+  '5轉',
+  '6轉',
+  '7轉',
+  '8轉',
+  '9轉',
+  '10轉',
+  '11轉',
+  '12轉',
+  '13轉',
+  '14轉',
+  '15轉',
+  '16轉',
+] as const;
 /** Wakan right after a rebirth, whatever was held. */
 export const REBIRTH_WAKAN = 1e8;
 /** The nirvana pills: entry 1 of the consumables. */

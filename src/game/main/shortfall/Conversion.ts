@@ -34,10 +34,33 @@ interface KindDef {
 
 const KINDS: readonly KindDef[] = [
   { position: VideoPosition.shortfallWakan, offer: (a) => `可獲得:${a}靈氣`, refresh: () => link('pets').refcoefficient() },
-  { position: VideoPosition.shortfallIron, opened: 'xtbz', watched: 'djhqxt', offer: (a) => `可獲得${a}塊玄鐵`, refresh: () => link('forge').refNode() },
-  { position: VideoPosition.shortfallHerbs, opened: 'xcbz', watched: 'djhqxc', offer: (a) => `可獲得${a}株仙草`, refresh: () => link('alchemy').refnode() },
-  { position: VideoPosition.shortfallStamina, watched: 'ggtl', offer: (a) => `可獲得${a}點體力`, refresh: () => link('trials').init(), toast: '状态满满,继续探索吧' },
-  { position: VideoPosition.shortfallPetPoints, offer: (a) => `可獲得${a}點訓練點`, refresh: () => link('pets').initNode(), toast: '获得20点强化点' },
+  {
+    position: VideoPosition.shortfallIron,
+    opened: 'xtbz',
+    watched: 'djhqxt',
+    offer: (a) => `可獲得${a}塊玄鐵`,
+    refresh: () => link('forge').refNode(),
+  },
+  {
+    position: VideoPosition.shortfallHerbs,
+    opened: 'xcbz',
+    watched: 'djhqxc',
+    offer: (a) => `可獲得${a}株仙草`,
+    refresh: () => link('alchemy').refnode(),
+  },
+  {
+    position: VideoPosition.shortfallStamina,
+    watched: 'ggtl',
+    offer: (a) => `可獲得${a}點體力`,
+    refresh: () => link('trials').init(),
+    toast: '状态满满,继续探索吧',
+  },
+  {
+    position: VideoPosition.shortfallPetPoints,
+    offer: (a) => `可獲得${a}點訓練點`,
+    refresh: () => link('pets').initNode(),
+    toast: '获得20点强化点',
+  },
 ];
 
 const play = (s: Sound) => slot('SoundManager')?.play(s);

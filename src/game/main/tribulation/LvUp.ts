@@ -1,5 +1,18 @@
 import { slot } from '../../context';
-import { act, Component, platform, randomInt, type Label, type Node, type RichText, type Skeleton, type SkeletonData, type SkeletonEvent, type Sprite, type TrackEntry } from '../../../engine';
+import {
+  act,
+  Component,
+  platform,
+  randomInt,
+  type Label,
+  type Node,
+  type RichText,
+  type Skeleton,
+  type SkeletonData,
+  type SkeletonEvent,
+  type Sprite,
+  type TrackEntry,
+} from '../../../engine';
 import { VideoPosition } from '../../hosts/events';
 import { loadedTable, type DataTable, type LevelRow, type TableRows } from '../../services/tables';
 import type { UImanager } from '../UImanager';
@@ -228,7 +241,12 @@ export class LvUp extends Component {
     this.closing = true;
     const n = this.node;
     n.stopAllActions();
-    n.runAction(act.sequence(act.fadeOut(R.WINDOW_FADE), act.call(() => (n.active = false))));
+    n.runAction(
+      act.sequence(
+        act.fadeOut(R.WINDOW_FADE),
+        act.call(() => (n.active = false)),
+      ),
+    );
     const ui = slot('UImanager');
     if (ui) ui.node.opacity = 255;
     const pop = slot('popwindow');

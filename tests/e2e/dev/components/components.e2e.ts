@@ -18,14 +18,28 @@ test('the built-in components draw and answer in the browser', async ({ page }) 
   await expect(node(page, 'Rich')).toContainText('<b>道友</b>');
 
   // Sprite and progress bar: the image loads; the bar draws its fraction.
-  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-name="Icon"] img, [data-name="Icon"] [data-kind="sprite"]') as HTMLElement | null)?.outerHTML ?? '')).toContain('icon_coin.svg');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (document.querySelector('[data-name="Icon"] img, [data-name="Icon"] [data-kind="sprite"]') as HTMLElement | null)?.outerHTML ??
+          '',
+      ),
+    )
+    .toContain('icon_coin.svg');
   // The bar's fill is a clipping window slid left by the part not drawn.
   await expect(page.locator('[data-name="Fill"] [data-kind="sprite"]')).toHaveCSS('overflow', 'hidden');
   await expect(page.locator('[data-name="Fill"] [data-kind="sprite"]')).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, -\d/);
 
   // Skeleton and particles run on the frame clock.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { fixture: { sk: { isPlaying(n: string): boolean } } }).fixture.sk.isPlaying('idle'))).toBe(true);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { fixture: { ps: { particleCount: number } } }).fixture.ps.particleCount)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { fixture: { sk: { isPlaying(n: string): boolean } } }).fixture.sk.isPlaying('idle')),
+    )
+    .toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { fixture: { ps: { particleCount: number } } }).fixture.ps.particleCount))
+    .toBeGreaterThan(0);
 
   // Edit box: a real input, cut to its maximum length.
   await tap(page, node(page, 'Name'));

@@ -38,7 +38,9 @@ for (const [host, cloud] of [
   ['BaiDu', true],
   ['TT', false],
 ] as const) {
-  test(`under a simulated ${host} host the game ${cloud ? 'logs in, opens the cloud record' : 'opens its record'} and pays a rewarded video once`, async ({ page }) => {
+  test(`under a simulated ${host} host the game ${cloud ? 'logs in, opens the cloud record' : 'opens its record'} and pays a rewarded video once`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const world = await openUnder(page, host, { local: !cloud });
@@ -55,7 +57,9 @@ for (const [host, cloud] of [
     await expect(win).toBeHidden();
     await expect(page.getByText('獲得靈力1.08万')).toBeVisible();
     await page.clock.runFor(3000);
-    const shows = await page.evaluate(() => (window as unknown as SimView).simHost.ads.filter((a) => a.kind === 'rewarded').reduce((s, a) => s + a.shows, 0));
+    const shows = await page.evaluate(() =>
+      (window as unknown as SimView).simHost.ads.filter((a) => a.kind === 'rewarded').reduce((s, a) => s + a.shows, 0),
+    );
     expect(shows).toBe(1);
     expect(errors).toEqual([]);
   });

@@ -15,7 +15,10 @@ const CHECKERS = {
       const ask = JSON.parse(body) as { token: string; content: { content: string } };
       return { token: ask.token, text: ask.content.content };
     },
-    answer: (bad: boolean) => ({ success: true, result: { token: bad ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' } } }),
+    answer: (bad: boolean) => ({
+      success: true,
+      result: { token: bad ? { errcode: 87014, errmsg: 'risky content' } : { errcode: 0, errmsg: 'ok' } },
+    }),
   },
   QQ: {
     token: '**/api/qq/token**',
@@ -33,7 +36,9 @@ async function openNew(page: Page, host: Host): Promise<{ checked: string[]; tok
   const checked: string[] = [];
   const tokens: string[] = [];
   const c = CHECKERS[host];
-  await page.route('**/user/login', (route) => route.fulfill({ json: { userId: 'u-1', us: 's-1', userInfo: {}, gameData: {}, newUser: 1, serverTime: T0, openId: 'o-1' } }));
+  await page.route('**/user/login', (route) =>
+    route.fulfill({ json: { userId: 'u-1', us: 's-1', userInfo: {}, gameData: {}, newUser: 1, serverTime: T0, openId: 'o-1' } }),
+  );
   await page.route(c.token, (route) => route.fulfill({ json: { success: true, result: { token: 'dev-token-1' } } }));
   await page.route(c.check, async (route) => {
     const ask = c.read(route.request().postData() ?? '');

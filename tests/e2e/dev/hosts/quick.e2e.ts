@@ -43,6 +43,8 @@ test('under a simulated vivo host a rewarded video pays once and the music pause
   expect(await videoShows(page)).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('PI_VIDEOCOUNT'))).toBe('1');
   // The video made at start-up served this one; it is kept for the next.
-  expect(await page.evaluate(() => (window as unknown as PageView).simHost.ads.filter((a) => a.kind === 'rewarded').map((a) => a.unit))).toEqual(['']);
+  expect(
+    await page.evaluate(() => (window as unknown as PageView).simHost.ads.filter((a) => a.kind === 'rewarded').map((a) => a.unit)),
+  ).toEqual(['']);
   expect(errors).toEqual([]);
 });

@@ -14,7 +14,9 @@ Recorder.init();
 
 director.runScene('Fixture', {
   build(s) {
-    new Node({ name: 'Coin', parent: s, y: 100 }).addComponent(Label).set({ text: GameTools.refSetCoin3(File.getCoin()), fontSize: 40, color: '#e8c66a' });
+    new Node({ name: 'Coin', parent: s, y: 100 })
+      .addComponent(Label)
+      .set({ text: GameTools.refSetCoin3(File.getCoin()), fontSize: 40, color: '#e8c66a' });
     new Node({ name: 'Name', parent: s, y: 0 }).addComponent(Label).set({ text: File.getName() || '无名', fontSize: 40 });
   },
 });

@@ -15,11 +15,30 @@ const snapshot = (page: Page) =>
     const F = (window as unknown as { game: Game }).game.File;
     const g = (name: string, ...args: unknown[]) => F[name]!(...args);
     return {
-      coin: g('getCoin'), jewel: g('getJewel'), herb: g('getHerb'), iron: g('getIron'), alchtime: g('getAlchtime'), upcd: g('getUpCD'),
-      level: g('getLevel'), tier: g('getTier'), taskList: g('getTaskList'), everyTask: g('getEveryTask'), bx: g('getBxIndexArr'),
-      buy0: g('getBuyCount', 0), buy5: g('getBuyCount', 5), buy7: g('getBuyCount', 7), buyKeys: Object.keys(F.pi_buyCount),
-      fabao: g('getFaBaoObject'), task: g('getTask'), name: g('getName'), ldjx: g('getLdjx'), firstRoam: g('getIsFirstRoam'), isGetTask: g('getIsGetTask'),
-      log: g('getLog'), consumables: g('getConsumables'), saveTime: g('getOffTime'),
+      coin: g('getCoin'),
+      jewel: g('getJewel'),
+      herb: g('getHerb'),
+      iron: g('getIron'),
+      alchtime: g('getAlchtime'),
+      upcd: g('getUpCD'),
+      level: g('getLevel'),
+      tier: g('getTier'),
+      taskList: g('getTaskList'),
+      everyTask: g('getEveryTask'),
+      bx: g('getBxIndexArr'),
+      buy0: g('getBuyCount', 0),
+      buy5: g('getBuyCount', 5),
+      buy7: g('getBuyCount', 7),
+      buyKeys: Object.keys(F.pi_buyCount),
+      fabao: g('getFaBaoObject'),
+      task: g('getTask'),
+      name: g('getName'),
+      ldjx: g('getLdjx'),
+      firstRoam: g('getIsFirstRoam'),
+      isGetTask: g('getIsGetTask'),
+      log: g('getLog'),
+      consumables: g('getConsumables'),
+      saveTime: g('getOffTime'),
     };
   });
 
@@ -79,9 +98,11 @@ test('an unreadable stored value starts the game on its default and is kept asid
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { recordReady?: boolean }).recordReady === true);
   await expect(page.locator('[data-name="Coin"]')).toHaveText('100');
-  expect(await page.evaluate(() => [localStorage.getItem('PI_COIN'), localStorage.getItem('PI_COIN.unreadable'), localStorage.getItem('PI_LEVEL.unreadable')])).toEqual([
-    '100',
-    '1.5e30 coins',
-    '"not a list"',
-  ]);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('PI_COIN'),
+      localStorage.getItem('PI_COIN.unreadable'),
+      localStorage.getItem('PI_LEVEL.unreadable'),
+    ]),
+  ).toEqual(['100', '1.5e30 coins', '"not a list"']);
 });

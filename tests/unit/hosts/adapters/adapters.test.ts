@@ -38,7 +38,10 @@ describe('QQ', () => {
       await settleLong();
       x.host.foreground();
       expect(sent).toEqual([]);
-      expect(x.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({ title: '破心魔历天劫，快来助我修成正果', imageUrl: 'https://img.test/share/share.png' });
+      expect(x.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({
+        title: '破心魔历天劫，快来助我修成正果',
+        imageUrl: 'https://img.test/share/share.png',
+      });
       expect(x.sdk.lastshareTime).toBe(0);
     } finally {
       GameManager.sendSimpleMessage = orig;

@@ -74,11 +74,21 @@ describe('the friend-guard popup', () => {
   }
 
   it.each<[string, unknown, string, string[]]>([
-    ['a nickname and an avatar', { nickName: '玄机', avatarUrl: 'https://img.test/a.png' }, '您的好友玄机特意前来为您护法，炼丹时间缩短半个时辰', ['https://img.test/a.png']],
+    [
+      'a nickname and an avatar',
+      { nickName: '玄机', avatarUrl: 'https://img.test/a.png' },
+      '您的好友玄机特意前来为您护法，炼丹时间缩短半个时辰',
+      ['https://img.test/a.png'],
+    ],
     ['an empty nickname', { nickName: '', avatarUrl: '' }, '神秘道友特意前来为您护法，炼丹时间缩短半个时辰', []],
     ['no fields', {}, '神秘道友特意前来为您护法，炼丹时间缩短半个时辰', []],
     ['an answer that is not JSON', 'oops', 'before', []],
-    ['a plain-http avatar elsewhere', { nickName: '玄机', avatarUrl: 'http://evil.test/a.png' }, '您的好友玄机特意前来为您护法，炼丹时间缩短半个时辰', []],
+    [
+      'a plain-http avatar elsewhere',
+      { nickName: '玄机', avatarUrl: 'http://evil.test/a.png' },
+      '您的好友玄机特意前来为您护法，炼丹时间缩短半个时辰',
+      [],
+    ],
   ])('%s', async (_what, answer, txt, loads) => {
     const got = await popup(answer);
     expect(got).toEqual({ txt, loads });

@@ -72,7 +72,10 @@ describe('ByteDance recording', () => {
     x.sdk.shareRecorder(() => ok++);
     x.sdk.shareRecorder(() => ok++);
     expect([ok, File.pi_everyDay[5], File.getEveryNum()[5]]).toEqual([2, 1, after]);
-    expect(x.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({ channel: 'video', extra: { videoTopics: ['渡劫成仙'], createChallenge: false } });
+    expect(x.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({
+      channel: 'video',
+      extra: { videoTopics: ['渡劫成仙'], createChallenge: false },
+    });
   });
 
   it('a failed video share calls onFail and leaves the task', async () => {
@@ -127,7 +130,10 @@ describe('Baidu anti-addiction', () => {
     File.uid = 'u-9';
     x.sdk.index = 7;
     x.sdk.shareZhanling();
-    expect(x.host.callsOf('shareAppMessage').at(-1)?.[0]).toMatchObject({ imageUrl: `https://img.test/share/${picture}`, query: 'uid=u-9&type=earth' });
+    expect(x.host.callsOf('shareAppMessage').at(-1)?.[0]).toMatchObject({
+      imageUrl: `https://img.test/share/${picture}`,
+      query: 'uid=u-9&type=earth',
+    });
     expect(x.sdk.index).toBe(8);
   });
 });

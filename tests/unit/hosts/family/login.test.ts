@@ -92,7 +92,10 @@ describe('launch links at login', () => {
     ['a uid that is not text is no link', { uid: 7, type: 'gift' }, false, false],
   ])('%s', async (_, query, mailed, linked) => {
     open('WX', { scene: 1007, query });
-    w.http.on('POST', '/user/login', { json: loginAnswer() }).on('GET', '/user/info', { json: inviter }).on('GET', '/user/send', { text: 'ok' });
+    w.http
+      .on('POST', '/user/login', { json: loginAnswer() })
+      .on('GET', '/user/info', { json: inviter })
+      .on('GET', '/user/send', { text: 'ok' });
     await login();
     await settle();
     const mails = w.http.to('/user/send');
@@ -140,7 +143,8 @@ describe('the cloud record goes back to the game server', () => {
     await login();
     w.h.step(61);
     await settle();
-    const sent = () => w.http.to('/user/saveList').map((r) => JSON.parse(new URLSearchParams(r.body).get('kvData') ?? '{}') as Record<string, unknown>);
+    const sent = () =>
+      w.http.to('/user/saveList').map((r) => JSON.parse(new URLSearchParams(r.body).get('kvData') ?? '{}') as Record<string, unknown>);
     // The load's own writes (the day's reset) go first.
     expect(sent()).toHaveLength(1);
     File.setCoin(123);

@@ -20,7 +20,13 @@ function open(ch: FamilyChannel): void {
 }
 /** The object the current show plays (QQ: the publisher SDK's show slot, made first). */
 const video = (ch: FamilyChannel) => (ch === 'QQ' ? w.host.adsOf('rewarded')[0]! : w.host.last('rewarded'));
-const ask = (tag = '') => w.sdk.PlatformCallBack(AdKind.REWARD, () => seen.push(`ok${tag}`), (isError?: unknown) => seen.push(`fail${tag}:${String(isError)}`), -1);
+const ask = (tag = '') =>
+  w.sdk.PlatformCallBack(
+    AdKind.REWARD,
+    () => seen.push(`ok${tag}`),
+    (isError?: unknown) => seen.push(`fail${tag}:${String(isError)}`),
+    -1,
+  );
 
 beforeEach(() => {
   toasts = [];
@@ -160,7 +166,10 @@ it('ByteDance renews its object every third show; Baidu from the third show on, 
 it.each(FAMILY)('the second rewarded unit on %s', async (ch) => {
   open(ch);
   w.sdk.wxRewardedAd2();
-  w.sdk.wxRewardedShow2(() => seen.push('ok'), (e) => seen.push(`fail:${String(e)}`));
+  w.sdk.wxRewardedShow2(
+    () => seen.push('ok'),
+    (e) => seen.push(`fail:${String(e)}`),
+  );
   await settle();
   if (ch !== 'TT') {
     // No second unit: the request fails, nothing pays.
@@ -170,7 +179,10 @@ it.each(FAMILY)('the second rewarded unit on %s', async (ch) => {
   const ad = w.host.last('rewarded');
   expect(ad.options.adUnitId).toBe('r-second');
   ad.fireClose(false);
-  w.sdk.wxRewardedShow2(() => seen.push('ok'), (e) => seen.push(`fail:${String(e)}`));
+  w.sdk.wxRewardedShow2(
+    () => seen.push('ok'),
+    (e) => seen.push(`fail:${String(e)}`),
+  );
   await settle();
   ad.fireClose(true);
   ad.fireClose(true);

@@ -5,7 +5,13 @@ import { File } from '../../../../src/game/record/File';
 import { GameManager } from '../../../../src/game/services/GameManager';
 import { familyWorld, settle, type FamilyWorld } from '../../../support/hosts/family';
 
-const state = (o: Partial<ShareState> = {}): ShareState => ({ lastshareTime: 1000, shareCallback: null, index: 1, _noShareGroup: false, ...o });
+const state = (o: Partial<ShareState> = {}): ShareState => ({
+  lastshareTime: 1000,
+  shareCallback: null,
+  index: 1,
+  _noShareGroup: false,
+  ...o,
+});
 
 describe('the share-return rule', () => {
   // (share, btShare, ms since the share, index, latch) -> verdict
@@ -23,7 +29,8 @@ describe('the share-return rule', () => {
   ])('%s', (_, share, btShare, dt, index, latch, want) => {
     const s = state({ index, _noShareGroup: latch });
     const v = judgeShare(s, { share, btShare }, 1000 + dt);
-    const got = v.kind === 'counts' ? (v.skipClock ? 'counts:skip' : 'counts') : v.kind === 'dropped' ? `dropped:${v.toast ?? '-'}` : 'none';
+    const got =
+      v.kind === 'counts' ? (v.skipClock ? 'counts:skip' : 'counts') : v.kind === 'dropped' ? `dropped:${v.toast ?? '-'}` : 'none';
     expect(got).toBe(want);
     expect(s.lastshareTime).toBe(0);
   });
@@ -56,7 +63,13 @@ describe.each<[FamilyChannel, 'device' | 'server']>([
     w.dispose();
     vi.restoreAllMocks();
   });
-  const share = () => w.sdk.share('t', () => paid--, () => paid++, () => paid--);
+  const share = () =>
+    w.sdk.share(
+      't',
+      () => paid--,
+      () => paid++,
+      () => paid--,
+    );
 
   it('with share off a return counts at once and the clock stays', async () => {
     File.share = false;
@@ -66,7 +79,11 @@ describe.each<[FamilyChannel, 'device' | 'server']>([
     await settle();
     expect([paid, shared]).toEqual([1, 1]);
     expect(File.serverTime).toBe(5);
-    if (ch === 'BaiDu') expect(w.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({ title: '破心魔历天劫，快来助我修成正果', imageUrl: 'https://img.test/share/share.png' });
+    if (ch === 'BaiDu')
+      expect(w.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({
+        title: '破心魔历天劫，快来助我修成正果',
+        imageUrl: 'https://img.test/share/share.png',
+      });
     else expect(w.host.callsOf('shareAppMessage')).toEqual([]);
   });
 

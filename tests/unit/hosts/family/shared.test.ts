@@ -45,8 +45,16 @@ describe('adapter by channel', () => {
     const a = adapterFor('Steam', false);
     expect(err).toHaveBeenCalledWith(expect.stringContaining('Steam'));
     const seen: string[] = [];
-    a.PlatformCallBack(AdKind.REWARD, () => seen.push('ok'), () => seen.push('fail'), -1);
-    a.wxRewardedShow2(() => seen.push('ok2'), () => seen.push('fail2'));
+    a.PlatformCallBack(
+      AdKind.REWARD,
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+      -1,
+    );
+    a.wxRewardedShow2(
+      () => seen.push('ok2'),
+      () => seen.push('fail2'),
+    );
     expect(seen).toEqual(['fail', 'fail2']);
   });
 });
@@ -122,7 +130,11 @@ describe('messages and small facilities', () => {
     w = familyWorld('QQ');
     File.uid = 'a&via=x';
     w.sdk.shareGift(2, '礼');
-    expect(w.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({ title: '礼', imageUrl: 'https://img.test/share/share2.png', query: 'uid=a%26via%3Dx&type=gift' });
+    expect(w.host.callsOf('shareAppMessage')[0]?.[0]).toMatchObject({
+      title: '礼',
+      imageUrl: 'https://img.test/share/share2.png',
+      query: 'uid=a%26via%3Dx&type=gift',
+    });
     expect(w.sdk.index).toBe(1);
   });
 

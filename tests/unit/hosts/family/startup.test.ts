@@ -65,7 +65,19 @@ it('a failed login says so and offers a retry, which logs in again', async () =>
 it('a friend known from the launch link before the main screen is built is greeted once it is', async () => {
   w = familyWorld('WX', { launch: { scene: 1007, query: { uid: 'u-7', type: 'gift' } } });
   w.http
-    .on('POST', '/user/login', { json: loginAnswer({ gameData: { PI_FIRSTLOAD: false, PI_NAME: '李逍遙', PI_SEX: 0, PI_NEWUSER: 1, PI_TEACHER: 3, PI_QIANDAY: 1, TODAYTIME: w.h.clock.now() } }) })
+    .on('POST', '/user/login', {
+      json: loginAnswer({
+        gameData: {
+          PI_FIRSTLOAD: false,
+          PI_NAME: '李逍遙',
+          PI_SEX: 0,
+          PI_NEWUSER: 1,
+          PI_TEACHER: 3,
+          PI_QIANDAY: 1,
+          TODAYTIME: w.h.clock.now(),
+        },
+      }),
+    })
     .on('GET', '/user/info', { json: { nickName: '玄机真人' } })
     .on('GET', '/user/send', { text: 'ok' });
   w.h.director.registerScene('GameScene', GameScene);

@@ -22,10 +22,20 @@ describe('OPPO ad requests', () => {
   it('a rewarded video the player asks for says the feature is not open, runs no callback, and the next request says so again', async () => {
     g = await openOppo();
     const seen: string[] = [];
-    expect(rewardedVideo(-1, () => seen.push('paid'), () => seen.push('failed'))).toBe(true);
+    expect(
+      rewardedVideo(
+        -1,
+        () => seen.push('paid'),
+        () => seen.push('failed'),
+      ),
+    ).toBe(true);
     expect(videoInFlight()).toBe(false);
     g.h.step(3);
-    rewardedVideo(-1, () => seen.push('paid'), () => seen.push('failed'));
+    rewardedVideo(
+      -1,
+      () => seen.push('paid'),
+      () => seen.push('failed'),
+    );
     expect(toasts(g)).toEqual([NOT_OPEN]);
     expect(seen).toEqual([]);
   });
@@ -33,7 +43,10 @@ describe('OPPO ad requests', () => {
   it('a share the player asks for says the feature is not open', async () => {
     g = await openOppo();
     const seen: string[] = [];
-    g.sdk.clickshare(() => seen.push('ok'), () => seen.push('fail'));
+    g.sdk.clickshare(
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+    );
     expect(toasts(g)).toEqual([NOT_OPEN]);
     expect(seen).toEqual([]);
   });
@@ -42,8 +55,24 @@ describe('OPPO ad requests', () => {
     ['the full-screen ad after a window close', (s: Oppo) => s.pop.requestInterstitial()],
     ['a banner shown by a window', (s: Oppo) => s.pop.ShowBanner()],
     ['a banner hidden by a window', (s: Oppo) => s.pop.HideBanner()],
-    ['the banner close after a roam claim', (s: Oppo) => s.sdk.PlatformCallBack('BANNERCLOSE', () => {}, () => {})],
-    ['a banner request', (s: Oppo) => s.sdk.PlatformCallBack('BANNER', () => {}, () => {})],
+    [
+      'the banner close after a roam claim',
+      (s: Oppo) =>
+        s.sdk.PlatformCallBack(
+          'BANNERCLOSE',
+          () => {},
+          () => {},
+        ),
+    ],
+    [
+      'a banner request',
+      (s: Oppo) =>
+        s.sdk.PlatformCallBack(
+          'BANNER',
+          () => {},
+          () => {},
+        ),
+    ],
   ])('%s goes unanswered without a toast', async (_n, op) => {
     g = await openOppo();
     const before = g.sim.calls.length;
@@ -65,13 +94,34 @@ describe('OPPO rewarded videos of the host', () => {
   });
 
   it.each([
-    ['watched to the end: onOk once', (ad: { fireClose(e: boolean): void }) => ad.fireClose(true), ['ok'], [], '激励视频广告完成，发放奖励'],
-    ['closed early: the toast, no callback', (ad: { fireClose(e: boolean): void }) => ad.fireClose(false), [], ['觀看完整視頻以獲得獎勵'], '激励视频广告取消关闭，不发放奖励'],
-    ['an error: logged, no callback', (ad: { fireError(c: number, m: string): void }) => ad.fireError(1003, 'no fill'), [], [], '[object Object]'],
+    [
+      'watched to the end: onOk once',
+      (ad: { fireClose(e: boolean): void }) => ad.fireClose(true),
+      ['ok'],
+      [],
+      '激励视频广告完成，发放奖励',
+    ],
+    [
+      'closed early: the toast, no callback',
+      (ad: { fireClose(e: boolean): void }) => ad.fireClose(false),
+      [],
+      ['觀看完整視頻以獲得獎勵'],
+      '激励视频广告取消关闭，不发放奖励',
+    ],
+    [
+      'an error: logged, no callback',
+      (ad: { fireError(c: number, m: string): void }) => ad.fireError(1003, 'no fill'),
+      [],
+      [],
+      '[object Object]',
+    ],
   ])('%s', async (_n, end, seen, shown, line) => {
     g = await openOppo();
     const got: string[] = [];
-    g.sdk.wxRewardedShow(() => got.push('ok'), () => got.push('fail'));
+    g.sdk.wxRewardedShow(
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
     await settle();
     const ad = g.sim.last('rewarded')!;
     expect([ad.loadsAsked, ad.shows]).toEqual([1, 1]);
@@ -100,7 +150,7 @@ describe('OPPO rewarded videos of the host', () => {
 });
 
 describe('OPPO full-screen ad and shortcut', () => {
-  it('the kept full-screen ad loads, shows, logs and counts today\'s interstitials', async () => {
+  it("the kept full-screen ad loads, shows, logs and counts today's interstitials", async () => {
     g = await openOppo();
     const ad = g.sim.last('interstitial')!;
     expect(ad.options).toEqual({ posId: 'i0' });

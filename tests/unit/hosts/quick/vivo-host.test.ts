@@ -52,7 +52,12 @@ describe('vivo full-screen ads', () => {
     g.sim.showAnswers.set('interstitial', 'fail');
     g.sim.interRefusal = { errCode: code, errMsg: 'load fail' };
     const seen: string[] = [];
-    g.sdk.PlatformCallBack('INTER', () => seen.push('ok'), () => seen.push('fail'), 0);
+    g.sdk.PlatformCallBack(
+      'INTER',
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+      0,
+    );
     await settle();
     expect(logged.slice(-lines.length)).toEqual([...lines]);
     expect(seen).toEqual([]);
@@ -101,7 +106,11 @@ describe('vivo shortcuts, authorisation and sharing', () => {
     g = await openVivo();
     g.sim.answer('authorize', mode, { code: 201 });
     const got: string[] = [];
-    g.sdk.authorize1(null, () => got.push('ok'), () => got.push('fail'));
+    g.sdk.authorize1(
+      null,
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
     expect(got).toEqual(seen);
     expect(g.sim.toasts).toEqual([message]);
     expect(g.sim.calls.find((c) => c.method === 'authorize')?.args).toEqual([{ type: 'token' }]);
@@ -114,7 +123,10 @@ describe('vivo shortcuts, authorisation and sharing', () => {
     g = await openVivo();
     g.sim.answer('share', mode, 'busy', 12);
     const got: string[] = [];
-    g.sdk.clickshare(() => got.push('ok'), () => got.push('fail'));
+    g.sdk.clickshare(
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
     expect(g.sim.toasts).toEqual([...toasts]);
     expect(got).toEqual([]);
   });

@@ -11,7 +11,9 @@ let g: Vivo | undefined;
 let logged: string[];
 beforeEach(() => {
   logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
+  vi.spyOn(console, 'log').mockImplementation(
+    (...a: unknown[]) => void logged.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')),
+  );
 });
 afterEach(() => {
   closeScene(g);
@@ -26,7 +28,11 @@ const showing = (s: Vivo) => videos(s).find((a) => a.shows > 0 && a.closes.list.
 
 /** Asks for a video as a feature does; records how it ended. */
 function ask(seen: string[], tag = '') {
-  return rewardedVideo(-1, () => seen.push(`paid${tag}`), () => seen.push(`failed${tag}`));
+  return rewardedVideo(
+    -1,
+    () => seen.push(`paid${tag}`),
+    () => seen.push(`failed${tag}`),
+  );
 }
 
 describe('vivo rewarded videos', () => {
@@ -105,7 +111,11 @@ describe('vivo rewarded videos', () => {
     const ad = showing(g)!;
     g.h.step(61);
     slot('TimeManager')!.rewardTime = 0;
-    g.sdk.PlatformCallBack('REWARD', () => seen.push('paidb'), () => seen.push('failedb'));
+    g.sdk.PlatformCallBack(
+      'REWARD',
+      () => seen.push('paidb'),
+      () => seen.push('failedb'),
+    );
     expect(toasts(g)).toContain(NO_AD);
     ad.fireClose(true);
     expect(seen).toEqual(['paida']);
@@ -124,7 +134,12 @@ describe('vivo rewarded videos', () => {
       g.h.step(60);
     }
     expect(units).toEqual(['r0', 'r0', 'r0', 'r0', 'r1', 'r1', 'r1', 'r2', 'r2', 'r2']);
-    expect(videos(g).map((a) => [a.unit, a.destroyed])).toEqual([['r0', true], ['r1', true], ['r2', true], ['r0', false]]);
+    expect(videos(g).map((a) => [a.unit, a.destroyed])).toEqual([
+      ['r0', true],
+      ['r1', true],
+      ['r2', true],
+      ['r0', false],
+    ]);
     expect(seen).toHaveLength(10);
     expect(File.getLookVideoCount()).toBe(10);
   });
