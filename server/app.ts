@@ -4,7 +4,7 @@ import type { ServiceConfig } from './config.js';
 import { readBody, sendJson, sendPreflight, sendText } from './http/respond.js';
 import { Refusal } from './http/validate.js';
 import { devRoutes, rankRoutes, userRoutes, type Route } from './routes.js';
-import { describeStore, openStore } from './store/open.js';
+import { openStore } from './store/open.js';
 import type { Store } from './store/Store.js';
 
 export interface Service {
@@ -105,5 +105,3 @@ export async function startService(config: ServiceConfig, o: ServiceOptions = {}
     },
   };
 }
-
-export { describeStore };

@@ -44,8 +44,6 @@ const STEPS: readonly string[] = [
    );`,
 ];
 
-export const SCHEMA_VERSION = STEPS.length;
-
 /** Brings the database to the latest version; returns the versions it applied. */
 export async function migrate(db: Db, now: number): Promise<number[]> {
   const key = db.engine === 'postgres' ? 'TEXT COLLATE "C"' : 'TEXT';

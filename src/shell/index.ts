@@ -3,7 +3,7 @@ import { platform, ShellBridge, type HookHost } from '../engine';
 import { StandInShell, type StandInOptions } from './StandInShell';
 
 export { StandInShell, type StandInOptions } from './StandInShell';
-export { shellLog, shellEvents, clearShellLog, type ShellLogEntry } from './shellLog';
+export { shellLog, shellEvents, clearShellLog } from './shellLog';
 
 /**
  * Puts the stand-in shell behind `platform.bridge`, keeping the global hooks where the current bridge

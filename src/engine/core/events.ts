@@ -41,8 +41,6 @@ export class TouchEvent {
 
 export type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
 
-export const TOUCH_TYPES: readonly TouchType[] = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
-
 /** A click on a button: the button's node and the handler's string argument. */
 export interface ClickEvent {
   readonly target: Node;

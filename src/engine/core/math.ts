@@ -4,10 +4,6 @@ export interface Vec2 {
   y: number;
 }
 
-export function v2(x = 0, y = 0): Vec2 {
-  return { x, y };
-}
-
 /** An axis-aligned rectangle: (x, y) is its bottom-left corner. */
 export interface Rect {
   x: number;
@@ -33,8 +29,6 @@ export interface Mat {
   tx: number;
   ty: number;
 }
-
-export const IDENTITY: Readonly<Mat> = Object.freeze({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
 
 export function matMul(m: Mat, n: Mat): Mat {
   return {
@@ -63,8 +57,4 @@ export function matInvert(m: Mat): Mat | null {
     tx: (m.c * m.ty - m.d * m.tx) / det,
     ty: (m.b * m.tx - m.a * m.ty) / det,
   };
-}
-
-export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
 }

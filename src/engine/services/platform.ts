@@ -30,5 +30,3 @@ export const platform = {
   /** The page is being hidden or closed: the last moment to store anything. */
   pageHidden: new Signal(),
 };
-
-export type Platform = typeof platform;

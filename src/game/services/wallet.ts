@@ -72,25 +72,12 @@ export function gain(c: Currency, n: number): void {
   emit({ currency: c, delta: n, balance: balance(c) });
 }
 
-/** A quiet gain kept in memory until the periodic save (the income tick). */
-export function earn(c: Currency, n: number): void {
-  ACCESS[c].set(ACCESS[c].get() + n, false);
-  emit({ currency: c, delta: n, balance: balance(c) });
-}
-
 /** Spends `n` when the balance covers it (written at once); false and nothing changed otherwise. */
 export function spend(c: Currency, n: number): boolean {
   if (!(n >= 0) || !canPay(c, n)) return false;
   ACCESS[c].set(ACCESS[c].get() - n);
   emit({ currency: c, delta: -n, balance: balance(c) });
   return true;
-}
-
-/** Sets a balance outright (rebirth, tools), with the change signal. */
-export function setBalance(c: Currency, v: number): void {
-  const before = balance(c);
-  ACCESS[c].set(v);
-  emit({ currency: c, delta: balance(c) - before, balance: balance(c) });
 }
 
 /** Listens to every change of a balance; returns the cancel. */
@@ -102,6 +89,3 @@ export function onWalletChange(l: Listener): () => void {
     if (i >= 0) list.splice(i, 1);
   };
 }
-
-/** The wallet as one object, for callers that pass it around. */
-export const wallet = { balance, canPay, gain, earn, spend, setBalance, onChange: onWalletChange };

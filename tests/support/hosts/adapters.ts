@@ -1,6 +1,5 @@
 // The four family adapters on the simulated hosts, headless.
 import { vi } from 'vitest';
-import { adapterFor } from '../../../src/game/hosts/channel';
 import { BaiduManager } from '../../../src/game/hosts/baidu/BaiduManager';
 import type { FamilyChannel } from '../../../src/game/hosts/family/table';
 import { bindKwo } from '../../../src/game/hosts/publisher/cspsdk';
@@ -66,7 +65,6 @@ export function adapterWorld<C extends FamilyChannel>(channel: C, o: SimOptions 
 }
 
 /** The class `adapterFor` picks for each family channel. */
-export const adapterClassOf = (channel: FamilyChannel) => adapterFor(channel).constructor;
 
 /** The main scene on the channel's adapter, on a stored record (`before` sets up routes first). */
 export async function sceneWorld<C extends FamilyChannel>(

@@ -13,7 +13,6 @@ import { FakeHttp } from '../fakeHttp';
 import { Harness } from '../harness';
 
 export { SimHost } from '../../../src/game/hosts/sim/SimHost';
-export { SimAd } from '../../../src/game/hosts/sim/SimAd';
 
 export const TEST_SETTINGS: FamilySettings = {
   appid: 'app-test',

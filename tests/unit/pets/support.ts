@@ -1,6 +1,5 @@
 import { ScrollView, type Node } from '../../../src/engine';
 import { PetItem } from '../../../src/game/crafting/pets/PetItem';
-import { File } from '../../../src/game/record/File';
 import { closeGame, openGame, PLAYER, type Game } from '../main/support';
 import { reach } from '../../support/scene';
 
@@ -57,7 +56,3 @@ export async function restart(g: Game, away: number): Promise<Game> {
   closeGame(g);
   return openGame(record, { now });
 }
-
-/** The stored points and timer. */
-export const stored = (g: Game) => [g.h.storedJson('PI_STRONG'), g.h.storedJson('PI_PETTIME')];
-export const points = () => File.getStrong();

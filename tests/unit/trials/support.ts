@@ -1,9 +1,8 @@
-import { Label, platform, type RandomSource } from '../../../src/engine';
+import { platform, type RandomSource } from '../../../src/engine';
 import { Event } from '../../../src/game/exploration/trials/Event';
 import { Experience } from '../../../src/game/exploration/trials/Experience';
 import { Secret } from '../../../src/game/exploration/trials/Secret';
 import { SSS } from '../../../src/game/exploration/trials/SSS';
-import { File } from '../../../src/game/record/File';
 import { loadedTable, type EventRow } from '../../../src/game/services/tables';
 import { windows } from '../../../src/game/ui/windows';
 import { openGame, PLAYER, type Game } from '../main/support';
@@ -51,14 +50,6 @@ export function step(g: Game): void {
   g.h.tap('POPwindow/SecretNode/MainUI/GoBtn');
   g.h.step(1.2);
 }
-
-/** The text of a label found by path under the run window. */
-export function runLabel(g: Game, path: string): string {
-  return g.h.find(`POPwindow/SecretNode/${path}`).getComponent(Label)!.string;
-}
-
-export const power = (): number => File.getPower();
-export const stored = (g: Game, key: string): unknown => g.h.storedJson(key);
 
 /** The panels of the dialogs shown now. */
 export function openPanels(): string[] {

@@ -3,7 +3,6 @@ import type { YunyouPosRow, YunyouRow } from '../../services/tables';
 
 export const POSITIONS = 45;
 export const SQUARES = 35;
-export const PLACES = 9;
 /** One chest in each group of this many squares. */
 export const CHEST_GROUP = 3;
 export const STEP_SECONDS = 0.3;

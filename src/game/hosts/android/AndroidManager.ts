@@ -6,7 +6,7 @@ import { androidCapabilities } from './capabilities';
 
 /** The channel on which the progress report goes to the channel class. */
 export const REPORT_CHANNEL = '0001028';
-export { AD_ANSWER_TIMEOUT, INTER_POSITION } from './capabilities';
+export { AD_ANSWER_TIMEOUT } from './capabilities';
 
 /**
  * The host adapter of the Android shell: login, ads, banners, analytics, the channel and its progress
