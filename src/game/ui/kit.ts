@@ -49,15 +49,13 @@ export interface TextLook {
 
 export function text(parent: Node, name: string, at: At, value: string, look: TextLook = {}): Label {
   const n = node(parent, name, { ...at, anchorX: look.left ? 0 : 0.5 });
-  const l = n
-    .addComponent(Label)
-    .set({
-      text: value,
-      fontSize: look.size ?? 26,
-      color: look.color ?? COLORS.text,
-      bold: look.bold ?? false,
-      align: look.left ? 'left' : 'center',
-    });
+  const l = n.addComponent(Label).set({
+    text: value,
+    fontSize: look.size ?? 26,
+    color: look.color ?? COLORS.text,
+    bold: look.bold ?? false,
+    align: look.left ? 'left' : 'center',
+  });
   if (look.outline) l.outline = { color: '#05060f', width: 3 };
   return l;
 }
