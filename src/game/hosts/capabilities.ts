@@ -5,10 +5,27 @@ import type { AnalyticsId, EventPayload, FunnelName } from './events';
 
 export type Done = () => void;
 
+/**
+ * Whether the host took an ad request: false when it ended the request at once and will run neither
+ * callback (a refused position, a failed call, a host that serves no such ad).
+ */
+export type Taken = boolean | void;
+
 /** Rewarded videos and full-screen ads. */
 export interface AdsCapability {
-  rewarded(position: number | undefined, onOk?: Done, onFail?: Done): void;
-  interstitial(onOk?: Done, onFail?: Done): void;
+  rewarded(position: number | undefined, onOk?: Done, onFail?: Done): Taken;
+  interstitial(onOk?: Done, onFail?: Done): Taken;
+}
+
+/** A failure callback that also lets the host end its request without running it. */
+export type Settleable = Done & { settled?: Done };
+
+/**
+ * Ends a request whose outcome the host has already told the player (its own toast): the failure
+ * callback does not run, but a caller that waits on the request hears that it is over.
+ */
+export function settleQuietly(onFail?: Done): void {
+  (onFail as Settleable | undefined)?.settled?.();
 }
 
 /** The banner strip. */

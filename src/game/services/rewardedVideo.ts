@@ -36,9 +36,11 @@ export function rewardedVideo(
     f.busy = false;
     run();
   };
+  // A host that has told the player itself why the video ended settles the request without the failure.
+  const fail = Object.assign(settle(onFailed), { settled: settle(() => {}) });
   try {
-    // A refusal at once (the host's own toast said why) ends the request without a callback.
-    if (GameTools.getSdk().PlatformCallBack(AdKind.REWARD, settle(onWatched), settle(onFailed), position) === false) settle(() => {})();
+    // A refusal at once (a failed host call, or the host's own toast said why) ends the request without a callback.
+    if (GameTools.getSdk().PlatformCallBack(AdKind.REWARD, settle(onWatched), fail, position) === false) settle(() => {})();
   } catch (err) {
     console.error('[video] the request failed:', err);
     settle(onFailed)();

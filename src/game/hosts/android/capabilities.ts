@@ -1,7 +1,7 @@
 // The Android shell's capabilities, through its bridge. One ad answer is awaited at a time: a request made
 // meanwhile is refused and its failure runs, so one answer never pays twice or pays another feature.
 import { director } from '../../../engine';
-import type { AdsCapability, Done, HostCapabilities } from '../capabilities';
+import type { AdsCapability, Done, HostCapabilities, Taken } from '../capabilities';
 import { neutralCapabilities } from '../neutral/capabilities';
 import { File } from '../../record/File';
 import { Android } from './Android';
@@ -20,19 +20,20 @@ export class AndroidAds implements AdsCapability {
     return this.pending !== null;
   }
 
-  rewarded(position: number | undefined, onOk?: Done, onFail?: Done): void {
-    this.play('REWARD', onOk, onFail, (ok, fail) => Android.playVideoAd(position, ok, fail));
+  rewarded(position: number | undefined, onOk?: Done, onFail?: Done): Taken {
+    return this.play('REWARD', onOk, onFail, (ok, fail) => Android.playVideoAd(position, ok, fail));
   }
 
-  interstitial(onOk?: Done, onFail?: Done): void {
-    this.play('INTER', onOk, onFail, (ok, fail) => Android.playScreenAd(INTER_POSITION, ok, fail));
+  interstitial(onOk?: Done, onFail?: Done): Taken {
+    return this.play('INTER', onOk, onFail, (ok, fail) => Android.playScreenAd(INTER_POSITION, ok, fail));
   }
 
-  private play(kind: string, onSuccess: Done | undefined, onFail: Done | undefined, send: (ok: Done, fail: Done) => boolean): void {
+  /** False when the shell did not take the request (refused position, failed call): no callback will run. */
+  private play(kind: string, onSuccess: Done | undefined, onFail: Done | undefined, send: (ok: Done, fail: Done) => boolean): boolean {
     if (this.pending) {
       console.warn(`${kind}: an ad is still awaiting its answer; request refused`);
       onFail?.();
-      return;
+      return true;
     }
     const req = {};
     const lost = () => {
@@ -52,8 +53,12 @@ export class AndroidAds implements AdsCapability {
       cb?.();
     };
     this.pending = req;
-    if (send(settle(onSuccess), settle(onFail))) director.scheduler.scheduleOnce(lost, AD_ANSWER_TIMEOUT);
-    else this.pending = null;
+    if (!send(settle(onSuccess), settle(onFail))) {
+      this.pending = null;
+      return false;
+    }
+    director.scheduler.scheduleOnce(lost, AD_ANSWER_TIMEOUT);
+    return true;
   }
 }
 

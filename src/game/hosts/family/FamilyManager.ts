@@ -428,11 +428,12 @@ export class FamilyManager extends SdkManager implements ShareState, FriendSide 
   }
 
   /** Rewarded videos and interstitials; banners go through the window host here. */
-  override PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): void {
+  override PlatformCallBack(kind: AdKind, onSuccess?: HostCallback, onFail?: HostCallback, position?: number): boolean | void {
     if (kind === 'REWARD') {
       // The music stops for the video (not for a request refused while one plays).
       if (this.channel === 'BaiDu' && !this.rewarded.inFlight) slot('SoundManager')?.closeBJ();
-      this.caps.ads.rewarded(position, onSuccess, onFail);
-    } else if (kind === 'INTER') this.caps.ads.interstitial();
+      return this.caps.ads.rewarded(position, onSuccess, onFail);
+    }
+    if (kind === 'INTER') return this.caps.ads.interstitial();
   }
 }

@@ -38,7 +38,7 @@ export class VivoManager extends SdkManager {
     this.caps = {
       ...neutralCapabilities(),
       banner: this.banner,
-      ads: { rewarded: (_p, onOk, onFail) => void this.requestVideo(onOk, onFail), interstitial: () => this.wxInterstitialShow() },
+      ads: { rewarded: (_p, onOk, onFail) => this.requestVideo(onOk, onFail), interstitial: () => this.wxInterstitialShow() },
       shortcut: { add: () => this.saveApp() },
     };
   }
