@@ -12,6 +12,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 const CACHE = join(ROOT, 'node_modules', '.cache', 'raster');
 const IMAGE = /\.(svg|png|jpe?g|webp)$/i;
+/** @typedef {{ file: string, width?: number, height?: number }} ManifestImage */
+
 export const MANIFEST_ID = 'virtual:asset-manifest';
 /** Pixels per design unit of the rasterised images. */
 export const RASTER_SCALE = 1;
@@ -49,6 +51,8 @@ async function rasterise(svg) {
 /**
  * Lists the images: path under assets/ -> { file (path of what the page loads), width, height }.
  * With `raster`, each SVG is drawn and its PNG returned in `files` (build path -> bytes).
+ * @param {{ raster: boolean }} options
+ * @returns {Promise<{ manifest: { images: Record<string, ManifestImage>, sounds: string[] }, files: Map<string, Uint8Array> }>}
  */
 export async function buildManifest({ raster: wanted }) {
   // A checkout whose packages predate the renderer still builds, with the SVG files as they are.
@@ -61,6 +65,7 @@ export async function buildManifest({ raster: wanted }) {
         return false;
       },
     ));
+  /** @type {Record<string, ManifestImage>} */
   const images = {};
   const files = new Map();
   // A build leaves the test pictures out.
@@ -117,6 +122,8 @@ function preloads(patterns, manifest) {
 /**
  * The Vite plugin: `import manifest from 'virtual:asset-manifest'`, rasterised images emitted in a build,
  * and the files that `preload` names fetched from the page's head while the script still loads.
+ * @param {{ preload?: string[] }} [options]
+ * @returns {import('vite').Plugin}
  */
 export function assetManifest({ preload = [] } = {}) {
   const resolved = `\0${MANIFEST_ID}`;

@@ -167,7 +167,9 @@ async function fullRate(s, rate) {
 /** Names of the windows shown over the main screen (none is expected). */
 const openWindows = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-modal]')].filter((e) => e.getClientRects().length > 0).map((e) => e.dataset.name),
+    [...document.querySelectorAll('[data-modal]')]
+      .filter((e) => e.getClientRects().length > 0)
+      .map((e) => /** @type {HTMLElement} */ (e).dataset.name),
   );
 
 const figures = {};

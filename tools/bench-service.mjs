@@ -7,8 +7,12 @@ import http from 'node:http';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { PostgresDb } from '../build/server/db/postgres.js';
-import { openStore } from '../build/server/store/open.js';
+// The compiled service, typed from its sources.
+const fromBuild = (path) => import(new URL(`../build/server/${path}`, import.meta.url).href);
+/** @type {typeof import('../server/db/postgres.js')} */
+const { PostgresDb } = await fromBuild('db/postgres.js');
+/** @type {typeof import('../server/store/open.js')} */
+const { openStore } = await fromBuild('store/open.js');
 
 const PLAYERS = Number(process.env.PLAYERS ?? 100_000);
 const REQUESTS = Number(process.env.REQUESTS ?? 20_000);
@@ -157,10 +161,10 @@ const f = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-');
 console.log(`\n${PLAYERS} stored players, ${REQUESTS} requests per phase, ${CLIENTS} concurrent clients on loopback`);
 console.log('engine      phase    requests  req/s    p50 ms  p99 ms  max ms  statuses');
 for (const r of results) {
-  for (const [name, p] of [
+  for (const [name, p] of /** @type {const} */ ([
     ['update', r.updates],
     ['read', r.reads],
-  ]) {
+  ])) {
     console.log(
       `${r.engine.padEnd(11)} ${name.padEnd(8)} ${String(p.count).padStart(8)}  ${f(p.perSec).padStart(7)}  ${f(p.p50).padStart(6)}  ${f(p.p99).padStart(6)}  ${f(p.max).padStart(6)}  ${JSON.stringify(p.statuses)}`,
     );

@@ -6,7 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
+import { boxOf, findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 
 const SECONDS = Number(process.env.SECONDS ?? 6);
 const THROTTLE = Number(process.env.THROTTLE ?? 4);
@@ -93,7 +93,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const main = await sample(() => page.waitForTimeout(SECONDS * 1000));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const tab = await page.locator('[data-click="ClickBtn:2"]').first().boundingBox();
+  const tab = await boxOf(page.locator('[data-click="ClickBtn:2"]').first());
   await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   const items = page.locator('[data-name="fbNode"] > [data-name="fabao"]');
   await page.waitForFunction(() => document.querySelectorAll('[data-name="fbNode"] > [data-name="fabao"]').length === 12);
@@ -101,7 +101,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
   const still = await sample(() => page.waitForTimeout(SECONDS * 1000));
-  const a = await items.nth(5).boundingBox();
+  const a = await boxOf(items.nth(5));
   const cx = a.x + a.width / 2;
   const cy = a.y + a.height / 2;
   await page.mouse.move(cx, cy);
@@ -123,9 +123,11 @@ try {
     // Inclusive time of the drag's own code: the treasure's touch handlers, and the collision pass with its callbacks.
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const selfUs = new Map();
-    profile.samples.forEach((id, i) => selfUs.set(id, (selfUs.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+    const deltas = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => selfUs.set(id, (selfUs.get(id) ?? 0) + (deltas[i] ?? 0)));
     const inclusive = (n) => (selfUs.get(n.id) ?? 0) + (n.children ?? []).reduce((t, c) => t + inclusive(byId.get(c)), 0);
     const bundle = profile.nodes.map((n) => n.callFrame.url).find((u) => /index-.*\.js$/.test(u));
+    if (!bundle) throw new Error('the profile names no game bundle');
     const text = await (await fetch(bundle)).text();
     const lines = text.split('\n');
     const lineOf = (from, pattern) => lines.findIndex((l, i) => i > from && pattern.test(l));

@@ -29,3 +29,13 @@ export function findChromium() {
 export const NO_CHROMIUM_MESSAGE =
   'No Chromium found. Install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable' +
   (process.env.CHROMIUM_PATH ? ` (CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file).` : '.');
+
+/**
+ * The on-screen box of an element, for pointer moves; throws when the element is not laid out.
+ * @param {import('@playwright/test').Locator} locator
+ */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`not on screen: ${locator}`);
+  return box;
+}

@@ -397,6 +397,7 @@ export function checkEventRows(rows) {
     if (kindCount(type, kind) !== n) f.push(`outcomes of type ${type} paying kind ${kind}: ${kindCount(type, kind)}, not ${n}`);
   }
   const leadTo = (n, type) => rows.filter((r) => r.type >= 5 && byId.get(r[`sub_event${n}`])?.type === type).length;
+  /** @type {[number, number[]][]} */
   const spreadWant = [
     [1, [13, 5, 2, 33]],
     [2, [7, 5, 6, 35]],

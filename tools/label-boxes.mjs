@@ -1,6 +1,11 @@
 // Which label boxes overlap: two boxes overlap when they share more than a sliver in both directions,
 // unless the later one lies on an opaque panel that hides the earlier one there.
 
+/**
+ * @typedef {{ left: number, top: number, right: number, bottom: number }} Rect
+ * @typedef {Rect & { order?: number, chain?: number[], panels?: (Rect & { order: number })[], text?: string, path?: string }} LabelBox
+ */
+
 /** Pixels two boxes may share (antialiased edges, outlines) without counting as an overlap. */
 export const SLACK = 1.5;
 
@@ -10,8 +15,12 @@ const inside = (inner, outer) =>
 /**
  * The pairs of boxes that overlap. A box is {left, top, right, bottom}, with, when known, its drawing
  * `order`, the `chain` of its ancestors' orders, and the opaque `panels` (box and order) it lies on.
+ * @template {LabelBox} T
+ * @param {T[]} boxes
+ * @returns {[T, T][]}
  */
 export function labelOverlaps(boxes) {
+  /** @type {[T, T][]} */
   const pairs = [];
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {

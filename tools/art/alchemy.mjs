@@ -94,7 +94,7 @@ const TIERS = [
 ];
 
 export function rankSvg(level) {
-  const tier = [...TIERS].reverse().find((t) => level >= t.from);
+  const tier = [...TIERS].reverse().find((t) => level >= t.from) ?? TIERS[0];
   const [light, dark] = tier.metal;
   const grade = level < 12 ? (level % 3) + 1 : 3;
   const stars = Array.from({ length: grade }, (_, i) => {

@@ -395,6 +395,7 @@ function showfabao() {
 }
 
 /** Where the strikes of "2" fall: time, event value ("1" a strike, "2" a great strike) and the bolts that show. */
+/** @type {[number, string, string[]][]} */
 export const STRIKES = [
   [0.5, '1', ['bolt1']],
   [1.3, '1', ['bolt2']],
@@ -426,6 +427,7 @@ function lightning() {
   ];
   const strikeKeys = {};
   for (const [name] of bolts) strikeKeys[name] = { opacity: [[0, 0]] };
+  /** @type {(number | string)[][]} */
   const flashKeys = [[0, 0]];
   for (const [t, v, shown] of STRIKES) {
     for (const b of shown) {

@@ -115,6 +115,7 @@ files['walker.svg'] = svg(
 );
 
 // ---- monsters by art number ----
+/** @type {Record<number, { body: string, belly: string, eye: string, kind: string, boss?: boolean }>} */
 const MONSTERS = {
   1: { body: '#5a6a8a', belly: '#a8b4c8', eye: '#f0e060', kind: 'beast' },
   2: { body: '#7a5a3a', belly: '#c8a878', eye: '#ff9040', kind: 'ape' },
@@ -128,7 +129,7 @@ const MONSTERS = {
   15: { body: '#6a1020', belly: '#c83040', eye: '#fff060', kind: 'ape', boss: true },
   17: { body: '#4a1a5a', belly: '#e8603a', eye: '#fff0a0', kind: 'bird', boss: true },
 };
-function monster({ body, belly, eye, kind, boss }) {
+function monster({ body, belly, eye, kind, boss = false }) {
   const eyes = (
     y,
     dx = 22,

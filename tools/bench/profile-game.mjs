@@ -7,7 +7,7 @@
 //   node tools/bench/profile-game.mjs          (MODE=hold SECONDS=4 RATE=1)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../chromium.mjs';
+import { boxOf, findChromium } from '../chromium.mjs';
 import { inside, isTask, taskReport } from './tasks.mjs';
 
 const MODE = process.env.MODE ?? 'hold';
@@ -20,7 +20,7 @@ const server = spawn(process.execPath, ['tools/serve.mjs', process.env.DIR ?? 'd
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((res) => server.stdout.once('data', res));
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.addInitScript(() => {
@@ -67,7 +67,7 @@ try {
   if (MODE !== 'start') await page.waitForTimeout(2000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   if (MODE === 'hold') {
-    const box = await page.locator('[data-name="speedup"]').first().boundingBox();
+    const box = await boxOf(page.locator('[data-name="speedup"]').first());
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(1000);
@@ -75,7 +75,7 @@ try {
   // MODE=tap traces the session's first tap, on the speed-up area.
   if (MODE === 'tap') {
     await trace();
-    const box = await page.locator('[data-name="speedup"]').first().boundingBox();
+    const box = await boxOf(page.locator('[data-name="speedup"]').first());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
   // STYLE adds CSS to the page before the measure (to try what hiding or restyling a part saves).
@@ -84,7 +84,8 @@ try {
   await page.waitForTimeout(MODE === 'start' ? 0 : SECONDS * 1000);
   await cdp.send('Tracing.end');
   await done;
-  const { profile } = sampling ? await cdp.send('Profiler.stop') : { profile: { nodes: [], samples: [], timeDeltas: [] } };
+  /** @type {{ nodes: { id: number, callFrame: { url: string, functionName: string, lineNumber: number }, children?: number[], positionTicks?: { line: number, ticks: number }[] }[], samples?: number[], timeDeltas?: number[] }} */
+  const profile = sampling ? (await cdp.send('Profiler.stop')).profile : { nodes: [] };
   if (MODE === 'hold') await page.mouse.up();
 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -131,9 +132,11 @@ try {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const hits = new Map();
   const dt = new Map();
-  profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (deltas[i] ?? 0)));
   for (const [id, t] of dt) {
     const n = nodes.get(id);
+    if (!n) continue;
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
     hits.set(key, (hits.get(key) ?? 0) + t);
   }
@@ -146,6 +149,7 @@ try {
       const seen = new Set();
       for (let at = id; at !== undefined; at = parent.get(at)) {
         const n = nodes.get(at);
+        if (!n) break;
         const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
         if (seen.has(key)) continue;
         seen.add(key);

@@ -1,2 +1,0 @@
-export function findChromium(): string | null;
-export const NO_CHROMIUM_MESSAGE: string;

@@ -1,4 +1,0 @@
-export declare const DIST_LEFT_OUT: {
-  paths(): string[];
-  panelTexts: string[];
-};
