@@ -56,8 +56,6 @@ export function buildMainScreen(parent: Node): MainScreen {
   buildInfo(root, ui);
   buildTabs(root, ui);
 
-  ui.tipGroup = node(root, 'tipGroup', { y: 120 });
-  ui.tipGroup.addComponent(TipStack);
   const fcm = box(root, 'FCM', { width: 600, height: 220, active: false });
   ui.FCM = fcm;
   const fcmText = text(fcm, 'txt', {}, FCM_TEXT, { size: 28 });
@@ -65,6 +63,13 @@ export function buildMainScreen(parent: Node): MainScreen {
   // Constant in a build: a production build holds no trace of the panel.
   if (import.meta.env.DEV || import.meta.env.VITE_DEV_PANEL === '1') buildTestPanel(root);
   return { ui, clock };
+}
+
+/** The toast area, built above the window layer so a toast is seen over every window. */
+export function buildToastLayer(parent: Node, ui: UImanager): Node {
+  ui.tipGroup = node(parent, 'tipGroup', { y: 120 });
+  ui.tipGroup.addComponent(TipStack);
+  return ui.tipGroup;
 }
 
 function buildCoins(root: Node, ui: UImanager): Node {

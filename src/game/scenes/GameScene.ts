@@ -1,7 +1,7 @@
 import { Button, Node, Sprite, type SceneDef } from '../../engine';
 import { newContext } from '../context';
 import { BREAK_ASSETS } from '../main/BreakState';
-import { buildMainScreen, type ClockNodes } from '../main/mainScreen';
+import { buildMainScreen, buildToastLayer, type ClockNodes } from '../main/mainScreen';
 import { ORIGIN_PATH } from '../services/originTable';
 import { TABLE_PATHS } from '../services/tables';
 import { LAN_TABLES } from '../services/lanLabel';
@@ -57,7 +57,7 @@ function tribulationWindow(s: Node, layer: Node): () => Node {
 
 /**
  * The main scene "GameScene". Load order: the clock and the sound first, then the character stage, the
- * main screen and the window layer above it.
+ * main screen, the window layer above it and the toast area above all.
  */
 export const GameScene: SceneDef = {
   assets: [...GAME_SCENE_ASSETS, ...STAGE_ASSETS],
@@ -74,6 +74,7 @@ export const GameScene: SceneDef = {
     main.ui.prefabs = withRankItem(withSweepPrefabs(withTrialPrefabs(withStagePrefabs(main.ui.prefabs, pointPrefab))));
     const pop = buildWindowLayer(s);
     main.ui.makeDuJie = tribulationWindow(s, pop.node);
+    buildToastLayer(s, main.ui);
     face.UI = main.ui.node;
     const motes = main.ui.node.getChildByName('speedup')?.getChildByName('particle');
     face.drawnWith = motes ? [disc, motes] : [disc];

@@ -40,5 +40,5 @@ export function openOppo(record: Record<string, unknown> = PLAYER, sim = new Sim
 
 /** The toasts the main screen shows now. */
 export function toasts(s: { h: Harness }): string[] {
-  return s.h.find('UI/tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
+  return s.h.find('tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
 }

@@ -76,5 +76,5 @@ export function lift(g: Game, id = 1): void {
 
 /** The texts of the toasts on screen, in order. */
 export function toasts(g: Game): string[] {
-  return g.h.find('UI/tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
+  return g.h.find('tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
 }

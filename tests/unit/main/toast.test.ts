@@ -6,7 +6,7 @@ import { pool as poolOf } from '../../../src/game/services/pools';
 let g: Game | undefined;
 afterEach(() => closeGame(g));
 
-const group = (game: Game) => game.h.find('UI/tipGroup');
+const group = (game: Game) => game.h.find('tipGroup');
 const sizes = (game: Game) =>
   group(game).children.map((n) => {
     const line = n.getChildByName('txtLabel')!;
@@ -73,4 +73,14 @@ it('keeps toasts on screen together apart for their whole clip: a newer one push
     expect(overlaps(g), `frame ${f}`).toBe(false);
   }
   expect(most).toBe(3);
+});
+
+it('draws toasts above every window, the tribulation window built on demand too', async () => {
+  g = await openGame();
+  g.ui.makeDuJie?.();
+  const order = g.h.scene.children.map((n) => n.name);
+  expect(order.indexOf('POPwindow')).toBeGreaterThan(order.indexOf('UI'));
+  expect(order.at(-1)).toBe('tipGroup');
+  g.ui.setText(-1, '灵石不足');
+  expect(toasts(g)).toEqual(['靈石不足']);
 });

@@ -21,7 +21,7 @@ function typeAndGo(name: string): void {
   b.blur();
   w!.h.tap(`${SEX}/list1/continue`);
 }
-const toastsShown = () => w!.h.find('UI/tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
+const toastsShown = () => w!.h.find('tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
 
 const formOf = (body = '') => Object.fromEntries(new URLSearchParams(body));
 const CHECK = { WX: '/api/wegame/msg_sec_check', QQ: '/api/json/security/MsgSecCheck' } as const;
