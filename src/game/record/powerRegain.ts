@@ -17,10 +17,11 @@ export function toNextPoint(seconds: number): number {
 
 /**
  * Stamina and countdown after `elapsed` seconds: the whole periods that ended come back; once the
- * countdown has run out stamina is full (and stays above 20 if it was). A clock set back counts as no time.
+ * countdown runs out stamina is full (and stays above 20 if it was). A countdown already at 0 owes
+ * nothing, and a clock set back counts as no time.
  */
 export function regainPower(power: number, seconds: number, elapsed: number): { power: number; seconds: number } {
-  if (!(elapsed > 0)) return { power, seconds: Math.max(0, seconds) };
+  if (!(elapsed > 0) || seconds <= 0) return { power, seconds: Math.max(0, seconds) };
   const left = seconds - elapsed;
   // What floating-point slices leave over is no time.
   if (left <= 1e-6) return { power: Math.max(power, POWER_MAX), seconds: 0 };
@@ -38,10 +39,14 @@ export interface PowerRecord {
   setPowerTime(s: number): void;
 }
 
-/** The load-time catch-up for the whole seconds since the last save; writes the countdown, and stamina when it changed. */
+/**
+ * The load-time catch-up for the whole seconds since the last save; writes the countdown, and stamina
+ * when it changed. A countdown at 0 after the absence leaves stamina full (unless the clock was set back).
+ */
 export function regainPowerAtLoad(F: PowerRecord): void {
   const away = Math.floor((F.serverTime - F.pi_saveTime) / 1000);
   const next = regainPower(F.getPower(), F.getPowerTime(), away);
+  if (away >= 0 && next.seconds <= 0) next.power = Math.max(next.power, POWER_MAX);
   if (next.power !== F.getPower()) F.setPower(next.power);
   F.setPowerTime(next.seconds);
 }

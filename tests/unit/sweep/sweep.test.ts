@@ -173,7 +173,7 @@ describe('a sweep', () => {
   });
 
   it('offers the video when under 10 stamina are left; the video refills and offers another sweep', async () => {
-    await sweep(0, { PI_POWER: 9 });
+    await sweep(0, { PI_POWER: 9, PI_POWERTIME: 660 });
     g!.h.step(3.2);
     expect([active('Again'), active('Video')]).toEqual([false, true]);
     g!.host.PlatformCallBack = (_k, ok) => ok?.();

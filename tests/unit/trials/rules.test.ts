@@ -67,17 +67,25 @@ describe('the amount roll', () => {
   const range = (min: number, max: number) => ({ reward_value_min: min, reward_value_max: max });
 
   it.each([
-    [3, 5],
-    [1, 3],
-    [11, 20],
-    [6, 10],
-    [0, 0],
-    [4, 4],
-  ])('gives every whole value from %d to %d, min included', (min, max) => {
+    // min, max, u → l
+    [3, 5, 0, 3],
+    [3, 5, 0.001, 4],
+    [3, 5, 0.5, 4],
+    [3, 5, 0.5001, 5],
+    [3, 5, 0.9999999, 5],
+    [11, 20, 0.05, 12],
+    [11, 20, 0.95, 20],
+    [1, 3, 0.25, 2],
+    [4, 4, 0.7, 4],
+    [0, 0, 0.3, 0],
+  ])('%d..%d at u = %d gives %d', (min, max, u, l) => {
+    expect(rollAmount(range(min, max), u)).toBe(l);
+  });
+
+  it('gives a drawn fight (3..5) 4 or 5, never 3 in practice', () => {
     const seen = new Set<number>();
-    for (let i = 0; i < 1000; i++) seen.add(rollAmount(range(min, max), i / 1000));
-    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: max - min + 1 }, (_, i) => min + i));
-    expect(rollAmount(range(min, max), 0.9999999)).toBe(max);
+    for (let i = 1; i < 1000; i++) seen.add(rollAmount(range(3, 5), i / 1000));
+    expect([...seen].sort()).toEqual([4, 5]);
   });
 });
 
@@ -171,6 +179,8 @@ describe('stamina regain', () => {
     [18, 90, 30, 19, 60],
     [18, 90, 31, 19, 59],
     [20, 0, 500, 20, 0],
+    // A countdown at 0 owes nothing: points spent without one stay spent.
+    [18, 0, 500, 18, 0],
   ])('%d points with %d s to go, %d s later: %d points, %d s to go', (p, t, e, p2, t2) => {
     const r = regain(p, t, e);
     expect(r.power).toBe(p2);

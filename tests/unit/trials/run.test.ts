@@ -185,8 +185,8 @@ describe('a fight', () => {
   });
 
   it.each([
-    // stamina, countdown → retreat succeeds, stamina, countdown
-    [2, 1080, true, 0, 1200],
+    // stamina, countdown → retreat succeeds, stamina, countdown (which the retreat leaves as it is)
+    [2, 1080, true, 0, 1080],
     [1, 1140, false, 1, 1140],
   ])('retreats in the middle with %d stamina (%d s to go)', async (p, t, ok, left, seconds) => {
     await fight(100018, 0, { PI_POWER: p, PI_POWERTIME: t });
@@ -267,32 +267,41 @@ describe('rewards', () => {
   });
 
   it.each([
-    // row, heal share, how it is shown
-    [400002, 0.2, 'noasset'],
-    [400046, 0.5, 'noasset'],
-    [400052, 1, 'noasset'],
-    [400025, 1, null],
-    [400060, 0.2, null],
-  ])('row %d heals %d of full hit points as the data says', async (id, share, panel) => {
+    // row, how it is shown: text rows and wakan paid at once never heal, whatever their heal column says
+    [400002, 'noasset'],
+    [400035, 'noasset'],
+    [400043, 'noasset'],
+    [400046, 'noasset'],
+    [400052, 'noasset'],
+    [400025, null],
+    [400054, null],
+    [400060, null],
+  ])('row %d heals nothing', async (id, panel) => {
     await start();
+    expect(eventRow(id).heel).toBeGreaterThan(0);
     run()._hp = 1;
+    const shown = toasts(g!).length;
     run().ShowEvent(eventRow(id));
-    expect(openPanels()).toEqual(panel ? [panel] : []);
-    expect(run()._hp).toBeCloseTo(Math.min(run().full(), 1 + share * run().full()), 6);
-    expect(runLog().lines()).toEqual([`恢復${share * 100}%生命`]);
+    expect([openPanels(), run()._hp, runLog().lines()]).toEqual([panel ? [panel] : [], 1, []]);
+    expect(
+      toasts(g!)
+        .slice(shown)
+        .filter((t) => t.includes('生命')),
+    ).toEqual([]);
   });
 
-  it('a kill paid in wakan heals as its row says, after the fight', async () => {
+  it.each([100012, 100015])('a kill of row %d paid in wakan heals nothing and logs its plot', async (id) => {
     await start();
     g!.rnd.fixed = 0.5;
-    run().ShowEvent(eventRow(100012));
+    run().ShowEvent(eventRow(id));
     g!.h.step(3.2);
     const hurt = run()._hp;
     expect(hurt).toBeLessThan(run().full());
+    const coin = File.getCoin();
     run().monster.hp = 1;
     g!.h.step(3);
-    expect(run()._hp).toBeCloseTo(Math.min(run().full(), hurt + 0.5 * run().full()), 6);
-    expect(runLog().lines()).toEqual(['恢復50%生命', eventRow(100012).plot]);
+    expect(File.getCoin()).toBeGreaterThan(coin);
+    expect([run()._hp, runLog().lines()]).toEqual([hurt, [eventRow(id).plot]]);
   });
 
   it('wakan is cut to the block limit in the reward panel only; paid at once it is whole', async () => {
@@ -344,13 +353,13 @@ describe('stamina through a run', () => {
     g!.h.step(0.5);
     run().ClickRetreat();
     dialogs().ClickRetreat();
-    // The retreat's two points add their two periods to the countdown.
-    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([15, 300]);
+    // The retreat's two points leave the countdown as it was.
+    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([15, 180]);
     g!.h.advanceClock(150_000);
     g!.rnd.fixed = TYPE_U.iron;
     step(g!);
     collect();
-    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([16, 210]);
+    expect([File.getPower(), g!.h.storedJson('PI_POWERTIME')]).toEqual([16, 90]);
     File.setPower(0);
     File.setPowerTime(1200);
     step(g!);

@@ -120,7 +120,7 @@ export class Event extends Component {
 
   ClickRetreat(): void {
     click();
-    if (!spendPower(RETREAT_COST)) {
+    if (!spendPower(RETREAT_COST, { countdown: false })) {
       toast('体力不足,撤退失败');
       return;
     }

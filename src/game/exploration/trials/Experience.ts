@@ -90,7 +90,7 @@ export class Experience extends Component implements TrialsLink {
     this.initial = toNextPoint(left);
     this.count = Math.max(0, owed(left) - 1);
     if (!this.timeNode) return;
-    const full = File.getPower() >= FULL_POWER || left <= 0;
+    const full = File.getPower() >= FULL_POWER;
     this.timeNode.node.active = !full;
     if (!full) this.timeNode.string = GameTools.hour_min_secTimeFuncion(Math.ceil(this.initial));
   }

@@ -215,13 +215,9 @@ export class Secret extends Component implements RunCalls {
     else if (row.type === 1) {
       this.refParameter(row);
       this.ShowCombat(row);
-    } else if (row.reward_type === 0) {
-      this.event?.initNoAsset(row);
-      this.heal(row);
-    } else if (row.reward_type === 1) {
-      this.payWakan(row);
-      this.heal(row);
-    } else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
+    } else if (row.reward_type === 0) this.event?.initNoAsset(row);
+    else if (row.reward_type === 1) this.payWakan(row);
+    else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
   }
 
   /** Wakan of a row paid at once, uncapped. */
@@ -269,11 +265,12 @@ export class Secret extends Component implements RunCalls {
     fight.revive(this, bySpiritStones);
   }
 
-  /** The reward dialog's collect: the payment, a heal when the row carries one, the log line. */
+  /** The reward dialog's collect: the payment and the heal its row carries, then the log line. */
   GetReward(row: EventRow, amount: number): void {
-    if (amount > 0) pay(row.reward_type, amount);
-    // A heal is the reward of a row that pays nothing else.
-    if (amount > 0 || row.reward_type === 0) this.heal(row);
+    if (amount > 0) {
+      pay(row.reward_type, amount);
+      this.heal(row);
+    }
     this.log?.init(row.plot);
     this.refNode();
   }
@@ -348,7 +345,6 @@ export class Secret extends Component implements RunCalls {
   killReward(row: EventRow): void {
     if (row.reward_type === 1) {
       this.payWakan(row);
-      this.heal(row);
       this.log?.init(row.plot);
     } else this.event?.AssetsInit(row, this._wakan, this._shed, this._maxreward, this._draw);
     countDaily(4, 3);

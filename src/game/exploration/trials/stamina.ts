@@ -39,12 +39,15 @@ export function runFor(dt: number): void {
   clock().stamp = platform.deviceClock.now();
 }
 
-/** Spends `points` when they are there: each adds its 60 s to the countdown; both written. */
-export function spendPower(points: number): boolean {
+/**
+ * Spends `points` when they are there, written at once. A step or a sweep adds 60 s a point to the
+ * countdown; `countdown: false` (a retreat) leaves it as it is.
+ */
+export function spendPower(points: number, o: { countdown?: boolean } = {}): boolean {
   catchUp();
   if (File.getPower() < points) return false;
   File.setPower(File.getPower() - points);
-  File.setPowerTime(Math.max(0, File.getPowerTime()) + POINT_SECONDS * points);
+  if (o.countdown !== false) File.setPowerTime(Math.max(0, File.getPowerTime()) + POINT_SECONDS * points);
   return true;
 }
 

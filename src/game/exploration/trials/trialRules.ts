@@ -97,12 +97,15 @@ export function pickRow(p: readonly EventRow[], u: number): EventRow | null {
   return p[Math.min(p.length - 1, Math.floor(u * p.length))] ?? null;
 }
 
-/** The amount roll: every whole value from min to max alike, for u uniform in [0, 1). */
+/**
+ * The amount roll for u uniform in [0, 1): ceil(u × (max − min)) + min, so a whole value from min + 1 to
+ * max (min itself only at u = 0), and min when the two ends are equal.
+ */
 export function rollAmount(row: Pick<EventRow, 'reward_value_min' | 'reward_value_max'>, u: number): number {
   const min = row.reward_value_min;
   const max = row.reward_value_max;
   if (!(max > min)) return min;
-  return Math.min(max, Math.floor(u * (max - min + 1)) + min);
+  return Math.ceil(u * (max - min)) + min;
 }
 
 /** What an amount is computed from: the block's factors, the origin's exploration factor, the wakan rate. */
