@@ -128,7 +128,7 @@ function featureRules() {
     },
   });
   const out = [];
-  for (const f of ['crafting', 'exploration', 'daily']) {
+  for (const f of ['crafting', 'exploration', 'daily', 'hosts']) {
     const others = FEATURES.filter((o) => o !== f).flatMap((o) => [`**/game/${o}/**`, `../${o}/**`, `../../${o}/**`, `../../../${o}/**`]);
     out.push(
       rule(

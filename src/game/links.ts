@@ -33,6 +33,12 @@ export interface TribulationLink {
 
 /** What the features ask of the main screen. */
 export interface MainLink {
+  /** The main screen's node. */
+  readonly node: Node;
+  /** The anti-addiction notice. */
+  readonly FCM: Node | null;
+  /** Whether the host records the screen now. */
+  isrecorder: boolean;
   refWakan(): void;
   refJewel(): void;
   refLevel(): void;
@@ -60,6 +66,8 @@ export interface MainLink {
   getCostByBuyCount(level: number, count: number): number;
   /** Ends the inner-demon cooldown that the clock counted down. */
   qumo(): void;
+  /** The level-up chain ended: the breakthrough button decides again and the flourish plays. */
+  afterLevelUp(): void;
 }
 
 /** The spirit-pet window. */

@@ -449,6 +449,11 @@ export class UImanager extends Component implements MainLink {
   ShowUpAnimation(): void {
     brk.showUpAnimation(this);
   }
+  afterLevelUp(): void {
+    this.state = 0;
+    this.refUpNode();
+    this.ShowUpAnimation();
+  }
 
   // ---- the guide ----
   Show_Suicide(): void {

@@ -23,7 +23,8 @@ import {
   roamDotLit,
 } from './clockRules';
 import { GameTools } from './GameTools';
-import { BUFF_FACTORS } from './multipliers';
+import { BUFF_FACTORS, multipliers } from './multipliers';
+import { linkOrNull } from '../links';
 
 /** Seconds between two play-time reports to the host. */
 const REPORT_SECONDS = 30;
@@ -179,7 +180,7 @@ export class TimeManager extends Component {
 
     if (File.upcd > 0) {
       File.upcd -= 1;
-      if (File.upcd <= 0) slot('UImanager')?.qumo();
+      if (File.upcd <= 0) linkOrNull('main')?.qumo();
     }
 
     this.rewardTime = gateTick(this.rewardTime);
@@ -227,15 +228,13 @@ export class TimeManager extends Component {
     }
     this.buffTime = BUFF_SECONDS;
     this.showBuffTime();
-    const ui = slot('UImanager');
-    if (ui) ui.buff = this.coefficient[this.luckId] ?? 1;
+    multipliers().buff = this.coefficient[this.luckId] ?? 1;
   }
 
   /** Ends the income buff and starts the wait before the next blessing. */
   HideBuff(): void {
     show(this.BuffNode?.node, false);
-    const ui = slot('UImanager');
-    if (ui) ui.buff = 1;
+    multipliers().buff = 1;
     this.showTimeing = AFTER_BUFF_WAIT;
   }
 

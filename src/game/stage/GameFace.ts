@@ -4,7 +4,7 @@ import { File } from '../record/File';
 import { Sound } from '../services/Sound';
 import { playup } from './effects';
 import { avatarPath, OVERLAY_FADE, petPath, SKIN_HOLD, StageAnim, WEAPON_NAME, weaponAnimation, weaponPath } from './stageRules';
-import { provide, withdraw } from '../links';
+import { linkOrNull, provide, withdraw } from '../links';
 import { pool as poolOf } from '../services/pools';
 
 /** Plays a once-played animation when the skeleton has its data. */
@@ -157,7 +157,7 @@ export class GameFace extends Component {
     }
     if (this.UI) this.UI.active = true;
     if (this.pop) this.pop.active = true;
-    slot('UImanager')?.TeacherPag();
+    linkOrNull('main')?.TeacherPag();
   }
 
   /** The return to the stage after a won tribulation. */

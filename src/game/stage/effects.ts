@@ -1,5 +1,5 @@
 // The character stage's three small effect items: the level-up item, the flourish and the wakan mote.
-import { slot } from '../context';
+import { linkOrNull } from '../links';
 import { act, Component, director, easing, Node, ParticleSystem, platform, randomInt, Skeleton, type Prefab } from '../../engine';
 import { stageSkeleton } from './stageArt';
 import { FLOURISH_LIFE, ITEM_FADE, levelUpTimeline, PLAYUP_SKELETON, StageAnim, WAKAN_STARTS, WAKAN_TARGET } from './stageRules';
@@ -23,7 +23,7 @@ export class playup extends Component {
   stage: LevelUpStage | null = null;
 
   override onEnable(): void {
-    slot('UImanager')?.refLevel();
+    linkOrNull('main')?.refLevel();
     if (this.backgroup) this.backgroup.active = false;
     const t = levelUpTimeline(this.count);
     this.after(t.swap, () => this.stage?.refPlayer());
@@ -48,13 +48,10 @@ export class playup extends Component {
 
   /** The end step: the task dot, the item gone, the breakthrough button free to decide again. */
   private finish(): void {
-    const ui = slot('UImanager');
-    ui?.showTaskPoint();
+    const main = linkOrNull('main');
+    main?.showTaskPoint();
     this.node.destroy();
-    if (!ui) return;
-    ui.state = 0;
-    ui.refUpNode();
-    ui.ShowUpAnimation();
+    main?.afterLevelUp();
   }
 }
 

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { Button, Label, Node, platform, Sprite, type RandomSource } from '../../../src/engine';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
+import { provide } from '../../../src/game/links';
 import { popwindow } from '../../../src/game/main/host/popwindow';
 import { UImanager } from '../../../src/game/main/UImanager';
 import { File } from '../../../src/game/record/File';
@@ -46,6 +47,7 @@ export function mountClock(prepare: () => void = () => {}, o: { seed?: number; r
     pop = hosts.addComponent(popwindow);
     if (o.hosts !== false) {
       UImanager.instance = ui;
+      provide('main', ui);
       popwindow.instance = pop;
     }
     const node = new Node({ name: 'TimeManager', parent: s });

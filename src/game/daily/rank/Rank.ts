@@ -7,19 +7,8 @@ import { serverSettings } from '../../services/settings';
 import { Sound } from '../../services/Sound';
 import { SoundManager } from '../../services/SoundManager';
 import { windows } from '../../ui/windows';
-import {
-  AVATAR_MAX_BYTES,
-  avatarAllowed,
-  BOARD,
-  HOST_BOARD_CHANNELS,
-  originOf,
-  parseBoard,
-  parseProfiles,
-  rowName,
-  SHARE_TITLE,
-  worldScore,
-  type RowProfile,
-} from './rankRules';
+import { AVATAR_MAX_BYTES, avatarAllowed, originOf } from '../../services/avatar';
+import { BOARD, HOST_BOARD_CHANNELS, parseBoard, parseProfiles, rowName, SHARE_TITLE, worldScore, type RowProfile } from './rankRules';
 import { DEFAULT_HEAD, ROW_HEIGHT, rankItemPrefab } from './rankItem';
 
 /** What the world list shows besides its rows. */

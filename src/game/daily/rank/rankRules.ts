@@ -4,8 +4,6 @@
 export const BOARD = 'kirvalon';
 /** The fixed title of the leaderboard's share. */
 export const SHARE_TITLE = '修仙之路漫漫，道友可敢与我一较高下？';
-/** Largest avatar picture loaded. */
-export const AVATAR_MAX_BYTES = 256 * 1024;
 /** Channels whose host draws a friends board of its own. */
 export const HOST_BOARD_CHANNELS: readonly string[] = ['WX', 'QQ', 'BaiDu'];
 
@@ -71,25 +69,4 @@ export function parseProfiles(text: string, count: number): Array<RowProfile | n
 /** The name a row shows: the nickname, else the first 6 characters of the id. */
 export function rowName(profile: RowProfile | null, uid: string): string {
   return profile?.nickName ? profile.nickName : [...uid].slice(0, 6).join('');
-}
-
-/** Whether an avatar address may be loaded: https, or the service's own origin. */
-export function avatarAllowed(url: string, serviceOrigins: readonly string[]): boolean {
-  if (!url) return false;
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  return u.protocol === 'https:' || serviceOrigins.includes(u.origin);
-}
-
-/** The origin of a base address, or null for an empty or relative one. */
-export function originOf(base: string): string | null {
-  try {
-    return new URL(base).origin;
-  } catch {
-    return null;
-  }
 }

@@ -1,6 +1,6 @@
 import { act, Button, Component, platform, Skeleton, type Label, type Node, type Sprite } from '../../../engine';
 import { slot } from '../../context';
-import { link } from '../../links';
+import { link, linkOrNull } from '../../links';
 import { File } from '../../record/File';
 import { DICE_MAX, DICE_SECONDS } from '../../services/clockRules';
 import { GameTools } from '../../services/GameTools';
@@ -353,8 +353,8 @@ export class Roam extends Component {
 
   /** What the close leaves on the main screen: it and the character stage fully opaque. */
   Off(): void {
-    const ui = slot('UImanager');
-    if (ui) ui.node.opacity = 255;
+    const main = linkOrNull('main');
+    if (main) main.node.opacity = 255;
     link('stage').node.opacity = 255;
     link('main').showTaskPoint();
   }

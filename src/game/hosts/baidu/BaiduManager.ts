@@ -1,4 +1,4 @@
-import { slot } from '../../context';
+import { linkOrNull } from '../../links';
 import { File } from '../../record/File';
 import { FamilyManager } from '../family/FamilyManager';
 import type { MiniHost, Outcome } from '../family/host';
@@ -35,7 +35,7 @@ export class BaiduManager extends FamilyManager {
       const text = antiAddictionText(res?.state);
       if (text === null) return;
       console.log(text);
-      const fcm = slot('UImanager')?.FCM;
+      const fcm = linkOrNull('main')?.FCM;
       if (fcm) fcm.active = true;
     });
     return undefined;

@@ -1,5 +1,5 @@
 import { Component, type Label, type Sprite } from '../../../engine';
-import { AVATAR_MAX_BYTES, avatarAllowed, originOf } from '../../daily/rank/rankRules';
+import { AVATAR_MAX_BYTES, avatarAllowed, originOf } from '../../services/avatar';
 import { HttpClient } from '../../services/HttpClient';
 import { serverSettings } from '../../services/settings';
 import { readJson } from '../family/tokenCheck';

@@ -1,5 +1,5 @@
 import { director, platform } from '../../../engine';
-import { slot } from '../../context';
+import { linkOrNull } from '../../links';
 import { File } from '../../record/File';
 import { makeAppBox, saveToDesktop, showAppBox, type AppBox, type BoxHost } from '../family/boxes';
 import { FamilyManager } from '../family/FamilyManager';
@@ -88,8 +88,8 @@ export class TTManager extends FamilyManager {
     const tick = () => {
       if (++runs < RECORD_TICKS) return;
       this.stopTick();
-      const ui = slot('UImanager');
-      if (ui?.isrecorder) ui.Click_Record(1);
+      const main = linkOrNull('main');
+      if (main?.isrecorder) main.Click_Record(1);
     };
     this.recordTime = tick;
     director.scheduler.schedule(tick, 1);
@@ -158,6 +158,6 @@ export class TTManager extends FamilyManager {
 }
 
 function setRecording(on: boolean): void {
-  const ui = slot('UImanager');
-  if (ui) ui.isrecorder = on;
+  const main = linkOrNull('main');
+  if (main) main.isrecorder = on;
 }
