@@ -24,6 +24,17 @@ export interface ServiceOptions {
   log?: boolean;
 }
 
+/** The request target as a URL; only an origin-form path (one leading "/") is taken. */
+function targetOf(raw: string | undefined): URL {
+  const target = raw ?? '/';
+  if (!target.startsWith('/') || target.startsWith('//')) throw new Refusal(400, 'the request target must be a path');
+  try {
+    return new URL(target, 'http://service');
+  } catch {
+    throw new Refusal(400, 'the request target must be a path');
+  }
+}
+
 async function handle(
   routes: readonly Route[],
   config: ServiceConfig,
@@ -34,8 +45,10 @@ async function handle(
 ): Promise<void> {
   const origin = config.allowOrigin;
   if (req.method === 'OPTIONS') return sendPreflight(res, origin);
-  const url = new URL(req.url ?? '/', 'http://service');
+  let path = '?';
   try {
+    const url = targetOf(req.url);
+    path = url.pathname;
     let params: string[] | null = null;
     const route = routes.find((r) => {
       const m = r.path.exec(url.pathname);
@@ -57,7 +70,7 @@ async function handle(
     else sendText(res, origin, 200, answer.text);
   } catch (err) {
     if (err instanceof Refusal) {
-      if (log) console.log(`[service] ${req.method} ${url.pathname}: ${err.status} ${err.message}`);
+      if (log) console.log(`[service] ${req.method} ${path}: ${err.status} ${err.message}`);
       if (err.status === 413) {
         res.setHeader('connection', 'close');
         res.on('finish', () => req.socket.destroy());
@@ -65,7 +78,7 @@ async function handle(
       if (!res.headersSent) sendText(res, origin, err.status, err.message);
       return;
     }
-    console.error(`[service] ${req.method} ${url.pathname} failed: ${err instanceof Error ? err.message : String(err)}`);
+    console.error(`[service] ${req.method} ${path} failed: ${err instanceof Error ? err.message : String(err)}`);
     if (!res.headersSent) sendText(res, origin, 500, 'internal error');
   }
 }
@@ -82,7 +95,14 @@ export async function startService(config: ServiceConfig, o: ServiceOptions = {}
     }));
   const now = o.now ?? (() => Date.now());
   const routes = [...rankRoutes(store, config), ...userRoutes(store, config), ...(config.devEndpoints ? devRoutes() : [])];
-  const server = createServer((req, res) => void handle(routes, config, now, o.log ?? false, req, res));
+  const server = createServer((req, res) => {
+    // Whatever a handler throws ends that request, never the process.
+    handle(routes, config, now, o.log ?? false, req, res).catch((err: unknown) => {
+      console.error(`[service] ${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
   server.keepAliveTimeout = 5000;
   try {
     await new Promise<void>((resolve, reject) => {

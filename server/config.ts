@@ -24,7 +24,7 @@ export interface ServiceConfig {
   rateWindowMs: number;
   /** Value of Access-Control-Allow-Origin ("*" for any origin). */
   allowOrigin: string;
-  /** Serves the development stand-ins: the token and content-check endpoints and the code login. */
+  /** Serves the development stand-ins (the token and content-check endpoints and the code login); off unless asked for. */
   devEndpoints: boolean;
 }
 
@@ -36,11 +36,17 @@ function int(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
   return n;
 }
 
+function portOf(env: NodeJS.ProcessEnv): number {
+  const port = int('SERVER_PORT', 8080, env);
+  if (port > 65535) throw new Error(`setting SERVER_PORT must be a port from 0 to 65535, got "${env.SERVER_PORT}"`);
+  return port;
+}
+
 /** Reads the settings from `env`; throws on a value that cannot be used. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   return {
     host: env.SERVER_HOST || '127.0.0.1',
-    port: int('SERVER_PORT', 8080, env),
+    port: portOf(env),
     databaseUrl: env.DATABASE_URL ?? '',
     databasePool: Math.max(1, int('DATABASE_POOL', 20, env)),
     dataDir: resolve(env.DATA_DIR || 'data'),
@@ -54,6 +60,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     rateLimit: int('RATE_LIMIT', 30, env),
     rateWindowMs: int('RATE_WINDOW_MS', 60_000, env),
     allowOrigin: env.ALLOW_ORIGIN || '*',
-    devEndpoints: (env.DEV_ENDPOINTS ?? (env.NODE_ENV === 'production' ? '0' : '1')) === '1',
+    devEndpoints: env.DEV_ENDPOINTS === '1',
   };
 }

@@ -3,8 +3,8 @@ import { startService } from './app.js';
 import { readConfig } from './config.js';
 import { describeStore } from './store/open.js';
 
-const config = readConfig();
 try {
+  const config = readConfig();
   const service = await startService(config, { log: true });
   console.log(
     `Service running at ${service.url}/ on ${describeStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir, sqliteFile: config.sqliteFile })}${config.devEndpoints ? ' (development endpoints on)' : ''}`,

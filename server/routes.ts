@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceConfig } from './config.js';
 import { RateLimiter } from './http/rateLimit.js';
-import { avatarOf, boardOf, nickOf, Refusal, scoreOf, uidListOf, uidOf } from './http/validate.js';
+import { avatarOf, boardOf, nickOf, Refusal, scoreOf, textOf, uidListOf, uidOf } from './http/validate.js';
 import type { Store } from './store/Store.js';
 import { blockedWord } from './words.js';
 
@@ -74,7 +74,7 @@ export function userRoutes(store: Store, config: ServiceConfig): Route[] {
       async handle({ body, now }) {
         // Without a host to exchange the code with, only the development stand-in signs players in.
         if (!config.devEndpoints) throw new Refusal(501, 'no host login is configured');
-        const code = bounded(form(body).get('code'), 'code', 128);
+        const code = textOf(form(body).get('code'), 'code', 128);
         const openId = `dev:${code}`;
         const r = await store.login(openId, now);
         return {
@@ -129,7 +129,7 @@ export function userRoutes(store: Store, config: ServiceConfig): Route[] {
       async handle({ query, now }) {
         const uid = await signedIn(store, query.get('uid'), query.get('us'));
         const addr = uidOf(opt(query.get('addr')), 'addr');
-        const content = bounded(query.get('content'), 'content', 64);
+        const content = textOf(query.get('content'), 'content', 64);
         if (addr === uid) throw new Refusal(400, 'a player cannot mail themselves');
         if (!(await store.userExists(addr))) throw new Refusal(404, 'no such addr');
         return { json: { sent: await store.sendMail(addr, uid, content, now) } };
@@ -145,29 +145,40 @@ export function userRoutes(store: Store, config: ServiceConfig): Route[] {
   ];
 }
 
+/** How long a development token is honoured, and how many are kept at most (the oldest go first). */
+export const TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
+export const MAX_TOKENS = 10_000;
+
 /** Development stand-ins of the maker's token and content-check service, with a word list of our own. */
 export function devRoutes(): Route[] {
-  const tokens = new Map<string, string>();
-  const token = (query: URLSearchParams) => {
-    const app = bounded(query.get('app_id'), 'app_id', 64);
+  // Token to its expiry time, in the order issued.
+  const tokens = new Map<string, number>();
+  const token = (query: URLSearchParams, now: number) => {
+    bounded(query.get('app_id'), 'app_id', 64);
     const t = randomBytes(16).toString('hex');
-    tokens.set(t, app);
+    for (const [old, until] of tokens) {
+      if (until > now && tokens.size < MAX_TOKENS) break;
+      tokens.delete(old);
+    }
+    tokens.set(t, now + TOKEN_TTL_MS);
     return { json: { success: true, result: { token: t } } };
   };
+  const valid = (t: unknown, now: number) => typeof t === 'string' && (tokens.get(t) ?? 0) > now;
   return [
-    { method: 'GET', path: /^\/api\/qq\/token$/, handle: async ({ query }) => token(query) },
-    { method: 'GET', path: /^\/api\/wegame\/token$/, handle: async ({ query }) => token(query) },
+    { method: 'GET', path: /^\/api\/qq\/token$/, handle: async ({ query, now }) => token(query, now) },
+    { method: 'GET', path: /^\/api\/wegame\/token$/, handle: async ({ query, now }) => token(query, now) },
     {
       method: 'POST',
       path: /^\/api\/wegame\/msg_sec_check$/,
-      async handle({ body }) {
-        let ask: { token?: unknown; content?: { content?: unknown } };
+      async handle({ body, now }) {
+        let ask: { token?: unknown; content?: { content?: unknown } | null } | null;
         try {
           ask = JSON.parse(body) as typeof ask;
         } catch {
           throw new Refusal(400, 'the body must be JSON with token and content');
         }
-        if (typeof ask.token !== 'string' || !tokens.has(ask.token)) throw new Refusal(403, 'unknown token');
+        if (!ask || typeof ask !== 'object') throw new Refusal(400, 'the body must be JSON with token and content');
+        if (!valid(ask.token, now)) throw new Refusal(403, 'unknown or expired token');
         const text = ask.content?.content;
         if (typeof text !== 'string' || text.length > 500) throw new Refusal(400, 'content.content must be text of at most 500 characters');
         const bad = blockedWord(text);
@@ -180,10 +191,9 @@ export function devRoutes(): Route[] {
       // The QQ platform's content check: a form with the token, the app id and the text as JSON text.
       method: 'POST',
       path: /^\/api\/json\/security\/MsgSecCheck$/,
-      async handle({ body }) {
+      async handle({ body, now }) {
         const form = new URLSearchParams(body);
-        const t = form.get('access_token') ?? '';
-        if (!tokens.has(t)) return { json: { errCode: 40001, errMsg: 'invalid credential' } };
+        if (!valid(form.get('access_token'), now)) return { json: { errCode: 40001, errMsg: 'invalid credential' } };
         let text: unknown;
         try {
           text = JSON.parse(form.get('content') ?? '');

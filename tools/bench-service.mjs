@@ -47,7 +47,7 @@ async function seedStore(store) {
 function startService(env) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['build/server/main.js'], {
-      env: { ...process.env, SERVER_PORT: '0', ...env },
+      env: { ...process.env, SERVER_PORT: '0', DEV_ENDPOINTS: '1', ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';

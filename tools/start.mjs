@@ -1,8 +1,9 @@
 // `npm start`: the back-end service and the built game side by side; either one ending stops both.
+// Local play signs in through the service's development code login unless DEV_ENDPOINTS says otherwise.
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn(process.execPath, ['build/server/main.js'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['build/server/main.js'], { stdio: 'inherit', env: { DEV_ENDPOINTS: '1', ...process.env } }),
   spawn(process.execPath, ['tools/serve.mjs', 'dist'], { stdio: 'inherit' }),
 ];
 let stopping = false;

@@ -8,6 +8,9 @@ export class Refusal extends Error {
   }
 }
 
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
 export const MAX_UID = 64;
 export const MAX_IDS = 100;
 export const MAX_NAME = 32;
@@ -17,8 +20,7 @@ export const MAX_URL = 512;
 export function uidOf(v: string | undefined, field = 'uid'): string {
   if (v === undefined || v === '') throw new Refusal(400, `${field} is required`);
   if (v.length > MAX_UID) throw new Refusal(400, `${field} is longer than ${MAX_UID} characters`);
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(v)) throw new Refusal(400, `${field} holds control characters`);
+  if (CONTROL.test(v)) throw new Refusal(400, `${field} holds control characters`);
   return v;
 }
 
@@ -48,14 +50,37 @@ export function uidListOf(v: string | undefined): string[] {
   return list.map((u) => uidOf(typeof u === 'string' ? u : undefined, 'every id in uids'));
 }
 
-/** A profile's avatar address, kept only when it is an https address of bounded length. */
+/** Text of a form field: present, of bounded length, without control characters. */
+export function textOf(v: string | null | undefined, field: string, max: number): string {
+  if (!v) throw new Refusal(400, `${field} is required`);
+  if (v.length > max) throw new Refusal(400, `${field} is longer than ${max} characters`);
+  if (CONTROL.test(v)) throw new Refusal(400, `${field} holds control characters`);
+  return v;
+}
+
+/** Host names that lead into the operator's own network rather than to a public image host. */
+function localHost(host: string): boolean {
+  if (!host.includes('.')) return true;
+  if (/^\d+(\.\d+){3}$/.test(host) || host.startsWith('[')) return true;
+  return /(^|\.)(localhost|local|internal|lan|intranet|home\.arpa)\.?$/.test(host);
+}
+
+/**
+ * A profile's avatar address, kept only when it is a plain https address of bounded length on a public
+ * host name: no credentials, no IP literal, no local name, the default port. Control characters are refused.
+ */
 export function avatarOf(v: unknown): string {
   if (typeof v !== 'string' || v.length > MAX_URL) return '';
+  if (CONTROL.test(v)) throw new Refusal(400, 'avatarUrl holds control characters');
+  if (v !== v.trim()) return '';
+  let u: URL;
   try {
-    return new URL(v).protocol === 'https:' ? v : '';
+    u = new URL(v);
   } catch {
     return '';
   }
+  if (u.protocol !== 'https:' || u.username || u.password || u.port || localHost(u.hostname.toLowerCase())) return '';
+  return v;
 }
 
 /** A nickname: text, cut to its first characters, without control characters. */

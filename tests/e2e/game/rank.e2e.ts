@@ -40,7 +40,9 @@ async function prepare(base: string, code: string, nickName: string, score: numb
 }
 
 test.beforeAll(async () => {
-  service = await startService(readConfig({ SERVER_PORT: '0' }), { store: await openStore({ sqliteFile: ':memory:' }) });
+  service = await startService(readConfig({ SERVER_PORT: '0', DEV_ENDPOINTS: '1' }), {
+    store: await openStore({ sqliteFile: ':memory:' }),
+  });
   await prepare(service.url, 'alice', '青云子', 500, 'https://img.example/alice.png');
   await prepare(service.url, 'bob', '紫霞仙子', 50, 'https://img.example/bob.png');
 });

@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 async function start(env: Record<string, string> = {}): Promise<string> {
-  const config = readConfig({ SERVER_PORT: '0', RATE_LIMIT: '5', ...env });
+  const config = readConfig({ SERVER_PORT: '0', RATE_LIMIT: '5', DEV_ENDPOINTS: '1', ...env });
   service = await startService(config, { store: await openStore({ sqliteFile: ':memory:' }), now: () => clock });
   return service.url;
 }
@@ -171,9 +171,12 @@ describe('game server', () => {
     expect((await get(`${base}/user/serverTime`)).status).toBe(200);
   });
 
-  it('in production serves no development stand-ins and no code login', async () => {
-    const base = await start({ NODE_ENV: 'production' });
-    expect((await get(`${base}/api/qq/token?app_id=1`)).status).toBe(404);
-    expect((await post(`${base}/user/login`, 'code=a')).status).toBe(501);
-  });
+  it.each<Record<string, string>>([{}, { NODE_ENV: 'development' }, { DEV_ENDPOINTS: '0' }])(
+    'unless asked for (%o) serves no development stand-ins and no code login',
+    async (env) => {
+      const base = await start({ DEV_ENDPOINTS: '', ...env });
+      expect((await get(`${base}/api/qq/token?app_id=1`)).status).toBe(404);
+      expect((await post(`${base}/user/login`, 'code=a')).status).toBe(501);
+    },
+  );
 });
