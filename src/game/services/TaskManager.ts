@@ -1,6 +1,6 @@
 import { onReset } from '../context';
 import { File } from '../record/File';
-import { GameManager } from './GameManager';
+import { GameManager, isMessageId } from './GameManager';
 import { Task, type TaskJson, type TaskProgress } from './Task';
 
 /** The progress object stored under PI_TASK: each task's progress and claimed mark, by task id. */
@@ -46,7 +46,8 @@ export class TaskManager {
       .map((id) => new Task(id, rows[id] as TaskJson[string], () => this.store()));
     for (const task of this.tasks) {
       for (const id of task.row.listeners) {
-        if (this.registered.has(id)) continue;
+        // An id nothing sends would never move the task.
+        if (this.registered.has(id) || !isMessageId(id)) continue;
         this.registered.add(id);
         GameManager.addListener(id, () => this.onMessage(id));
       }

@@ -9,7 +9,7 @@ export const NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
 export async function openAt(level: readonly number[], extra: Record<string, unknown> = {}): Promise<Game & { messages: string[] }> {
   const g = await openGame({ ...PLAYER, PI_LEVEL: level, PI_SAVETIME: NOW, PI_COIN: 0, ...extra }, { now: NOW });
   const messages: string[] = [];
-  for (const id of ['1', '2']) GameManager.addListener(id, () => messages.push(id));
+  for (const id of ['1', '2'] as const) GameManager.addListener(id, () => messages.push(id));
   return Object.assign(g, { messages });
 }
 

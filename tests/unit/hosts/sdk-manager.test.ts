@@ -64,7 +64,7 @@ describe('neutral defaults', () => {
   it.each([
     ['shareDia', (s: SdkManager) => s.shareDia(), 'share'],
     ['shareGift', (s: SdkManager) => s.shareGift('pic', 'title'), 'invite'],
-  ])('%s sends "%s" on the message bus', (_name, op, id) => {
+  ] as const)('%s sends "%s" on the message bus', (_name, op, id) => {
     GameManager.addListener(id, cb(id));
     op(sdk);
     expect(seen).toEqual([id]);

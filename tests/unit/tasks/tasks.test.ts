@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
-import { GameManager } from '../../../src/game/services/GameManager';
+import { GameManager, type MessageId } from '../../../src/game/services/GameManager';
 import { Task, TaskState, TIANSHU_PATH, type TaskJson } from '../../../src/game/services/Task';
 import { TaskManager } from '../../../src/game/services/TaskManager';
 import type { Harness } from '../../support/harness';
@@ -50,7 +50,7 @@ afterEach(() => {
 describe('progress through the message bus', () => {
   // Each case stores the measure as the sender does, sends its id, and names the task just reached
   // and the next one, still running.
-  it.each([
+  it.each<[MessageId, string, () => void, number, number, number, number]>([
     ['1', 'best stage', () => File.setScore(9), 1, 9, 8, 9],
     ['2', 'highest pet level (stored level + 1)', () => File.setPet([0, 2, 1, 0, 0, 0, 0, 0, 0, 0]), 2, 3, 28, 29],
     ['3', 'refiner level', () => File.setWeaponLv(5), 3, 5, 50, 51],
@@ -79,7 +79,8 @@ describe('progress through the message bus', () => {
     expect(task(m, 3).getTaskState()).toBe(TaskState.running);
   });
 
-  it.each(['video', 'share', 'invite', 'liandan', 'maxtier'])('"%s" moves no task', (id) => {
+  // "maxtier" stands for an id that no task lists and nothing sends.
+  it.each<MessageId>(['video', 'share', 'invite', 'liandan', 'maxtier' as MessageId])('"%s" moves no task', (id) => {
     const m = start();
     File.setScore(50);
     File.setWeaponLv(23);
@@ -166,7 +167,7 @@ describe('progress across a restart', () => {
     File.setScore(25);
     File.setWeaponLv(23);
     File.setMaxTier([200, 20, 0]);
-    for (const id of ['1', '3', '5']) GameManager.sendSimpleMessage(id);
+    for (const id of ['1', '3', '5'] as const) GameManager.sendSimpleMessage(id);
     task(m, 46).claim();
     const before = states(m);
     const progress = m.getTasks().map((t) => t.progress);
