@@ -217,10 +217,4 @@ export function installVideoCallBack(): void {
 
 installVideoCallBack();
 
-// `getSdk` of the shared tools hands out an adapter with every operation of this base.
-declare module '../services/GameTools' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widens the tools' view by merging
-  interface SharedAdapter extends SdkManager {}
-}
-
 onReset(() => SdkManager.resetShared());

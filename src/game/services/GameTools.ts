@@ -2,6 +2,7 @@ import { onReset } from '../context';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../engine';
 import { screen } from './screen';
 import { amountText } from './amount';
+import type { SdkManager } from '../hosts/SdkManager';
 
 /** An analytics payload: a Chinese message text and, for some events, further fields. */
 export interface AdsPayload {
@@ -9,14 +10,11 @@ export interface AdsPayload {
   [field: string]: unknown;
 }
 
-/**
- * The build's host adapter, as far as the shared services call it. The adapter module widens this by
- * declaration merging, so `getSdk()` is typed with every operation of the adapter.
- */
-export interface SharedAdapter {
-  setUserData(score: number): void;
-  SendAdsMessage(eventId: string, payload: AdsPayload): void;
-}
+/** The build's host adapter: the adapter base, whichever host's adapter extends it. */
+export type SharedAdapter = SdkManager;
+
+/** The ids of the analytics events the adapter sends. */
+export type AnalyticsId = Parameters<SharedAdapter['SendAdsMessage']>[0];
 
 /** A rectangle in host window units, origin top-left, y downwards. */
 export interface HostRect {

@@ -2,7 +2,7 @@ import { Component, Label, platform, Sprite, type Node } from '../../../engine';
 import { slot } from '../../context';
 import { link } from '../../links';
 import { File } from '../../record/File';
-import { GameTools } from '../../services/GameTools';
+import { GameTools, type AnalyticsId } from '../../services/GameTools';
 import { lanLabel } from '../../services/lanLabel';
 import { subCoin } from '../../services/multipliers';
 import { rewardedVideo, VideoPosition } from '../../services/rewardedVideo';
@@ -27,7 +27,7 @@ const click = () => slot('SoundManager')?.play(Sound.click);
 const lan = (key: string) => lanLabel([{ key, isLan: true }]);
 const showBanner = () => slot('popwindow')?.ShowBanner();
 const hideBanner = () => slot('popwindow')?.HideBanner();
-const send = (id: string, message: string) => GameTools.getSdk().SendAdsMessage(id, { message });
+const send = (id: AnalyticsId, message: string) => GameTools.getSdk().SendAdsMessage(id, { message });
 
 /** The seven dialog panels of a trial run: choice, retreat, reward, death, block end, leave, text only. */
 export class Event extends Component {
