@@ -102,3 +102,23 @@ test('two Lv.1 treasures dragged together become one Lv.2, which a reload keeps;
   await expect(inWorkshop(page, 'restoreNode')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('at the top refiner rank, too little black iron opens the shortfall window, not the top-rank toast', async ({ page }) => {
+  await openGame(page, { ...RECORD, PI_WEAPONLV: 22, PI_IRON: 73479790, PI_BUYCOUNT: { 0: 1 } }, { onlyIfEmpty: true });
+  await openWorkshop(page);
+  await tap(page, inWorkshop(page, 'upNode'));
+  await page.clock.runFor(300);
+  const refiner = win(page, 'WeaponUp');
+  await expect(refiner).toBeVisible();
+  await tap(page, refiner.locator('[data-name="up"]'));
+  await page.clock.runFor(300);
+  expect(await stored(page, 'PI_WEAPONLV')).toBe(23);
+  expect(await stored(page, 'PI_IRON')).toBe(0);
+
+  await page.clock.runFor(3000);
+  await tap(page, refiner.locator('[data-name="up"]'));
+  await page.clock.runFor(200);
+  await expect(page.locator('[data-name="Tiptext"]')).toHaveText(['玄鐵不足']);
+  await expect(win(page, 'Conversion')).toBeVisible();
+  expect(await stored(page, 'PI_WEAPONLV')).toBe(23);
+});

@@ -23,7 +23,9 @@ describe('the refiner level-up', () => {
     [0, 1920, 1, 0, false, null],
     [0, 1919, 0, 1919, true, '玄鐵不足'],
     [22, 73479790, 23, 0, false, null],
-    [23, 0, 23, 0, false, '已滿級'],
+    // The cost is tested before the top rank.
+    [23, 0, 23, 0, true, '玄鐵不足'],
+    [23, 114252069, 23, 114252069, true, '玄鐵不足'],
     [23, 114252070, 23, 114252070, false, '已滿級'],
   ])('at level %i with %i iron: level %i, iron %i, shortfall %s, toast %s', async (lv, iron, lvAfter, ironAfter, short, toast) => {
     w = await openWorkshop({ PI_WEAPONLV: lv, PI_IRON: iron });
@@ -35,10 +37,24 @@ describe('the refiner level-up', () => {
     expect(w.h.storedJson('PI_WEAPONLV') ?? 0).toBe(lvAfter);
     expect(File.getIron()).toBe(ironAfter);
     expect(windows().isOpen('Conversion')).toBe(short);
-    if (toast) expect(toasts(w)).toContain(toast);
+    if (toast) expect(toasts(w)).toEqual([toast]);
     const up = lvAfter > lv;
     expect(messages).toBe(up ? 1 : 0);
     expect(hostCalls(w, 'SendAdsMessage').filter((c) => c[0] === 'lqssj')).toEqual(up ? [['lqssj', { message: '炼器师升级' }]] : []);
+  });
+
+  it('pops the rank back from twice its size, and only then plays the flourish', async () => {
+    w = await openWorkshop({ PI_IRON: 1920 });
+    openRefiner();
+    await settleLoads(w);
+    w.h.tap(`${REFINER}/up`);
+    const fx = () => w!.h.find(`${REFINER}/upani`).active;
+    expect(w.h.find(`${REFINER}/now`).scale).toBe(2);
+    w.h.step(0.25);
+    expect(fx()).toBe(false);
+    w.h.step(0.1);
+    expect(w.h.find(`${REFINER}/now`).scale).toBe(1);
+    expect(fx()).toBe(true);
   });
 
   it('shows the rank, its treasure, the cost and the discount', async () => {

@@ -46,18 +46,18 @@ export class WeaponUp extends Component {
     if (this.zhekou) this.zhekou.string = '5%';
   }
 
-  /** One level-up: at the top rank it only says so, short of iron it opens the shortfall window. */
+  /** One level-up: short of iron it opens the shortfall window, even at the top rank; at the top it only says so. */
   clickUp(): void {
     const n = File.getWeaponLv();
-    if (n >= TOP_REFINER) {
-      toast('已满级');
-      return;
-    }
     const cost = this.rows().row(n).lvup_cost;
     if (!canPay('iron', cost)) {
       play(Sound.click);
       toast('玄铁不足');
       slot('popwindow')?.ShowConversion(1);
+      return;
+    }
+    if (n >= TOP_REFINER) {
+      toast('已满级');
       return;
     }
     play(Sound.tupo);
@@ -81,13 +81,21 @@ export class WeaponUp extends Component {
     link('forge').playAnimation();
   }
 
+  /** The rank pops back from twice its size, then the flourish plays once. */
   PlayAnimation(): void {
     const rank = this.now?.node;
-    if (rank) {
-      rank.stopAllActions();
-      rank.scale = 2;
-      rank.runAction(act.scaleTo(0.3, 1).easing(easing.backOut()));
-    }
+    if (!rank) return this.playUpani();
+    rank.stopAllActions();
+    rank.scale = 2;
+    rank.runAction(
+      act.sequence(
+        act.scaleTo(0.3, 1).easing(easing.backOut()),
+        act.call(() => this.playUpani()),
+      ),
+    );
+  }
+
+  private playUpani(): void {
     const sk = this.upani;
     if (!sk?.skeletonData) return;
     sk.node.active = true;
