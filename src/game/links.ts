@@ -53,6 +53,8 @@ export interface MainLink {
   TeacherPag(): void;
   showTaskPoint(): void;
   Show_WpPoint(): void;
+  /** The workshop button's red dot. */
+  readonly WP_redpoint: Node | null;
   Show_PetPoint(): void;
   Show_LDPoint(): void;
   Show_LLPoint(): void;

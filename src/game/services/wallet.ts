@@ -64,9 +64,9 @@ export function canPay(c: Currency, n: number): boolean {
   return balance(c) >= n;
 }
 
-/** A gain the player is told of: the sound, the record written, the toast, the change signal. */
-export function gain(c: Currency, n: number): void {
-  slot('SoundManager')?.play(Sound.lingqi);
+/** A gain the player is told of: the sound (unless `sound` is false), the record written, the toast, the change signal. */
+export function gain(c: Currency, n: number, { sound = true }: { sound?: boolean } = {}): void {
+  if (sound) slot('SoundManager')?.play(Sound.lingqi);
   ACCESS[c].set(ACCESS[c].get() + n);
   toast(gainText(c, n));
   emit({ currency: c, delta: n, balance: balance(c) });

@@ -45,8 +45,8 @@ describe('merging', () => {
     [[1, 0, 9], 0, '需要达到出世初階境界'],
     [[0, 4, 9], 8, '需要达到元嬰初階境界'],
     [[0, 14, 9], 28, '需要达到金仙初階境界'],
-    [[0, 19, 9], 29, '已滿級'],
-  ])('at %j two of level %i stay apart and the toast "%s" shows once', async (level, l, text) => {
+    [[0, 19, 9], 29, null],
+  ])('at %j two of level %i stay apart, with the toast %s once', async (level, l, text) => {
     w = await openWorkshop({
       PI_LEVEL: level,
       PI_TEACHPROCESS: [3, 0, 0],
@@ -56,7 +56,7 @@ describe('merging', () => {
     });
     drag(w, 1, 0);
     expect(grid()).toEqual({ 0: l, 1: l });
-    expect(countOf(text)).toBe(1);
+    expect(toasts(w)).toEqual(text ? [text] : []);
   });
 
   it('after a rebirth, merges at stage index 10 into the target slot, freeing the dragged one', async () => {
@@ -110,6 +110,7 @@ describe('selling', () => {
     expect(grid()).toEqual({ 0: 5 });
     expect(File.getIron()).toBe(313);
     expect(toasts(w)).toContain('獲得313塊玄鐵');
+    expect(w.h.audio.log.filter((c) => c.op === 'playEffect').map((c) => (c as { clip: string }).clip)).not.toContain('lingqi');
     expect(w.h.storedJson('PI_FABAOARRAY')).toMatchObject({ 4: 0, 5: 1 });
     expect(w.win._fabaoNum).toBe(1);
     expect(w.win.restoreNode!.active).toBe(false);

@@ -165,19 +165,25 @@ describe('the grid across restarts', () => {
 });
 
 describe('closing', () => {
-  it('goes back to the cultivation tab and lights the red dot by the main screen rule', async () => {
-    // Iron 120 covers Lv.1 undiscounted; the main screen's rule prices highest − 4 with the discount.
-    w = await openWorkshop({ PI_IRON: 120, PI_MAXFABAOLEVEL: 4, PI_BUYCOUNT: { 0: 1 }, PI_WEAPONLV: 0 });
+  it('goes back to the cultivation tab with the game portal', async () => {
+    w = await openWorkshop({ PI_BUYCOUNT: { 0: 1 } });
     w.h.tap('POPwindow/fabao/frame/close');
     expect(windows().isOpen('fabao')).toBe(false);
-    expect(w.ui.WP_redpoint?.active).toBe(true);
     expect(hostCalls(w, 'wxGamePortalShow')).toHaveLength(1);
-    closeGame(w);
-
-    // Between the discounted and the undiscounted price of highest − 5: the main screen's rule decides.
-    w = await openWorkshop({ PI_IRON: 115, PI_MAXFABAOLEVEL: 5, PI_BUYCOUNT: { 0: 1 }, PI_WEAPONLV: 1 });
-    w.h.tap('POPwindow/fabao/frame/close');
-    expect(w.ui.WP_redpoint?.active).toBe(false);
     expect(w.ui.Downlist[2]?.getComponent((await import('../../../src/engine')).Button)?.interactable).toBe(true);
+  });
+
+  it.each([
+    // [highest level, refiner level, iron, red dot]: iron against the buy level's price without the discount
+    [3, 1, 117, false],
+    [3, 1, 120, true],
+    [4, 0, 120, true],
+    [5, 1, 115, false],
+    [6, 0, 184, false],
+    [6, 0, 185, true],
+  ])('with the highest at %i, refiner %i and %i iron the red dot is %s', async (highest, refiner, iron, dot) => {
+    w = await openWorkshop({ PI_IRON: iron, PI_MAXFABAOLEVEL: highest, PI_BUYCOUNT: { 0: 1 }, PI_WEAPONLV: refiner });
+    w.h.tap('POPwindow/fabao/frame/close');
+    expect(w.ui.WP_redpoint?.active).toBe(dot);
   });
 });

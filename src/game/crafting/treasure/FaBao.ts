@@ -184,9 +184,10 @@ export class FaBao extends Component {
     if (target._type !== this._type) return this.swap(target);
     const refusal = mergeRefusal(this._type, stageIndex(currentLevel()), this.table());
     if (refusal) {
+      // Two of the top level go back without a word; below a merge's realm the toast names it.
       this.setTag(Tag.rest);
       this.toSlot();
-      toast('top' in refusal ? '已满级' : refusal.toast);
+      if ('toast' in refusal) toast(refusal.toast);
       return;
     }
     this.merge(target);

@@ -173,8 +173,9 @@ export class FaBaoGroup extends Component implements ForgeLink {
     return true;
   }
 
+  /** The sale's iron: written and told, without a sound. */
   AddIron(amount: number): void {
-    gain('iron', amount);
+    gain('iron', amount, { sound: false });
     this.refNode();
   }
 
@@ -270,13 +271,17 @@ export class FaBaoGroup extends Component implements ForgeLink {
     slot('popwindow')?.Show_WeaponUp();
   }
 
-  /** The close button: back to the cultivation tab, the game portal, the workshop and sect red dots. */
+  /**
+   * The close button: back to the cultivation tab, the game portal, the workshop's red dot by the buy
+   * button's undiscounted price, and the sect's red dot.
+   */
   clickClose(): void {
     click();
     const main = link('main');
     main.ClickBtn(null, '0');
     slot('popwindow')?.portalOnClose();
-    main.Show_WpPoint();
+    const L = this.getLevelSub(this._buyLevelSub);
+    show(main.WP_redpoint, balance('iron') >= this.getCostByBuyCount(L, File.getBuyCount(L)));
     main.showTaskPoint();
   }
 
