@@ -162,9 +162,9 @@ export class SdkManager {
   AppBoxAd(): void {}
   MoreGame(): void {}
   AppBoxShow(): void {}
-  /** Asks for a shortcut; `onOk` runs once when the host made it. */
-  saveApp(onOk?: HostCallback): void {
-    this.caps.shortcut.add(onOk);
+  /** Asks for a desktop shortcut; the game hears no answer. */
+  saveApp(): void {
+    this.caps.shortcut.add();
   }
   AddGame(): void {}
   SendAdsMessage(eventId: AnalyticsId, payload: EventPayload): void {

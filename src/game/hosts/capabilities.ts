@@ -60,7 +60,7 @@ export interface AnalyticsCapability {
 
 /** A shortcut on the home screen or the host's favourites. */
 export interface ShortcutCapability {
-  add(onOk?: Done): void;
+  add(): void;
 }
 
 export interface HostCapabilities {

@@ -10,28 +10,23 @@ import { windows } from '../../ui/windows';
 /** The add-to-desktop reward in black iron, not scaled to progress. */
 export const DESKTOP_IRON = 2000;
 
-/** The add-to-desktop window: two pages of instructions and a reward once the host adds the shortcut. */
+/** The add-to-desktop window: two pages of instructions and a reward once, paid with the shortcut request. */
 export class APP extends Component {
   /** The node holding the page view. */
   page: Node | null = null;
   /** The page last scrolled to. */
   z = 0;
-  /** A shortcut request whose answer may still pay. */
-  private asking = false;
-
   click(): void {
     if (File.getWelfare() === 1) {
       toast('奖励已领取');
       return;
     }
-    this.asking = true;
-    // Paid on the host's answer that the shortcut was added, once, whatever else the host records.
-    GameTools.getSdk().saveApp(() => {
-      if (!this.asking) return;
-      this.asking = false;
+    // Paid without waiting: most hosts never say whether the shortcut was made.
+    GameTools.getSdk().saveApp();
+    if (File.getWelfare() === 0) {
       File.setWelfare();
       gain('iron', DESKTOP_IRON);
-    });
+    }
     this.close();
   }
 

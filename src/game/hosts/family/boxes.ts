@@ -1,6 +1,5 @@
 // The app box and the desktop shortcut, which the QQ and ByteDance hosts offer alike.
 import { toast } from '../../services/toasts';
-import type { HostCallback } from '../SdkManager';
 import type { MiniHost, Outcome } from './host';
 
 export interface AppBox {
@@ -29,17 +28,9 @@ export function showAppBox(host: BoxHost, unit: string): AppBox | null {
   return box;
 }
 
-/** Asks the host for a desktop shortcut: a failure toasts; `onOk` runs once, on the first success. */
-export function saveToDesktop(host: BoxHost, onOk?: HostCallback): void {
-  let paid = false;
+/** Asks the host for a desktop shortcut: a failure toasts; success does nothing. */
+export function saveToDesktop(host: BoxHost): void {
   const fail = () => toast('添加失败');
   if (!host.saveAppToDesktop) return fail();
-  host.saveAppToDesktop({
-    success: () => {
-      if (paid) return;
-      paid = true;
-      onOk?.();
-    },
-    fail,
-  });
+  host.saveAppToDesktop({ fail });
 }

@@ -78,8 +78,8 @@ export class QQManager extends FamilyManager {
   override AppBoxShow(): void {
     this.appbox = showAppBox(this.host(), this.settings.appBoxID);
   }
-  override saveApp(onOk?: HostCallback): void {
-    saveToDesktop(this.host(), onOk);
+  override saveApp(): void {
+    saveToDesktop(this.host());
   }
 
   override getAccessToken(onOk?: HostCallback, _onFail?: HostCallback): void {

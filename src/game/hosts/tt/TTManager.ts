@@ -152,8 +152,8 @@ export class TTManager extends FamilyManager {
   override AppBoxShow(): void {
     this.appbox = showAppBox(this.host(), this.settings.appBoxID);
   }
-  override saveApp(onOk?: HostCallback): void {
-    saveToDesktop(this.host(), onOk);
+  override saveApp(): void {
+    saveToDesktop(this.host());
   }
 }
 

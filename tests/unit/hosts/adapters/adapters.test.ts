@@ -62,16 +62,15 @@ describe('QQ', () => {
     expect(x.backend!.to('/cps_timing')[0]?.form.timing).toBe('30');
   });
 
-  it.each<[string, 'now' | 'fail' | 'twice', number, string[]]>([
-    ['success pays once', 'now', 1, []],
-    ['a success answered twice pays once', 'twice', 1, []],
-    ['failure toasts and pays nothing', 'fail', 0, ['添加失败']],
-  ])('add to desktop: %s', (_what, mode, paid, toasts) => {
+  it.each<[string, 'now' | 'fail' | 'twice', string[]]>([
+    ['success shows nothing', 'now', []],
+    ['a success answered twice shows nothing', 'twice', []],
+    ['failure toasts', 'fail', ['添加失败']],
+  ])('add to desktop: %s', (_what, mode, toasts) => {
     const x = qq();
     x.host.answer('saveAppToDesktop', mode);
-    let n = 0;
-    x.sdk.saveApp(() => n++);
-    expect(n).toBe(paid);
+    x.sdk.saveApp();
+    expect(x.host.callsOf('saveAppToDesktop')).toHaveLength(1);
     expect(x.logged.filter((l) => l.startsWith('[toast]')).map((l) => l.slice(8))).toEqual(toasts);
   });
 
