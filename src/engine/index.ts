@@ -13,7 +13,7 @@ export { rectContains } from './core/math';
 export { textWidth } from './core/text';
 export { instantiate, type Prefab } from './core/prefab';
 export { Label } from './components/Label';
-export { Button } from './components/Button';
+export { Button, type MethodName } from './components/Button';
 export { Widget } from './components/Widget';
 export { platform } from './services/platform';
 export { MemoryStorage } from './services/storage';

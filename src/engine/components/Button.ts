@@ -3,11 +3,21 @@ import type { ClickEvent, TouchEvent } from '../core/events';
 import type { Node } from '../core/Node';
 import { onTouches } from './touches';
 
+/** The names of the methods of `T`. */
+export type MethodName<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string;
+
 /** A click handler bound in the scene: a method of a component by name, with a string argument. */
-export interface ClickHandler {
-  target: Component;
-  handler: string;
+export interface ClickHandler<T extends Component = Component> {
+  target: T;
+  handler: MethodName<T>;
   arg?: string;
+}
+
+/** A bound handler as the button keeps it. */
+export interface BoundClickHandler {
+  readonly target: Component;
+  readonly handler: string;
+  readonly arg?: string;
 }
 
 /**
@@ -16,7 +26,7 @@ export interface ClickHandler {
  */
 export class Button extends Component {
   private _interactable = true;
-  private handlers: ClickHandler[] = [];
+  private handlers: BoundClickHandler[] = [];
   private pressed = false;
   private offTouches: (() => void) | null = null;
   /** Scale while pressed (1 = no change). */
@@ -36,12 +46,12 @@ export class Button extends Component {
     this.node.setAttr('data-interactable', v ? null : 'false');
   }
 
-  get clickEvents(): readonly ClickHandler[] {
+  get clickEvents(): readonly BoundClickHandler[] {
     return this.handlers;
   }
 
   /** Binds a handler; the method must exist on the target. */
-  addClickHandler(h: ClickHandler): this {
+  addClickHandler<T extends Component>(h: ClickHandler<T>): this {
     const fn = (h.target as unknown as Record<string, unknown>)[h.handler];
     if (typeof fn !== 'function') throw new Error(`Button "${this.node.name}": ${h.target.constructor.name} has no method ${h.handler}`);
     this.handlers.push(h);

@@ -1,15 +1,15 @@
 // Small builders the daily windows share: a captioned button and a shown/hidden toggle.
-import { Button, Label, Panel, type Component, type Node } from '../../engine';
+import { Button, Label, Panel, type Component, type Node, type MethodName } from '../../engine';
 import { button, COLORS, frame, picture, text } from '../ui/kit';
 
 /** A gold (or jade) button with its caption, calling `target[handler](event, arg)`. */
-export function captionButton(
+export function captionButton<T extends Component>(
   parent: Node,
   name: string,
   at: { x: number; y: number; width?: number; height?: number },
   caption: string,
-  target: Component,
-  handler: string,
+  target: T,
+  handler: MethodName<T>,
   arg?: string,
   jade = false,
 ): Node {
@@ -53,7 +53,14 @@ export function tallFrame(layer: Node, name: string, title: string, height: numb
 }
 
 /** A small button with a caption on a plain face, for rows. */
-export function rowButton(parent: Node, name: string, x: number, caption: string, target: Component, handler: string): Node {
+export function rowButton<T extends Component>(
+  parent: Node,
+  name: string,
+  x: number,
+  caption: string,
+  target: T,
+  handler: MethodName<T>,
+): Node {
   const b = button(parent, name, { x, y: 0, width: 150, height: 68 }, target, handler);
   b.addComponent(Panel).set({ fill: 'rgba(232,198,106,0.95)', radius: 34, rim: { color: '#fff1c4', width: 1.5 } });
   text(b, 'txt', {}, caption, { size: 26, color: '#2a1a05', bold: true });

@@ -1,5 +1,5 @@
 // The node tree of the main screen, with every element bound to its property of the main-screen component.
-import { Button, Label, Node, ParticleSystem, Skeleton, Sprite, Widget } from '../../engine';
+import { Button, Label, Node, ParticleSystem, Skeleton, Sprite, Widget, type MethodName } from '../../engine';
 import { Fit } from '../services/Fit';
 import { box, button, COLORS, node, picture, redDot, text } from '../ui/kit';
 import { FCM_TEXT, buildTestPanel } from './mainScreenParts';
@@ -158,7 +158,7 @@ function buildStage(root: Node, ui: UImanager): void {
 
 interface Side {
   name: string;
-  handler: string;
+  handler: MethodName<UImanager>;
   icon: string;
   caption: string;
   hidden?: boolean;
@@ -217,7 +217,7 @@ function buildSides(root: Node, ui: UImanager): ClockNodes {
 
   // Buttons of other hosts; this build has no use for them.
   const hosts = node(root, 'hostButtons', { active: false });
-  const more: ReadonlyArray<readonly [string, string]> = [
+  const more: ReadonlyArray<readonly [string, MethodName<UImanager>]> = [
     ['More', 'Clicke_More'],
     ['addApp', 'click_addApp'],
     ['qmtrv', 'click_qmtrv'],

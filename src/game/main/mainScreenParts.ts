@@ -1,4 +1,4 @@
-import type { Node } from '../../engine';
+import type { MethodName, Node } from '../../engine';
 import { box, button, COLORS, text } from '../ui/kit';
 import { CeShi } from './testPanel';
 
@@ -8,7 +8,7 @@ export const FCM_TEXT = '亲爱的玩家，您当前不在健康游戏时间内�
 export function buildTestPanel(root: Node): Node {
   const panel = box(root, 'CeShi', { y: 290, width: 620, height: 72 }, { fill: 'rgba(60,10,10,0.7)', radius: 12, rim: COLORS.red });
   const ui = panel.addComponent(CeShi);
-  const buttons: ReadonlyArray<readonly [string, string]> = [
+  const buttons: ReadonlyArray<readonly [MethodName<CeShi>, string]> = [
     ['Destroy', '清檔'],
     ['ZBJQ', '加钱'],
     ['ZBDJ', '渡劫'],

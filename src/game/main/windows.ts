@@ -3,7 +3,7 @@
 // rebirth, the alchemy result and the explanation, character creation under the story, and on top the
 // unlock notice and the rebirth cut-in.
 import { slot } from '../context';
-import type { Node } from '../../engine';
+import type { MethodName, Node } from '../../engine';
 import { box, button, closeButton, COLORS, frame, text } from '../ui/kit';
 import { defineWindow, type WindowDef } from '../ui/windows';
 import { buildLucky } from './blessing/LuckyNode';
@@ -35,7 +35,7 @@ function buildOptions(layer: Node): Node {
   const { root, panel } = frame(layer, 'options', '設置', false);
   const opts = root.addComponent(Options);
   opts.hideBanner = () => slot('popwindow')?.HideBanner();
-  const row = (name: 'music' | 'sound', caption: string, y: number, handler: string) => {
+  const row = (name: 'music' | 'sound', caption: string, y: number, handler: MethodName<Options>) => {
     text(panel, `${name}Caption`, { x: -200, y }, caption, { size: 32, left: true });
     const sw = button(panel, name, { x: 150, y, width: 150, height: 80 }, opts, handler);
     box(sw, 'image', { width: 140, height: 64 }, { fill: 'rgba(8,10,28,0.9)', radius: 32, rimWidth: 2 });

@@ -1,5 +1,5 @@
 // Small builders for the scene trees of the main scene: boxes, labels, pictures and buttons.
-import { Button, Label, Node, Panel, Sprite, type Component } from '../../engine';
+import { Button, Label, Node, Panel, Sprite, type Component, type MethodName } from '../../engine';
 
 export const COLORS = {
   gold: '#e8c66a',
@@ -67,7 +67,7 @@ export function picture(parent: Node, name: string, at: At, path: string | null)
 }
 
 /** A node that calls `target[handler](event, arg)` when tapped. */
-export function button(parent: Node, name: string, at: At, target: Component, handler: string, arg?: string): Node {
+export function button<T extends Component>(parent: Node, name: string, at: At, target: T, handler: MethodName<T>, arg?: string): Node {
   const n = node(parent, name, at);
   n.addComponent(Button).addClickHandler({ target, handler, arg });
   return n;
@@ -100,7 +100,7 @@ export function frame(layer: Node, name: string, title: string, tab: boolean): {
 }
 
 /** The "關閉" button at the foot of a panel. */
-export function closeButton(panel: Node, target: Component, handler: string, arg?: string): Node {
+export function closeButton<T extends Component>(panel: Node, target: T, handler: MethodName<T>, arg?: string): Node {
   const b = button(panel, 'close', { y: -panel.height / 2 + 70, width: 240, height: 88 }, target, handler, arg);
   b.getComponent(Button)!.zoomScale = 0.94;
   box(b, 'face', { width: 240, height: 88 }, { fill: 'rgba(232,198,106,0.2)', radius: 44, rimWidth: 2 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Component, KeyCode, Label, Node, TouchEvent, type ClickEvent } from '../../../src/engine';
+import { Button, Component, KeyCode, Label, Node, TouchEvent, type ClickEvent, type MethodName } from '../../../src/engine';
 import { Harness } from '../../support/harness';
 
 let h: Harness;
@@ -94,7 +94,7 @@ describe('buttons', () => {
     h.tap('Start');
     expect(handlers.calls).toHaveLength(2);
     expect(clicks).toBe(1);
-    expect(() => btn.addClickHandler({ target: handlers, handler: 'Nope' })).toThrow(/no method Nope/);
+    expect(() => btn.addClickHandler({ target: handlers, handler: 'Nope' as MethodName<Handlers> })).toThrow(/no method Nope/);
   });
 
   it('is not clicked by a touch that slides off before lifting', () => {

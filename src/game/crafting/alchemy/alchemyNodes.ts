@@ -1,7 +1,7 @@
 // The alchemy window's node tree: the alchemist's title and level-up button, the three counts, the
 // furnace with the pill over it, the countdown and its bar, the info line, the five pills and the
 // start, collect and speed-up buttons.
-import { Button, Skeleton, type Node } from '../../../engine';
+import { Button, Skeleton, type Node, type MethodName } from '../../../engine';
 import { box, button, closeButton, COLORS, frame, node, picture, text } from '../../ui/kit';
 import { AlchemyNode } from './AlchemyNode';
 import { PILLS } from './alchemyRules';
@@ -18,7 +18,7 @@ function action(
   y: number,
   caption: string,
   target: AlchemyNode,
-  handler: string,
+  handler: MethodName<AlchemyNode>,
   jade = false,
 ): Node {
   const b = button(parent, name, { x, y, width: 260, height: 88 }, target, handler);

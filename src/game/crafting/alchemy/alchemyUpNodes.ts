@@ -1,11 +1,19 @@
 // The alchemist window's node tree: the rank picture, the effect per level, the herb cost, the
 // level-up and close buttons and the level-up flourish.
-import { Button, Skeleton, type Node } from '../../../engine';
+import { Button, Skeleton, type Node, type MethodName } from '../../../engine';
 import { button, COLORS, frame, node, picture, text } from '../../ui/kit';
 import { AlchemyUp } from './AlchemyUp';
 import { UPANI_SKELETON } from './alchemyNodes';
 
-function action(parent: Node, name: string, x: number, caption: string, target: AlchemyUp, handler: string, jade: boolean): Node {
+function action(
+  parent: Node,
+  name: string,
+  x: number,
+  caption: string,
+  target: AlchemyUp,
+  handler: MethodName<AlchemyUp>,
+  jade: boolean,
+): Node {
   const b = button(parent, name, { x, y: -270, width: 240, height: 88 }, target, handler);
   b.getComponent(Button)!.zoomScale = 0.94;
   picture(b, 'face', { width: 240, height: 88 }, jade ? 'ui/btn_jade.svg' : 'ui/btn_gold.svg');

@@ -1,9 +1,9 @@
 // The pet-unlocked popup's node tree.
-import { Skeleton, type Node } from '../../../engine';
+import { Skeleton, type Node, type MethodName } from '../../../engine';
 import { box, button, COLORS, frame, node, text } from '../../ui/kit';
 import { OpenPet } from './OpenPet';
 
-function roundButton(parent: Node, name: string, label: string, target: OpenPet, handler: string): Node {
+function roundButton(parent: Node, name: string, label: string, target: OpenPet, handler: MethodName<OpenPet>): Node {
   const b = button(parent, name, { y: -185, width: 220, height: 88 }, target, handler);
   box(b, 'face', { width: 220, height: 88 }, { fill: 'rgba(232,198,106,0.2)', radius: 44, rimWidth: 2 });
   text(b, 'txt', {}, label, { size: 32, color: COLORS.gold, bold: true });

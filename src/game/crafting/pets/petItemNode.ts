@@ -1,13 +1,19 @@
 // The node tree of one pet row: the head with its idle figure, name, level, bonus or unlock floor, cost,
 // the level-up (or unlock) button, the companion button and the level-up flourish.
-import { Button, Node, Skeleton, Sprite, type Label } from '../../../engine';
+import { Button, Node, Skeleton, Sprite, type Label, type MethodName } from '../../../engine';
 import { box, COLORS, node, picture, text } from '../../ui/kit';
 import { PetItem } from './PetItem';
 
 export const ROW_WIDTH = 540;
 export const ROW_HEIGHT = 180;
 
-function faceButton(parent: Node, name: string, y: number, row: PetItem, handler: string): { button: Button; face: Node; label: Label } {
+function faceButton(
+  parent: Node,
+  name: string,
+  y: number,
+  row: PetItem,
+  handler: MethodName<PetItem>,
+): { button: Button; face: Node; label: Label } {
   const b = node(parent, name, { x: 178, y, width: 150, height: 80 });
   const button = b.addComponent(Button);
   button.addClickHandler({ target: row, handler });

@@ -1,12 +1,12 @@
 // The new-treasure popup's node tree.
-import { Animation, Node, Skeleton } from '../../../engine';
+import { Animation, Node, Skeleton, type MethodName } from '../../../engine';
 import { box, button, COLORS, frame, node, picture, text } from '../../ui/kit';
 import { JieSuoGroup } from './JieSuoGroup';
 
 /** The three share rewards' pictures: spirit stones, herbs, black iron. */
 const REWARD_PICTURES = ['ui/icon_jewel.svg', 'ui/icon_herb.svg', 'ui/icon_iron.svg'] as const;
 
-function action(parent: Node, name: string, caption: string, win: JieSuoGroup, handler: string): Node {
+function action(parent: Node, name: string, caption: string, win: JieSuoGroup, handler: MethodName<JieSuoGroup>): Node {
   const b = button(parent, name, { y: -207, width: 240, height: 88 }, win, handler);
   box(b, 'face', { width: 240, height: 88 }, { fill: 'rgba(232,198,106,0.2)', radius: 44, rimWidth: 2 });
   text(b, 'txt', {}, caption, { size: 30, color: COLORS.gold, bold: true });

@@ -1,5 +1,5 @@
 // The leaderboard window's node tree and its registry entry.
-import { Animation, Button, ScrollView, Sprite, type Node } from '../../../engine';
+import { Animation, Button, ScrollView, Sprite, type Node, type MethodName } from '../../../engine';
 import { box, button, COLORS, node, picture, text } from '../../ui/kit';
 import { defineWindow } from '../../ui/windows';
 import { Rank } from './Rank';
@@ -16,7 +16,16 @@ const TAB_PICTURES = [
 const MEDALS = ['rank/medal_0.svg', 'rank/medal_1.svg', 'rank/medal_2.svg'];
 const BOARD_HEIGHT = 660;
 
-function pill(parent: Node, name: string, x: number, y: number, caption: string, target: Rank, handler: string, width = 220): Node {
+function pill(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  caption: string,
+  target: Rank,
+  handler: MethodName<Rank>,
+  width = 220,
+): Node {
   const b = button(parent, name, { x, y, width, height: 84 }, target, handler);
   b.getComponent(Button)!.zoomScale = 0.94;
   box(b, 'face', { width, height: 84 }, { fill: 'rgba(232,198,106,0.2)', radius: 42, rimWidth: 2 });
@@ -24,7 +33,7 @@ function pill(parent: Node, name: string, x: number, y: number, caption: string,
   return b;
 }
 
-function tab(parent: Node, name: string, x: number, caption: string, target: Rank, handler: string): Node {
+function tab(parent: Node, name: string, x: number, caption: string, target: Rank, handler: MethodName<Rank>): Node {
   const b = button(parent, name, { x, y: 380, width: 240, height: 84 }, target, handler);
   b.addComponent(Sprite);
   text(b, 'txt', { x: 24 }, caption, { size: 30, color: COLORS.text, bold: true });

@@ -1,5 +1,5 @@
 // The boss window's node tree: the beast with its touch area, the bars, the challenge controls and the result.
-import { Button, Node, RichText, Skeleton, type Label } from '../../../engine';
+import { Button, Node, RichText, Skeleton, type Label, type MethodName } from '../../../engine';
 import { box, button, COLORS, node, picture, text } from '../../ui/kit';
 import { BossGroup } from './BossGroup';
 import { BAR_WIDTH } from './bossRules';
@@ -11,7 +11,7 @@ export const COUNTDOWN_SKELETON = 'boss/daojishi';
 const BAR_Y = 430;
 const BOSS_Y = 60;
 
-function roundButton(parent: Node, name: string, y: number, target: BossGroup, handler: string, label: string): Node {
+function roundButton(parent: Node, name: string, y: number, target: BossGroup, handler: MethodName<BossGroup>, label: string): Node {
   const b = button(parent, name, { y, width: 300, height: 100 }, target, handler);
   b.getComponent(Button)!.zoomScale = 0.94;
   box(b, 'face', { width: 300, height: 100 }, { fill: 'rgba(179,35,11,0.85)', radius: 50, rimWidth: 3 });

@@ -1,5 +1,5 @@
 // The roam window's node tree: the board with the walker, the place legend, the die and the two side buttons.
-import { Button, Node, Skeleton, type Label } from '../../../engine';
+import { Button, Node, Skeleton, type Label, type MethodName } from '../../../engine';
 import { InfiniteList, ListDirection } from '../../ui/InfiniteList';
 import { box, button, COLORS, node, picture, text } from '../../ui/kit';
 import { loadedTable } from '../../services/tables';
@@ -12,7 +12,7 @@ export const ROLL_SKELETON = 'roam/shaizi';
 const BOARD_SCALE = 0.8;
 const FOOT = -575;
 
-function sideButton(parent: Node, name: string, x: number, win: Roam, handler: string, label: string): Node {
+function sideButton(parent: Node, name: string, x: number, win: Roam, handler: MethodName<Roam>, label: string): Node {
   const b = button(parent, name, { x, y: FOOT, width: 200, height: 96 }, win, handler);
   b.getComponent(Button)!.zoomScale = 0.94;
   box(b, 'face', { width: 200, height: 96 }, { fill: 'rgba(232,198,106,0.2)', radius: 48, rimWidth: 2 });

@@ -1,5 +1,5 @@
 // The node tree of the sweep window "MopNode".
-import { Skeleton, SkeletonData, type Node } from '../../../engine';
+import { Skeleton, SkeletonData, type Node, type MethodName } from '../../../engine';
 import { box, button, COLORS, frame, node, text } from '../../ui/kit';
 import { SecretMop } from './SecretMop';
 
@@ -48,7 +48,15 @@ function overSkeleton(): SkeletonData {
   );
 }
 
-function wideButton(parent: Node, name: string, x: number, y: number, win: SecretMop, handler: string, caption: string): Node {
+function wideButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  win: SecretMop,
+  handler: MethodName<SecretMop>,
+  caption: string,
+): Node {
   const b = button(parent, name, { x, y, width: 220, height: 84, active: false }, win, handler);
   box(b, 'face', { width: 220, height: 84 }, { fill: 'rgba(232,198,106,0.2)', radius: 42, rimWidth: 2 });
   text(b, 'txt', {}, caption, { size: 30, color: COLORS.gold, bold: true });

@@ -1,5 +1,5 @@
 // The node trees of the run's seven dialog panels and of its log.
-import { Label, Node, ScrollView, type Prefab } from '../../../engine';
+import { Label, Node, ScrollView, type Prefab, type MethodName } from '../../../engine';
 import { box, button, COLORS, node, picture, text, type At } from '../../ui/kit';
 import { Event } from './Event';
 import { InfiniteList } from '../../ui/InfiniteList';
@@ -21,7 +21,16 @@ const body = (p: Node, name: string, y: number): Label => {
 };
 
 /** A rounded button with a caption in its child "txt". */
-function choice(parent: Node, name: string, at: At, target: Event, handler: string, caption: string, arg?: string, gold = false): Node {
+function choice(
+  parent: Node,
+  name: string,
+  at: At,
+  target: Event,
+  handler: MethodName<Event>,
+  caption: string,
+  arg?: string,
+  gold = false,
+): Node {
   const b = button(parent, name, { width: 220, height: 84, ...at }, target, handler, arg);
   box(
     b,

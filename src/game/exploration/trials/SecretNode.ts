@@ -1,5 +1,5 @@
 // The node tree of the trial-run window "SecretNode".
-import { Skeleton, type Node, type Sprite } from '../../../engine';
+import { Skeleton, type Node, type Sprite, type MethodName } from '../../../engine';
 import { box, button, COLORS, node, picture, text } from '../../ui/kit';
 import { buildEventNode, buildLogNode } from './EventNode';
 import { Secret } from './Secret';
@@ -17,7 +17,16 @@ function bar(parent: Node, name: string, y: number, width: number, fill: string)
   return s;
 }
 
-function smallButton(parent: Node, name: string, x: number, y: number, win: Secret, handler: string, caption: string, width = 150): Node {
+function smallButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  win: Secret,
+  handler: MethodName<Secret>,
+  caption: string,
+  width = 150,
+): Node {
   const b = button(parent, name, { x, y, width, height: 84 }, win, handler);
   box(b, 'face', { width, height: 84 }, { fill: 'rgba(232,198,106,0.18)', radius: 36 });
   text(b, 'txt', {}, caption, { size: 26, color: COLORS.gold, bold: true });

@@ -1,6 +1,6 @@
 // Node trees of the windows the host fills itself (alchemy result, realm explanation, unlock notice, rebirth
 // cut-in) and of the rebirth window.
-import { Animation, Button, Sprite, type Node } from '../../../engine';
+import { Animation, Button, Sprite, type MethodName, type Node } from '../../../engine';
 import { box, button, COLORS, node, text } from '../../ui/kit';
 import type { popwindow } from './popwindow';
 import { loadedTable } from '../../services/tables';
@@ -28,7 +28,7 @@ function popClip(list: Node): void {
   });
 }
 
-function closeControl(panel: Node, pop: popwindow, handler: string): void {
+function closeControl(panel: Node, pop: popwindow, handler: MethodName<popwindow>): void {
   actionButton(panel, 'close', 0, -panel.height / 2 + 70, '關閉', pop, handler, undefined, true);
 }
 

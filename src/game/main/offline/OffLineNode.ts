@@ -1,18 +1,18 @@
 // The offline-earnings window's node tree, and the action button shared by the daily-loop windows.
-import { Button, type Component, type Node } from '../../../engine';
+import { Button, type Component, type Node, type MethodName } from '../../../engine';
 import { button, COLORS, node, picture, text, frame } from '../../ui/kit';
 import type { popwindow } from '../host/popwindow';
 import { OffLine } from './OffLine';
 
 /** A gold (or jade) button with its caption, calling `target[handler](event, arg)`. */
-export function actionButton(
+export function actionButton<T extends Component>(
   parent: Node,
   name: string,
   x: number,
   y: number,
   caption: string,
-  target: Component,
-  handler: string,
+  target: T,
+  handler: MethodName<T>,
   arg?: string,
   jade = false,
 ): Node {
