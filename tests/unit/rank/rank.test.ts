@@ -156,6 +156,18 @@ describe('leaderboard window', () => {
     expect(rows(g.rank).map((r) => r[1])).toEqual(['alice-', 'me', 'bob-xy']);
   });
 
+  it('an answer of 20,000 rows draws the board of 50 and asks profiles for those only', async () => {
+    g = await openRank();
+    const top = Array.from({ length: 20_000 }, (_, i) => ({ userId: `u${i}`, score: 20_000 - i }));
+    serve(g.http, { rank: { json: { top, rank: 7 } }, infos: { json: [] } });
+    g.pop.Show_Rank();
+    await settle(g);
+    const drawn = rows(g.rank);
+    expect(drawn).toHaveLength(50);
+    expect(drawn.at(-1)?.slice(0, 2)).toEqual(['50', 'u49']);
+    expect(JSON.parse(String(g.http.to('/user/infos')[0]?.query.uids))).toHaveLength(50);
+  });
+
   it('an empty board says so instead of staying blank', async () => {
     g = await openRank({ uid: '' });
     serve(g.http, { rank: { json: { top: [], rank: 0 } } });

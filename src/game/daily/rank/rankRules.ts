@@ -4,6 +4,8 @@
 export const BOARD = 'kirvalon';
 /** The fixed title of the leaderboard's share. */
 export const SHARE_TITLE = '修仙之路漫漫，道友可敢与我一较高下？';
+/** Rows the world board shows: the rank service's top list size. Entries past it are not read. */
+export const TOP_SIZE = 50;
 /** Channels whose host draws a friends board of its own. */
 export const HOST_BOARD_CHANNELS: readonly string[] = ['WX', 'QQ', 'BaiDu'];
 
@@ -24,13 +26,16 @@ function json(text: string): unknown {
   }
 }
 
-/** The rank service's board answer, or null when it is not the answer's shape. */
+/**
+ * The rank service's board answer, its first `TOP_SIZE` entries, or null when it is not the answer's
+ * shape. An answer longer than the board is read only as far as the board goes.
+ */
 export function parseBoard(text: string): BoardAnswer | null {
   const v = json(text) as { top?: unknown; rank?: unknown } | undefined;
   if (!v || typeof v !== 'object' || !Array.isArray(v.top)) return null;
   const uids: string[] = [];
   const scores: number[] = [];
-  for (const e of v.top as unknown[]) {
+  for (const e of (v.top as unknown[]).slice(0, TOP_SIZE)) {
     const entry = e as { userId?: unknown; score?: unknown } | null;
     if (!entry || typeof entry.userId !== 'string' || typeof entry.score !== 'number' || !Number.isFinite(entry.score)) return null;
     uids.push(entry.userId);
