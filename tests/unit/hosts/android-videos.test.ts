@@ -4,15 +4,15 @@ import { File } from '../../../src/game/record/File';
 import { rewardedVideo, videoInFlight } from '../../../src/game/services/rewardedVideo';
 import { FakeShell } from '../../support/fakeShell';
 import { closeScene, openScene, type Scene } from '../../support/scene';
-import { Label } from '../../../src/engine';
-import { PLAYER } from '../main/support';
+import { PLAYER, toasts as shownIn, type Game } from '../main/support';
 
 // Rewarded videos of the real shop on the Android adapter, with the shell failing in between.
 let g: Scene<AndroidManager> | undefined;
 let shell: FakeShell;
 let logged: string[];
 const VIDEO = 'POPwindow/ShopNode/frame/video/ClickEveryDay';
-const toasts = () => g!.h.find('UI/tipGroup').children.map((n) => n.getChildByName('txtLabel')?.getComponent(Label)?.string ?? '');
+// The toast stack is read through the scene harness alone.
+const toasts = () => shownIn({ h: g!.h } as Game);
 
 beforeEach(async () => {
   logged = [];
