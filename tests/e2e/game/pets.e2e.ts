@@ -64,3 +64,26 @@ test('the pets tab: unlock the second pet, see the popup, level it up, take it a
   expect(companion).toContain('pet_2');
   expect(errors).toEqual([]);
 });
+
+// A first pet at the top level: the points are told first, then the wakan, then the top level.
+for (const [title, extra, toastText, panel] of [
+  ['no point', { PI_STRONG: 0, PI_PETTIME: 1200, PI_COIN: 1e99 }, '强化点不足', 'strong'],
+  ['too little wakan', { PI_STRONG: 20, PI_COIN: 0 }, '灵气不足', 'coin'],
+  ['points and wakan', { PI_STRONG: 20, PI_COIN: 1e99 }, '已滿級', null],
+] as const) {
+  test(`a pet at level 200 with ${title}: the toast ${toastText}`, async ({ page }) => {
+    const levels = [199, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    await openGame(page, { ...RECORD, TODAYTIME: PAGE_TIME, PI_SAVETIME: PAGE_TIME, PI_PET: levels, ...extra });
+    await tap(page, node(page, 'tab1', 'ClickBtn:1'));
+    const first = node(page, 'PetNode').locator('[data-name="petItem"]').first();
+    await expect(first.locator('[data-name="Lv"]')).toHaveText('Lv200');
+    await tap(page, first.locator('[data-name="UpNode"]'));
+    await expect(page.locator('[data-name="Tiptext"]')).toHaveText([toastText]);
+    const conversion = page.locator('[data-name="POPwindow"] > [data-name="Conversion"]');
+    if (panel) {
+      await expect(conversion).toBeVisible();
+      await expect(conversion.locator(`[data-name="${panel}"]`).first()).toBeVisible();
+    } else await expect(conversion).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('PI_PET'))).toBe(JSON.stringify(levels));
+  });
+}

@@ -63,9 +63,13 @@ describe('bonus texts', () => {
 describe('level-up checks', () => {
   // [level index, points, wakan, cost] → answer
   it.each([
-    [199, 0, 0, 10, 'max'],
+    [199, 0, 0, 10, 'points'],
+    [199, 0, 1e99, 10, 'points'],
+    [199, 20, 9, 10, 'wakan'],
+    [199, 20, 10, 10, 'max'],
     [199, 20, 1e99, 10, 'max'],
     [198, 0, 1e99, 10, 'points'],
+    [198, 0, 0, 10, 'points'],
     [198, 1, 9, 10, 'wakan'],
     [0, 1, 10, 10, 'ok'],
   ] as const)('level %i, %i points, %d wakan for %d: %s', (level, pts, wakan, cost, want) => {

@@ -3,6 +3,8 @@ import { Label, Panel, Skeleton } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { multipliers } from '../../../src/game/services/multipliers';
+import { pools } from '../../../src/game/services/pools';
+import { PetItem } from '../../../src/game/crafting/pets/PetItem';
 import { loadedTable } from '../../../src/game/services/tables';
 import { closeGame, labelAt, toasts, type Game } from '../main/support';
 import { isOpen, item, openPets, openTab, row, tapRow, WIN } from './support';
@@ -44,6 +46,16 @@ describe('rows', () => {
     expect(list.children.length).toBe(0);
     g.ui.GetCoin(100);
     expect([isOpen(g), list.children.length, item(g, 1).open]).toEqual([false, 10, 1]);
+  });
+
+  it('come from the pet-row pool of the scene', async () => {
+    g = await openPets(pets());
+    openTab(g);
+    const pool = pools().petPool!;
+    expect([pool.lentCount, pool.size]).toEqual([10, 10]);
+    const again = pool.get();
+    expect(again.getComponent(PetItem)).not.toBeNull();
+    pool.restor(again);
   });
 
   it('show the three states with their costs, floors and companion button', async () => {
@@ -131,8 +143,8 @@ describe('a level-up', () => {
   // [level index, points, wakan] → toast, shortfall panel open or none
   it.each([
     ['the top level with points and wakan', 199, 20, 1e99, '已滿級', null],
-    ['the top level with no point', 199, 0, 1e99, '已滿級', null],
-    ['the top level short of wakan', 199, 20, 0, '已滿級', null],
+    ['the top level with no point', 199, 0, 1e99, '强化点不足', 'strong'],
+    ['the top level short of wakan', 199, 20, 0, '灵气不足', 'coin'],
     ['no point', 10, 0, 1e99, '强化点不足', 'strong'],
     ['short of wakan', 10, 5, 0, '灵气不足', 'coin'],
   ])('is refused at %s', async (_case, level, strong, coin, toast, panel) => {

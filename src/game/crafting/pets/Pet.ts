@@ -1,19 +1,18 @@
 // The spirit-pet window: the ten rows, the total bonus, the wakan and the strengthening points with the
 // time to the next one. The points come back from the clock: a closed window does nothing per frame and
 // catches up when anything asks (opening, a rebuild, a level-up, the periodic save).
-import { Component, platform, type Label, type Node } from '../../../engine';
+import { Component, platform, type Label, type Node, type Prefab } from '../../../engine';
 import { link, type PetsLink } from '../../links';
 import { File } from '../../record/File';
 import { nextPointIn, STRONG_MAX, STRONG_PERIOD } from '../../record/strongPoints';
 import { GameTools } from '../../services/GameTools';
 import { multipliers } from '../../services/multipliers';
+import { PoolManager } from '../../services/PoolManager';
+import { pools } from '../../services/pools';
 import type { DataTable, PetRow } from '../../services/tables';
 import { PET_COUNT, totalBonusText } from './petRules';
 import { PetItem } from './PetItem';
 import { catchUpStrong } from './strongClock';
-
-/** Makes a row node with its `PetItem`. */
-export type RowMaker = () => Node;
 
 export class Pet extends Component implements PetsLink {
   static instance: Pet | null = null;
@@ -26,7 +25,8 @@ export class Pet extends Component implements PetsLink {
   strongNode: Label | null = null;
   /** Where level-up effects go. */
   cont: Node | null = null;
-  makeRow: RowMaker | null = null;
+  /** The row prefab `petItem`, whose nodes the scene's `petPool` holds. */
+  petItem: Prefab | null = null;
 
   /** Device time of the last close in this run (0 before the first). */
   offTime = 0;
@@ -79,9 +79,18 @@ export class Pet extends Component implements PetsLink {
     this.strongNode.string = points > 0 ? `${GameTools.refSetCoin3(points)}/${STRONG_MAX}` : GameTools.sec_to_timefunction(this.initial);
   }
 
+  /** The scene's pet-row pool, made of this window's row prefab. */
+  private rowPool(): PoolManager | null {
+    if (!this.petItem) return null;
+    const p = pools();
+    if (p.petPool?.prefab !== this.petItem) p.petPool = new PoolManager(this.petItem, PET_COUNT);
+    return p.petPool;
+  }
+
   createPetNode(index: number): Node | null {
-    if (!this.makeRow || !this.petlist) return null;
-    const row = this.makeRow();
+    const pool = this.rowPool();
+    if (!pool || !this.petlist) return null;
+    const row = pool.get();
     row.parent = this.petlist;
     row.setPosition(0, -(index + 0.5) * row.height);
     const item = row.getComponent(PetItem);

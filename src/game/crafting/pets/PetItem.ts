@@ -168,9 +168,6 @@ export class PetItem extends Component {
     this.win?.catchUp();
     const cost = this.cost();
     switch (levelUpCheck(this.level(), File.getStrong(), File.getCoin(), cost)) {
-      case 'max':
-        toast('已满级');
-        return;
       case 'points':
         toast('强化点不足');
         slot('popwindow')?.ShowConversion(4);
@@ -178,6 +175,9 @@ export class PetItem extends Component {
       case 'wakan':
         toast('灵气不足');
         slot('popwindow')?.ShowConversion(0);
+        return;
+      case 'max':
+        toast('已满级');
         return;
       case 'ok':
         break;
@@ -205,7 +205,7 @@ export class PetItem extends Component {
 
   /** Makes the row's pet the companion on the stage and goes back to the cultivation tab. */
   ClickSelect(): void {
-    if (this.open !== PetState.owned) {
+    if (this.open === PetState.locked) {
       toast('该灵宠尚未解锁');
       return;
     }

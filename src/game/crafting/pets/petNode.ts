@@ -11,7 +11,7 @@ const VIEW_HEIGHT = 500;
 export function buildPetNode(layer: Node): Node {
   const { root, panel } = frame(layer, 'PetNode', '靈寵', true);
   const win = root.addComponent(Pet);
-  win.makeRow = buildPetItem;
+  win.petItem = buildPetItem;
   win.coefficient = text(panel, 'coefficient', { y: 298 }, '', { size: 30, color: COLORS.gold, bold: true, outline: true });
   const bar = box(panel, 'bar', { y: 240, width: 540, height: 56 }, { fill: 'rgba(8,10,28,0.6)', radius: 28, rim: null });
   picture(bar, 'coinIcon', { x: -240, width: 40, height: 40 }, 'ui/icon_coin.svg');

@@ -61,13 +61,13 @@ export const totalBonusText = (petMultiplier: number): string => `修煉效率�
 /** The wakan a level-up costs. */
 export const levelCost = (need: number, petCoe: number): number => need * petCoe;
 
-/** Why a level-up cannot happen, or 'ok'. The top level is told first: no shortfall offer can help there. */
+/** Why a level-up cannot happen, or 'ok': the points, then the wakan (the top row's cost too), then the top level. */
 export type LevelUpCheck = 'max' | 'points' | 'wakan' | 'ok';
 
 export function levelUpCheck(level: number, points: number, wakan: number, cost: number): LevelUpCheck {
-  if (level >= TOP_LEVEL) return 'max';
   if (points <= 0) return 'points';
   if (wakan < cost) return 'wakan';
+  if (level >= TOP_LEVEL) return 'max';
   return 'ok';
 }
 
