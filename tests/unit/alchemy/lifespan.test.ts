@@ -44,11 +44,11 @@ describe('the lifespan popup', () => {
     expect([isOpen(), File.getJewel(), g!.h.storedJson('PI_JEWEL')]).toEqual([false, 26, 26]);
   });
 
-  it('a video not watched to its end: the usual toast, nothing granted, the popup stays', async () => {
+  it('a failed video: the toast that the videos of the day are spent, nothing granted, the popup stays', async () => {
     await popup([0, 4, 2], { PI_JEWEL: 5 });
     g!.host.answer = 'fail';
     g!.h.tap(`${P}/look`);
-    expect(toasts(g!)).toEqual([seen('观看完整视频以获得奖励')]);
+    expect(toasts(g!)).toEqual([seen('今日次数已用完,明天再来吧')]);
     expect([isOpen(), File.getJewel()]).toEqual([true, 5]);
   });
 

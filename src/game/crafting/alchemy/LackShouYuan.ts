@@ -15,6 +15,7 @@ const LIFE_UNITS = 7;
 const ROAM_STAGE = 14;
 const ALCHEMY_STAGE = 22;
 const NOT_OPEN = '功能尚未开启';
+const VIDEO_SPENT = '今日次数已用完,明天再来吧';
 
 function host() {
   const p = slot('popwindow');
@@ -62,11 +63,16 @@ export class LackShouYuan extends Component {
     funnel('getShouyuan_2', '用户在弹窗中点击炼丹');
   }
 
+  /** A watched video closes the popup and pays; a failed one leaves it open with its toast. */
   cilck_look(): void {
-    rewardedVideo(undefined, () => {
-      this.hide();
-      this.getward();
-    });
+    rewardedVideo(
+      undefined,
+      () => {
+        this.hide();
+        this.getward();
+      },
+      () => toast(VIDEO_SPENT),
+    );
   }
 
   /** Pays the amount offered, computed anew. */
