@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { ServiceConfig } from './config.js';
 import { readBody, sendJson, sendPreflight, sendText } from './http/respond.js';
+import { DbUnavailable } from './db/types.js';
 import { Refusal } from './http/validate.js';
 import { devRoutes, rankRoutes, userRoutes, type Route } from './routes.js';
 import { openStore } from './store/open.js';
@@ -79,7 +80,9 @@ async function handle(
       return;
     }
     console.error(`[service] ${req.method} ${path} failed: ${err instanceof Error ? err.message : String(err)}`);
-    if (!res.headersSent) sendText(res, origin, 500, 'internal error');
+    if (res.headersSent) return;
+    if (err instanceof DbUnavailable) sendText(res, origin, 503, 'the service is unavailable for now; try again later');
+    else sendText(res, origin, 500, 'internal error');
   }
 }
 
@@ -92,6 +95,7 @@ export async function startService(config: ServiceConfig, o: ServiceOptions = {}
       pool: config.databasePool,
       dataDir: config.dataDir,
       sqliteFile: config.sqliteFile,
+      timeoutMs: config.databaseTimeoutMs,
     }));
   const now = o.now ?? (() => Date.now());
   const routes = [...rankRoutes(store, config), ...userRoutes(store, config), ...(config.devEndpoints ? devRoutes() : [])];

@@ -9,6 +9,8 @@ export interface ServiceConfig {
   databaseUrl: string;
   /** Connections the service keeps open to PostgreSQL. */
   databasePool: number;
+  /** The longest a database connect, statement or lock wait may take before the request answers 503. */
+  databaseTimeoutMs: number;
   /** Folder of the SQLite file, made at start. */
   dataDir: string;
   /** The SQLite file name inside `dataDir`; ":memory:" keeps the data in memory. */
@@ -49,6 +51,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     port: portOf(env),
     databaseUrl: env.DATABASE_URL ?? '',
     databasePool: Math.max(1, int('DATABASE_POOL', 20, env)),
+    databaseTimeoutMs: Math.max(1, int('DATABASE_TIMEOUT_MS', 5000, env)),
     dataDir: resolve(env.DATA_DIR || 'data'),
     sqliteFile: env.SQLITE_FILE || 'xiuxian.sqlite',
     boards: (env.RANK_BOARDS || 'kirvalon')

@@ -23,3 +23,10 @@ export interface Db extends Queries {
   readonly forUpdate: string;
   close(): Promise<void>;
 }
+
+/** The database cannot be reached or is held by someone else for now; the request may be tried again later. */
+export class DbUnavailable extends Error {
+  constructor(readonly reason: string) {
+    super(`the database is unavailable: ${reason}`);
+  }
+}

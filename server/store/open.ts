@@ -13,6 +13,8 @@ export interface StoreOptions {
   schema?: string;
   /** PostgreSQL connections kept open. */
   pool?: number;
+  /** The longest a connect, statement or lock wait may take, in ms. */
+  timeoutMs?: number;
   dataDir?: string;
   /** ":memory:" or a file name inside `dataDir`. */
   sqliteFile?: string;
@@ -22,14 +24,18 @@ export interface StoreOptions {
 export async function openStore(o: StoreOptions, now = Date.now()): Promise<SqlStore> {
   let db: Db;
   if (o.databaseUrl) {
-    db = new PostgresDb(o.databaseUrl, { ...(o.schema ? { schema: o.schema } : {}), ...(o.pool ? { max: o.pool } : {}) });
+    db = new PostgresDb(o.databaseUrl, {
+      ...(o.schema ? { schema: o.schema } : {}),
+      ...(o.pool ? { max: o.pool } : {}),
+      ...(o.timeoutMs ? { timeoutMs: o.timeoutMs } : {}),
+    });
   } else {
     const file = o.sqliteFile ?? 'xiuxian.sqlite';
-    if (file === ':memory:') db = new SqliteDb(file);
+    if (file === ':memory:') db = new SqliteDb(file, o.timeoutMs);
     else {
       const dir = o.dataDir ?? 'data';
       mkdirSync(dir, { recursive: true });
-      db = new SqliteDb(join(dir, file));
+      db = new SqliteDb(join(dir, file), o.timeoutMs);
     }
   }
   try {
