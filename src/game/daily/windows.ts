@@ -1,6 +1,6 @@
 // The daily windows: sign-in, the sect, the shop, the errands, the leaderboard, add-to-desktop.
 import { link } from '../links';
-import { defineWindow, type WindowDef } from '../ui/windows';
+import { defineWindow } from '../ui/windows';
 import { RANK_WINDOW } from './rank/RankNode';
 import { buildQiandao } from './signin/qiandaoNode';
 import { buildSchool } from './sect/sectNode';
@@ -8,7 +8,7 @@ import { buildTimeTask } from './errands/errandNode';
 import { buildShop } from './shop/shopNode';
 import { buildApp } from './desktop/appNode';
 
-export const DAILY_WINDOWS: readonly WindowDef[] = [
+export const DAILY_WINDOWS = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'both' } }),
   defineWindow({
     id: 'School',
@@ -20,4 +20,4 @@ export const DAILY_WINDOWS: readonly WindowDef[] = [
   defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'both' } }),
   RANK_WINDOW,
   defineWindow({ id: 'ADDapp', build: buildApp }),
-];
+] as const;

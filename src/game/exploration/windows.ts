@@ -2,7 +2,7 @@
 import type { Node } from '../../engine';
 import { link } from '../links';
 import { coversScreen } from '../ui/cover';
-import { defineWindow, windows, type WindowDef, windowComponent } from '../ui/windows';
+import { defineWindow, windows, windowComponent } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
 import { BossGroup, settleRecord } from './boss/BossGroup';
@@ -21,7 +21,7 @@ import { buildSecretNode } from './trials/SecretNode';
 
 const own = windowComponent;
 
-export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
+export const EXPLORATION_WINDOWS = [
   defineWindow({
     id: 'Experience',
     // The stamina countdown is saved as it stands, also while the window was never built.
@@ -93,4 +93,4 @@ export const EXPLORATION_WINDOWS: readonly WindowDef[] = [
     },
     opened: (root: Node, place: number) => own(root, TempleGroup).refInfo(place),
   }),
-];
+] as const;

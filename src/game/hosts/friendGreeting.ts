@@ -6,7 +6,7 @@ import { text } from '../ui/kit';
 import { placeholder } from '../ui/placeholders';
 import { windows } from '../ui/windows';
 
-export const GREETING_ID = 'PinJian';
+export const GREETING_ID = 'PinJian' as const;
 export const GREETING_TITLE = '道友來訪';
 export const greetingLine = (name: string) => `${name} 邀你同修仙道`;
 

@@ -51,14 +51,14 @@ function buildOptions(layer: Node): Node {
   return root;
 }
 
-const def = (id: string, build: (layer: Node, pop: popwindow) => Node, policy?: WindowDef['policy']): WindowDef =>
+const def = <const Id extends string>(id: Id, build: (layer: Node, pop: popwindow) => Node, policy?: WindowDef['policy']) =>
   defineWindow({ id, build: (layer) => build(layer, hostOf(layer)), policy });
 
 /** Below every feature window. */
-export const MAIN_WINDOWS_BELOW: readonly WindowDef[] = [def('offline', buildOffLine)];
+export const MAIN_WINDOWS_BELOW = [def('offline', buildOffLine)] as const;
 
 /** Above every feature window. */
-export const MAIN_WINDOWS_ABOVE: readonly WindowDef[] = [
+export const MAIN_WINDOWS_ABOVE = [
   def('RandomNode', buildLucky, { banner: 'open' }),
   def('Conversion', buildConversion, { banner: 'open' }),
   defineWindow({ id: 'options', build: buildOptions, policy: { sound: true, banner: 'open' } }),
@@ -75,4 +75,4 @@ export const MAIN_WINDOWS_ABOVE: readonly WindowDef[] = [
   def('FirstLoad', buildFirstLoad),
   def('OpenNode', buildOpenNode),
   def('SuicNode', buildSuicNode),
-];
+] as const;

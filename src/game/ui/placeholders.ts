@@ -6,11 +6,12 @@ import { defineWindow, windows, type WindowDef, type WindowPolicy } from './wind
 
 /** A window that only opens and closes. */
 export class PlaceholderWindow extends Component {
-  /** The registry id of the window. */
+  /** The registry id of the window, set when it is built. */
   id = '';
 
   close(): void {
-    windows().close(this.id);
+    const reg = windows();
+    if (reg.has(this.id)) reg.close(this.id);
   }
 }
 
@@ -21,8 +22,8 @@ export class TabPlaceholder extends PlaceholderWindow {
   }
 }
 
-export interface PlaceholderEntry {
-  id: string;
+export interface PlaceholderEntry<Id extends string = string, A extends unknown[] = []> {
+  id: Id;
   title: string;
   /** A bottom tab's window: it leaves the tabs free and closes back to the cultivation tab. */
   tab?: boolean;
@@ -31,17 +32,17 @@ export interface PlaceholderEntry {
   policy?: WindowPolicy;
   /** Runs at the scene's load, built or not. */
   atLoad?: () => void;
-  opened?: (root: Node, ...args: never[]) => void;
+  opened?: (root: Node, ...args: A) => void;
   closed?: (root: Node) => void;
 }
 
 /** The registry entry of a placeholder window. */
-export function placeholder(entry: PlaceholderEntry): WindowDef {
+export function placeholder<const Id extends string, A extends unknown[] = []>(entry: PlaceholderEntry<Id, A>): WindowDef<Id, A> {
   return defineWindow({
     id: entry.id,
     policy: entry.policy,
     atLoad: entry.atLoad,
-    opened: entry.opened as ((root: Node, ...args: unknown[]) => void) | undefined,
+    opened: entry.opened,
     closed: entry.closed,
     build(layer) {
       const { root, panel } = frame(layer, entry.id, entry.title, entry.tab === true);

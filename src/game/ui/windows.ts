@@ -5,6 +5,7 @@
 import type { Node } from '../../engine';
 import { ctx } from '../context';
 import { provideOnDemand, type Links } from '../links';
+import type { WindowArgs, WindowId } from '../windowIds';
 
 /** What a window does on opening and closing besides showing and hiding its node. */
 export interface WindowPolicy {
@@ -20,10 +21,10 @@ export interface WindowPolicy {
   interstitial?: boolean;
 }
 
-/** A window of a feature. */
-export interface WindowDef {
+/** A window of a feature, opened with the arguments `A`. */
+export interface WindowDef<Id extends string = string, A extends unknown[] = never[]> {
   /** The window's name: its root node's name and the window host's field for it. */
-  readonly id: string;
+  readonly id: Id;
   /** Builds the window's root under the layer (hidden) and returns it; runs when the window is first needed. */
   readonly build: (layer: Node) => Node;
   /**
@@ -35,22 +36,22 @@ export interface WindowDef {
   readonly links?: ReadonlyArray<keyof Links>;
   readonly policy?: WindowPolicy;
   /** Runs after the root is shown, with the arguments of the open. */
-  readonly opened?: (root: Node, ...args: never[]) => void;
+  opened?(root: Node, ...args: A): void;
   /** Runs after the root is hidden. */
   readonly closed?: (root: Node) => void;
 }
 
-/** Declares a window; the feature lists its definitions for the scene. */
-export function defineWindow<A extends unknown[] = []>(def: {
-  id: string;
+/** Declares a window; the feature lists its definitions for the scene, whose ids and arguments type the registry. */
+export function defineWindow<const Id extends string, A extends unknown[] = []>(def: {
+  id: Id;
   build: (layer: Node) => Node;
   atLoad?: () => void;
   links?: ReadonlyArray<keyof Links>;
   policy?: WindowPolicy;
   opened?: (root: Node, ...args: A) => void;
   closed?: (root: Node) => void;
-}): WindowDef {
-  return def as WindowDef;
+}): WindowDef<Id, A> {
+  return def;
 }
 
 /** How the scene carries out the policies (the window host provides it). */
@@ -87,49 +88,53 @@ export class WindowRegistry {
       if (this.defs.has(def.id)) throw new Error(`window "${def.id}" is defined twice`);
       this.defs.set(def.id, def);
       this.order.push(def.id);
-      for (const name of def.links ?? []) provideOnDemand(name, () => this.node(def.id));
+      for (const name of def.links ?? []) provideOnDemand(name, () => this.rootOf(def.id));
     }
     for (const def of defs) def.atLoad?.();
   }
 
   /** The ids of every window of the scene, lowest first. */
-  ids(): string[] {
-    return [...this.order];
+  ids(): WindowId[] {
+    return [...this.order] as WindowId[];
   }
 
   /** The root of a window, built now if it was not yet; throws for a window the scene does not have. */
-  node(id: string): Node {
+  node(id: WindowId): Node {
+    return this.rootOf(id);
+  }
+
+  private rootOf(id: string): Node {
     return this.roots.get(id) ?? this.make(id);
   }
 
   /** The root of a window already built, or null (nothing is built). */
-  built(id: string): Node | null {
+  built(id: WindowId): Node | null {
     return this.roots.get(id) ?? null;
   }
 
   /** The scene has the window (built or not). */
-  has(id: string): boolean {
+  has(id: string): id is WindowId {
     return this.defs.has(id);
   }
 
-  isOpen(id: string): boolean {
+  isOpen(id: WindowId): boolean {
     return this.roots.get(id)?.active === true;
   }
 
   /** Shows a window with its policy, then runs its `opened` with the arguments. */
-  open(id: string, ...args: unknown[]): Node {
+  open<Id extends WindowId>(id: Id, ...args: WindowArgs<Id>): Node {
     const root = this.node(id);
     const def = this.defs.get(id)!;
     const p = def.policy ?? {};
     if (p.sound) this.runner.click();
     root.active = true;
     if (p.banner === 'open' || p.banner === 'both') this.runner.showBanner();
-    (def.opened as ((root: Node, ...a: unknown[]) => void) | undefined)?.(root, ...args);
+    (def as WindowDef<string, unknown[]>).opened?.(root, ...args);
     return root;
   }
 
   /** Hides a window with its policy; nothing happens for a window that is not open (nor built). */
-  close(id: string): boolean {
+  close(id: WindowId): boolean {
     if (!this.defs.has(id)) throw new Error(`no window "${id}" in this scene`);
     const root = this.roots.get(id);
     if (!root?.active) return false;

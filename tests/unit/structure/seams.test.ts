@@ -8,6 +8,7 @@ import { balance, gain, spend } from '../../../src/game/services/wallet';
 import { windows } from '../../../src/game/ui/windows';
 import { closeScene, openScene, resetScene } from '../../support/scene';
 import { PLAYER, TestHost, toasts } from '../main/support';
+import type { WindowId } from '../../../src/game/windowIds';
 
 /** A host whose videos wait until the test answers them. */
 class LaterHost extends TestHost {
@@ -36,7 +37,7 @@ describe('the seams of the main scene', () => {
     for (const name of LINK_NAMES) expect(() => link(name), name).not.toThrow();
     const reg = windows();
     for (const id of reg.ids()) expect((s.pop as unknown as Record<string, unknown>)[id] ?? reg.node(id), id).toBe(reg.node(id));
-    expect(() => reg.node('nowhere')).toThrow(/no window "nowhere"/);
+    expect(() => reg.node('nowhere' as WindowId)).toThrow(/no window "nowhere"/);
   });
 
   it('leaves no link, window or listener of one scene to the next', async () => {

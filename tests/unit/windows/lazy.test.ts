@@ -8,6 +8,7 @@ import { multipliers } from '../../../src/game/services/multipliers';
 import { windows } from '../../../src/game/ui/windows';
 import { closeScene, openScene, type SceneOptions } from '../../support/scene';
 import { PLAYER, TestHost } from '../main/support';
+import type { WindowId } from '../../../src/game/windowIds';
 
 type Opened = Awaited<ReturnType<typeof openScene<TestHost>>>;
 let s: Opened | undefined;
@@ -120,7 +121,7 @@ describe('windows built when first needed', () => {
   it('a window built late sits between the same neighbours as when all were built with the scene', async () => {
     const g = await open();
     // Opened out of order: the top cut-in, the lowest window, then some between.
-    for (const id of ['SuicNode', 'offline', 'School', 'PetNode', 'options', 'Boss']) windows().node(id);
+    for (const id of ['SuicNode', 'offline', 'School', 'PetNode', 'options', 'Boss'] as const) windows().node(id);
     const ids = windows().ids();
     expect(layer(g).children.map((n) => n.name)).toEqual(['offline', 'PetNode', 'Boss', 'School', 'options', 'SuicNode', 'bannerNode']);
     for (const id of [...ids].reverse()) windows().node(id);
@@ -141,7 +142,7 @@ describe('windows built when first needed', () => {
     expect([built(), windows().isOpen('School'), g.h.find('POPwindow/School').activeInHierarchy]).toEqual([['School'], true, true]);
   });
 
-  it.each<[keyof Links, string]>([
+  it.each<[keyof Links, WindowId]>([
     ['pets', 'PetNode'],
     ['forge', 'fabao'],
     ['alchemy', 'Alchemy'],

@@ -1,6 +1,6 @@
 // The alchemy windows: the alchemy window itself, the alchemist level-up and the lifespan popup.
 import { link, provide } from '../../links';
-import { defineWindow, type WindowDef, windowComponent } from '../../ui/windows';
+import { defineWindow, windowComponent } from '../../ui/windows';
 import { AlchemyNode } from './AlchemyNode';
 import { buildAlchemy } from './alchemyNodes';
 import { AlchemyUp } from './AlchemyUp';
@@ -10,7 +10,7 @@ import { buildLackShouYuan } from './lackShouYuanNodes';
 
 const own = windowComponent;
 
-export const ALCHEMY_WINDOW: WindowDef = defineWindow({
+export const ALCHEMY_WINDOW = defineWindow({
   id: 'Alchemy',
   policy: { sound: true, countedClose: true },
   // The brew counts while the window was never built too, and each save writes it.
@@ -25,14 +25,14 @@ export const ALCHEMY_WINDOW: WindowDef = defineWindow({
   closed: (root) => own(root, AlchemyNode).Click_Close(),
 });
 
-export const ALCHEMY_UP_WINDOW: WindowDef = defineWindow({
+export const ALCHEMY_UP_WINDOW = defineWindow({
   id: 'AlchemyUp',
   build: (layer) => buildAlchemyUp(layer).node,
   opened: (root) => own(root, AlchemyUp).init(),
   closed: () => link('alchemy').refnode(),
 });
 
-export const LACK_SHOUYUAN_WINDOW: WindowDef = defineWindow({
+export const LACK_SHOUYUAN_WINDOW = defineWindow({
   id: 'LackShouYuan',
   build: (layer) => buildLackShouYuan(layer).node,
 });

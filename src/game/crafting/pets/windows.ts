@@ -2,7 +2,7 @@
 import type { Node } from '../../../engine';
 import { provide } from '../../links';
 import { File } from '../../record/File';
-import { defineWindow, type WindowDef, windowComponent } from '../../ui/windows';
+import { defineWindow, windowComponent } from '../../ui/windows';
 import { buildOpenPet } from './openPetNode';
 import { OpenPet } from './OpenPet';
 import { Pet } from './Pet';
@@ -11,7 +11,7 @@ import { startStrongClock } from './strongClock';
 
 const own = windowComponent;
 
-export const PET_WINDOW: WindowDef = defineWindow({
+export const PET_WINDOW = defineWindow({
   id: 'PetNode',
   policy: { sound: true, closeSound: true, countedClose: true },
   // The points come back while the window was never built too, and each save writes them.
@@ -27,7 +27,7 @@ export const PET_WINDOW: WindowDef = defineWindow({
   closed: (root) => own(root, Pet).close(),
 });
 
-export const OPEN_PET_WINDOW: WindowDef = defineWindow({
+export const OPEN_PET_WINDOW = defineWindow({
   id: 'OpenPet',
   policy: { banner: 'both' },
   build: buildOpenPet,

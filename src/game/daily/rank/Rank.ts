@@ -215,7 +215,7 @@ export class Rank extends Component {
   /** The close control: back to the friends tab, then the window closes. */
   off(): void {
     if (this.isworld) this.toFriends();
-    windows().close(this.node.name);
+    windows().close('Rank');
   }
 
   /** The retry control of a failed board. */

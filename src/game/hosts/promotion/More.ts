@@ -14,7 +14,7 @@ export class More extends Component {
   moreJson: readonly MoreOppoRow[] = [];
   morePre: ((parent: Node, name: string) => moregame) | null = null;
   /** The registry id of the panel. */
-  id = 'MoreNode';
+  readonly id = 'MoreNode';
   private built = false;
 
   /** Builds the items, in list order; only the first call builds. */

@@ -12,23 +12,73 @@ import { greetFriend } from '../../hosts/friendGreeting';
 import { showOffline } from '../offline/OffLine';
 import * as ops from './popwindowOps';
 import { windows, type PolicyRunner } from '../../ui/windows';
+import type { WindowId } from '../../windowIds';
 import { link } from '../../links';
 
 const open = (n: Node | null) => {
   if (n) n.active = true;
 };
 /** Hides a window if it was built (one never built has nothing to hide). */
-const close = (id: string) => {
+const close = (id: WindowId) => {
   const n = windows().built(id);
   if (n) n.active = false;
 };
 const click = () => slot('SoundManager')?.play(Sound.click);
 
+/** The host's window fields, each the registry's window of that id (null in a scene without it). */
+const WINDOW_FIELDS = [
+  'PetNode',
+  'fabao',
+  'WeaponUp',
+  'OpenWeapon',
+  'Alchemy',
+  'AlchemyUp',
+  'GetDrup',
+  'OpenPet',
+  'Experience',
+  'SecretNode',
+  'MopNode',
+  'Boss',
+  'Roam',
+  'temple',
+  'QDNode',
+  'School',
+  'ShopNode',
+  'TimeTask',
+  'Rank',
+  'ADDapp',
+  'MoreNode',
+  'TTshareNode',
+  'PinJian',
+  'options',
+  'Wild',
+  'WipeOut',
+  'Explain',
+  'SuicideNode',
+  'SuicNode',
+  'SexNode',
+  'FirstLoad',
+  'offline',
+  'RandomNode',
+  'Conversion',
+  'OpenNode',
+] as const satisfies readonly WindowId[];
+type WindowFields = { readonly [Id in (typeof WINDOW_FIELDS)[number]]: Node | null };
+
+/** The component base that carries the window fields as getters over the registry. */
+const WithWindowFields = (() => {
+  class Fields extends Component {}
+  for (const id of WINDOW_FIELDS) {
+    Object.defineProperty(Fields.prototype, id, { get: () => (windows().has(id) ? windows().node(id) : null) });
+  }
+  return Fields as new (node: Node) => Component & WindowFields;
+})();
+
 /**
  * The window host: the layer above the main screen that holds every feature window, opened and closed
  * by its active flag. Reached through its static `instance`.
  */
-export class popwindow extends Component {
+export class popwindow extends WithWindowFields {
   /** The scene's popwindow, a view of the scene's context. */
   static get instance(): popwindow | null {
     return slot('popwindow');
@@ -37,42 +87,6 @@ export class popwindow extends Component {
     setSlot('popwindow', v);
   }
 
-  // The windows, by their registry ids: each is built the first time it is read.
-  declare readonly PetNode: Node | null;
-  declare readonly fabao: Node | null;
-  declare readonly WeaponUp: Node | null;
-  declare readonly OpenWeapon: Node | null;
-  declare readonly Alchemy: Node | null;
-  declare readonly AlchemyUp: Node | null;
-  declare readonly GetDrup: Node | null;
-  declare readonly OpenPet: Node | null;
-  declare readonly Experience: Node | null;
-  declare readonly SecretNode: Node | null;
-  declare readonly MopNode: Node | null;
-  declare readonly Boss: Node | null;
-  declare readonly Roam: Node | null;
-  declare readonly temple: Node | null;
-  declare readonly QDNode: Node | null;
-  declare readonly School: Node | null;
-  declare readonly ShopNode: Node | null;
-  declare readonly TimeTask: Node | null;
-  declare readonly Rank: Node | null;
-  declare readonly ADDapp: Node | null;
-  declare readonly MoreNode: Node | null;
-  declare readonly TTshareNode: Node | null;
-  declare readonly PinJian: Node | null;
-  declare readonly options: Node | null;
-  declare readonly Wild: Node | null;
-  declare readonly WipeOut: Node | null;
-  declare readonly Explain: Node | null;
-  declare readonly SuicideNode: Node | null;
-  declare readonly SuicNode: Node | null;
-  declare readonly SexNode: Node | null;
-  declare readonly FirstLoad: Node | null;
-  declare readonly offline: Node | null;
-  declare readonly RandomNode: Node | null;
-  declare readonly Conversion: Node | null;
-  declare readonly OpenNode: Node | null;
   /** The node whose sprite shows the tribulation backdrop. */
   Dujie: Node | null = null;
   /** Where a banner ad goes. */
@@ -366,48 +380,4 @@ export class popwindow extends Component {
   static reset(): void {
     popwindow.instance = null;
   }
-}
-
-/** The host's window fields, each the registry's window of that id (null in a scene without it). */
-const WINDOW_FIELDS = [
-  'PetNode',
-  'fabao',
-  'WeaponUp',
-  'OpenWeapon',
-  'Alchemy',
-  'AlchemyUp',
-  'GetDrup',
-  'OpenPet',
-  'Experience',
-  'SecretNode',
-  'MopNode',
-  'Boss',
-  'Roam',
-  'temple',
-  'QDNode',
-  'School',
-  'ShopNode',
-  'TimeTask',
-  'Rank',
-  'ADDapp',
-  'MoreNode',
-  'TTshareNode',
-  'PinJian',
-  'options',
-  'Wild',
-  'WipeOut',
-  'Explain',
-  'SuicideNode',
-  'SuicNode',
-  'SexNode',
-  'FirstLoad',
-  'offline',
-  'RandomNode',
-  'Conversion',
-  'OpenNode',
-] as const;
-for (const id of WINDOW_FIELDS) {
-  Object.defineProperty(popwindow.prototype, id, {
-    get: () => (windows().has(id) ? windows().node(id) : null),
-  });
 }

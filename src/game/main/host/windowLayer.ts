@@ -11,14 +11,14 @@ import { MAIN_WINDOWS_ABOVE, MAIN_WINDOWS_BELOW } from '../windows';
 import { popwindow } from './popwindow';
 
 /** Every window of the main scene, lowest first. */
-export const SCENE_WINDOWS: readonly WindowDef[] = [
+export const SCENE_WINDOWS = [
   ...MAIN_WINDOWS_BELOW,
   ...CRAFTING_WINDOWS,
   ...EXPLORATION_WINDOWS,
   ...DAILY_WINDOWS,
   ...HOST_WINDOWS,
   ...MAIN_WINDOWS_ABOVE,
-];
+] as const;
 
 /** Builds "POPwindow" under `parent` and registers its windows (none is built yet). */
 export function buildWindowLayer(parent: Node, defs: readonly WindowDef[] = SCENE_WINDOWS): popwindow {
