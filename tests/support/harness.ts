@@ -10,6 +10,7 @@ import {
   MemoryStorage,
   platform,
   runtime,
+  soleLock,
   SeededRandom,
   type AssetSource,
   type Node,
@@ -76,6 +77,7 @@ export class Harness {
     platform.deviceClock = this.clock;
     platform.random = this.random;
     platform.storage = this.storage;
+    platform.recordLock = soleLock;
     platform.resources.setSource(o.assets ?? fileSource());
     platform.http = new OfflineHttp();
     platform.audio = this.audio;

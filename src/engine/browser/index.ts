@@ -6,6 +6,7 @@ import { DomRenderer } from '../render/dom/DomRenderer';
 import type { AssetManifest, AssetSource } from '../services/assets';
 import { platform } from '../services/platform';
 import { browserStorage } from './storage';
+import { browserRecordLock } from './recordLock';
 import { DEFAULT_PACING, startFrameLoop, type PacerOptions } from './framePacer';
 import { ShellBridge, type HookHost, type ShellEndpoint } from '../services/bridge';
 import { FetchHttp } from './http';
@@ -66,6 +67,7 @@ export function startBrowser(o: BrowserOptions): { renderer: DomRenderer; stop()
   crypto.getRandomValues(seed);
   platform.random = new SeededRandom(seed[0] ?? 1);
   platform.storage = browserStorage();
+  platform.recordLock = browserRecordLock();
   platform.resources.setSource(fetchSource(o.assetBase, o.manifest));
   platform.bridge = new ShellBridge(shellEndpoint(), windowHooks());
   platform.http = new FetchHttp();

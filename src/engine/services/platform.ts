@@ -7,6 +7,7 @@ import { ShellBridge, type NativeBridge } from './bridge';
 import { OfflineHttp, type HttpService } from './http';
 import { noRemoteImages, type RemoteImages } from './remoteImages';
 import { MemoryStorage, type KeyValueStorage } from './storage';
+import { soleLock, type RecordLock } from './recordLock';
 
 /**
  * The services the game gets from its surroundings. The browser bindings fill them in at start-up;
@@ -16,6 +17,8 @@ export const platform = {
   deviceClock: new SystemClock() as DeviceClock,
   random: new SeededRandom(Date.now() >>> 0) as RandomSource,
   storage: new MemoryStorage() as KeyValueStorage,
+  /** Held by the one page that plays the stored record. */
+  recordLock: soleLock as RecordLock,
   resources: new Resources(),
   /** The Android shell's native bridge; absent unless a shell exposes one. */
   bridge: new ShellBridge(null) as NativeBridge,

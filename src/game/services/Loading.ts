@@ -1,4 +1,4 @@
-import { Component, director, Label, Node, Sprite } from '../../engine';
+import { Component, director, Label, Node, platform, Sprite } from '../../engine';
 import { File } from '../record/File';
 import { Recorder } from '../record/Recorder';
 import { GameTools } from './GameTools';
@@ -8,6 +8,8 @@ import { BUILD_CHANNEL, channelRules } from '../hosts/channel';
 export const LOADING_TIPS = ['紫霞仙子正在更衣...', '玄仙娘娘正在修復三界本源...', '天劫即將降臨，務必抱元守一...'] as const;
 /** What the start-up screen says when the host's login failed. */
 export const LOGIN_FAILED = '登錄失敗，請檢查網絡後重試';
+/** What the start-up screen says while another page plays the record. */
+export const OPEN_ELSEWHERE = '遊戲已在另一個頁面打開，關閉那個頁面後這裡接著進入遊戲';
 
 /**
  * The start-up scene: announces the start, preloads "GameScene" behind the bar and the rotating tips,
@@ -24,6 +26,8 @@ export class Loading extends Component {
   retry: Node | null = null;
   private tip = 0;
   private loggedIn = false;
+  /** Another page holds the record: the start-up waits for it to go. */
+  private elsewhere = false;
 
   override onLoad(): void {
     GameTools.getSdk().SendAdsMessage('ls01', { message: '启动游戏' });
@@ -38,8 +42,8 @@ export class Loading extends Component {
   }
 
   private nextTip(): void {
-    // A failed login's line stays until the retry.
-    if (this.retry?.active) return;
+    // A failed login's line stays until the retry, the other page's until it goes.
+    if (this.retry?.active || this.elsewhere) return;
     this.tip++;
     if (this.tip > 2) this.tip = 0;
     if (this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
@@ -71,6 +75,22 @@ export class Loading extends Component {
   Login(): void {
     if (this.loggedIn) return;
     this.loggedIn = true;
+    // One page plays the stored record: another page waits here, reading and writing nothing, until it goes.
+    platform.recordLock.hold(
+      () => {
+        if (!this.isValid) return;
+        if (this.elsewhere && this.TXT) this.TXT.string = LOADING_TIPS[this.tip] ?? '';
+        this.elsewhere = false;
+        this.openRecord();
+      },
+      () => {
+        this.elsewhere = true;
+        if (this.TXT) this.TXT.string = OPEN_ELSEWHERE;
+      },
+    );
+  }
+
+  private openRecord(): void {
     const rules = channelRules(Loading.channel);
     // A cloud login brings the record: the store opens when the game server answers.
     if (!rules.cloudLogin) Recorder.init();

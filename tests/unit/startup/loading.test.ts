@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, platform, Skeleton, Sprite, type Node, type SceneDef } from '../../../src/engine';
+import { HeldLock, Label, platform, Skeleton, Sprite, type Node, type SceneDef } from '../../../src/engine';
 import { AndroidManager } from '../../../src/game/hosts/android/AndroidManager';
 import { SdkManager } from '../../../src/game/hosts/SdkManager';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
 import { LoadingScene } from '../../../src/game/scenes/LoadingScene';
 import { GameTools } from '../../../src/game/services/GameTools';
-import { Loading, LOADING_TIPS, LOGIN_FAILED } from '../../../src/game/services/Loading';
+import { Loading, LOADING_TIPS, LOGIN_FAILED, OPEN_ELSEWHERE } from '../../../src/game/services/Loading';
 import { FakeShell } from '../../support/fakeShell';
 import { Harness } from '../../support/harness';
 
@@ -144,6 +144,31 @@ describe('start-up scene', () => {
     h.tap('retry');
     expect(sdk.calls.filter((c) => c === 'AndroidLogin')).toHaveLength(2);
     expect(h.find('retry').active).toBe(false);
+    sdk.login.ok?.();
+    await settle();
+    expect(h.scene.name).toBe('GameScene');
+  });
+
+  it('while another page plays the record, says so and neither reads nor writes it; goes on once that page has gone', async () => {
+    h = new Harness();
+    const lock = new HeldLock();
+    platform.recordLock = lock;
+    h.storage.setItem('PI_SEX', '1');
+    const { sdk } = await startWith(h);
+    await settle();
+    const tip = () => h.find('TXT').getComponent(Label)?.string;
+    expect(tip()).toBe(OPEN_ELSEWHERE);
+    h.step(6);
+    expect(tip()).toBe(OPEN_ELSEWHERE);
+    expect(sdk.calls).toEqual(['ads ls01 启动游戏']);
+    expect([...h.storage.data.keys()]).toEqual(['PI_SEX']);
+    expect(File.getSex()).not.toBe(1);
+
+    lock.release();
+    expect(File.getSex()).toBe(1);
+    expect(h.storage.getItem('ENC')).toBe('1');
+    expect(tip()).toBe(LOADING_TIPS[0]);
+    expect(sdk.calls.slice(1, 2)).toEqual(['AndroidLogin']);
     sdk.login.ok?.();
     await settle();
     expect(h.scene.name).toBe('GameScene');
