@@ -35,6 +35,8 @@ import * as tick from './uiTick';
 import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
+import { BreakButton } from './breakButton';
+import type { BreakState } from './BreakState';
 import * as guide from './guide';
 import { pool as toastPoolOf } from '../services/pools';
 import { channelRules } from '../hosts/channel';
@@ -118,19 +120,31 @@ export class UImanager extends Component implements MainLink {
   io = 0;
   ledtxt: readonly string[] = LEDTXT;
   isrecorder = false;
-  isclick = [0, 0];
   lv1: readonly string[] = LV1;
   lv2: readonly string[] = LV2;
   lv3: readonly string[] = LV3;
   _time = TICK_SECONDS;
   pro = 0;
   pro2 = 0;
-  _isClick = 0;
-  state = 0;
-  CD = false;
-  count = 0;
-  coin = 15;
-  addBase = 16;
+  /** The breakthrough button's state; the fields below are views of it. */
+  readonly breakButton = new BreakButton();
+  get state(): BreakState {
+    return this.breakButton.state;
+  }
+  /** 1 while the button is locked. */
+  get _isClick(): number {
+    return this.breakButton.isLocked ? 1 : 0;
+  }
+  /** Whether no inner-demon cooldown holds the button. */
+  get CD(): boolean {
+    return this.breakButton.cooledDown;
+  }
+  get count(): number {
+    return this.breakButton.count;
+  }
+  get isclick(): readonly number[] {
+    return this.breakButton.hints;
+  }
   /** The income multipliers, views of the scene's multipliers. */
   get coefficient(): number {
     return multipliers().coefficient;
@@ -156,7 +170,6 @@ export class UImanager extends Component implements MainLink {
   set buff(v: number) {
     multipliers().buff = v;
   }
-  _alt = true;
 
   private offKey: (() => void) | null = null;
   private offWallet: (() => void) | null = null;
@@ -205,17 +218,16 @@ export class UImanager extends Component implements MainLink {
       tick.scrollTipBar(this);
     }
     this.refCoe();
-    this.state = 0;
-    this._isClick = 0;
+    this.breakButton.reset();
     if (this.BreakNode) this.BreakNode.node.active = false;
     this.refWakan();
     this.refJewel();
     this.refLevel();
     this.refCoefficient();
     const level = currentLevel();
-    if (level[1] < 2) this.CD = true;
+    if (level[1] < 2) this.breakButton.clearCooldown();
     if (File.upcd > 0) this.UpCD();
-    else this.CD = true;
+    else this.breakButton.clearCooldown();
     const tasks = TaskManager.getInstance();
     this.TaskJson ??= platform.resources.getJson<TaskJson>(TIANSHU_PATH) ?? null;
     if (this.TaskJson) tasks.loadTask(this.TaskJson);
@@ -450,7 +462,7 @@ export class UImanager extends Component implements MainLink {
     brk.showUpAnimation(this);
   }
   afterLevelUp(): void {
-    this.state = 0;
+    this.breakButton.clear();
     this.refUpNode();
     this.ShowUpAnimation();
   }

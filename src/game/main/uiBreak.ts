@@ -65,42 +65,42 @@ export function refUpNode(ui: UImanager): void {
   const btn = ui.BreakNode;
   // A main screen without its button (a bare test host) has nothing to decide.
   if (!btn) return;
-  if (playingSuccess(btn) || (ui._isClick === 1 && ui.state !== BreakState.None)) return;
+  const b = ui.breakButton;
+  if (playingSuccess(btn) || (b.isLocked && b.state !== BreakState.None)) return;
   const level = currentLevel();
   const [, major, minor] = level;
   if (major >= LAST_MAJOR && minor >= PEAK_MINOR) {
     show(ui, false);
     return;
   }
-  if (!ui.CD) {
-    if (ui.state === BreakState.None) ui.UpCD();
-    if (ui.state === BreakState.None || ui.state === BreakState.InnerDemon) return;
+  if (!b.cooledDown) {
+    if (b.state === BreakState.None) ui.UpCD();
+    if (b.state === BreakState.None || b.state === BreakState.InnerDemon) return;
   }
   const n = ui.UpTupo();
-  if (offersQuick(level, n) && ui.CD) {
+  if (offersQuick(level, n) && b.cooledDown) {
     setLook(btn, ui.BreakDate[0], Anim.quick);
-    ui.count = n;
-    ui.state = BreakState.Quick;
+    b.offerQuick(n);
     show(ui, true);
     return;
   }
   const e = stageIndex(level);
-  if (ui.CD && File.getCoin() >= levelTable(ui).row(e).need) {
+  if (b.cooledDown && File.getCoin() >= levelTable(ui).row(e).need) {
     if (ui.yindao?.active) ui.yindao.active = false;
     if (minor < PEAK_MINOR) {
       setLook(btn, ui.BreakDate[0], Anim.normal);
-      ui.state = BreakState.Normal;
+      b.offer(BreakState.Normal);
     } else {
       setLook(btn, ui.BreakDate[1], Anim.tribulation);
-      ui.state = BreakState.Tribulation;
+      b.offer(BreakState.Tribulation);
     }
     show(ui, true);
     const step = File.getTeacher();
-    if (step === 0 && ui.isclick[0] === 0) {
-      ui.isclick[0] = 1;
+    if (step === 0 && b.hints[0] === 0) {
+      b.takeHint(0);
       ui.Show_Teacher(1);
-    } else if (step === 2 && major === 0 && minor === PEAK_MINOR && ui.isclick[1] === 0) {
-      ui.isclick[1] = 1;
+    } else if (step === 2 && major === 0 && minor === PEAK_MINOR && b.hints[1] === 0) {
+      b.takeHint(1);
       ui.Show_Teacher(1);
     }
     return;
@@ -109,8 +109,8 @@ export function refUpNode(ui: UImanager): void {
 }
 
 export function clickState(ui: UImanager): void {
-  if (playingSuccess(ui.BreakNode) || ui._isClick === 1) return;
-  switch (ui.state) {
+  if (playingSuccess(ui.BreakNode) || ui.breakButton.isLocked) return;
+  switch (ui.breakButton.state) {
     case BreakState.Normal:
       return ui.BreakThrough();
     case BreakState.Quick:
@@ -127,9 +127,7 @@ const unlocks = new WeakMap<UImanager, () => void>();
 function unlockOf(ui: UImanager): () => void {
   let fn = unlocks.get(ui);
   if (!fn) {
-    fn = () => {
-      ui._isClick = 0;
-    };
+    fn = () => ui.breakButton.unlock();
     unlocks.set(ui, fn);
   }
   return fn;
@@ -144,7 +142,7 @@ function reportStage(s: number): void {
 }
 
 export function breakThrough(ui: UImanager): void {
-  ui._isClick = 1;
+  ui.breakButton.lock();
   const unlock = unlockOf(ui);
   ui.unschedule(unlock);
   ui.scheduleOnce(unlock, TAP_LOCK);
@@ -178,10 +176,10 @@ export function breakThrough(ui: UImanager): void {
 }
 
 function normalDone(ui: UImanager): void {
-  ui._isClick = 0;
+  ui.breakButton.unlock();
   ui.BreakNode?.setAnimation(0, Anim.normal, true);
   show(ui, false);
-  ui.state = BreakState.None;
+  ui.breakButton.clear();
   const [, major, minor] = currentLevel();
   if (major >= 3) startCooldownAt(ui, major, minor);
   ui.refUpNode();
@@ -192,7 +190,7 @@ function normalDone(ui: UImanager): void {
 function startCooldownAt(ui: UImanager, major: number, minor: number): void {
   const row = qumoTable(ui).row(major);
   if (!isCheckpoint(row, minor)) return;
-  ui.CD = false;
+  ui.breakButton.startCooldown();
   File.setUpCD(row.interval);
   ui.UpCD();
 }
@@ -202,8 +200,8 @@ export function quickCount(ui: UImanager): number {
 }
 
 export function sureSuperUp(ui: UImanager): void {
-  ui._isClick = 1;
-  const count = ui.count;
+  ui.breakButton.lock();
+  const count = ui.breakButton.count;
   if (ui.BreakNode?.setAnimation(0, Anim.quickDone, false)) onDone(ui, Anim.quickDone, () => quickDone(ui, count));
   else ui.scheduleOnce(() => quickDone(ui, count), 0);
   const level = currentLevel();
@@ -227,8 +225,7 @@ function quickDone(ui: UImanager, count: number): void {
   show(ui, false);
   link('stage').createPrefabAni(count);
   ui.isCd();
-  ui._isClick = 0;
-  ui.state = BreakState.None;
+  ui.breakButton.reset();
 }
 
 /** After a quick run: the cooldown starts from realm 2 on when the run ended on a checkpoint. */
@@ -247,13 +244,12 @@ export function disaster(ui: UImanager): void {
     win.modal = true;
     win.opacity = 0;
     win.active = true;
-    ui._isClick = 1;
+    ui.breakButton.lock();
     win.runAction(
       act.sequence(
         act.fadeIn(TRIBULATION_FADE),
         act.call(() => {
-          ui.state = BreakState.None;
-          ui._isClick = 0;
+          ui.breakButton.reset();
           show(ui, false);
           link('tribulation').StartUp();
         }),
@@ -271,7 +267,7 @@ export function clickWipeout(ui: UImanager): void {
 
 export function upCD(ui: UImanager): void {
   show(ui, true);
-  ui.state = BreakState.InnerDemon;
+  ui.breakButton.offer(BreakState.InnerDemon);
   setLook(ui.BreakNode, ui.BreakDate[2], Anim.demon);
   if (ui.CDNode) {
     ui.CDNode.active = true;
@@ -295,14 +291,14 @@ function endCooldown(ui: UImanager): void {
     btn.setAnimation(0, Anim.demonDone, false);
   }
   if (ui.shadow?.skeletonData) ui.shadow.setAnimation(0, Anim.shadowDone, false);
-  ui._isClick = 1;
+  ui.breakButton.lock();
   const finish = () => {
     if (ui.shadow) ui.shadow.node.active = false;
     btn?.setAnimation(0, Anim.demon, true);
-    ui._isClick = 0;
+    ui.breakButton.unlock();
     show(ui, false);
-    ui.state = BreakState.None;
-    ui.CD = true;
+    ui.breakButton.clear();
+    ui.breakButton.clearCooldown();
     if (ui.CDNode) ui.CDNode.active = false;
     File.setUpCD(0);
     ui.refUpNode();

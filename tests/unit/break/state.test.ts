@@ -41,7 +41,7 @@ describe('refUpNode', () => {
   it('a cooldown in force with another state hides the button and keeps the state', async () => {
     g = await openAt([0, 1, 0]);
     wakan(g, need(10));
-    g.ui.CD = false;
+    g.ui.breakButton.startCooldown();
     g.ui.refUpNode();
     expect(button(g)).toMatchObject({ shown: false, state: 1 });
   });
@@ -49,10 +49,10 @@ describe('refUpNode', () => {
   it('changes nothing while a success animation plays or a tap holds the button', async () => {
     g = await openAt([0, 1, 0]);
     wakan(g, need(10));
-    g.ui._isClick = 1;
+    g.ui.breakButton.lock();
     wakan(g, 0);
     expect(button(g)).toMatchObject({ shown: true, state: 1 });
-    g.ui._isClick = 0;
+    g.ui.breakButton.unlock();
     g.ui.BreakNode!.setAnimation(0, 'tupochenggong', false);
     wakan(g, 0);
     expect(button(g)).toMatchObject({ shown: true, state: 1 });

@@ -107,9 +107,8 @@ export class Suicide extends Component {
       // A cooldown under way when the rebirth came leaves nothing of it on the screen.
       if (ui.CDNode) ui.CDNode.active = false;
       if (ui.shadow) ui.shadow.node.active = false;
-      ui.CD = true;
-      ui.state = 0;
-      ui._isClick = 0;
+      ui.breakButton.clearCooldown();
+      ui.breakButton.reset();
     }
     File.setUpCD(0);
     link('stage').RefNowPlayer();
