@@ -13,7 +13,7 @@ import {
 import { setSlot, slot } from '../context';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
-import type { DataTable, FabaoLvupRow, FabaoRow, LevelRow, MpUpRow, PetRow, QumoRow } from '../services/tables';
+import type { DataTable, LevelRow, PetRow, QumoRow } from '../services/tables';
 import { currentLevel } from '../services/level';
 import { getSubLife } from '../services/formulas';
 import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
@@ -28,7 +28,7 @@ import { onRecordChange } from '../record/changes';
 import * as wallet from '../services/wallet';
 import { setToastSink } from '../services/toasts';
 import { provide, withdraw, type MainLink } from '../links';
-import { multipliers } from '../services/multipliers';
+import { fighting, multipliers, subCoin, subIron, treasurePrice } from '../services/multipliers';
 import * as labels from './uiLabels';
 import { side, clickBtn } from './uiTabs';
 import * as tick from './uiTick';
@@ -105,13 +105,10 @@ export class UImanager extends Component implements MainLink {
   }
   // ---- data, bound in the scene ----
   LevelJson: DataTable<LevelRow> | null = null;
-  suicidejson: DataTable<MpUpRow> | null = null;
   xinmoJson: DataTable<QumoRow> | null = null;
   TaskJson: TaskJson | null = null;
   origin: DataTable<OriginRow> | null = null;
   petJSON: DataTable<PetRow> | null = null;
-  faqi: DataTable<FabaoRow> | null = null;
-  faqiLevel: DataTable<FabaoLvupRow> | null = null;
   prefabs: ReadonlyArray<Prefab | null> = PREFABS;
   /** Head pictures by sex. */
   head: string[] = ['head/0.svg', 'head/1.svg'];
@@ -149,26 +146,14 @@ export class UImanager extends Component implements MainLink {
   get coefficient(): number {
     return multipliers().coefficient;
   }
-  set coefficient(v: number) {
-    multipliers().coefficient = v;
-  }
   get pet(): number {
     return multipliers().pet;
-  }
-  set pet(v: number) {
-    multipliers().pet = v;
   }
   get weapon(): number {
     return multipliers().weapon;
   }
-  set weapon(v: number) {
-    multipliers().weapon = v;
-  }
   get buff(): number {
     return multipliers().buff;
-  }
-  set buff(v: number) {
-    multipliers().buff = v;
   }
 
   private offKey: (() => void) | null = null;
@@ -292,13 +277,13 @@ export class UImanager extends Component implements MainLink {
     labels.refCoefficient(this);
   }
   refFighting(): number {
-    return labels.refFighting(this);
+    return fighting();
   }
   getSubCoin(x: number): number {
-    return labels.getSubCoin(this, x);
+    return subCoin(x);
   }
   getSubIron(x: number): number {
-    return labels.getSubIron(this, x);
+    return subIron(x);
   }
   getSubLife(units: number): number {
     return getSubLife(units, currentLevel());
@@ -307,7 +292,7 @@ export class UImanager extends Component implements MainLink {
     labels.refCoe(this);
   }
   getCostByBuyCount(level: number, count: number): number {
-    return labels.getCostByBuyCount(this, level, count);
+    return treasurePrice(level, count);
   }
 
   // ---- currencies ----

@@ -8,6 +8,7 @@ import { host } from './breakLinks';
 import { link } from '../links';
 import { Flag, guideRule, NOTICE_NOTE, reveal, suicideDue, teacherPro } from './breakRules';
 import { currentLevel } from '../services/level';
+import { grantPet } from '../services/multipliers';
 import type { UImanager } from './UImanager';
 
 /** The pet multiplier right after the pets unlock, until the next multiplier refresh. */
@@ -27,7 +28,7 @@ export function teacherPag(ui: UImanager): void {
         pets[0] = 0;
         File.setPet(pets);
         File.setNowPet(0);
-        ui.pet = FIRST_PET_MULTIPLIER;
+        grantPet(FIRST_PET_MULTIPLIER);
       }
       if (rule.flag !== null) File.setTeacherNum(rule.flag);
       File.setTeacher(rule.next);

@@ -35,11 +35,8 @@ export function buildMainScreen(parent: Node): MainScreen {
   const root = node(parent, 'UI', { width: 720, height: 1280 });
   const ui = root.addComponent(UImanager);
   ui.LevelJson = loadedTable('level');
-  ui.suicidejson = loadedTable('mpUp');
   ui.xinmoJson = loadedTable('qumo');
   ui.petJSON = loadedTable('Pet');
-  ui.faqi = loadedTable('fabao');
-  ui.faqiLevel = loadedTable('fabao_lvup');
   ui.origin = loadedOrigins();
 
   // The tip bar lies under the head row, so the origin's bonus text opens over it.

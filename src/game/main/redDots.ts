@@ -3,7 +3,7 @@ import type { Node } from '../../engine';
 import { File } from '../record/File';
 import { TaskState } from '../services/Task';
 import { TaskManager } from '../services/TaskManager';
-import { loadedTable } from '../services/tables';
+import { petTable } from './uiLabels';
 import type { UImanager } from './UImanager';
 
 const PET_SLOTS = 10;
@@ -42,7 +42,7 @@ function affordablePet(ui: UImanager): boolean {
   const levels = File.getPet();
   const open = File.getOpenPet();
   const coin = File.getCoin();
-  const table = (ui.petJSON ??= loadedTable('Pet'));
+  const table = petTable(ui);
   for (let slot = 0; slot < PET_SLOTS; slot++) {
     const level = levels[slot] ?? 0;
     if (open[slot] !== 1 || level < 0 || level >= PET_TOP_LEVEL) continue;

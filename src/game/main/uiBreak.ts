@@ -10,7 +10,7 @@ import { GameTools } from '../services/GameTools';
 import { Sound } from '../services/Sound';
 import { host } from './breakLinks';
 import { link } from '../links';
-import { isCheckpoint, type CheckpointRow, LAST_MAJOR, offersQuick, PEAK_MINOR, runCost, upTupo } from './breakRules';
+import { isCheckpoint, LAST_MAJOR, offersQuick, PEAK_MINOR, runCost, upTupo } from './breakRules';
 import {
   Anim,
   BREAK_SKELETONS,
@@ -23,8 +23,7 @@ import {
 } from './BreakState';
 import { stageIndex } from '../services/formulas';
 import { currentLevel } from '../services/level';
-import { loadedTable, type DataTable } from '../services/tables';
-import { levelTable } from './uiLabels';
+import { levelTable, qumoTable } from './uiLabels';
 import type { UImanager } from './UImanager';
 import { rewardedVideo } from '../services/rewardedVideo';
 
@@ -34,7 +33,6 @@ export const TAP_LOCK = 2;
 export const TRIBULATION_FADE = 0.7;
 export const VIDEO_FAILED = '观看完整视频以获得奖励';
 
-const qumoTable = (ui: UImanager): DataTable<CheckpointRow> => (ui.xinmoJson ??= loadedTable('qumo'));
 const sdk = () => GameTools.getSdk();
 const sound = (s: Sound) => slot('SoundManager')?.play(s);
 

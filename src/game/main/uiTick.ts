@@ -4,7 +4,7 @@ import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { tickIncome } from '../services/formulas';
 import { LED_HALF, LED_SPEED, TICK_SECONDS } from './mainRules';
-import { incomeInput } from './uiLabels';
+import { incomeInput } from '../services/multipliers';
 import type { UImanager } from './UImanager';
 import { pool as poolOf } from '../services/pools';
 
@@ -56,7 +56,7 @@ function nextTip(ui: UImanager): void {
 
 /** One income tick: the gain joins the wakan in memory (the periodic save writes it). */
 export function getWakan(ui: UImanager): void {
-  const gain = tickIncome(incomeInput(ui));
+  const gain = tickIncome(incomeInput());
   File.setCoin(File.getCoin() + gain, false);
   ui.Show_PetPoint();
   // While frames are seconds apart the label would rise and go within one of them, never drawn.

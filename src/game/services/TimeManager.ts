@@ -23,7 +23,7 @@ import {
   roamDotLit,
 } from './clockRules';
 import { GameTools } from './GameTools';
-import { BUFF_FACTORS, multipliers } from './multipliers';
+import { BUFF_FACTORS, setBuff } from './multipliers';
 import { linkOrNull } from '../links';
 
 /** Seconds between two play-time reports to the host. */
@@ -228,13 +228,13 @@ export class TimeManager extends Component {
     }
     this.buffTime = BUFF_SECONDS;
     this.showBuffTime();
-    multipliers().buff = this.coefficient[this.luckId] ?? 1;
+    setBuff(this.coefficient[this.luckId] ?? 1);
   }
 
   /** Ends the income buff and starts the wait before the next blessing. */
   HideBuff(): void {
     show(this.BuffNode?.node, false);
-    multipliers().buff = 1;
+    setBuff(1);
     this.showTimeing = AFTER_BUFF_WAIT;
   }
 

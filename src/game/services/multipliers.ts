@@ -14,9 +14,21 @@ export interface MultiplierState extends F.Multipliers {
   buff: number;
 }
 
+const state = (): MultiplierState => ctx().part<MultiplierState>('multipliers', () => ({ ...F.START_MULTIPLIERS }));
+
 /** The multipliers of the scene now loaded. */
-export function multipliers(): MultiplierState {
-  return ctx().part<MultiplierState>('multipliers', () => ({ ...F.START_MULTIPLIERS }));
+export function multipliers(): Readonly<MultiplierState> {
+  return state();
+}
+
+/** The blessing's income factor, 1 while no blessing runs. */
+export function setBuff(factor: number): void {
+  state().buff = factor;
+}
+
+/** The pet multiplier the guide gives with the first pet, until the next refresh. */
+export function grantPet(multiplier: number): void {
+  state().pet = multiplier;
 }
 
 const progress = (): F.ProgressInput => {
@@ -41,7 +53,7 @@ export function refreshMultipliers(): F.Multipliers {
     mpUp: loadedTable('mpUp'),
     pets: loadedTable('Pet'),
   });
-  Object.assign(multipliers(), r);
+  Object.assign(state(), r);
   return r;
 }
 
