@@ -1,6 +1,5 @@
 import { slot } from '../context';
 import { Component, type ParticleSystem, type TouchEvent } from '../../engine';
-import { FAST_TICK_SECONDS, TICK_SECONDS } from './mainRules';
 
 /** Particle looks: while the area is held, and at rest. */
 export const FAST_PARTICLES = { life: 0.5, lifeVar: 0.1, emissionRate: 70 } as const;
@@ -37,21 +36,13 @@ export class SpeedUp extends Component {
     const first = this.touches.size === 0;
     this.touches.add(e?.id ?? 0);
     if (!first) return;
-    const ui = slot('UImanager');
-    if (ui) {
-      ui._time = FAST_TICK_SECONDS;
-      ui.pro = ui.pro / 3;
-    }
+    slot('UImanager')?.incomeTick.hurry();
     if (this.particle) Object.assign(this.particle, FAST_PARTICLES);
   }
 
   Click_restore(e?: TouchEvent): void {
     if (!this.touches.delete(e?.id ?? 0) || this.touches.size > 0) return;
-    const ui = slot('UImanager');
-    if (ui) {
-      ui._time = TICK_SECONDS;
-      ui.pro = ui.pro * 3;
-    }
+    slot('UImanager')?.incomeTick.relax();
     if (this.particle) Object.assign(this.particle, REST_PARTICLES);
   }
 }

@@ -16,7 +16,7 @@ import { GameTools } from '../services/GameTools';
 import type { DataTable, LevelRow, PetRow, QumoRow } from '../services/tables';
 import { currentLevel } from '../services/level';
 import { getSubLife } from '../services/formulas';
-import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, TICK_SECONDS, cleanName, showsFirstHint, showsSign } from './mainRules';
+import { LEDTXT, LED_HALF, LV1, LV2, LV3, SAVE_PERIOD, cleanName, showsFirstHint, showsSign } from './mainRules';
 import type { OriginRow } from '../services/originTable';
 import { makePools, PREFABS } from './prefabs';
 import { TaskManager } from '../services/TaskManager';
@@ -36,6 +36,7 @@ import * as dots from './redDots';
 import { clickBuff } from './originBuff';
 import * as brk from './uiBreak';
 import { BreakButton } from './breakButton';
+import { IncomeTick } from './incomeTick';
 import type { BreakState } from './BreakState';
 import * as guide from './guide';
 import { pool as toastPoolOf } from '../services/pools';
@@ -120,9 +121,17 @@ export class UImanager extends Component implements MainLink {
   lv1: readonly string[] = LV1;
   lv2: readonly string[] = LV2;
   lv3: readonly string[] = LV3;
-  _time = TICK_SECONDS;
-  pro = 0;
-  pro2 = 0;
+  /** The income tick's clock; the three fields below are views of it. */
+  readonly incomeTick = new IncomeTick();
+  get _time(): number {
+    return this.incomeTick.time;
+  }
+  get pro(): number {
+    return this.incomeTick.progress;
+  }
+  get pro2(): number {
+    return this.incomeTick.fill;
+  }
   /** The breakthrough button's state; the fields below are views of it. */
   readonly breakButton = new BreakButton();
   get state(): BreakState {

@@ -3,7 +3,7 @@ import { act, director, easing, Label, type Node } from '../../engine';
 import { File } from '../record/File';
 import { GameTools } from '../services/GameTools';
 import { tickIncome } from '../services/formulas';
-import { LED_HALF, LED_SPEED, TICK_SECONDS } from './mainRules';
+import { LED_HALF, LED_SPEED } from './mainRules';
 import { incomeInput } from '../services/multipliers';
 import type { UImanager } from './UImanager';
 import { pool as poolOf } from '../services/pools';
@@ -17,14 +17,9 @@ export function frame(ui: UImanager, dt: number): void {
     if (txt) txt.string = GameTools.hour_min_secTimeFuncion(File.upcd);
   }
   if (File.getbIsFirstLoad()) return;
-  ui.pro += dt;
-  ui.pro2 = ui._time === TICK_SECONDS ? ui.pro / 3 : ui.pro;
-  if (ui.WakanPro) ui.WakanPro.fillRange = ui.pro2;
-  if (ui.pro2 >= 1) {
-    // The frame that completes a tick starts the next one with its own time.
-    ui.pro = dt;
-    ui.GetWakan();
-  }
+  const done = ui.incomeTick.advance(dt);
+  if (ui.WakanPro) ui.WakanPro.fillRange = ui.incomeTick.fill;
+  if (done) ui.GetWakan();
 }
 
 /**
