@@ -5,6 +5,7 @@ import { slot } from '../../context';
 import { File } from '../../record/File';
 import { toast } from '../../services/toasts';
 import type { VideoAdResult } from '../publisher/ads';
+import { settleQuietly } from '../capabilities';
 import type { HostFailure, MiniHost, RewardedAdObject } from './host';
 import type { FamilySettings } from './settings';
 import type { FamilyChannel } from './table';
@@ -154,7 +155,9 @@ export class FamilyRewarded {
           console.log('失败', sceneName());
           toast(FAILED_WATCH);
         }
-        req.fail?.(false);
+        // ByteDance's own toast says why; its first unit runs no failure.
+        if (ch === 'TT' && !second) settleQuietly(req.fail);
+        else req.fail?.(false);
       }
       music();
     };
@@ -163,9 +166,11 @@ export class FamilyRewarded {
       ad.offClose(onClose);
       if (!this.end(req)) return;
       console.log('rewardad' + e.errCode + ' : ' + e.errMsg);
-      if (ch === 'TT' && !second) toast('今日次数已用完,明天再来吧');
       if (ch === 'BaiDu') toast('视频播放失败。');
-      req.fail?.(true);
+      if (ch === 'TT' && !second) {
+        toast('今日次数已用完,明天再来吧');
+        settleQuietly(req.fail);
+      } else req.fail?.(true);
       music();
     };
     ad.onClose(onClose);
@@ -188,10 +193,11 @@ export class FamilyRewarded {
         if (!this.end(req)) return;
         if (r.isEnded) req.ok?.();
         else req.fail?.(false);
-      } else if (r.state === 'error') {
-        console.log('视频播放失败的错误信息-----', r.msg);
-        if (this.end(req)) req.fail?.(true);
+        return;
       }
+      console.log('视频播放失败的错误信息-----', r.msg);
+      // An error ends the video without a failure; a show report leaves it playing.
+      if (r.state === 'error' && this.end(req)) settleQuietly(req.fail);
     });
     this.rewardcount++;
     if (this.rewardcount >= 3) {

@@ -6,6 +6,7 @@ import { AdKind } from '../../../../src/game/hosts/events';
 import { setSlot } from '../../../../src/game/context';
 import type { SoundManager } from '../../../../src/game/services/SoundManager';
 import { File } from '../../../../src/game/record/File';
+import { rewardedVideo, VIDEO_FAILED, videoInFlight } from '../../../../src/game/services/rewardedVideo';
 import { familyWorld, settle, type FamilyWorld } from '../../../support/hosts/family';
 import { testSettings } from '../../../support/publisherBackend';
 
@@ -41,19 +42,21 @@ afterEach(() => {
 });
 
 const FAMILY: FamilyChannel[] = ['WX', 'QQ', 'TT', 'BaiDu'];
-// Early close and error, per host: what the caller hears and the host's toast.
-const EARLY: Record<FamilyChannel, [string, string[]]> = {
-  WX: ['fail:false', []],
-  QQ: ['fail:false', []],
-  TT: ['fail:false', ['视频播放失败，完整观看视频后获得奖励']],
-  BaiDu: ['fail:false', ['视频播放失败，完整观看视频后获得奖励']],
+// Early close and error, per host: what the caller hears (nothing where the host ends it quietly) and the host's toast.
+const EARLY: Record<FamilyChannel, [string[], string[]]> = {
+  WX: [['fail:false'], []],
+  QQ: [['fail:false'], []],
+  TT: [[], ['视频播放失败，完整观看视频后获得奖励']],
+  BaiDu: [['fail:false'], ['视频播放失败，完整观看视频后获得奖励']],
 };
-const ERROR: Record<FamilyChannel, [string, string[]]> = {
-  WX: ['fail:true', []],
-  QQ: ['fail:true', []],
-  TT: ['fail:true', ['今日次数已用完,明天再来吧']],
-  BaiDu: ['fail:true', ['视频播放失败。']],
+const ERROR: Record<FamilyChannel, [string[], string[]]> = {
+  WX: [['fail:true'], []],
+  QQ: [[], []],
+  TT: [[], ['今日次数已用完,明天再来吧']],
+  BaiDu: [['fail:true'], ['视频播放失败。']],
 };
+/** What a failed request tagged `tag` leaves in `seen` on a host. */
+const failedAs = (ch: FamilyChannel, tag: string) => ERROR[ch][0].map((s) => s.replace('fail', `fail${tag}`));
 
 describe.each(FAMILY)('rewarded videos on %s', (ch) => {
   it('a video watched to its end pays once, even when the host closes it twice', async () => {
@@ -75,7 +78,7 @@ describe.each(FAMILY)('rewarded videos on %s', (ch) => {
     await settle();
     video(ch).fireClose(false);
     await settle();
-    expect(seen).toEqual([EARLY[ch][0]]);
+    expect(seen).toEqual(EARLY[ch][0]);
     expect(toasts).toEqual(EARLY[ch][1]);
   });
 
@@ -87,7 +90,7 @@ describe.each(FAMILY)('rewarded videos on %s', (ch) => {
     v.fireError();
     v.fireClose(true);
     await settle();
-    expect(seen).toEqual([ERROR[ch][0]]);
+    expect(seen).toEqual(ERROR[ch][0]);
     expect(toasts).toEqual(ERROR[ch][1]);
   });
 
@@ -113,7 +116,7 @@ describe.each(FAMILY)('rewarded videos on %s', (ch) => {
     await settle();
     video(ch).fireClose(true);
     await settle();
-    expect(seen).toEqual(['fail1:true', 'ok2']);
+    expect(seen).toEqual([...failedAs(ch, '1'), 'ok2']);
     if (ch !== 'QQ') expect(w.host.adsOf('rewarded').every((a) => a.closes.list.length === 0 && a.errors.list.length === 0)).toBe(true);
   });
 
@@ -125,7 +128,7 @@ describe.each(FAMILY)('rewarded videos on %s', (ch) => {
     await settle();
     ask('2');
     await settle();
-    expect(seen).toEqual(['fail1:true', 'fail2:true']);
+    expect(seen).toEqual([...failedAs(ch, '1'), ...failedAs(ch, '2')]);
   });
 });
 
@@ -204,4 +207,27 @@ it('Baidu stops the music for a video and brings it back however the video ends;
     await settle();
   }
   expect(music).toEqual(['off', 'on', 'off', 'on', 'off', 'on']);
+});
+
+describe('through the rewarded-video service', () => {
+  it.each<[FamilyChannel, 'close' | 'error', string[]]>([
+    ['TT', 'close', ['视频播放失败，完整观看视频后获得奖励']],
+    ['TT', 'error', ['今日次数已用完,明天再来吧']],
+    ['QQ', 'error', []],
+    ['WX', 'close', [VIDEO_FAILED]],
+  ])('%s, a video that ends by %s shows one message, and the next video still pays', async (ch, how, shown) => {
+    open(ch);
+    rewardedVideo(-1, () => seen.push('paid'));
+    await settle();
+    if (how === 'close') video(ch).fireClose(false);
+    else video(ch).fireError();
+    await settle();
+    expect([toasts, videoInFlight()]).toEqual([shown, false]);
+
+    rewardedVideo(-1, () => seen.push('paid'));
+    await settle();
+    video(ch).fireClose(true);
+    await settle();
+    expect(seen).toEqual(['paid']);
+  });
 });
