@@ -50,6 +50,9 @@ export class FakeVideoAd implements RewardedVideoAd {
   onError(l: (e: HostError) => void): void {
     this.errors.push(l);
   }
+  offError(l: (e: HostError) => void): void {
+    this.errors = this.errors.filter((x) => x !== l);
+  }
   onClose(l: (r: { isEnded: boolean } | undefined) => void): void {
     this.closes.push(l);
   }

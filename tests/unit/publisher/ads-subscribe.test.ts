@@ -23,7 +23,7 @@ describe('rewarded video', () => {
 
   it.each<[string, boolean, string[]]>([
     ['watched to its end', true, ['/videoClick', '/watch']],
-    ['closed early', false, ['/videoClick']],
+    ['closed early', false, ['/videoClick', '/watch']],
   ])('a shown video %s', async (_name, ended, paths) => {
     const seen: VideoAdResult[] = [];
     w.kwo().createVideoAd({ adUnitId: 'u1', state: 'show', object: 's' }, (r) => seen.push(r));
@@ -38,17 +38,19 @@ describe('rewarded video', () => {
     expect(w.backend.received.map((r) => [r.path, r.signOk])).toEqual(paths.map((p) => [p, true]));
   });
 
-  it('a video that fails to show answers a failure and reports nothing', async () => {
+  it('a video that fails to show answers an error and reports nothing', async () => {
     const seen: VideoAdResult[] = [];
     w.kwo().createVideoAd({ adUnitId: 'u1', state: 'show', object: 's' }, (r) => seen.push(r));
     w.host.videoAds[0]!.showVerdict = 'fail';
     w.kwo().createVideoAd({ adUnitId: 'u1', state: 'show', object: 's' }, (r) => seen.push(r));
     await settle();
-    expect(plain(seen).slice(1)).toEqual([{ code: 0, state: 'error', msg: 'no ad' }]);
+    expect(plain(seen).slice(1)).toEqual([{ code: 1, state: 'error', msg: 'no ad' }]);
     expect(w.backend.to('/watch')).toEqual([]);
+    // The failed request's error listener is gone; the first, still showing, keeps its own.
+    expect(w.host.videoAds[0]!.errors).toHaveLength(1);
   });
 
-  it('load: the load answer, and the close listeners gone', async () => {
+  it('load: the load answer ends the request, its close and error listeners gone', async () => {
     const seen: VideoAdResult[] = [];
     w.kwo().createVideoAd({ adUnitId: 'u1', state: 'load', object: 's' }, (r) => seen.push(r));
     const ad = w.host.videoAds[0]!;
@@ -56,20 +58,28 @@ describe('rewarded video', () => {
     ad.close(true);
     ad.error({ errMsg: 'gone', errCode: 1000 });
     await settle();
-    expect(plain(seen)).toEqual([
-      { code: 1, msg: 'success', state: 'load' },
-      { errMsg: 'gone', errCode: 1000, code: 0, msg: 'gone', state: 'error' },
-    ]);
+    expect(plain(seen)).toEqual([{ code: 1, msg: 'success', state: 'load' }]);
     expect(w.http.requests).toEqual([]);
   });
 
-  it('listeners of every call stay on the shared ad: one error reaches both callers', () => {
+  it('an error reaches every open request on the shared ad once, and their listeners go', () => {
     const a: VideoAdResult[] = [];
     const b: VideoAdResult[] = [];
     w.kwo().createVideoAd({ adUnitId: 'u1', state: 'load', object: 's' }, (r) => a.push(r));
     w.kwo().createVideoAd({ adUnitId: 'u1', state: 'load', object: 's' }, (r) => b.push(r));
-    w.host.videoAds[0]?.error({ errMsg: 'e' });
-    expect([a.length, b.length]).toEqual([1, 1]);
+    const ad = w.host.videoAds[0]!;
+    ad.error({ errMsg: 'e' });
+    ad.error({ errMsg: 'e' });
+    expect([a.length, b.length, ad.errors.length]).toEqual([1, 1, 0]);
+  });
+
+  it('shows in a row leave no error listener behind once each has closed', async () => {
+    for (let i = 0; i < 3; i++) {
+      w.kwo().createVideoAd({ adUnitId: 'u1', state: 'show', object: 's' }, () => undefined);
+      await settle();
+      w.host.videoAds[0]!.close(true);
+    }
+    expect(w.host.videoAds[0]!.errors).toHaveLength(0);
   });
 });
 

@@ -34,8 +34,9 @@ const record = (v: unknown): Record<string, unknown> => (v !== null && typeof v 
 const failureText = (err: unknown): string => (typeof record(err).errMsg === 'string' ? (record(err).errMsg as string) : String(err));
 
 /**
- * A rewarded video in the caller's slot. Every call adds its listeners to the slot's shared ad. A close
- * answers `ad_type` "watch" with the host's `isEnded`; only a video watched to its end is reported as watched.
+ * A rewarded video in the caller's slot. Every call adds its listeners to the slot's shared ad; its error
+ * listener goes when its request ends (closed, failed, or loaded for a load request). Every close is reported
+ * and answers `ad_type` "watch" with the host's `isEnded`.
  */
 export function createVideoAd(sdk: Kwo, ad: VideoAdRequest, then: Then<VideoAdResult>): void {
   debug(sdk, 'createVideoAd', ad.state);
@@ -45,16 +46,21 @@ export function createVideoAd(sdk: Kwo, ad: VideoAdRequest, then: Then<VideoAdRe
     sdk.state.videoAds.set(ad.object, videoAd);
   }
   const v = videoAd;
-  v.onError((err: HostError) => then({ ...err, code: 0, msg: err.errMsg, state: 'error', videoAd: v }));
+  const onError = (err: HostError) => {
+    v.offError(onError);
+    then({ ...err, code: 0, msg: err.errMsg, state: 'error', videoAd: v });
+  };
+  v.onError(onError);
   v.onClose((res) => {
-    const isEnded = res?.isEnded === true;
-    if (isEnded) advertisement(sdk, { ad_type: 'watch' });
-    then({ ad_type: 'watch', state: 'close', isEnded, videoAd: v });
+    v.offError(onError);
+    advertisement(sdk, { ad_type: 'watch' });
+    then({ ad_type: 'watch', state: 'close', isEnded: res?.isEnded === true, videoAd: v });
     v.offClose();
   });
   if (ad.state === 'load') {
     v.onLoad(() => {
       v.offClose();
+      v.offError(onError);
       then({ code: 1, msg: 'success', state: 'load', videoAd: v });
     });
   } else {
@@ -63,7 +69,10 @@ export function createVideoAd(sdk: Kwo, ad: VideoAdRequest, then: Then<VideoAdRe
         then({ code: 1, state: 'show', videoAd: v });
         advertisement(sdk, { ad_type: 'video_click' });
       },
-      (err: unknown) => then({ code: 0, state: 'error', msg: failureText(err), videoAd: v }),
+      (err: unknown) => {
+        v.offError(onError);
+        then({ code: 1, state: 'error', msg: failureText(err), videoAd: v });
+      },
     );
   }
 }

@@ -61,6 +61,8 @@ export interface HostError {
 
 export interface RewardedVideoAd {
   onError(listener: (err: HostError) => void): void;
+  /** Removes one error listener. */
+  offError(listener: (err: HostError) => void): void;
   onClose(listener: (res: { isEnded: boolean } | undefined) => void): void;
   /** Removes the ad's close listeners. */
   offClose(): void;
