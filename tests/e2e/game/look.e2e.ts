@@ -49,3 +49,35 @@ test('a refusal inside a window is shown above it', async ({ page }) => {
   expect(await drawnAfter(toast, node(page, 'POPwindow'))).toBe(true);
   expect(errors).toEqual([]);
 });
+
+/** The widths of a label's drawn lines, in page pixels. */
+const lineWidths = (label: Locator) =>
+  label.evaluate((el) => {
+    const c = el.querySelector('.eg-c') ?? el;
+    const range = document.createRange();
+    range.selectNodeContents(c);
+    const tops = new Map<number, number>();
+    for (const r of range.getClientRects()) {
+      if (r.width <= 0) continue;
+      const top = Math.round(r.top);
+      tops.set(top, (tops.get(top) ?? 0) + r.width);
+    }
+    return {
+      widths: [...tops.values()],
+      em: parseFloat(getComputedStyle(c).fontSize) * (c.getBoundingClientRect().width / (c as HTMLElement).offsetWidth || 1),
+    };
+  });
+
+test('a place panel of the roam board prints its description in full lines', async ({ page }) => {
+  await openGame(page, { ...RECORD, PI_LEVEL: [1, 0, 0], PI_ISFIRSTROAM: false });
+  await press(page, node(page, 'Roam', 'ClickRoam'));
+  const roam = page.locator('[data-name="Roam"][data-modal]');
+  await press(page, roam.locator('[data-name="legend"]').nth(1));
+  const info = roam.locator('[data-name="list2"] [data-name="info"]');
+  await expect(info).toBeVisible();
+  const { widths, em } = await lineWidths(info);
+  expect(widths.length).toBeGreaterThan(0);
+  expect(widths.length).toBeLessThan(8);
+  // Every line but the last is many characters wide.
+  for (const w of widths.slice(0, -1)) expect(w).toBeGreaterThan(8 * em);
+});

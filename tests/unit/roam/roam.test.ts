@@ -27,6 +27,15 @@ const play = (k: number) => {
   pass(g!, 1.9 + 0.3 * k + 0.2);
 };
 
+/** A place's description wraps at the panel's width: a few full lines, not one character a line. */
+function expectParagraph(info: Label, width: number): void {
+  expect(info.node.width).toBe(width);
+  const lines = info.lines;
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.length).toBeLessThan(info.string.length / 4);
+  expect(info.node.height).toBe(lines.length * info.lineHeight);
+}
+
 async function board(record: Record<string, unknown> = {}): Promise<void> {
   g = await openRoamer(record);
   drawAlways(0.5);
@@ -128,6 +137,7 @@ describe('dice-board roam', () => {
     expect(temple.active).toBe(true);
     const panel = temple.getComponent(TempleGroup)!;
     expect(g!.h.find('POPwindow/temple/list/pos_name').getComponent(Label)!.string).toBe('龍虎山');
+    expectParagraph(g!.h.find('POPwindow/temple/list/info').getComponent(Label)!, 520);
     expect(g!.h.find('POPwindow/temple/list/NowGet').active).toBe(false);
     pass(g!, 2.1);
     expect(g!.h.find('POPwindow/temple/list/NowGet').active).toBe(true);
@@ -206,6 +216,7 @@ describe('dice-board roam', () => {
     g!.h.tap(cells[1]!);
     expect(g!.h.find(`${W}/list2`).active).toBe(true);
     expect(g!.h.find(`${W}/list2/panel/pos_name`).getComponent(Label)!.string).toBe('洞天福地');
+    expectParagraph(g!.h.find(`${W}/list2/panel/info`).getComponent(Label)!, 480);
     expect(cells[1]!.getComponent(LegendCell)!.dataIndex).toBe(1);
   });
 

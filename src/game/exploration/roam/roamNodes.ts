@@ -90,7 +90,8 @@ function buildLegendPanel(root: Node, win: Roam): void {
   win.pos_name = text(panel, 'pos_name', { y: 180 }, '', { size: 36, color: COLORS.gold, bold: true, outline: true });
   win.pos_sp = picture(panel, 'pos_sp', { y: 70, width: 140, height: 140 }, null);
   win.info = text(panel, 'info', { y: -50, width: 480 }, '', { size: 26, color: COLORS.text });
-  win.info.overflow = 'resize-height';
+  // The width is set with the overflow: an empty label measured itself to no width.
+  win.info.set({ overflow: 'resize-height', width: 480 });
   const ok = button(panel, 'close', { y: -165, width: 220, height: 84 }, win, 'clickCloseList2');
   box(ok, 'face', { width: 220, height: 84 }, { fill: 'rgba(232,198,106,0.2)', radius: 42 });
   text(ok, 'txt', {}, '關閉', { size: 30, color: COLORS.gold, bold: true });

@@ -26,7 +26,8 @@ export function buildTemple(layer: Node): Node {
   win.pos_name = text(panel, 'pos_name', { y: 230 }, '', { size: 38, color: COLORS.gold, bold: true, outline: true });
   win.pos_sp = picture(panel, 'pos_sp', { y: 120, width: 150, height: 150 }, null);
   win.info = text(panel, 'info', { y: 10, width: 520 }, '', { size: 26, color: COLORS.text });
-  win.info.overflow = 'resize-height';
+  // The width is set with the overflow: an empty label measured itself to no width.
+  win.info.set({ overflow: 'resize-height', width: 520 });
   text(panel, 'get', { x: -110, y: -80 }, '獲得', { size: 30, color: COLORS.dim });
   win.animaOrLife_sp = picture(panel, 'animaOrLife_sp', { x: -45, y: -80, width: 52, height: 52 }, REWARD_ICONS[0] ?? null);
   win.reward = text(panel, 'reward', { x: -10, y: -80 }, '', { size: 32, color: COLORS.text, bold: true, left: true });
