@@ -31,6 +31,12 @@ export function hitTarget(root: Node, p: Vec2): Node | null {
 /** How long after a tap closed a window a touch below it is still taken by nothing (ms): a double tap stays on it. */
 export const CLOSE_SHIELD_MS = 400;
 
+/**
+ * How long a control shown in the place of the one a tap just hid ignores touches there (ms), so the rest of
+ * a double tap does not land on it; each ignored touch renews it.
+ */
+export const SWAP_SHIELD_MS = 400;
+
 /** The nearest modal node from `n` up (a window's root). */
 function modalAncestor(n: Node): Node | null {
   for (let m: Node | null = n; m; m = m.parent) if (m.modal) return m;
@@ -51,6 +57,8 @@ export class InputManager {
 
   /** Until this instant (ms of `now`), touches are taken by the window that a tap just closed. */
   private shieldUntil = -Infinity;
+  /** The node that the last tap hid (closing no window), and until when a touch on its place is ignored. */
+  private lastTap: { target: Node; until: number } | null = null;
 
   /** `now` tells the time in ms, for the shield after a window closes. */
   constructor(
@@ -67,6 +75,7 @@ export class InputManager {
     // A touch never passes through a window that a tap has just closed to what lies below it; a window
     // shown meanwhile takes its touches.
     if (this.now() < this.shieldUntil && !modalAncestor(target)) return null;
+    if (this.swappedUnder(target, p)) return null;
     this.touches.set(id, { target, start: { ...p }, prev: { ...p } });
     this.dispatch('touchstart', id, p, target);
     return target;
@@ -86,6 +95,16 @@ export class InputManager {
     const win = inside ? modalAncestor(t.target) : null;
     this.dispatch(inside ? 'touchend' : 'touchcancel', id, p, t.target, t);
     if (win && !win.activeInHierarchy) this.shieldUntil = this.now() + CLOSE_SHIELD_MS;
+    else if (inside && !t.target.activeInHierarchy) this.lastTap = { target: t.target, until: this.now() + SWAP_SHIELD_MS };
+  }
+
+  /** Whether a touch falls where the last tap's node stood, now hidden, with another node shown in its place. */
+  private swappedUnder(target: Node, p: Vec2): boolean {
+    const last = this.lastTap;
+    if (!last || this.now() >= last.until) return false;
+    if (target === last.target || !last.target.isValid || last.target.activeInHierarchy || !last.target.hitTest(p)) return false;
+    last.until = this.now() + SWAP_SHIELD_MS;
+    return true;
   }
 
   touchCancel(id: number, p: Vec2): void {
@@ -99,6 +118,7 @@ export class InputManager {
   cancelAll(): void {
     for (const [id, t] of [...this.touches]) this.touchCancel(id, t.prev);
     this.shieldUntil = -Infinity;
+    this.lastTap = null;
   }
 
   private dispatch(type: TouchType, id: number, p: Vec2, target: Node, known?: ActiveTouch): void {

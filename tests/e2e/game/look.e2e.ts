@@ -81,3 +81,47 @@ test('a place panel of the roam board prints its description in full lines', asy
   // Every line but the last is many characters wide.
   for (const w of widths.slice(0, -1)) expect(w).toBeGreaterThan(8 * em);
 });
+
+/** Taps the centre of a node's box `times` times, `gap` ms of game time apart, without waiting for it to show. */
+async function tapSeries(page: Page, target: Locator, times: number, gap: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the node has no box on screen');
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.clock.runFor(gap);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.clock.runFor(200);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+test('a double tap on the sign-in claim claims once and opens no video; a triple tap on the brew only starts it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openGame(page, { ...RECORD, PI_QIANDAY: 0, PI_LEVEL: [0, 2, 2], PI_TEACHER: 6, PI_HERB: 500 });
+  const ad = node(page, 'ShellAd');
+
+  await press(page, node(page, 'Sign'));
+  await tapSeries(page, node(page, 'NowGet'), 2, 250);
+  await expect(node(page, 'AgainGet')).toBeVisible();
+  expect(await stored(page, 'PI_QIANDAOTIMES')).toBe(1);
+  await expect(ad).toBeHidden();
+  // A moment later the video claim takes its tap.
+  await page.clock.runFor(400);
+  await tap(page, node(page, 'AgainGet'));
+  await page.clock.runFor(200);
+  await expect(ad).toBeVisible();
+  await page.clock.runFor(5500);
+  await expect(ad).toBeHidden();
+  if (await node(page, 'off_btn').isVisible()) await press(page, node(page, 'off_btn'));
+
+  await press(page, node(page, 'tab3'));
+  const alchemy = node(page, 'Alchemy');
+  const at = (name: string) => alchemy.locator(`[data-name="${name}"]`).first();
+  await press(page, at('pill1'));
+  await tapSeries(page, at('startNode'), 3, 250);
+  await expect(at('speedNode')).toBeVisible();
+  await expect(at('TimeNode')).toHaveText(/^01:59:\d\d$/);
+  await expect(ad).toBeHidden();
+  expect(errors).toEqual([]);
+});

@@ -97,6 +97,36 @@ describe('buttons', () => {
     expect(() => btn.addClickHandler({ target: handlers, handler: 'Nope' as MethodName<Handlers> })).toThrow(/no method Nope/);
   });
 
+  it('keeps a control shown in place of the one a tap hid from the rest of a fast tap series', () => {
+    h = new Harness();
+    let handlers!: Handlers;
+    let claim!: Node;
+    let again!: Node;
+    let elsewhere!: Node;
+    h.mount((s) => {
+      handlers = s.addComponent(Handlers);
+      claim = box('claim', s);
+      again = box('again', s, { active: false });
+      elsewhere = box('elsewhere', s, { y: 300 });
+      claim.addComponent(Button).addClickHandler({ target: handlers, handler: 'ClickBtn', arg: 'claim' });
+      again.addComponent(Button).addClickHandler({ target: handlers, handler: 'ClickBtn', arg: 'again' });
+      elsewhere.addComponent(Button).addClickHandler({ target: handlers, handler: 'ClickBtn', arg: 'elsewhere' });
+      claim.on('click', () => {
+        claim.active = false;
+        again.active = true;
+      });
+    });
+    h.tap('claim');
+    h.step(0.25);
+    expect(h.tap('again')).toBeNull();
+    h.step(0.25);
+    expect(h.tap('again')).toBeNull(); // a third tap of the series
+    expect(h.tap('elsewhere')?.name).toBe('elsewhere'); // another place takes its touch at once
+    h.step(0.45);
+    h.tap('again');
+    expect(handlers.calls).toEqual(['claim', 'elsewhere', 'again']);
+  });
+
   it('is not clicked by a touch that slides off before lifting', () => {
     h = new Harness();
     let handlers!: Handlers;
