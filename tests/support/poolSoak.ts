@@ -85,7 +85,11 @@ function sweep(s: S, o: PoolSoak): void {
   for (let k = 0; k < 2; k++) {
     pass(s, 3.2, o);
     o.sweeps++;
-    if (shown(s, `${W}/Video`)) s.h.tap(`${W}/Video`);
+    if (shown(s, `${W}/Video`)) {
+      s.h.tap(`${W}/Video`);
+      // The sweep shown where the video was takes taps after a moment.
+      pass(s, 0.5, o);
+    }
     if (k === 0) s.h.tap(`${W}/Again`);
   }
   s.h.tap(`${W}/Sure`);

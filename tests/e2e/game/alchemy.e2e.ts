@@ -19,10 +19,13 @@ const RECORD = {
 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
-/** A tap, and a frame to show what it did (the page clock stands still between steps). */
+/**
+ * A tap, and time to show what it did (the page clock stands still between steps): a control shown in the
+ * place of the tapped one takes taps once a fast tap series would be over.
+ */
 async function press(page: Page, target: Locator): Promise<void> {
   await tap(page, target);
-  await page.clock.runFor(100);
+  await page.clock.runFor(450);
 }
 
 /** The countdown label in seconds. */

@@ -15,6 +15,7 @@ describe('speeding a brew up', () => {
     g.h.tap(`${W}/druglist/pill1`);
     g.h.tap(`${W}/startNode`);
     expect([shown(g, `${W}/jiaoxue`), shown(g, `${W}/speedNode/video`), g.h.find(`${W}/speedNode/txt`).x]).toEqual([true, false, 0]);
+    g.h.step(0.5); // the speed-up shown where the start was takes taps after a moment
     speedUp(g);
     expect(alchemy().initial).toBe(3600);
     expect(g.h.storedJson('PI_ALCHTIME')).toBe(3600);

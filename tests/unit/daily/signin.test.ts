@@ -61,6 +61,7 @@ describe('the sign-in window', () => {
     expect(controls()).toEqual([false, true, true]);
     expect(label(g, `${card(0)}/day`)).toBe('已領取');
 
+    g.h.step(0.5); // the video claim shown where the claim was takes taps after a moment
     g.h.tap(AGAIN);
     expect(g.host.videos).toEqual([-13]);
     expect(File.getCoin() - coin).toBe(2 * wakan);

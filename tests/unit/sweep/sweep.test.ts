@@ -179,6 +179,7 @@ describe('a sweep', () => {
     g!.host.PlatformCallBack = (_k, ok) => ok?.();
     g!.h.tap(`${W}/Video`);
     expect([File.getPower(), g!.h.storedJson('PI_POWERTIME'), active('Again'), active('Video')]).toEqual([20, 0, true, false]);
+    g!.h.step(0.5); // the sweep shown where the video was takes taps after a moment
     g!.h.tap(`${W}/Again`);
     expect([File.getPower(), lines().length, active('Sure')]).toEqual([10, 0, false]);
     g!.h.step(3.2);
