@@ -99,6 +99,20 @@ export default tseslint.config(
     settings: importX.flatConfigs.typescript.settings,
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  {
+    // The main screen's class is reached from main/ alone; the others go through the main link.
+    files: ['src/game/**/*.ts'],
+    ignores: ['src/game/main/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='slot'][arguments.0.value='UImanager']",
+          message: "Reach the main screen through link('main') or linkOrNull('main').",
+        },
+      ],
+    },
+  },
   // Features reach one another only through the links and the window registry; shared modules import no feature.
   ...featureRules(),
 );
