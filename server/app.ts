@@ -66,7 +66,8 @@ async function handle(
       throw new Refusal(400, 'the path is not valid percent-encoded text');
     }
     const body = req.method === 'POST' ? await readBody(req) : '';
-    const answer = await route.handle({ params: decoded, query: url.searchParams, body, now: now() });
+    const addr = req.socket.remoteAddress ?? '';
+    const answer = await route.handle({ params: decoded, query: url.searchParams, body, now: now(), addr });
     if ('json' in answer) sendJson(res, origin, 200, answer.json);
     else sendText(res, origin, 200, answer.text);
   } catch (err) {

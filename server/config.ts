@@ -24,6 +24,10 @@ export interface ServiceConfig {
   /** Score updates allowed per user id within `rateWindowMs`. */
   rateLimit: number;
   rateWindowMs: number;
+  /** Score updates allowed per client address within `rateWindowMs` (players behind one address share it). */
+  addressRateLimit: number;
+  /** Logins (each may make a new player) allowed per client address within `rateWindowMs`. */
+  loginRateLimit: number;
   /** Value of Access-Control-Allow-Origin ("*" for any origin). */
   allowOrigin: string;
   /** Serves the development stand-ins (the token and content-check endpoints and the code login); off unless asked for. */
@@ -62,6 +66,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     topSize: int('RANK_TOP_SIZE', 50, env),
     rateLimit: int('RATE_LIMIT', 30, env),
     rateWindowMs: int('RATE_WINDOW_MS', 60_000, env),
+    addressRateLimit: int('ADDRESS_RATE_LIMIT', 600, env),
+    loginRateLimit: int('LOGIN_RATE_LIMIT', 60, env),
     allowOrigin: env.ALLOW_ORIGIN || '*',
     devEndpoints: env.DEV_ENDPOINTS === '1',
   };

@@ -11,6 +11,8 @@ export interface Ask {
   query: URLSearchParams;
   body: string;
   now: number;
+  /** The client's address, for the limits kept per address. */
+  addr: string;
 }
 
 /** A handler's answer: JSON, or plain text. */
@@ -31,18 +33,20 @@ function bounded(v: string | null, field: string, max: number): string {
   return v;
 }
 
-/** The rank service: score updates and board reads. */
+/** The rank service: score updates of signed-in players and board reads. */
 export function rankRoutes(store: Store, config: ServiceConfig): Route[] {
-  const limiter = new RateLimiter(config.rateLimit, config.rateWindowMs);
+  const perUser = new RateLimiter(config.rateLimit, config.rateWindowMs);
+  const perAddress = new RateLimiter(config.addressRateLimit, config.rateWindowMs);
   return [
     {
       method: 'GET',
       path: /^\/tttop\/([^/]+)\/update$/,
-      async handle({ params, query, now }) {
+      async handle({ params, query, now, addr }) {
         const board = boardOf(params[0]!, config.boards);
-        const uid = uidOf(opt(query.get('uid')));
         const score = scoreOf(opt(query.get('score')), config.scoreMax);
-        if (!limiter.take(`${board}\n${uid}`, now)) throw new Refusal(429, 'too many score updates for this uid; try again later');
+        if (!perAddress.take(addr, now)) throw new Refusal(429, 'too many score updates from this address; try again later');
+        const uid = await signedIn(store, query.get('uid'), query.get('us'));
+        if (!perUser.take(`${board}\n${uid}`, now)) throw new Refusal(429, 'too many score updates for this uid; try again later');
         return { json: await store.submitScore(board, uid, score, now) };
       },
     },
@@ -67,14 +71,17 @@ async function signedIn(store: Store, uid: string | null, us: string | null): Pr
 
 /** The game server: login, profiles, mail and the clock. */
 export function userRoutes(store: Store, config: ServiceConfig): Route[] {
+  const logins = new RateLimiter(config.loginRateLimit, config.rateWindowMs);
   return [
     {
       method: 'POST',
       path: /^\/user\/login$/,
-      async handle({ body, now }) {
+      async handle({ body, now, addr }) {
         // Without a host to exchange the code with, only the development stand-in signs players in.
         if (!config.devEndpoints) throw new Refusal(501, 'no host login is configured');
         const code = textOf(form(body).get('code'), 'code', 128);
+        // Every login may make a new player: they are limited per address.
+        if (!logins.take(addr, now)) throw new Refusal(429, 'too many logins from this address; try again later');
         const openId = `dev:${code}`;
         const r = await store.login(openId, now);
         return {

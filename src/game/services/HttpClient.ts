@@ -125,8 +125,9 @@ export class HttpClient {
   static query(cb?: HttpCallbacks): void {
     HttpClient.get(`${HttpClient.remoteUrl}/ttgames/config/${HttpClient.gid}/${HttpClient.vid}`, cb);
   }
-  static setRank(board: string, uid: string, score: number, cb?: HttpCallbacks): void {
-    HttpClient.get(query(`${HttpClient.remoteUrl}/tttop/${board}/update`, { uid, score }), cb);
+  /** A score write: the service takes it only with the player's session `us` of the game server's login. */
+  static setRank(board: string, uid: string, us: string, score: number, cb?: HttpCallbacks): void {
+    HttpClient.get(query(`${HttpClient.remoteUrl}/tttop/${board}/update`, { uid, score, us }), cb);
   }
   static getRank(board: string, uid: string, cb?: HttpCallbacks): void {
     HttpClient.get(query(`${HttpClient.remoteUrl}/top/${board}/rank`, { uid }), cb);

@@ -7,7 +7,8 @@ import { node, tap } from '../support/tap';
 
 // The build talks to the service at its default address; the test's own service answers in its place.
 const DEFAULT_SERVICE = 'http://127.0.0.1:8080';
-// The stand-in shell signs the player in with this id.
+// The stand-in shell signs the player in with this id, without a session of the game server: the
+// service takes no score from it, and the window uploads none.
 const PLAYER_UID = 'standin-player';
 const RECORD = {
   PI_FIRSTLOAD: false,
@@ -35,7 +36,7 @@ async function prepare(base: string, code: string, nickName: string, score: numb
   };
   const body = new URLSearchParams({ uid: login.userId, us: login.us, userInfo: JSON.stringify({ nickName, avatarUrl }) }).toString();
   expect((await fetch(`${base}/user/saveInfo`, { method: 'POST', body })).status).toBe(200);
-  expect((await fetch(`${base}/tttop/kirvalon/update?uid=${login.userId}&score=${score}`)).status).toBe(200);
+  expect((await fetch(`${base}/tttop/kirvalon/update?uid=${login.userId}&us=${login.us}&score=${score}`)).status).toBe(200);
   return login.userId;
 }
 
@@ -77,7 +78,7 @@ async function boardRows(page: Page, count: number): Promise<string[]> {
   return out;
 }
 
-test('the leaderboard shows the prepared players and the player in order, with the place; a bad score is refused and changes nothing', async ({
+test('the leaderboard shows the prepared players in order; a player without a session uploads nothing; a bad score is refused', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -107,9 +108,9 @@ test('the leaderboard shows the prepared players and the player in order, with t
     .toBe(true);
   await tap(page, open);
 
-  // This build's host draws no friends board: the tab shows the world board.
-  expect(await boardRows(page, 3)).toEqual(['1 青云子 500', '2 standi 105', '3 紫霞仙子 50']);
-  await expect(node(page, 'ranktxt').locator('[data-name="rank"]')).toHaveText('2');
+  // This build's host draws no friends board: the tab shows the world board, without a place.
+  expect(await boardRows(page, 2)).toEqual(['1 青云子 500', '2 紫霞仙子 50']);
+  await expect(node(page, 'ranktxt')).toBeHidden();
   // The small avatar shows; the one past the size limit leaves the default avatar.
   const heads = node(page, 'rankItem').locator('[data-name="head"] > [data-kind="sprite"]');
   await expect
@@ -119,7 +120,7 @@ test('the leaderboard shows the prepared players and the player in order, with t
     })
     .toContain('blob:');
   // The default head, as the build drew it from its SVG.
-  expect(await heads.nth(2).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png)/);
+  expect(await heads.nth(1).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png)/);
 
   for (const bad of ['1e9', '-5', '99999999', 'NaN']) {
     const r = await fetch(`${service.url}/tttop/kirvalon/update?uid=${PLAYER_UID}&score=${encodeURIComponent(bad)}`);
@@ -127,10 +128,10 @@ test('the leaderboard shows the prepared players and the player in order, with t
     expect(await r.text()).toMatch(/^score must be a whole number from 0 to \d+$/);
   }
 
-  // The world tab uploads and fetches again: the same board.
+  // The world tab fetches again: the same board; nothing of the player was written.
   await tap(page, node(page, 'world_btn', 'clickWorld'));
   await page.clock.runFor(500);
-  expect(await boardRows(page, 3)).toEqual(['1 青云子 500', '2 standi 105', '3 紫霞仙子 50']);
-  await expect(node(page, 'ranktxt').locator('[data-name="rank"]')).toHaveText('2');
+  expect(await boardRows(page, 2)).toEqual(['1 青云子 500', '2 紫霞仙子 50']);
+  expect(((await (await fetch(`${service.url}/top/kirvalon/rank?uid=${PLAYER_UID}`)).json()) as { rank: number }).rank).toBe(0);
   expect(errors).toEqual([]);
 });

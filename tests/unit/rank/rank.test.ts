@@ -62,7 +62,7 @@ describe('leaderboard window', () => {
     const [up, board, infos] = g.http.requests;
     expect(up?.path).toMatch(/\/tttop\/kirvalon\/update$/);
     // The score right after the permission is the world score too, never the stage index.
-    expect(up?.query).toEqual({ uid: 'me', score: '105' });
+    expect(up?.query).toEqual({ uid: 'me', score: '105', us: 'session-me' });
     expect(board?.query).toEqual({ uid: 'me' });
     expect(infos?.query).toEqual({ uids: JSON.stringify(['alice-01', 'me', 'bob-xyz-9']) });
     expect(rows(g.rank)).toEqual([
@@ -105,13 +105,16 @@ describe('leaderboard window', () => {
     expect(g.host.named('closeUserInfo')).toHaveLength(1);
   });
 
-  it('without a user id uploads nothing and shows the board without a place', async () => {
-    g = await openRank({ uid: '' });
+  it.each([
+    { what: 'a user id', uid: '', us: 'session-me' },
+    { what: 'a session', uid: 'me', us: '' },
+  ])('without $what uploads nothing and shows the board without a place', async ({ uid, us }) => {
+    g = await openRank({ uid, us });
     serve(g.http, { rank: { json: { top: BOARD.top, rank: 0 } } });
     g.pop.Show_Rank();
     await settle(g);
     expect(g.http.to('/tttop/kirvalon/update')).toHaveLength(0);
-    expect(g.http.to('/top/kirvalon/rank')[0]?.query).toEqual({ uid: '' });
+    expect(g.http.to('/top/kirvalon/rank')[0]?.query).toEqual({ uid });
     expect(rows(g.rank)).toHaveLength(3);
     expect(g.rank.ranktxt?.active).toBe(false);
   });

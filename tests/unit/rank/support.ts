@@ -62,13 +62,14 @@ export function serve(http: FakeHttp, o: { update?: FakeAnswer; rank?: FakeAnswe
 
 /** The main scene with a player of rank score 100, signed in as "me", and a host of the channel given. */
 export async function openRank(
-  o: { record?: Record<string, unknown>; uid?: string; channel?: string; nickName?: string } = {},
+  o: { record?: Record<string, unknown>; uid?: string; us?: string; channel?: string; nickName?: string } = {},
 ): Promise<RankGame> {
   const host = new RankHost();
   const g = await openDaily({ PI_RANKSCORE: 100, ...o.record }, undefined, host);
   const http = new FakeHttp();
   http.install();
   File.uid = o.uid ?? 'me';
+  File.us = o.us ?? 'session-me';
   File.Qudao = o.channel ?? 'Android';
   File.userInfo = o.nickName ? { nickName: o.nickName } : {};
   const avatars: string[] = [];

@@ -30,54 +30,109 @@ const board = async (base: string, uid = '') =>
     rank: number;
   };
 
+interface Player {
+  userId: string;
+  us: string;
+}
+async function signIn(base: string, code: string): Promise<Player> {
+  return JSON.parse((await post(`${base}/user/login`, `anonymous_code=&code=${encodeURIComponent(code)}`)).text) as Player;
+}
+const update = (base: string, p: Player, score: number | string, board = 'kirvalon') =>
+  get(`${base}/tttop/${board}/update?${new URLSearchParams({ uid: p.userId, us: p.us, score: String(score) })}`);
+
 describe('rank service', () => {
   it.each([
-    { what: 'a negative score', q: 'uid=a&score=-1', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'a fraction', q: 'uid=a&score=1.5', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'an exponent', q: 'uid=a&score=1e3', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'not a number', q: 'uid=a&score=NaN', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'Infinity', q: 'uid=a&score=Infinity', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'no score', q: 'uid=a', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'a score over the ceiling', q: 'uid=a&score=100001', reason: 'score must be a whole number from 0 to 100000' },
-    { what: 'an empty uid', q: 'uid=&score=5', reason: 'uid is required' },
-    { what: 'a long uid', q: `uid=${'x'.repeat(65)}&score=5`, reason: 'uid is longer than 64 characters' },
-    { what: 'a uid with a line break', q: 'uid=a%0Ab&score=5', reason: 'uid holds control characters' },
-    { what: 'an unknown board', q: 'uid=a&score=5', board: 'other', reason: 'no such board' },
+    { what: 'a negative score', q: 'uid=A&us=S&score=-1', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'a fraction', q: 'uid=A&us=S&score=1.5', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'an exponent', q: 'uid=A&us=S&score=1e3', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'not a number', q: 'uid=A&us=S&score=NaN', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'Infinity', q: 'uid=A&us=S&score=Infinity', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'no score', q: 'uid=A&us=S', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'a score over the ceiling', q: 'uid=A&us=S&score=100001', reason: 'score must be a whole number from 0 to 100000' },
+    { what: 'an empty uid', q: 'uid=&us=S&score=5', reason: 'uid is required' },
+    { what: 'a long uid', q: `uid=${'x'.repeat(65)}&us=S&score=5`, reason: 'uid is longer than 64 characters' },
+    { what: 'a uid with a line break', q: 'uid=a%0Ab&us=S&score=5', reason: 'uid holds control characters' },
+    { what: 'an unknown board', q: 'uid=A&us=S&score=5', board: 'other', reason: 'no such board' },
     {
       what: 'a board name with SQL in it',
-      q: 'uid=a&score=5',
+      q: 'uid=A&us=S&score=5',
       board: "kirvalon'%3B%20DROP%20TABLE%20scores%3B--",
       reason: 'no such board',
     },
   ])('refuses $what with a 400 and a one-line reason, changing nothing', async ({ q, board: name, reason }) => {
     const base = await start();
-    await get(`${base}/tttop/kirvalon/update?uid=a&score=7`);
-    const r = await get(`${base}/tttop/${name ?? 'kirvalon'}/update?${q}`);
+    const a = await signIn(base, 'a');
+    await update(base, a, 7);
+    const r = await get(
+      `${base}/tttop/${name ?? 'kirvalon'}/update?${q.replace('uid=A', `uid=${a.userId}`).replace('us=S', `us=${a.us}`)}`,
+    );
     expect(r).toMatchObject({ status: 400, text: reason });
     expect(r.type).toMatch(/^text\/plain/);
-    expect(await board(base, 'a')).toEqual({ top: [{ userId: 'a', score: 7 }], rank: 1 });
+    expect(await board(base, a.userId)).toEqual({ top: [{ userId: a.userId, score: 7 }], rank: 1 });
+  });
+
+  it('refuses a score write without the session of a signed-in player with a 403, changing nothing', async () => {
+    const base = await start();
+    const a = await signIn(base, 'a');
+    const b = await signIn(base, 'b');
+    for (const q of [
+      `uid=${a.userId}&score=9`,
+      `uid=${a.userId}&us=&score=9`,
+      `uid=${a.userId}&us=${b.us}&score=9`,
+      `uid=${a.userId}&us=${a.us.slice(0, -1)}0&score=9`,
+      `uid=ghost&us=${a.us}&score=9`,
+      `uid=ghost&score=9`,
+    ]) {
+      expect(await get(`${base}/tttop/kirvalon/update?${q}`)).toMatchObject({
+        status: 403,
+        text: 'uid and us do not name a signed-in user',
+      });
+    }
+    // A second login replaces the session: the first one writes no more.
+    const a2 = await signIn(base, 'a');
+    expect((await update(base, a, 9)).status).toBe(403);
+    expect((await update(base, a2, 9)).status).toBe(200);
+    expect(await board(base, a.userId)).toEqual({ top: [{ userId: a.userId, score: 9 }], rank: 1 });
   });
 
   it('keeps the higher score, limits updates per uid, and answers the board with the own place', async () => {
     const base = await start();
-    const up = (uid: string, score: number) => get(`${base}/tttop/kirvalon/update?uid=${encodeURIComponent(uid)}&score=${score}`);
-    expect(JSON.parse((await up('甲', 30)).text)).toEqual({ score: 30, changed: true });
-    expect(JSON.parse((await up('甲', 10)).text)).toEqual({ score: 30, changed: false });
-    await up('乙', 50);
-    for (let i = 0; i < 3; i++) expect((await up('甲', 31 + i)).status).toBe(200);
+    const jia = await signIn(base, '甲');
+    const yi = await signIn(base, '乙');
+    const up = (p: Player, score: number) => update(base, p, score);
+    expect(JSON.parse((await up(jia, 30)).text)).toEqual({ score: 30, changed: true });
+    expect(JSON.parse((await up(jia, 10)).text)).toEqual({ score: 30, changed: false });
+    await up(yi, 50);
+    for (let i = 0; i < 3; i++) expect((await up(jia, 31 + i)).status).toBe(200);
     // The sixth update of 甲 within the minute.
-    expect(await up('甲', 99)).toMatchObject({ status: 429, text: 'too many score updates for this uid; try again later' });
-    expect(await board(base, '甲')).toEqual({
+    expect(await up(jia, 99)).toMatchObject({ status: 429, text: 'too many score updates for this uid; try again later' });
+    expect(await board(base, jia.userId)).toEqual({
       top: [
-        { userId: '乙', score: 50 },
-        { userId: '甲', score: 33 },
+        { userId: yi.userId, score: 50 },
+        { userId: jia.userId, score: 33 },
       ],
       rank: 2,
     });
     expect((await board(base)).rank).toBe(0);
     clock += 60_001;
-    expect((await up('甲', 99)).status).toBe(200);
-    expect((await board(base, '甲')).rank).toBe(1);
+    expect((await up(jia, 99)).status).toBe(200);
+    expect((await board(base, jia.userId)).rank).toBe(1);
+  });
+
+  it('limits score writes and logins per client address as well', async () => {
+    const base = await start({ ADDRESS_RATE_LIMIT: '4', LOGIN_RATE_LIMIT: '3' });
+    const players = [await signIn(base, 'a'), await signIn(base, 'b'), await signIn(base, 'c')];
+    expect(await post(`${base}/user/login`, 'code=d')).toMatchObject({
+      status: 429,
+      text: 'too many logins from this address; try again later',
+    });
+    const statuses: number[] = [];
+    for (const p of [...players, ...players]) statuses.push((await update(base, p, 5)).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
+    expect((await update(base, players[0]!, 6)).text).toBe('too many score updates from this address; try again later');
+    clock += 60_001;
+    expect((await update(base, players[2]!, 6)).status).toBe(200);
+    expect((await post(`${base}/user/login`, 'code=d')).status).toBe(200);
   });
 
   it('answers other origins, with a preflight for JSON posts', async () => {
@@ -91,9 +146,7 @@ describe('rank service', () => {
 });
 
 describe('game server', () => {
-  async function login(base: string, code: string): Promise<{ userId: string; us: string; newUser: number; serverTime: number }> {
-    return JSON.parse((await post(`${base}/user/login`, `anonymous_code=&code=${encodeURIComponent(code)}`)).text) as never;
-  }
+  const login = (base: string, code: string) => signIn(base, code) as Promise<Player & { newUser: number; serverTime: number }>;
   const form = (o: Record<string, string>) => new URLSearchParams(o).toString();
 
   it('signs in, stores a checked profile, and answers profiles as text only', async () => {

@@ -61,7 +61,7 @@ describe('HttpClient', () => {
     HttpClient.loadData('u1', 'k');
     HttpClient.loadData('u1', 'k', undefined, 'v');
     HttpClient.getInfos(['a', 'b']);
-    HttpClient.setRank('kirvalon', 'u1', 105);
+    HttpClient.setRank('kirvalon', 'u1', 's1', 105);
     HttpClient.login('anon', 'c&d');
     HttpClient.query();
     await settle();
@@ -69,7 +69,7 @@ describe('HttpClient', () => {
     expect(l1?.query).toEqual({ uid: 'u1', key: 'k' });
     expect(l2?.query).toEqual({ uid: 'u1', key: 'k', value: 'v' });
     expect(infos?.url).toBe(`${serverSettings.gameUrl}/user/infos?uids=` + encodeURIComponent('["a","b"]'));
-    expect(rank?.url).toBe(`${serverSettings.remoteUrl}/tttop/kirvalon/update?uid=u1&score=105`);
+    expect(rank?.url).toBe(`${serverSettings.remoteUrl}/tttop/kirvalon/update?uid=u1&score=105&us=s1`);
     expect(login).toMatchObject({ method: 'POST', path: `${serverSettings.gameUrl}/user/login`, body: 'anonymous_code=anon&code=c%26d' });
     expect(login?.contentType).toBeUndefined();
     expect(conf?.path).toBe(`${serverSettings.remoteUrl}/ttgames/config/1016/115`);

@@ -89,15 +89,15 @@ export class Rank extends Component {
     }
   }
 
-  /** Uploads the world score, then fetches the board; with no user id there is nothing to upload. */
+  /** Uploads the world score, then fetches the board; with no user id or no session there is nothing to upload. */
   sendScore(): void {
     const t = ++this.ticket;
     this.show('loading');
-    if (!File.uid) {
+    if (!File.uid || !File.us) {
       this.createWorld(t);
       return;
     }
-    HttpClient.setRank(BOARD, File.uid, worldScore(File.getRankScore()), {
+    HttpClient.setRank(BOARD, File.uid, File.us, worldScore(File.getRankScore()), {
       success: () => {
         if (this.live(t)) this.createWorld(t);
       },
