@@ -12,7 +12,7 @@ export function browserStorage(): KeyValueStorage {
     ls.getItem('__probe__');
   } catch (err) {
     console.warn('[engine] local storage unavailable, keeping the record in memory:', err);
-    return new MemoryStorage();
+    return new MemoryStorage(true);
   }
   try {
     ls.setItem('__probe__', '1');

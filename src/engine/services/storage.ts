@@ -5,6 +5,8 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
   clear(): void;
   keys(): string[];
+  /** True when nothing written outlives the page: the page's own storage could not be reached. */
+  readonly inMemoryOnly?: boolean;
 }
 
 /** Storage in memory: headless runs, and the browser when its storage is unavailable. */
@@ -12,6 +14,8 @@ export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();
   /** When set, every write throws this error (to test refused writes). */
   failWrites: Error | null = null;
+
+  constructor(readonly inMemoryOnly = false) {}
 
   getItem(key: string): string | null {
     return this.data.get(key) ?? null;

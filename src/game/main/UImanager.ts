@@ -27,6 +27,7 @@ import { followGaps } from './away';
 import { onRecordChange } from '../record/changes';
 import * as wallet from '../services/wallet';
 import { setToastSink } from '../services/toasts';
+import { onStoreTrouble } from '../record/storeNotice';
 import { provide, withdraw, type MainLink } from '../links';
 import { fighting, multipliers, subCoin, subIron, treasurePrice } from '../services/multipliers';
 import * as labels from './uiLabels';
@@ -168,6 +169,7 @@ export class UImanager extends Component implements MainLink {
   private offKey: (() => void) | null = null;
   private offWallet: (() => void) | null = null;
   private offHidden: (() => void) | null = null;
+  private offStore: (() => void) | null = null;
   private offGaps: (() => void) | null = null;
   private readonly offDots: Array<() => void> = [];
 
@@ -191,6 +193,7 @@ export class UImanager extends Component implements MainLink {
       this.offDots.push(onRecordChange(keys, () => this[show as keyof typeof dots.DOT_KEYS]()));
     makePools(this.prefabs);
     this.init();
+    this.offStore = onStoreTrouble((text) => this.setText(-1, text));
     if (channelRules().antiAddiction) this.ShowBaiDu();
   }
 
@@ -198,6 +201,7 @@ export class UImanager extends Component implements MainLink {
     this.offKey?.();
     this.offWallet?.();
     this.offHidden?.();
+    this.offStore?.();
     this.offGaps?.();
     for (const off of this.offDots.splice(0)) off();
     withdraw('main', this);

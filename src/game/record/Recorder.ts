@@ -1,5 +1,6 @@
 import { onReset } from '../context';
 import { platform } from '../../engine';
+import { storeTrouble } from './storeNotice';
 import { kindOf, nonFinitePath } from './values';
 
 /** Where an unreadable stored text is kept, so that writing the key's default loses nothing unseen. */
@@ -7,20 +8,39 @@ export const unreadableKey = (key: string) => `${key}.unreadable`;
 
 /**
  * One form of the save store: a place that holds each key's value as JSON text. Writes never throw into
- * the game. A refused write is logged once (until a write works again) and remembered: every later write
- * first stores what was refused before, oldest first, so the stored record is always one the game had.
+ * the game.
+ *
+ * The writes of one action (everything the game writes before it next waits for an event) are stored
+ * together or not at all: when storage refuses one of them, the action's earlier writes are put back as
+ * they were, and the action's texts wait, with every text refused before, for the next write, which
+ * stores all of them together with its own. So the stored record is always one the game had. A refusal
+ * is logged once (until a write works again) and the player is told once per run.
  */
 export abstract class RecorderForm {
   private failing = false;
-  /** Texts whose writes were refused, by key, oldest first. */
+  /** Latest texts not stored yet, by key. */
   private readonly pending = new Map<string, string>();
+  /** Texts the current action has stored, by key, in the order they were first stored. */
+  private readonly applied = new Map<string, string>();
+  /** What each key of the current action held before the action (null: nothing). */
+  private readonly before = new Map<string, string | null>();
+  private actionOpen = false;
 
   /** The stored text of a key, or null. */
   abstract readText(key: string): string | null;
   /** Stores a text; may throw when the storage refuses it. */
   protected abstract writeText(key: string, text: string): void;
+  /** Removes one key. */
+  protected abstract removeText(key: string): void;
   /** Removes every key. */
-  abstract clear(): void;
+  protected abstract clearTexts(): void;
+
+  /** Removes every key; what waits to be written still does. */
+  clear(): void {
+    this.applied.clear();
+    this.before.clear();
+    this.clearTexts();
+  }
 
   /** Stores the value under the key, replacing what was there; a value that cannot be stored is logged and skipped. */
   writeData(key: string, value: unknown): void {
@@ -43,24 +63,61 @@ export abstract class RecorderForm {
     this.put(key, text);
   }
 
-  /** Stores a text as it is (side copies of unreadable values), after whatever was refused before. */
+  /** Stores a text as it is (side copies of unreadable values), together with whatever waits. */
   put(key: string, text: string): void {
-    this.pending.delete(key);
-    if (!this.retry() || !this.tryWrite(key, text)) this.pending.set(key, text);
+    this.pending.set(key, text);
+    this.retry();
   }
 
-  /** Writes what was refused so far, oldest first; true when nothing is left waiting. */
+  /** Stores every waiting text as part of the current action; true when nothing is left waiting. */
   retry(): boolean {
+    if (this.pending.size === 0) return true;
+    this.openAction();
     for (const [k, t] of this.pending) {
-      if (!this.tryWrite(k, t)) return false;
-      this.pending.delete(k);
+      if (!this.before.has(k)) this.before.set(k, this.readText(k));
+      if (!this.tryWrite(k, t)) {
+        this.undoAction();
+        return false;
+      }
+      this.applied.delete(k);
+      this.applied.set(k, t);
     }
+    this.pending.clear();
     return true;
   }
 
   /** The keys whose latest value is not stored yet. */
   waitingKeys(): string[] {
     return [...this.pending.keys()];
+  }
+
+  /** Ends the current action: what it stored stays. */
+  endAction(): void {
+    this.actionOpen = false;
+    this.applied.clear();
+    this.before.clear();
+  }
+
+  private openAction(): void {
+    if (this.actionOpen) return;
+    this.actionOpen = true;
+    queueMicrotask(() => this.endAction());
+  }
+
+  /** Puts back what the current action stored, newest first, and makes its texts wait again. */
+  private undoAction(): void {
+    const done = [...this.applied].reverse();
+    for (const [k] of done) {
+      const old = this.before.get(k) ?? null;
+      try {
+        if (old === null) this.removeText(k);
+        else this.writeText(k, old);
+      } catch (err) {
+        console.error(`[record] ${k}: could not put back its stored value:`, err);
+      }
+    }
+    for (const [k, t] of done) if (!this.pending.has(k)) this.pending.set(k, t);
+    this.applied.clear();
   }
 
   private tryWrite(key: string, text: string): boolean {
@@ -75,6 +132,7 @@ export abstract class RecorderForm {
       if (!this.failing) {
         this.failing = true;
         console.warn(`[record] storage refused writing ${key}; the game goes on with the record in memory and writes it again later:`, err);
+        storeTrouble('refused');
       }
       return false;
     }
@@ -91,7 +149,11 @@ export class LocalRecorder extends RecorderForm {
     platform.storage.setItem(key, text);
   }
 
-  clear(): void {
+  protected removeText(key: string): void {
+    platform.storage.removeItem(key);
+  }
+
+  protected clearTexts(): void {
     platform.storage.clear();
   }
 }
@@ -129,7 +191,12 @@ export class CloudRecorder extends RecorderForm {
     this.changed.set(key, text);
   }
 
-  clear(): void {
+  protected removeText(key: string): void {
+    this.texts.delete(key);
+    this.changed.delete(key);
+  }
+
+  protected clearTexts(): void {
     this.texts.clear();
     this.changed.clear();
   }
@@ -172,6 +239,7 @@ export class Recorder {
   static init(userId: string, gameData: unknown, number: number): void;
   static init(userId?: string, gameData?: unknown, number?: number): void {
     Recorder.form = userId === undefined ? Recorder.localRecorder : new CloudRecorder(userId, gameData, number ?? 0);
+    if (userId === undefined && platform.storage.inMemoryOnly) storeTrouble('unavailable');
     Recorder.loadRecord();
   }
 

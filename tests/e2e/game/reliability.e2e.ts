@@ -33,17 +33,31 @@ test('storage that refuses writes at start-up: the stored record is played, and 
     (keys) => ((window as unknown as { seeding: Record<string, true> }).seeding = Object.fromEntries(keys.map((k) => [k, true]))),
     Object.keys(RECORD),
   );
-  await openGame(page, RECORD);
+  await openGame(page, RECORD, { settle: 300 });
   await expect(node(page, 'Name').first()).toHaveText('李逍遙');
   await expect(node(page, 'SexNode')).toBeHidden();
   await expect(node(page, 'FirstLoad')).toBeHidden();
   const coinShown = await node(page, 'CoinNum').first().textContent();
   expect(coinShown).toMatch(/萬|万/);
+  // The player is told, once, that progress is not being saved.
+  await expect(node(page, 'Tiptext').filter({ hasText: '無法保存' })).toHaveCount(1);
   await page.evaluate(() => (window as unknown as { allowWrites: () => void }).allowWrites());
   await page.clock.runFor(16_000);
   expect(await stored(page, 'PI_LEVEL')).toEqual([0, 4, 2]);
   expect(await stored(page, 'PI_COIN')).toBeGreaterThan(5e6);
   expect(await stored(page, 'TODAYTIME')).toBeGreaterThan(0);
+});
+
+test('storage that cannot be reached: the player is told that no record can be read or saved', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    }),
+  );
+  await openGame(page, {}, { settle: 300 });
+  await expect(node(page, 'Tiptext').filter({ hasText: '無法使用本地存儲' })).toHaveCount(1);
 });
 
 test('a page being hidden saves the whole record with the offline time', async ({ page }) => {

@@ -3,7 +3,7 @@ import { File } from '../../../src/game/record/File';
 import { LOAD_KEYS } from '../../../src/game/record/keys';
 import { Recorder, unreadableKey } from '../../../src/game/record/Recorder';
 import type { Harness } from '../../support/harness';
-import { freshRecord, seed, watchWrites } from './support';
+import { freshRecord, nextAction, seed, watchWrites } from './support';
 
 let h: Harness;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -120,8 +120,9 @@ describe('unreadable stored values', () => {
 });
 
 describe('refused writes', () => {
-  it('never throw, keep the record in memory, log once, and store every refused key with the next write that works', () => {
+  it('never throw, keep the record in memory, log once, and store every refused key with the next write that works', async () => {
     Recorder.init();
+    await nextAction();
     h.storage.failWrites = new Error('QuotaExceededError');
     expect(() => {
       File.setCoin(555);
@@ -140,13 +141,14 @@ describe('refused writes', () => {
     expect(Recorder.form.waitingKeys()).toEqual([]);
   });
 
-  it('log again after writes had worked in between', () => {
+  it('log again after writes had worked in between', async () => {
     h.storage.failWrites = new Error('full');
     Recorder.writeData('PI_SCORE', 1);
     Recorder.writeData('PI_SCORE', 2);
     h.storage.failWrites = null;
     vi.spyOn(console, 'info').mockImplementation(() => {});
     Recorder.writeData('PI_SCORE', 3);
+    await nextAction();
     h.storage.failWrites = new Error('full');
     Recorder.writeData('PI_SCORE', 4);
     expect(warn).toHaveBeenCalledTimes(2);

@@ -46,3 +46,6 @@ export function seed(h: Harness, values: Record<string, unknown>): void {
 export function local(day: number, hh: number, mm: number, ss = 0): number {
   return new Date(2026, 2, 10 + day, hh, mm, ss).getTime();
 }
+
+/** Lets the current action end, as the page does when the game next waits for an event. */
+export const nextAction = (): Promise<void> => Promise.resolve();
