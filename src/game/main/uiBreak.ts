@@ -329,6 +329,15 @@ export function refCd(ui: UImanager): void {
   endCooldown(ui);
 }
 
+/** After a rebirth: the button hidden and free, and a cooldown under way left neither in force nor on the screen. */
+export function clearBreakButton(ui: UImanager): void {
+  show(ui, false);
+  if (ui.CDNode) ui.CDNode.active = false;
+  if (ui.shadow) ui.shadow.node.active = false;
+  ui.breakButton.clearCooldown();
+  ui.breakButton.reset();
+}
+
 export function showUpAnimation(ui: UImanager): void {
   for (const s of [ui.up1, ui.up2]) {
     if (!s) continue;

@@ -7,6 +7,7 @@ import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { link } from '../../links';
 import { rewardedVideo } from '../../services/rewardedVideo';
+import { clearBreakButton } from '../uiBreak';
 
 /** Rebirth labels by rebirth count. */
 export const REBIRTH_LABELS = [
@@ -103,12 +104,7 @@ export class Suicide extends Component {
     pop?.Hide_Suicide();
     if (ui) {
       if (ui.mask) ui.mask.active = false;
-      if (ui.BreakNode) ui.BreakNode.node.active = false;
-      // A cooldown under way when the rebirth came leaves nothing of it on the screen.
-      if (ui.CDNode) ui.CDNode.active = false;
-      if (ui.shadow) ui.shadow.node.active = false;
-      ui.breakButton.clearCooldown();
-      ui.breakButton.reset();
+      clearBreakButton(ui);
     }
     File.setUpCD(0);
     link('stage').RefNowPlayer();
