@@ -78,6 +78,7 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   const win = page.locator('[data-name="Roam"][data-modal]');
   await expect(win).toBeVisible();
   await expect(node(page, 'diceNum')).toHaveText(':10<10;');
+  await expect(win.locator('[data-name="ShareNode"]')).toBeVisible();
   await page.clock.runFor(1000);
   // Throws until the walker stops on a square (a place opens its panel, which is closed without reward).
   let pos = 0;

@@ -51,12 +51,13 @@ describe('dice-board roam', () => {
     expect(g.h.storedJson('PI_BRICKISGOT')).toEqual(new Array(35).fill(0));
     expect(g.h.storedJson('PI_ISFIRSTROAM')).toBe(false);
     expect(g.h.find(`${W}/teach`).active).toBe(true);
+    expect(g.h.find(`${W}/ShareNode`).active).toBe(true);
     expect(roam()._itemNode.filter((b) => b.isChest)).toHaveLength(11);
     g.h.tap(`${W}/close`);
     drawAlways(0.1);
     g.pop.ShowRoam();
     expect(g.h.storedJson('PI_BXINDEXARR')).toEqual([1, 2, 5, 8, 11, 14, 17, 20, 23, 26, 29]);
-    expect(g.h.find(`${W}/teach`).active).toBe(false);
+    expect([g.h.find(`${W}/teach`).active, g.h.find(`${W}/ShareNode`).active]).toEqual([false, true]);
   });
 
   it('a throw from 10: one die, 600 s of regain, the button locked until the walk ends, a second tap refused', async () => {
@@ -130,23 +131,29 @@ describe('dice-board roam', () => {
     expect((g!.h.storedJson('PI_BRICKISGOT') as number[])[1]).toBe(0);
   });
 
-  it('a place opens its panel; the video reward pays exactly three times the amount shown', async () => {
-    await board({ PI_POSINDEX: 0 });
-    play(3); // position 3: place 0, black iron 6 to 8
+  it.each([
+    // start, place reached, its name, balance, single amount and the tripled one from the size
+    [0, '龍虎山', 'iron', (ui: HostGame['ui'], x: number) => [ui.getSubIron(x), ui.getSubIron(3 * x)]],
+    [6, '洞天福地', 'coin', (ui: HostGame['ui'], x: number) => [ui.getSubCoin(20 * x), ui.getSubCoin(60 * x)]],
+  ] as const)('a place opens its panel; the video reward pays the tripled size (from %i: %s)', async (from, name, kind, amounts) => {
+    await board({ PI_POSINDEX: from });
+    play(3);
     const temple = g!.h.find('POPwindow/temple');
     expect(temple.active).toBe(true);
     const panel = temple.getComponent(TempleGroup)!;
-    expect(g!.h.find('POPwindow/temple/list/pos_name').getComponent(Label)!.string).toBe('龍虎山');
+    expect(g!.h.find('POPwindow/temple/list/pos_name').getComponent(Label)!.string).toBe(name);
     expectParagraph(g!.h.find('POPwindow/temple/list/info').getComponent(Label)!, 520);
     expect(g!.h.find('POPwindow/temple/list/NowGet').active).toBe(false);
     pass(g!, 2.1);
     expect(g!.h.find('POPwindow/temple/list/NowGet').active).toBe(true);
     const shown = g!.h.find('POPwindow/temple/list/reward').getComponent(Label)!.string;
-    const single = g!.ui.getSubIron(panel._rnd);
-    expect(shown).toBe(GameTools.refSetCoin3(single));
-    const iron = File.getIron();
+    const [single, triple] = amounts(g!.ui, panel._rnd);
+    expect(shown).toBe(GameTools.refSetCoin3(single!));
+    const balance = () => (kind === 'iron' ? File.getIron() : File.getCoin());
+    const before = balance();
     g!.h.tap('POPwindow/temple/list/Again');
-    expect(File.getIron() - iron).toBeCloseTo(3 * single, 6);
+    expect(balance() - before).toBeCloseTo(triple!, 6);
+    if (kind === 'coin') expect(triple).toBeLessThan(3 * single!);
     expect(temple.active).toBe(false);
     expect(g!.host.calls.filter((c) => c[0] === 'PlatformCallBack')).toEqual(
       expect.arrayContaining([

@@ -79,13 +79,22 @@ describe('board rules', () => {
   });
 
   it.each([
-    [0, 2],
-    [1, 8],
-    [3, 7],
-  ])('a place of reward type %i pays three times the shown amount after the video', (type, size) => {
+    // reward type, size, factor → paid, from the tripled size (wakan rate 7.5x + 16, iron rate 3x)
+    [0, 2, 1, 7.5 * 40 + 16],
+    [0, 2, 3, 7.5 * 120 + 16],
+    [1, 8, 1, 24],
+    [1, 8, 3, 72],
+    [3, 7, 1, 7],
+    [3, 7, 3, 21],
+    [3, 6, 3, 18],
+  ])('a place of reward type %i, size %i, paid %i times over pays %d', (type, size, factor, paid) => {
     const rates = { coin: (x: number) => 7.5 * x + 16, iron: (x: number) => 3 * x };
-    const one = placeAmount(type, size, 1, rates);
-    expect(placeAmount(type, size, 3, rates)).toBe(3 * one);
+    expect(placeAmount(type, size, factor, rates)).toBe(paid);
+  });
+
+  it('a tripled wakan place pays three times the shown amount less twice the rate constant', () => {
+    const rates = { coin: (x: number) => 7.5 * x + 16, iron: (x: number) => 3 * x };
+    expect(3 * placeAmount(0, 2, 1, rates) - placeAmount(0, 2, 3, rates)).toBe(32);
   });
 
   it('uses the rewarded-video positions of the board', () => {

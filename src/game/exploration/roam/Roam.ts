@@ -44,6 +44,7 @@ export class Roam extends Component {
   btn_hf: Node | null = null;
   teach: Node | null = null;
   ani: Node | null = null;
+  ShareNode: Node | null = null;
   list2: Node | null = null;
   pos_name: Label | null = null;
   pos_sp: Sprite | null = null;
@@ -101,6 +102,7 @@ export class Roam extends Component {
   init(): void {
     this.loadBoard();
     this.recordCount = 0;
+    if (this.ShareNode) this.ShareNode.active = true;
     link('main').Click_Record(0);
     GameTools.getSdk().SendAdsMessage('yyjm', { message: '云游界面' });
     if (this.teach) this.teach.active = File.getIsFirstRoam();

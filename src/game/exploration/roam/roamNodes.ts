@@ -76,6 +76,9 @@ export function buildRoam(layer: Node): Node {
   box(close, 'face', { width: 84, height: 84 }, { fill: 'rgba(8,10,28,0.85)', radius: 42 });
   text(close, 'txt', {}, '✕', { size: 40, color: COLORS.gold, bold: true });
   text(root, 'title', { x: -250, y: 590 }, '雲遊', { size: 40, color: COLORS.gold, bold: true, outline: true });
+  // Every opening shows it: the trip's motto beside the title.
+  win.ShareNode = node(root, 'ShareNode', { x: 40, y: 614, width: 240, height: 30, active: false });
+  text(win.ShareNode, 'txt', {}, '巡山訪水，偶得機緣', { size: 22, color: COLORS.dim });
 
   buildLegendPanel(root, win);
   win.ani = box(root, 'ani', { width: 720, height: 1280, active: false }, { fill: '#060814', radius: 0, rim: null });

@@ -68,15 +68,19 @@ export function rewardIcon(type: number): number {
   return type === 3 ? 2 : type;
 }
 
-/** The single amount of a place as shown, and what `factor` times it pays: exactly `factor` times the shown amount. */
+/**
+ * What a place pays for its size taken `factor` times over: wakan `getSubCoin(20 × n)`, black iron
+ * `getSubIron(n)`, dice floor(n), with n = size × factor. Factor 1 is the amount shown; the tripled wakan
+ * is not three times it, since the wakan rate has a constant term.
+ */
 export function placeAmount(
   type: number,
   size: number,
   factor: number,
   rates: { coin: (x: number) => number; iron: (x: number) => number },
 ): number {
-  const one = type === 0 ? rates.coin(20 * size) : type === 1 ? rates.iron(size) : Math.floor(size);
-  return one * factor;
+  const n = size * factor;
+  return type === 0 ? rates.coin(20 * n) : type === 1 ? rates.iron(n) : Math.floor(n);
 }
 
 /** Rewarded-video positions of the board: ten dice, the map reset, a place's triple reward. */
