@@ -5,6 +5,7 @@ import { coversScreen } from '../ui/cover';
 import { defineWindow, windows, windowComponent } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
+import { refreshMultipliers } from '../services/multipliers';
 import { BossGroup, settleRecord } from './boss/BossGroup';
 import { buildBoss } from './boss/bossNodes';
 import { Roam } from './roam/Roam';
@@ -37,7 +38,11 @@ export const EXPLORATION_WINDOWS = [
     policy: { banner: 'close', countedClose: true },
     // A challenge still running when the game stopped is settled at load, from what the saves kept of it.
     atLoad: () => {
-      if (File.pi_challengeTime > 0) settleRecord(File.getBossSub());
+      if (File.pi_challengeTime > 0) {
+        // The result is paid at the rates of its settlement, which the main screen has not set up yet.
+        refreshMultipliers();
+        settleRecord(File.getBossSub());
+      }
     },
     build(layer) {
       const root = buildBoss(layer);

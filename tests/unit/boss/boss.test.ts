@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, Label } from '../../../src/engine';
 import { BossGroup } from '../../../src/game/exploration/boss/BossGroup';
 import { pool } from '../../../src/game/services/pools';
-import { BOSS_NAMES } from '../../../src/game/exploration/boss/bossRules';
+import { BOSS_NAMES, challengeReward } from '../../../src/game/exploration/boss/bossRules';
+import { GameTools } from '../../../src/game/services/GameTools';
 import type { HostGame } from '../windows/support';
 import { closeGame, drawAlways, File, middle, NOW, openRoamer, pass, restart, toasts, touch } from '../roam/support';
 
@@ -15,6 +16,7 @@ afterEach(() => {
 
 const on = (path: string) => g!.h.find(`${W}/${path}`).active;
 const win = () => g!.h.find(W).getComponent(BossGroup)!;
+const label = (path: string) => g!.h.find(`${W}/${path}`).getComponent(Label)!.string;
 const tapBoss = (n = 1) => {
   for (let i = 0; i < n; i++) touch(g!.h.find(`${W}/touchNode`));
 };
@@ -80,13 +82,57 @@ describe('daily boss', () => {
     expect(g.h.storedJson('PI_BOSSLIFT')).toEqual([0, 600_000_000 - 4_800_000, 600_000_000]);
     expect([g.h.storedJson('PI_BOSSTIME'), g.h.storedJson('PI_BOSSCOUNT'), g.h.storedJson('PI_CHALLENGETIME')]).toEqual([900, 2, 0]);
     expect([on('list2'), on('tzcdNode'), on('btn_tz')]).toEqual([true, true, false]);
+    // The amounts are those of the settlement, the ones the panel shows.
+    const [, , , wakan, black] = g.h.storedJson('PI_BOSSRESULT') as number[];
+    expect([wakan, black].every((x) => x! > 0)).toBe(true);
+    expect([label('list2/panel/lq'), label('list2/panel/sy')]).toEqual([GameTools.refSetCoin3(wakan!), GameTools.refSetCoin3(black!)]);
     const coin = File.getCoin();
     const iron = File.getIron();
     g.h.tap(`${W}/list2/panel/GetNode`);
-    expect(File.getCoin()).toBeGreaterThan(coin);
-    expect(File.getIron()).toBeGreaterThan(iron);
+    expect(File.getCoin() - coin).toBeCloseTo(wakan!, 6);
+    expect([File.getIron() - iron, on('list2')]).toEqual([0, false]);
+    // The black iron follows half a second later.
+    pass(g, 0.4);
+    expect(File.getIron()).toBe(iron);
+    pass(g, 0.2);
+    expect(File.getIron() - iron).toBeCloseTo(black!, 6);
     expect(g.h.storedJson('PI_BOSSRESULT')).toEqual([]);
-    expect(on('list2')).toBe(false);
+  });
+
+  it('a result pays what it was settled with, though the rates rose before the collect', async () => {
+    await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    tapBoss(4);
+    pass(g!, 31);
+    const [d, max, , wakan, black] = g!.h.storedJson('PI_BOSSRESULT') as number[];
+    File.setLevel([1, 5, 0]);
+    File.setFaBaoLevel(File.getFaBaoLevel() + 8);
+    const price = g!.ui.getCostByBuyCount(Math.max(0, File.getFaBaoLevel() - 5), 1);
+    const now = challengeReward(d!, max!, true, (x) => g!.ui.getSubCoin(x), price);
+    expect([now.coin > 1.5 * wakan!, now.iron > 1.5 * black!]).toEqual([true, true]);
+    const coin = File.getCoin();
+    const iron = File.getIron();
+    g!.h.tap(`${W}/list2/panel/GetNode`);
+    pass(g!, 0.6);
+    expect(File.getCoin() - coin).toBeCloseTo(wakan!, 6);
+    expect(File.getIron() - iron).toBeCloseTo(black!, 6);
+  });
+
+  it('a stop between the wakan and the iron leaves the iron to collect at the next start', async () => {
+    await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    tapBoss(4);
+    pass(g!, 31);
+    const [d, max, alive, , black] = g!.h.storedJson('PI_BOSSRESULT') as number[];
+    g!.h.tap(`${W}/list2/panel/GetNode`);
+    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([d, max, alive, 0, black]);
+    g = await restart(g!, 5);
+    g.pop.ShowBoss();
+    expect(on('list2')).toBe(true);
+    const [coin, iron] = [File.getCoin(), File.getIron()];
+    g.h.tap(`${W}/list2/panel/GetNode`);
+    pass(g, 0.6);
+    expect(File.getCoin() - coin).toBe(0);
+    expect(File.getIron() - iron).toBeCloseTo(black!, 6);
+    expect(g.h.storedJson('PI_BOSSRESULT')).toEqual([]);
   });
 
   it.each([
@@ -115,7 +161,7 @@ describe('daily boss', () => {
     await fighting({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000], PI_BOSSCOUNT: 3 });
     pass(g!, 31);
     expect(g!.h.storedJson('PI_BOSSTIME')).toBe(2700);
-    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([0, 600_000_000, 1]);
+    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([0, 600_000_000, 1, 0, 0]);
   });
 
   it('the kill: the next tap says so and settles with no cooldown and the kill reward', async () => {
@@ -128,7 +174,11 @@ describe('daily boss', () => {
     pass(g!, 0.2);
     expect(g!.h.storedJson('PI_BOSSLIFT')).toEqual([0, 0, 600_000_000]);
     expect(g!.h.storedJson('PI_BOSSTIME')).toBe(0);
-    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([1_000_000, 600_000_000, 0]);
+    const result = g!.h.storedJson('PI_BOSSRESULT') as number[];
+    expect(result.slice(0, 3)).toEqual([1_000_000, 600_000_000, 0]);
+    const price = g!.ui.getCostByBuyCount(Math.max(0, File.getFaBaoLevel() - 5), 1);
+    expect(result[3]).toBeCloseTo(challengeReward(1_000_000, 600_000_000, false, (x) => g!.ui.getSubCoin(x), price).coin, 6);
+    expect(result[4]).toBeCloseTo(15 * price, 6);
     g!.h.tap(`${W}/list2/panel/GetNode`);
     expect([on('isKilled'), on('btn_tz')]).toEqual([true, false]);
   });
@@ -148,9 +198,12 @@ describe('daily boss', () => {
     expect(File.getBossCount()).toBe(2);
     g.pop.ShowBoss();
     expect(on('list2')).toBe(true);
+    // The kept result pays the amounts of its settlement at the start.
+    const wakan = (g.h.storedJson('PI_BOSSRESULT') as number[])[3]!;
+    expect(wakan).toBeGreaterThan(0);
     const coin = File.getCoin();
     g.h.tap(`${W}/list2/panel/GetNode`);
-    expect(File.getCoin()).toBeGreaterThan(coin);
+    expect(File.getCoin() - coin).toBeCloseTo(wakan, 6);
     g.h.tap(`${W}/close`);
     g.pop.ShowBoss();
     expect(on('list2')).toBe(false);

@@ -187,7 +187,11 @@ describe('windows built when first needed', () => {
     // 40 s off the brew, the pets' timer and the stamina countdown; one point of each regained on the way.
     expect(['PI_ALCHTIME', 'PI_PETTIME', 'PI_STRONG', 'PI_POWERTIME', 'PI_POWER'].map(stored)).toEqual([460, 895, 5, 990, 4]);
     // The challenge running when the game stopped, settled from the damage the saves kept.
-    expect(['PI_CHALLENGETIME', 'PI_BOSSLIFT', 'PI_BOSSRESULT'].map(stored)).toEqual([0, [1, 86_000, 100_000], [4000, 100_000, 1]]);
+    // Its result keeps the wakan and black iron of that settlement.
+    const result = stored('PI_BOSSRESULT') as number[];
+    expect(['PI_CHALLENGETIME', 'PI_BOSSLIFT'].map(stored)).toEqual([0, [1, 86_000, 100_000]]);
+    expect(result.slice(0, 3)).toEqual([4000, 100_000, 1]);
+    expect(result.slice(3).map((x) => x > 0)).toEqual([true, true]);
     expect(['PI_WEAPONLV', 'PI_BUYCOUNT'].map(stored)).toEqual([23, { 0: 2 }]);
     expect(built()).toEqual([]);
   });

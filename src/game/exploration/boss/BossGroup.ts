@@ -1,8 +1,9 @@
-import { act, Component, Label, platform, RichText, Skeleton, Sprite, type Node, type TouchEvent } from '../../../engine';
+import { act, Component, director, Label, platform, RichText, Skeleton, Sprite, type Node, type TouchEvent } from '../../../engine';
 import { slot } from '../../context';
 import { link } from '../../links';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
+import { subCoin, treasurePrice } from '../../services/multipliers';
 import { Sound } from '../../services/Sound';
 import { toast } from '../../services/toasts';
 import { gain } from '../../services/wallet';
@@ -28,6 +29,21 @@ import {
 
 const click = () => slot('SoundManager')?.play(Sound.click);
 
+/** A challenge's wakan and black iron at the rates of this moment. */
+function payNow(damage: number, max: number, alive: boolean): { coin: number; iron: number } {
+  return challengeReward(damage, max, alive, subCoin, treasurePrice(Math.max(0, File.getFaBaoLevel() - 5), 1));
+}
+
+/**
+ * What a kept result pays: [damage, max, alive, wakan, iron], its amounts fixed at the settlement (a
+ * result of three entries, from an older build, is paid at the rates of now).
+ */
+export function keptPay(result: readonly number[]): { coin: number; iron: number } {
+  const [d = 0, max = 0, alive = 0, coin, iron] = result;
+  if (coin !== undefined && iron !== undefined) return { coin, iron };
+  return payNow(d, max, alive === 1);
+}
+
 /** Settles a challenge in the record: life, cooldown, count and the result kept until it is collected. */
 export function settleRecord(damage: number): { life: number; alive: boolean } {
   const rec = File.getBossLife();
@@ -37,7 +53,8 @@ export function settleRecord(damage: number): { life: number; alive: boolean } {
   File.setChallengTime(0);
   File.setBossTime(cooldownAfter(File.getBossCount(), alive));
   File.setBossLife([rec[0] ?? 0, life, max]);
-  File.setBossResult([damage, max, alive ? 1 : 0]);
+  const pay = payNow(damage, max, alive);
+  File.setBossResult([damage, max, alive ? 1 : 0, pay.coin, pay.iron]);
   File.setBossSub(0);
   File.setBossCount();
   return { life, alive };
@@ -84,6 +101,8 @@ export class BossGroup extends Component {
   );
   /** Device time (ms) the running countdown ends at; 0 when none runs. */
   countdownEnds = 0;
+  /** A collected result's black iron is on its way (half a second after the wakan). */
+  ironDue = false;
 
   private offs: Array<() => void> = [];
 
@@ -118,7 +137,7 @@ export class BossGroup extends Component {
     if (this.countdownEnds > 0 && platform.deviceClock.now() >= this.countdownEnds) this.beginChallenge();
     this.applyControls();
     const result = File.getBossResult();
-    if (result.length >= 3) this.showResult();
+    if (result.length >= 3 && !this.ironDue) this.showResult();
     else if (this.list2) this.list2.active = false;
   }
 
@@ -270,8 +289,9 @@ export class BossGroup extends Component {
 
   /** Shows the kept result and its amounts. */
   private showResult(): void {
-    const [d = 0] = File.getBossResult();
-    const pay = this.resultPay();
+    const result = File.getBossResult();
+    const pay = keptPay(result);
+    const d = result[0] ?? 0;
     if (this.list2) this.list2.active = true;
     if (this.GetNode) this.GetNode.active = true;
     if (this.lq) this.lq.string = GameTools.refSetCoin3(pay.coin);
@@ -279,24 +299,28 @@ export class BossGroup extends Component {
     if (this.describe) this.describe.string = describeText(BOSS_NAMES[this._type] ?? '', GameTools.refSetCoin3(d));
   }
 
-  private resultPay(): { coin: number; iron: number } {
-    const [d = 0, max = 0, alive = 0] = File.getBossResult();
-    const main = link('main');
-    const price = main.getCostByBuyCount(Math.max(0, File.getFaBaoLevel() - 5), 1);
-    return challengeReward(d, max, alive === 1, (x) => main.getSubCoin(x), price);
-  }
-
-  /** Collects the result: wakan and black iron, once. */
+  /** Collects the result: the wakan it was settled with at once, its black iron 500 ms later. */
   clickCloseEnd(): void {
     click();
-    if (File.getBossResult().length < 3) return;
-    const pay = this.resultPay();
-    File.setBossResult([]);
+    const result = File.getBossResult();
+    if (result.length < 3 || this.ironDue) return;
+    const pay = keptPay(result);
     if (this.list2) this.list2.active = false;
-    gain('coin', pay.coin);
+    // Until it is paid, the iron stays in the record: a stop in between leaves it to collect.
+    File.setBossResult([result[0] ?? 0, result[1] ?? 0, result[2] ?? 0, 0, pay.iron]);
+    if (pay.coin > 0) gain('coin', pay.coin);
     slot('SoundManager')?.play(Sound.lingqi);
-    gain('iron', pay.iron);
+    this.ironDue = true;
+    director.scheduler.scheduleOnce(this.payIron, 0.5);
   }
+
+  private readonly payIron = () => {
+    this.ironDue = false;
+    const result = File.getBossResult();
+    if (result.length < 5 || result[3] !== 0) return;
+    File.setBossResult([]);
+    gain('iron', result[4] ?? 0);
+  };
 
   clickClose(): void {
     click();
