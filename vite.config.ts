@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { assetManifest } from './tools/asset-manifest.mjs';
 import { DIST_LEFT_OUT } from './tools/dist-rules.mjs';
+import { precompress } from './tools/precompress.mjs';
 
 /** Leaves the art's notes and the test pictures out of a production build. */
 function leaveOutOfBuild(): Plugin {
@@ -15,6 +16,25 @@ function leaveOutOfBuild(): Plugin {
     },
     closeBundle() {
       for (const rel of DIST_LEFT_OUT.paths()) rmSync(join(outDir, rel), { recursive: true, force: true });
+    },
+  };
+}
+
+/** Writes the brotli and gzip copies of the build's text files, once everything else is in place. */
+function precompressBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        precompress(outDir);
+      },
     },
   };
 }
@@ -34,6 +54,7 @@ export default defineConfig({
       ],
     }),
     leaveOutOfBuild(),
+    precompressBuild(),
   ],
   base: './',
   build: {

@@ -1,8 +1,9 @@
 // The build-time asset list: every image under assets/resources with the size it declares, and (in a
-// build) each SVG rasterised once into a PNG beside the sources, so the page fetches plain images and
-// never asks the server whether a file exists. The SVG files stay the art's source of truth.
+// build) each SVG rasterised once into a lossless WebP (a PNG where no encoder is installed), so the page
+// fetches plain images and never asks the server whether a file exists. The SVG files stay the art's
+// source of truth in assets/; a build leaves out every SVG it rasterised.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 // Bundled with the Vite config, which compiles TypeScript.
 import { svgSize } from '../src/engine/services/assets.ts';
@@ -36,23 +37,45 @@ function renderer() {
   return loaded;
 }
 
-/** A PNG of an SVG at RASTER_SCALE, from the cache when the same source was drawn before. */
+let encoderLoaded = null;
+/** The WebP encoder, or null when it is not installed (the images then stay PNG). */
+function encoder() {
+  encoderLoaded ??= import('sharp').then(
+    (m) => m.default,
+    (err) => {
+      console.warn(`[asset-manifest] no WebP encoder (${String(err)}): run npm install; images stay PNG`);
+      return null;
+    },
+  );
+  return encoderLoaded;
+}
+
+/**
+ * An SVG drawn at RASTER_SCALE, as lossless WebP when the encoder is there (else PNG), from the cache
+ * when the same source was drawn before.
+ * @param {string} svg
+ * @returns {Promise<{ ext: 'webp' | 'png', bytes: Uint8Array }>}
+ */
 async function rasterise(svg) {
+  const sharp = await encoder();
+  const ext = sharp ? 'webp' : 'png';
   const key = createHash('sha1').update(svg).update(`@${RASTER_SCALE}`).digest('hex');
-  const cached = join(CACHE, `${key}.png`);
-  if (existsSync(cached)) return readFileSync(cached);
+  const cached = join(CACHE, `${key}.${ext}`);
+  if (existsSync(cached)) return { ext, bytes: readFileSync(cached) };
   const { Resvg } = await renderer();
   const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: RASTER_SCALE } }).render().asPng();
+  const bytes = sharp ? await sharp(png).webp({ lossless: true, effort: 4 }).toBuffer() : png;
   mkdirSync(CACHE, { recursive: true });
-  writeFileSync(cached, png);
-  return png;
+  writeFileSync(cached, bytes);
+  return { ext, bytes };
 }
 
 /**
  * Lists the images: path under assets/ -> { file (path of what the page loads), width, height }.
- * With `raster`, each SVG is drawn and its PNG returned in `files` (build path -> bytes).
+ * With `raster`, each SVG is drawn and its picture returned in `files` (build path -> bytes), and its
+ * path listed in `drawn`.
  * @param {{ raster: boolean }} options
- * @returns {Promise<{ manifest: { images: Record<string, ManifestImage>, sounds: string[] }, files: Map<string, Uint8Array> }>}
+ * @returns {Promise<{ manifest: { images: Record<string, ManifestImage>, sounds: string[] }, files: Map<string, Uint8Array>, drawn: string[] }>}
  */
 export async function buildManifest({ raster: wanted }) {
   // A checkout whose packages predate the renderer still builds, with the SVG files as they are.
@@ -68,6 +91,8 @@ export async function buildManifest({ raster: wanted }) {
   /** @type {Record<string, ManifestImage>} */
   const images = {};
   const files = new Map();
+  /** @type {string[]} */
+  const drawn = [];
   // A build leaves the test pictures out.
   const out = wanted ? DIST_LEFT_OUT.paths() : [];
   for (const full of walk(join(ASSETS, 'resources'), [])) {
@@ -77,9 +102,11 @@ export async function buildManifest({ raster: wanted }) {
     const text = isSvg ? readFileSync(full, 'utf8') : null;
     const size = text === null ? null : svgSize(text);
     let file = path;
-    if (isSvg && raster) {
-      file = `${RASTER_DIR}/${path.slice(0, -'.svg'.length)}.png`;
-      files.set(file, await rasterise(text));
+    if (text !== null && raster) {
+      const { ext, bytes } = await rasterise(text);
+      file = `${RASTER_DIR}/${path.slice(0, -'.svg'.length)}.${ext}`;
+      files.set(file, bytes);
+      drawn.push(path);
     }
     images[path] = size ? { file, width: size.width, height: size.height } : { file };
   }
@@ -90,7 +117,7 @@ export async function buildManifest({ raster: wanted }) {
         .sort()
         .map((n) => n.slice(0, -'.json'.length))
     : [];
-  return { manifest: { images, sounds }, files };
+  return { manifest: { images, sounds }, files, drawn };
 }
 
 /**
@@ -128,11 +155,13 @@ function preloads(patterns, manifest) {
 export function assetManifest({ preload = [] } = {}) {
   const resolved = `\0${MANIFEST_ID}`;
   let build = false;
+  let outDir = 'dist';
   let made = null;
   return {
     name: 'asset-manifest',
     configResolved(config) {
       build = config.command === 'build';
+      outDir = resolve(config.root, config.build.outDir);
     },
     resolveId(id) {
       return id === MANIFEST_ID ? resolved : null;
@@ -154,6 +183,10 @@ export function assetManifest({ preload = [] } = {}) {
     },
     generateBundle() {
       for (const [fileName, source] of made?.files ?? []) this.emitFile({ type: 'asset', fileName, source });
+    },
+    // The page loads the drawn pictures; their sources, copied with the public folder, are not shipped.
+    closeBundle() {
+      if (build) for (const path of made?.drawn ?? []) rmSync(join(outDir, path), { force: true });
     },
   };
 }
