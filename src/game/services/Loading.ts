@@ -92,7 +92,7 @@ export class Loading extends Component {
 
   private openRecord(): void {
     const rules = channelRules(Loading.channel);
-    // A cloud login brings the record: the store opens when the game server answers.
+    // A cloud login brings the record: the store opens when the game server answers (or it fails).
     if (!rules.cloudLogin) Recorder.init();
     File.Qudao = Loading.channel;
     File.share = false;
@@ -116,26 +116,40 @@ export class Loading extends Component {
     if (rules.interstitials) sdk.wxInterstitialAd();
   }
 
-  /** The host's login (with the game server's on the mini-game hosts); a failure says so and offers to try again. */
+  /**
+   * The host's login. On the mini-game hosts it goes on to the game server's, which opens the cloud record;
+   * when that fails (or takes too long) the game starts at once on the record kept on this device. On
+   * Android a failure says so and offers to try again.
+   */
   private hostLogin(): void {
     if (this.retry) this.retry.active = false;
     const sdk = GameTools.getSdk();
-    const cloud = channelRules(File.Qudao).cloudLogin;
-    const ok = cloud
-      ? () => {
-          this.startHost();
-          this.enterGame();
-        }
-      : () => this.enterGame();
-    const fail = () => {
-      console.log('登陆失败');
-      if (!this.isValid) return;
-      if (this.TXT) this.TXT.string = LOGIN_FAILED;
-      this.unscheduleAllCallbacks();
-      if (this.retry) this.retry.active = true;
-    };
-    if (cloud) sdk.wxLogin(ok, fail);
-    else sdk.AndroidLogin(ok, fail);
+    if (channelRules(File.Qudao).cloudLogin) {
+      const play = (local: boolean) => {
+        if (!this.isValid) return;
+        if (local) Recorder.init();
+        this.startHost();
+        this.enterGame();
+      };
+      sdk.wxLogin(
+        () => play(false),
+        () => {
+          console.log('登陆失败');
+          play(true);
+        },
+      );
+      return;
+    }
+    sdk.AndroidLogin(
+      () => this.enterGame(),
+      () => {
+        console.log('登陆失败');
+        if (!this.isValid) return;
+        if (this.TXT) this.TXT.string = LOGIN_FAILED;
+        this.unscheduleAllCallbacks();
+        if (this.retry) this.retry.active = true;
+      },
+    );
   }
 
   /** The retry control: logs in again. */

@@ -1,4 +1,5 @@
 // The family's login through the game server into the cloud save store, the friend link and invite mail.
+import { director } from '../../../engine';
 import { File } from '../../record/File';
 import { Recorder } from '../../record/Recorder';
 import { HttpClient } from '../../services/HttpClient';
@@ -11,6 +12,8 @@ import { parseLoginAnswer } from './loginAnswer';
 /** The cloud record's changes go to the game server every this many ms. */
 export const CLOUD_INTERVAL = 60000;
 export const MYSTERY_FRIEND = '神秘道友';
+/** A login that has not opened the cloud record by then has failed (ms); a later answer is dropped. */
+export const LOGIN_WAIT_MS = 8000;
 
 export interface FriendSide {
   host(): MiniHost;
@@ -22,20 +25,36 @@ export interface FriendSide {
 
 /**
  * Host login, then the game server's; the checked answer fills the record and opens the cloud store.
- * Every failure is logged and ends in `onFail`, so the caller can offer a retry.
+ * Every failure, and a login still unanswered after `LOGIN_WAIT_MS`, is logged and ends in `onFail` once.
  */
 export function familyLogin(side: FriendSide, logFirst: boolean, onOk?: () => void, onFail?: () => void): void {
   if (logFirst) console.log('请求登陆。。。');
   // One host answer per request: a repeated answer would log in and reopen the store again.
   let answered = false;
   const first = () => !answered && (answered = true);
+  // One outcome per login: a host or server that answers after the wait has failed finds it over.
+  let over = false;
+  const wait = () => {
+    if (over) return;
+    over = true;
+    console.log('登陆超时');
+    onFail?.();
+  };
+  director.scheduler.scheduleOnce(wait, LOGIN_WAIT_MS / 1000);
+  const end = () => {
+    if (over) return false;
+    over = true;
+    director.scheduler.unschedule(wait);
+    return true;
+  };
   side.host().login({
     force: false,
     success: (res) => {
-      if (!first()) return;
+      if (!first() || over) return;
       console.log('发起网络请求');
       HttpClient.login(String(res?.anonymousCode ?? ''), String(res?.code ?? ''), {
         success: (text) => {
+          if (!end()) return;
           const a = parseLoginAnswer(text);
           if (typeof a === 'string') {
             console.log('请求失败..', a);
@@ -64,13 +83,14 @@ export function familyLogin(side: FriendSide, logFirst: boolean, onOk?: () => vo
           File.newUser = 0;
         },
         fail: (why) => {
+          if (!end()) return;
           console.log('请求失败..', why);
           onFail?.();
         },
       });
     },
     fail: (err) => {
-      if (!first()) return;
+      if (!first() || !end()) return;
       console.log('点击关闭了...', err?.errMsg ?? '');
       onFail?.();
     },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOGIN_WAIT_MS } from '../../../../src/game/hosts/family/login';
 import type { FamilyChannel } from '../../../../src/game/hosts/family/table';
 import { File } from '../../../../src/game/record/File';
 import { Recorder } from '../../../../src/game/record/Recorder';
@@ -71,6 +72,42 @@ describe.each<FamilyChannel>(['WX', 'QQ', 'BaiDu'])('login on %s', (ch) => {
     expect(File.getCoin()).toBe(42);
     expect(Number.isFinite(File.serverTime)).toBe(true);
     expect(File.serverTime).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each<[string, () => void]>([
+    ['the host never answers', () => w.host.answer('login', 'never')],
+    ['the server never answers', () => w.http.on('POST', '/user/login', 'never')],
+  ])('fails once when %s within the wait; the record stays local', async (_, arrange) => {
+    open(ch);
+    File.setCoin(77);
+    arrange();
+    const seen = await login();
+    w.h.step(LOGIN_WAIT_MS / 1000 - 0.5);
+    expect(seen).toEqual([]);
+    w.h.step(1);
+    w.h.step(30);
+    expect(seen).toEqual(['fail']);
+    expect(Recorder.form).toBe(Recorder.localRecorder);
+    expect(File.getCoin()).toBe(77);
+  });
+
+  it.each<[string, () => void]>([
+    ['the host', () => w.host.answer('login', 'later')],
+    ['the server', () => w.http.on('POST', '/user/login', { json: loginAnswer(), after: LOGIN_WAIT_MS / 1000 + 1 })],
+  ])('an answer of %s that comes after the wait opens nothing', async (_, arrange) => {
+    w = familyWorld(ch, { laterSeconds: null });
+    w.http.on('POST', '/user/login', { json: loginAnswer() });
+    File.setCoin(77);
+    arrange();
+    const seen = await login();
+    w.h.step(LOGIN_WAIT_MS / 1000 + 2);
+    w.host.flush();
+    await settle();
+    w.h.step(1);
+    await settle();
+    expect(seen).toEqual(['fail']);
+    expect(Recorder.form).toBe(Recorder.localRecorder);
+    expect([File.isLogin, File.uid, File.getCoin()]).toEqual([false, '', 77]);
   });
 
   it('a host answer that comes twice logs in once', async () => {

@@ -5,7 +5,9 @@ import { LoadingScene } from '../../../../src/game/scenes/LoadingScene';
 import { GameScene } from '../../../../src/game/scenes/GameScene';
 import { greetingLine } from '../../../../src/game/hosts/friendGreeting';
 import { windows } from '../../../../src/game/ui/windows';
-import { Loading, LOGIN_FAILED } from '../../../../src/game/services/Loading';
+import { Loading } from '../../../../src/game/services/Loading';
+import { LOGIN_WAIT_MS } from '../../../../src/game/hosts/family/login';
+import { Recorder } from '../../../../src/game/record/Recorder';
 import { familyWorld, loginAnswer, type FamilyWorld } from '../../../support/hosts/family';
 
 let w: FamilyWorld;
@@ -43,23 +45,21 @@ it('a family start logs in first, then makes the host calls and enters on the cl
   expect(w.host.callsOf('showShareMenu')).toHaveLength(1);
 });
 
-it('a failed login says so and offers a retry, which logs in again', async () => {
+it.each<[string, () => void, number]>([
+  ['answers garbage', () => w.http.on('POST', '/user/login', { text: 'not json' }), 0],
+  ['is refused by the host', () => w.host.answer('login', 'fail'), 0],
+  ['hangs', () => w.host.answer('login', 'never'), LOGIN_WAIT_MS / 1000 + 0.5],
+])('a login that %s starts the game on the record kept on this device', async (_, arrange, wait) => {
   w = familyWorld('WX');
-  w.http.on('POST', '/user/login', { text: 'not json' });
+  w.h.storage.setItem('PI_COIN', '321');
+  arrange();
   const entered = await start();
-  const tip = () => w.h.find('TXT').getComponent(Label)?.string;
-  expect(tip()).toBe(LOGIN_FAILED);
-  w.h.step(5);
-  expect(tip()).toBe(LOGIN_FAILED);
-  expect(w.host.foregroundHandlers).toBe(0);
-  w.http.on('POST', '/user/login', { json: loginAnswer() });
-  expect(w.h.find('retry').active).toBe(true);
-  w.h.tap('retry');
+  w.h.step(wait + 0.1);
   await settle();
-  w.h.step(0.1);
-  await settle();
-  expect(w.http.to('/user/login')).toHaveLength(2);
-  expect(entered).toEqual(['GameScene coins 5000']);
+  expect(entered).toEqual(['GameScene coins 321']);
+  expect(Recorder.form).toBe(Recorder.localRecorder);
+  expect([File.Qudao, File.isLogin, File.uid]).toEqual(['WX', false, '']);
+  expect(w.host.callsOf('showShareMenu')).toHaveLength(1);
 });
 
 it('a friend known from the launch link before the main screen is built is greeted once it is', async () => {
