@@ -65,7 +65,7 @@ async function handle(
     } catch {
       throw new Refusal(400, 'the path is not valid percent-encoded text');
     }
-    const body = req.method === 'POST' ? await readBody(req) : '';
+    const body = req.method === 'POST' ? await readBody(req, route.maxBody) : '';
     const addr = req.socket.remoteAddress ?? '';
     const answer = await route.handle({ params: decoded, query: url.searchParams, body, now: now(), addr });
     if ('json' in answer) sendJson(res, origin, 200, answer.json);

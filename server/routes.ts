@@ -21,6 +21,8 @@ export type Answer = { json: unknown } | { text: string };
 export interface Route {
   method: 'GET' | 'POST';
   path: RegExp;
+  /** The largest body taken, in bytes, when not the service's usual one. */
+  maxBody?: number;
   handle(ask: Ask): Promise<Answer>;
 }
 
@@ -61,6 +63,27 @@ export function rankRoutes(store: Store, config: ServiceConfig): Route[] {
       },
     },
   ];
+}
+
+/** The largest cloud record kept per player (its JSON text), and the largest upload of one. */
+export const MAX_GAME_DATA = 256 * 1024;
+export const MAX_SAVE_BODY = 1024 * 1024;
+const MAX_KEYS = 512;
+
+/** The `kvData` of a record upload: the JSON text of an object whose keys are record key names. */
+function recordOf(text: string | null): Record<string, unknown> {
+  if (!text) throw new Refusal(400, 'kvData is required');
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    throw new Refusal(400, 'kvData must be the JSON text of an object');
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, 'kvData must be the JSON text of an object');
+  const keys = Object.keys(v);
+  if (keys.length > MAX_KEYS) throw new Refusal(400, `kvData holds more than ${MAX_KEYS} keys`);
+  if (keys.some((k) => !/^[A-Za-z0-9_]{1,64}$/.test(k))) throw new Refusal(400, 'kvData keys must be names of letters, digits and _');
+  return v as Record<string, unknown>;
 }
 
 async function signedIn(store: Store, uid: string | null, us: string | null): Promise<string> {
@@ -113,6 +136,20 @@ export function userRoutes(store: Store, config: ServiceConfig): Route[] {
         if (!info || typeof info !== 'object' || Array.isArray(info)) throw new Refusal(400, 'userInfo must be the JSON text of an object');
         const o = info as Record<string, unknown>;
         await store.saveProfile(uid, { nickName: nickOf(o.nickName), avatarUrl: avatarOf(o.avatarUrl) }, raw);
+        return { json: { ok: true } };
+      },
+    },
+    {
+      // The cloud record: the keys the client changed, merged into what the player's login answers.
+      method: 'POST',
+      path: /^\/user\/saveList$/,
+      maxBody: MAX_SAVE_BODY,
+      async handle({ body }) {
+        const f = form(body);
+        const uid = await signedIn(store, f.get('uid'), f.get('us'));
+        const changes = recordOf(f.get('kvData'));
+        if (!(await store.saveGameData(uid, changes, MAX_GAME_DATA)))
+          throw new Refusal(413, `the saved record would be larger than ${MAX_GAME_DATA} bytes`);
         return { json: { ok: true } };
       },
     },

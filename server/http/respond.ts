@@ -33,18 +33,18 @@ export function sendPreflight(res: ServerResponse, allowOrigin: string): void {
     .end();
 }
 
-/** The request body as text; refuses one over `MAX_BODY` bytes. */
-export function readBody(req: IncomingMessage): Promise<string> {
+/** The request body as text; refuses one over `max` bytes. */
+export function readBody(req: IncomingMessage, max = MAX_BODY): Promise<string> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > max) {
         // The rest is not read: the answer closes the connection.
         req.pause();
         req.removeAllListeners('data');
-        reject(new Refusal(413, `the body is larger than ${MAX_BODY} bytes`));
+        reject(new Refusal(413, `the body is larger than ${max} bytes`));
         return;
       }
       parts.push(chunk);

@@ -146,6 +146,17 @@ export class SqlStore implements Store {
     await this.db.run('UPDATE users SET nick_name = ?, avatar_url = ?, user_info = ? WHERE uid = ?', [p.nickName, p.avatarUrl, raw, uid]);
   }
 
+  async saveGameData(uid: string, changes: Record<string, unknown>, maxBytes: number): Promise<boolean> {
+    return this.db.tx(async (q) => {
+      const row = await q.get<{ game_data: string }>(`SELECT game_data FROM users WHERE uid = ?${this.db.forUpdate}`, [uid]);
+      if (!row) return false;
+      const text = JSON.stringify({ ...parseObject(row.game_data), ...changes });
+      if (Buffer.byteLength(text) > maxBytes) return false;
+      await q.run('UPDATE users SET game_data = ? WHERE uid = ?', [text, uid]);
+      return true;
+    });
+  }
+
   async profile(uid: string): Promise<Profile | null> {
     return (await this.profiles([uid]))[0] ?? null;
   }

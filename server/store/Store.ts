@@ -37,6 +37,8 @@ export interface Store {
   /** Whether `us` is the user's current session. */
   checkSession(uid: string, us: string): Promise<boolean>;
   saveProfile(uid: string, profile: Profile, raw: string): Promise<void>;
+  /** Merges `changes` into the user's saved game data; false (nothing changed) when the result would pass `maxBytes`. */
+  saveGameData(uid: string, changes: Record<string, unknown>, maxBytes: number): Promise<boolean>;
   profile(uid: string): Promise<Profile | null>;
   /** Profiles aligned with `uids`: null for an unknown user. */
   profiles(uids: readonly string[]): Promise<Array<Profile | null>>;

@@ -192,6 +192,30 @@ describe('game server', () => {
     expect(await get(`${base}/user/serverTime`)).toMatchObject({ status: 200, text: String(clock) });
   });
 
+  it('keeps the cloud record of a signed-in player and answers it with the next login', async () => {
+    const base = await start();
+    const a = await login(base, 'a');
+    const save = (p: Player, kvData: string) => post(`${base}/user/saveList`, form({ uid: p.userId, us: p.us, kvData }));
+    expect(await save(a, JSON.stringify({ PI_COIN: 5416, PI_LEVEL: [0, 2, 3] }))).toMatchObject({ status: 200 });
+    expect((await save(a, JSON.stringify({ PI_COIN: 6000 }))).status).toBe(200);
+    for (const [kvData, status] of [
+      ['', 400],
+      ['not json', 400],
+      ['[1,2]', 400],
+      ['null', 400],
+      ['{"bad key":1}', 400],
+      [JSON.stringify(Object.fromEntries(Array.from({ length: 513 }, (_, i) => [`K${i}`, i]))), 400],
+      [JSON.stringify({ PI_BIG: 'x'.repeat(300 * 1024) }), 413],
+    ] as const) {
+      expect((await save(a, kvData)).status, kvData.slice(0, 20)).toBe(status);
+    }
+    expect((await save({ userId: a.userId, us: 'forged' }, '{"PI_COIN":1}')).status).toBe(403);
+    expect((await save({ userId: 'ghost', us: a.us }, '{"PI_COIN":1}')).status).toBe(403);
+    const again = JSON.parse((await post(`${base}/user/login`, 'code=a')).text) as { gameData: unknown };
+    expect(again.gameData).toEqual({ PI_COIN: 6000, PI_LEVEL: [0, 2, 3] });
+    expect(JSON.parse((await post(`${base}/user/login`, 'code=b')).text)).toMatchObject({ gameData: {} });
+  });
+
   it('checks names against its word list, with tokens it issued', async () => {
     const base = await start();
     const { result } = JSON.parse((await get(`${base}/api/wegame/token?app_id=wx1`)).text) as { result: { token: string } };

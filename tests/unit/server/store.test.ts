@@ -153,6 +153,33 @@ describe.each(enginesHere)('store on $name', (engine) => {
     expect(await store.sendMail(b.uid, a.uid, 'dia,0', 7)).toBe(true);
   });
 
+  it('merges uploads into the saved game data that the login answers, up to its size; concurrent ones all count', async () => {
+    await open();
+    const a = await store.login('dev:a', 1);
+    expect(await store.saveGameData(a.uid, { PI_COIN: 5, PI_LEVEL: [0, 1, 2], PI_NAME: '青云\u0000子' }, 1000)).toBe(true);
+    expect(await store.saveGameData(a.uid, { PI_COIN: 7 }, 1000)).toBe(true);
+    await Promise.all(Array.from({ length: 10 }, (_, i) => store.saveGameData(a.uid, { [`K${i}`]: i }, 1000)));
+    expect(await store.saveGameData(a.uid, { PI_BIG: 'x'.repeat(1000) }, 1000)).toBe(false);
+    expect(await store.saveGameData('ghost', { PI_COIN: 1 }, 1000)).toBe(false);
+    const back = (await store.login('dev:a', 2)).gameData;
+    expect(back).toMatchObject({ PI_COIN: 7, PI_LEVEL: [0, 1, 2], PI_NAME: '青云\u0000子' });
+    expect(Object.keys(back).sort()).toEqual([
+      'K0',
+      'K1',
+      'K2',
+      'K3',
+      'K4',
+      'K5',
+      'K6',
+      'K7',
+      'K8',
+      'K9',
+      'PI_COIN',
+      'PI_LEVEL',
+      'PI_NAME',
+    ]);
+  });
+
   it('serves a top list from memory for a moment at most: a change made here shows at once, one made elsewhere soon', async () => {
     const two = await engine.openTwo();
     done = two.done;
