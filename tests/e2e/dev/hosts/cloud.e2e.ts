@@ -51,6 +51,8 @@ async function hide(page: Page): Promise<void> {
 }
 
 test('under the simulated WeChat host the record earned in one session is back after a reload', async ({ page }) => {
+  // Two start-ups and the routed requests: slower than one page load on a busy machine.
+  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.route(`${DEFAULT_SERVICE}/**`, (route) =>
