@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Label } from '../../../src/engine';
+import { Button, Label, platform } from '../../../src/engine';
 import { Roam } from '../../../src/game/exploration/roam/Roam';
 import { Brick } from '../../../src/game/exploration/roam/Brick';
 import { TempleGroup } from '../../../src/game/exploration/roam/TempleGroup';
@@ -188,6 +188,19 @@ describe('dice-board roam', () => {
     expect([File.getDiceNum(), File.getRoamTime()]).toEqual([19, 0]);
     g!.h.tap(`${W}/btn_hf`);
     expect(toasts(g!)).toContain('無法獲得更多骰子');
+  });
+
+  it('the map reset draws square by square: each road kind, then at a group end its chest and the chest kind', async () => {
+    await board({ PI_ISFIRSTROAM: false });
+    // Per group of three squares: three road draws (kind 1), the chest's n (1: the square before the end), its kind (2).
+    const cycle = [0.9, 0.9, 0.9, 0.1, 0.9];
+    let i = 0;
+    platform.random = { random: () => cycle[i++ % cycle.length]! };
+    g!.h.tap(`${W}/btn_xs`);
+    expect(g!.h.storedJson('PI_BXINDEXARR')).toEqual([1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31]);
+    const bricks = roam()._itemNode;
+    expect(bricks.filter((b) => b.isChest).map((b) => b._index)).toEqual(new Array(11).fill(2));
+    expect(bricks.filter((b) => !b.isChest).every((b) => b._index === 1)).toBe(true);
   });
 
   it('the map reset redraws the chests, closes them and sends the walker to the start, without new nodes', async () => {

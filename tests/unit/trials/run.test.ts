@@ -3,6 +3,7 @@ import { Label } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { lanLabel } from '../../../src/game/services/lanLabel';
+import { Sound, SOUND_CLIPS } from '../../../src/game/services/Sound';
 import { windows } from '../../../src/game/ui/windows';
 import { closeGame, toasts } from '../main/support';
 import { dialogs, eventRow, openPanels, openTrials, run, runLog, step, type Trials } from './support';
@@ -14,6 +15,8 @@ afterEach(() => {
 });
 
 const lan = (key: string) => lanLabel([{ key, isLan: true }]);
+const clickSounds = () =>
+  g!.h.audio.log.filter((c) => c.op === 'playEffect' && (c as { clip: string }).clip === SOUND_CLIPS[Sound.click]).length;
 const R = 'POPwindow/SecretNode';
 /** u for an event type: f = 10000u inside its band. */
 const TYPE_U = { fight: 0.1, iron: 0.6, herbs: 0.7, stones: 0.77, story: 0.85, danger: 0.95 } as const;
@@ -174,6 +177,21 @@ describe('a fight', () => {
     g!.h.step(1.55);
     expect(run().monster.hp).toBeLessThan(hp);
     expect(g!.host.ads()).toContain('lsfhan');
+  });
+
+  it.each([
+    // revive → click sounds from the tap to the fight going on: the stones' revive closes the panel silently,
+    // the video's closes it with the panel's own click when the video has played
+    ['for spirit stones', 'rebirth', 1],
+    ['by video', 'free', 2],
+  ])('revives %s (%s) with %i click sounds', async (_what, button, clicks) => {
+    await fight(100018, 5, { PI_JEWEL: 10 });
+    noCrits();
+    g!.h.step(3.05);
+    g!.host.PlatformCallBack = (_k, ok) => ok?.();
+    const before = clickSounds();
+    g!.h.tap(`${R}/EventNode/Die/${button}`);
+    expect([openPanels(), run()._hp, clickSounds() - before]).toEqual([[], run().full(), clicks]);
   });
 
   it('gives up after death: back to cultivation with the floors kept', async () => {

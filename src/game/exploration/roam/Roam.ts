@@ -13,6 +13,7 @@ import { picture } from '../../ui/kit';
 import { windows } from '../../ui/windows';
 import { Brick } from './Brick';
 import {
+  CHEST_GROUP,
   diceText,
   dieFace,
   ROAM_DICE_VIDEO,
@@ -314,16 +315,16 @@ export class Roam extends Component {
     this._index = 0;
     File.setPosIndex(0);
     this.standWalker();
-    const draws = placeChests(() => platform.random.random());
+    // Square by square: cleared, its road kind drawn, and at each group's end the group's chest placed.
     this._itemNode.forEach((b, e) => {
       b.clearBx();
       b._initRoadReward();
       File.setBrickIsGot(e, 0);
-    });
-    for (const s of draws) {
+      if ((e + 1) % CHEST_GROUP !== 0) return;
+      const s = Math.abs(e - Math.floor(platform.random.random() * 3 + 1));
       File.setBxIndexArr(s);
       this._itemNode[s]?._initBx();
-    }
+    });
     toast('宝箱已刷新');
   }
 

@@ -220,7 +220,9 @@ export class Event extends Component {
       return;
     }
     this.runner().Rebirth(true);
-    this.HideDie();
+    // Closed without a second click: the tap's is the only one.
+    if (this.Die) this.Die.active = false;
+    hideBanner();
     send('lsfhan', '灵石复活按钮');
   }
 
