@@ -120,7 +120,7 @@ test('the leaderboard shows the prepared players in order; a player without a se
     })
     .toContain('blob:');
   // The default head, as the build drew it from its SVG.
-  expect(await heads.nth(1).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png)/);
+  expect(await heads.nth(1).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png|webp)/);
 
   for (const bad of ['1e9', '-5', '99999999', 'NaN']) {
     const r = await fetch(`${service.url}/tttop/kirvalon/update?uid=${PLAYER_UID}&score=${encodeURIComponent(bad)}`);
