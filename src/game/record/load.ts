@@ -3,6 +3,7 @@ import { keptErrand } from '../services/clockRules';
 import type { File } from './File';
 import { CURRENCY_KEYS, LOAD_KEYS, shallow, type KeyDef } from './keys';
 import { Recorder } from './Recorder';
+import { startLatest } from './latestTime';
 import { kindOf } from './values';
 
 type RecordClass = typeof File;
@@ -48,6 +49,12 @@ export function loadGameDate(F: RecordClass): void {
     F.bIsFirstLoad = false;
 
   F.serverTime = platform.deviceClock.now();
+  startLatest(F.pi_saveTime, F.serverTime);
+  // A last reset stored in the future (the clock was set back) counts as now: the next midnight resets.
+  if (F.todayTime > F.serverTime) {
+    F.todayTime = F.serverTime;
+    Recorder.writeData('TODAYTIME', F.todayTime);
+  }
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
 
   if (F.pi_saveTime !== 0) catchUp(F);

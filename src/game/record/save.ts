@@ -3,6 +3,7 @@ import { ctx } from '../context';
 import type { File } from './File';
 import { CURRENCY_KEYS, keyDef, SAVE_KEYS } from './keys';
 import { Recorder } from './Recorder';
+import { seeTime } from './latestTime';
 
 type RecordClass = typeof File;
 
@@ -50,9 +51,12 @@ export function saveGameDate(F: RecordClass): void {
   Recorder.writeDatas(map);
 }
 
-/** Stores the device clock's current instant as the offline reference and writes it. */
+/**
+ * Stores the device clock's current instant as the offline reference and writes it; a clock behind the
+ * latest time seen leaves the reference there, so the time between is not counted as away again.
+ */
 export function setOffTime(F: RecordClass): void {
-  F.pi_saveTime = platform.deviceClock.now();
+  F.pi_saveTime = seeTime(platform.deviceClock.now());
   Recorder.writeData('PI_SAVETIME', F.pi_saveTime);
 }
 

@@ -19,9 +19,9 @@ export const LUCK_KINDS = 5;
 /** Errand slots the errand dot looks at. */
 export const ERRAND_SLOTS = 13;
 
-/** Whole seconds between the save time and the load time (negative when the clock was set back). */
+/** Whole seconds between the save time and the load time; a save time in the future (the clock was set back) counts as now. */
 export function awaySeconds(serverTime: number, saveTime: number): number {
-  return Math.floor((serverTime - saveTime) / 1000);
+  return Math.max(0, Math.floor((serverTime - saveTime) / 1000));
 }
 
 /** A running countdown after `t` seconds away, never below 0. */

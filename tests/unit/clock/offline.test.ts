@@ -89,10 +89,10 @@ describe('offline subtraction', () => {
       },
     },
     {
-      name: 'the clock set back: running countdowns grow by the whole seconds, idle ones stay idle, dice kept',
+      name: 'the clock set back: a save time in the future counts as now, no countdown grows, dice kept',
       ms: -50_500,
       before: { PI_SHOPCD: 500, PI_ROAMTIME: 2400, PI_DICENUM: 6, PI_UPCD: 75 },
-      stored: { PI_SHOPCD: 551, PI_TIMETASKCD: 0, PI_BOSSTIME: 0, PI_CHALLENGETIME: 0, PI_ROAMTIME: 2451, PI_DICENUM: 6, PI_UPCD: 126 },
+      stored: { PI_SHOPCD: 500, PI_TIMETASKCD: 0, PI_BOSSTIME: 0, PI_CHALLENGETIME: 0, PI_ROAMTIME: 2400, PI_DICENUM: 6, PI_UPCD: 75 },
     },
     {
       name: 'never saved: the whole clock value is away, the dice fill up and their countdown stops',

@@ -84,12 +84,21 @@ describe('loading', () => {
     ['23:59 yesterday, start 00:01 today', local(-1, 23, 59), local(0, 0, 1), true],
     ['00:01 today, start 23:59 today', local(0, 0, 1), local(0, 23, 59), false],
     ['exactly midnight today, start 00:00:01', local(0, 0, 0), local(0, 0, 0, 1), false],
-    ['clock set back: last reset tomorrow', local(1, 10, 0), local(0, 12, 0), false],
   ])('daily reset with the last reset %s: %s', (_case, todayTime, now, resets) => {
     const writes = start(now, { TODAYTIME: todayTime, PI_BOSSLIFT: [0, 5, 9] });
     expect(writes.includes('TODAYTIME')).toBe(resets);
     expect(File.getTodayTime()).toBe(resets ? now : todayTime);
     expect(File.getBossLife()).toEqual(resets ? [1, 0, 0] : [0, 5, 9]);
+  });
+
+  it('a last reset stored in the future counts as now: no reset today, the next midnight resets', () => {
+    start(local(0, 12, 0), { TODAYTIME: local(400, 10, 0), PI_BOSSLIFT: [0, 5, 9] });
+    expect(File.getBossLife()).toEqual([0, 5, 9]);
+    expect(File.getTodayTime()).toBe(local(0, 12, 0));
+    expect(h.storedJson('TODAYTIME')).toBe(local(0, 12, 0));
+    h.clock.set(local(1, 0, 1));
+    Recorder.init();
+    expect(File.getBossLife()).toEqual([1, 0, 0]);
   });
 
   it('the daily reset clears the day and keeps everything else', () => {

@@ -23,8 +23,11 @@ export function startStrongClock(loadedAt: number): void {
 export function catchUpStrong(): StrongState {
   const c = clock();
   const now = platform.deviceClock.now();
-  const elapsed = (now - c.countedTo) / 1000;
-  c.countedTo = now;
+  // A return after time away regains up to `serverTime` itself; a clock set back counts nothing until it
+  // is past the time already counted.
+  const from = Math.max(c.countedTo, File.serverTime);
+  const elapsed = Math.max(0, (now - from) / 1000);
+  c.countedTo = Math.max(from, now);
   const s = regainStrong({ points: File.getStrong(), timer: File.getPetTime() }, elapsed);
   File.pi_strong = s.points;
   File.pi_pettime = s.timer;

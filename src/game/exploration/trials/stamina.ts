@@ -29,14 +29,16 @@ export function catchUp(now = platform.deviceClock.now()): void {
   const c = clock();
   // The record's own catch-ups (the load, a return after time away) regain up to `serverTime`.
   const from = Math.max(c.stamp ?? 0, File.serverTime > 0 ? File.serverTime : now);
-  c.stamp = now;
+  // A clock set back counts nothing until it is past the time already counted.
+  c.stamp = Math.max(from, now);
   if (now > from) apply((now - from) / 1000);
 }
 
 /** One frame of the open window: the countdown runs by the frame's time. */
 export function runFor(dt: number): void {
   apply(dt);
-  clock().stamp = platform.deviceClock.now();
+  const c = clock();
+  c.stamp = Math.max(c.stamp ?? 0, platform.deviceClock.now());
 }
 
 /**
