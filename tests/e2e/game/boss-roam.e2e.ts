@@ -49,10 +49,15 @@ test('the daily boss: a challenge tapped by finger, settled, collected, and kept
   const life = (await stored(page, 'PI_BOSSLIFT')) as number[];
   expect(life[1]).toBeLessThanOrEqual(600_000_000 - 8 * 1_200_000);
   expect(await stored(page, 'PI_BOSSTIME')).toBe(900);
-  const iron = (await stored(page, 'PI_IRON')) as number;
+  // The collect pays the wakan and the black iron of the settlement (the iron half a second after the wakan).
+  const settled = (await stored(page, 'PI_BOSSRESULT')) as number[];
+  const [coin, iron] = [(await stored(page, 'PI_COIN')) as number, (await stored(page, 'PI_IRON')) as number];
   await tap(page, part('GetNode'));
   await expect(result).toBeHidden();
-  expect(await stored(page, 'PI_IRON')).toBeGreaterThan(iron);
+  // (wakan also flows in from cultivation meanwhile)
+  expect((await stored(page, 'PI_COIN')) as number).toBeGreaterThanOrEqual(coin + settled[3]! - 0.5);
+  await page.clock.runFor(500);
+  expect((await stored(page, 'PI_IRON')) as number).toBeCloseTo(iron + settled[4]!, 0);
 
   await page.reload();
   await page.clock.runFor(1500);
