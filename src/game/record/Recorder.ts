@@ -187,6 +187,8 @@ export class CloudRecorder extends RecorderForm {
   private readonly changed = new Map<string, string>();
 
   protected writeText(key: string, text: string): void {
+    // The save writes the whole record: only what changed goes up again.
+    if (this.texts.get(key) === text) return;
     this.texts.set(key, text);
     this.changed.set(key, text);
   }

@@ -23,6 +23,11 @@ type Check = (v: unknown) => boolean;
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 /** A finite number, not below 0. */
 export const nonNegative: Check = (v) => isNum(v) && v >= 0;
+/** A finite number from 0 to `hi`. */
+const upTo =
+  (hi: number): Check =>
+  (v) =>
+    isNum(v) && v >= 0 && v <= hi;
 /** A whole number from `lo` to `hi`. */
 export const whole =
   (lo = 0, hi = Number.MAX_SAFE_INTEGER): Check =>
@@ -49,6 +54,10 @@ const LEVEL: Check = (v) => Array.isArray(v) && v.length === 3 && whole(0, 15)(v
 /** Origins 0..4, by the origin table's rows. */
 const ORIGIN = whole(0, 4);
 const FLAGS = listOf(whole(0, 1));
+/** Far above any price or income of the tables (about 1e70), far below where sums overflow. */
+export const CURRENCY_MAX = 1e100;
+/** The treasure table's rewards run from 2 to 31; 1 is the multiplier before any treasure. */
+export const WEAPONCOE = whole(1, 31);
 const COUNTS = listOf(nonNegative);
 
 /** A key that the 15-second save writes too, at place `n`. */
@@ -71,7 +80,7 @@ const obj = (key: string, field: Field, def: () => unknown, check: Check = shall
   check,
 });
 const bool = (key: string, field: Field, d: boolean): KeyDef => ({ key, field, read: 'readBool', def: () => d });
-const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d, check: nonNegative });
+const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d, check: upTo(CURRENCY_MAX) });
 /** A whole-number key from 0 up. */
 const count = (key: string, field: Field, d = 0, hi?: number): KeyDef => int(key, field, d, whole(0, hi));
 
@@ -79,8 +88,8 @@ const count = (key: string, field: Field, d = 0, hi?: number): KeyDef => int(key
 export const LOAD_KEYS: readonly KeyDef[] = [
   // Character and progression.
   ints('PI_LEVEL', 'pi_level', zeros(3), LEVEL),
-  saved(7, int('PI_SCORE', 'pi_score')),
-  saved(8, int('PI_RANKSCORE', 'rankScore')),
+  saved(7, count('PI_SCORE', 'pi_score')),
+  saved(8, count('PI_RANKSCORE', 'rankScore')),
   saved(9, int('PI_UPCD', 'upcd')),
   ints('PI_SUICIDE', 'pi_suicide', zeros(14), FLAGS),
   saved(28, int('PI_ORIGIN', 'pi_origin', 0, ORIGIN)),
@@ -109,7 +118,7 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   ),
   saved(14, count('PI_NOWPET', 'pi_nowpet', 0, 9)),
   saved(20, count('PI_WEAPONLV', 'pi_weaponlv')),
-  int('PI_WEAPONCOE', 'weaponcoe', 1),
+  int('PI_WEAPONCOE', 'weaponcoe', 1, WEAPONCOE),
   saved(11, count('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel', 0, 29)),
   saved(
     12,
@@ -119,7 +128,7 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   // Alchemy.
   saved(15, int('PI_ALCHTIME', 'pi_alchtime')),
   saved(17, count('PI_ALCHLV', 'pi_alchlv')),
-  saved(16, int('PI_ALCHEXP', 'pi_alchExp', 0, nonNegative)),
+  saved(16, int('PI_ALCHEXP', 'pi_alchExp', 0, upTo(Number.MAX_SAFE_INTEGER))),
   saved(18, ints('PI_ALCHDRUG', 'pi_alchdrug', zeros(2))),
   saved(19, int('PI_VIDEOCD', 'pi_videoCd')),
   saved(27, bool('PI_LDJX', 'pi_ldjx', false)),
@@ -130,24 +139,24 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   saved(40, int('PI_CHALLENGETIME', 'pi_challengeTime')),
   saved(38, ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3))),
   saved(37, count('PI_BOSSCOUNT', 'pi_bossCount', 1)),
-  int('PI_BOSSLIFESPINDEX', 'pi_bosslifespIndex'),
+  count('PI_BOSSLIFESPINDEX', 'pi_bosslifespIndex', 0, 3),
   int('PI_BOSSSUB', 'pi_bossSub', 0, nonNegative),
   ints('PI_BOSSRESULT', 'pi_bossResult', zeros(0)),
   // Roam board and shop.
   saved(44, count('PI_DICENUM', 'pi_diceNum', 10)),
   saved(41, int('PI_ROAMTIME', 'pi_roamTime')),
-  saved(42, count('PI_POSINDEX', 'pi_posIndex')),
+  saved(42, count('PI_POSINDEX', 'pi_posIndex', 0, 44)),
   saved(43, ints('PI_BRICKISGOT', 'pi_BrickIsGot', zeros(0))),
   saved(45, ints('PI_BXINDEXARR', 'pi_bxIndexArr', zeros(0))),
   saved(46, bool('PI_ISFIRSTROAM', 'pi_isFirstRoma', true)),
   obj('PI_MESSAGE', 'pi_message', zeros(14), COUNTS),
-  saved(30, int('PI_ERVERYCOUNT', 'pi_everycount', 5)),
+  saved(30, count('PI_ERVERYCOUNT', 'pi_everycount', 5, 5)),
   saved(31, int('PI_SHOPTIME', 'pi_shoptime')),
   saved(32, int('PI_SHOPCD', 'pi_shopcd')),
   // Daily goals, sect, tasks and errands.
   saved(10, ints('PI_EVERYDAY', 'pi_everyDay', zeros(6))),
   ints('PI_EVERYNUM', 'pi_everyNum', zeros(6)),
-  saved(25, int('PI_HONOR', 'pi_honor', 0, nonNegative)),
+  saved(25, int('PI_HONOR', 'pi_honor', 0, upTo(Number.MAX_SAFE_INTEGER))),
   obj('PI_TASK', 'pi_taskobject', () => ({})),
   saved(33, obj('PI_TASKLIST', 'pi_tasklist', zeros(0), listOf(isNum))),
   saved(34, { key: 'PI_EVERYTASK', field: 'pi_everyTask', read: 'readobjArray', def: zeros(0) }),
@@ -155,12 +164,12 @@ export const LOAD_KEYS: readonly KeyDef[] = [
   saved(36, int('PI_TIMETASKCD', 'pi_timetaskcd')),
   bool('PI_ISGETTASK', 'isgettask', false),
   // Sign-in, host and settings.
-  count('PI_QIANDAOTIMES', 'QianDaoTimes'),
-  int('PI_QIANDAY', 'bQianDao'),
-  int('PI_QIANDAOCOUNT', 'pi_QianDaoCount'),
-  saved(29, int('PI_WELFARE', 'pi_welfare')),
-  int('PI_VIDEOCOUNT', 'videoCount'),
-  int('PI_InterCount', 'PI_InterCount'),
+  count('PI_QIANDAOTIMES', 'QianDaoTimes', 0, 7),
+  count('PI_QIANDAY', 'bQianDao', 0, 1),
+  count('PI_QIANDAOCOUNT', 'pi_QianDaoCount', 0, 2),
+  saved(29, count('PI_WELFARE', 'pi_welfare', 0, 2)),
+  count('PI_VIDEOCOUNT', 'videoCount'),
+  count('PI_InterCount', 'PI_InterCount'),
   count('PI_GAMEMUSIC', 'pi_gameMusic', 0, 1),
   count('PI_GAMESOUND', 'pi_gameSound', 0, 1),
   int('PI_SAVETIME', 'pi_saveTime', 0, nonNegative),
@@ -181,6 +190,16 @@ export const LOAD_KEYS: readonly KeyDef[] = [
 export const SAVE_KEYS: readonly string[] = LOAD_KEYS.filter((k) => k.save !== undefined)
   .sort((a, b) => a.save! - b.save!)
   .map((k) => k.key);
+
+/**
+ * What the periodic save writes: the keys above in their order, then every other key from memory, so a
+ * stored value changed behind the game's back never outlives the next save.
+ */
+export const SAVE_ORDER: readonly string[] = [
+  ...SAVE_KEYS,
+  // The offline reference has its own write right after each periodic save.
+  ...LOAD_KEYS.map((k) => k.key).filter((k) => !SAVE_KEYS.includes(k) && k !== 'PI_SAVETIME'),
+];
 
 export const CURRENCY_KEYS = ['PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON'] as const;
 

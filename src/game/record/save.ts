@@ -1,7 +1,7 @@
 import { platform } from '../../engine';
 import { ctx } from '../context';
 import type { File } from './File';
-import { CURRENCY_KEYS, keyDef, SAVE_KEYS } from './keys';
+import { CURRENCY_KEYS, keyDef, SAVE_ORDER } from './keys';
 import { Recorder } from './Recorder';
 import { seeTime } from './latestTime';
 
@@ -37,7 +37,7 @@ function saveValue(F: RecordClass, key: string): unknown {
   return (F as unknown as Record<string, unknown>)[field];
 }
 
-/** Writes the 47 most often changed keys in one call, in their order, after the before-save hooks. */
+/** Writes the whole record from memory in one call (the most often changed keys first), after the before-save hooks. */
 export function saveGameDate(F: RecordClass): void {
   for (const fn of hooks().slice()) {
     try {
@@ -47,7 +47,7 @@ export function saveGameDate(F: RecordClass): void {
     }
   }
   const map: Record<string, unknown> = {};
-  for (const key of SAVE_KEYS) map[key] = saveValue(F, key);
+  for (const key of SAVE_ORDER) map[key] = saveValue(F, key);
   Recorder.writeDatas(map);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyCode, Sprite } from '../../../src/engine';
 import { CeShi, devPanelEnabled } from '../../../src/game/main/testPanel';
 import { File } from '../../../src/game/record/File';
-import { SAVE_KEYS } from '../../../src/game/record/keys';
+import { SAVE_ORDER } from '../../../src/game/record/keys';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { closeGame, labelAt, openGame, PLAYER, type Game } from './support';
 
@@ -101,7 +101,7 @@ describe('the 15-second save', () => {
     expect(writes).toEqual([]);
     expect(File.getCoin()).toBe(4 * 63);
     g.h.step(0.2);
-    expect(writes).toEqual([...SAVE_KEYS, 'PI_SAVETIME', 'PI_TASK']);
+    expect(writes).toEqual([...SAVE_ORDER, 'PI_SAVETIME', 'PI_TASK']);
     expect(g.h.storedJson('PI_COIN')).toBe(4 * 63);
     expect(g.h.storedJson('PI_SAVETIME')).toBe(g.h.clock.now());
     expect((g.h.storedJson('PI_TASK') as Record<string, unknown>)['0']).toEqual({ progress: 5, claimed: true });
@@ -158,6 +158,6 @@ describe('test panel', () => {
     panel(g).Destroy();
     expect(g.h.stored()).toEqual({});
     g.h.step(15.1);
-    expect(Object.keys(g.h.stored())).toEqual(expect.arrayContaining([...SAVE_KEYS, 'PI_SAVETIME', 'PI_TASK']));
+    expect(Object.keys(g.h.stored())).toEqual(expect.arrayContaining([...SAVE_ORDER, 'PI_SAVETIME', 'PI_TASK']));
   });
 });

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WEAPONCOE } from '../../../src/game/record/keys';
 import { File } from '../../../src/game/record/File';
 import { Recorder, unreadableKey } from '../../../src/game/record/Recorder';
 import type { Harness } from '../../support/harness';
@@ -50,6 +52,17 @@ describe('values out of range at load count as unreadable', () => {
     ['PI_BUYCOUNT', nested(50_000), () => File.pi_buyCount, {}],
     ['PI_TASKLIST', nested(50_000), () => File.getTaskList(), []],
     ['PI_TASK', { a: { b: { c: { d: 1 } } } }, () => File.getTask(), {}],
+    ['PI_WEAPONCOE', -5, () => File.getWeaponCoe(), 1],
+    ['PI_WEAPONCOE', 1e308, () => File.getWeaponCoe(), 1],
+    ['PI_WEAPONCOE', 32, () => File.getWeaponCoe(), 1],
+    ['PI_WEAPONCOE', 2.5, () => File.getWeaponCoe(), 1],
+    ['PI_COIN', 1e308, () => File.getCoin(), 100],
+    ['PI_IRON', 1e101, () => File.getIron(), 1000],
+    ['PI_SCORE', 1e300, () => File.getScore(), 0],
+    ['PI_RANKSCORE', -3, () => File.getRankScore(), 0],
+    ['PI_HONOR', 1e300, () => File.getHonor(), 0],
+    ['PI_DICENUM', 1e20, () => File.getDiceNum(), 10],
+    ['PI_QIANDAOTIMES', 8, () => File.QianDaoTimes, 0],
   ])('%s stored as %j: the default, the raw text kept aside', (key, stored, read, expected) => {
     load({ [key]: stored, TODAYTIME: Date.now() });
     expect(read()).toEqual(expected);
@@ -65,6 +78,17 @@ describe('values out of range at load count as unreadable', () => {
       0.5,
       2,
     ]);
+    load({ PI_WEAPONCOE: 31, PI_COIN: 6.5e69, PI_JEWEL: 1e100, PI_SCORE: 199, PI_HONOR: 12.5 });
+    expect([File.getWeaponCoe(), File.getCoin(), File.getJewel(), File.getScore(), File.getHonor()]).toEqual([
+      31, 6.5e69, 1e100, 199, 12.5,
+    ]);
+  });
+
+  it("the treasure multiplier's range is the treasure table's", () => {
+    const rows = Object.values(JSON.parse(readFileSync('assets/data/fabao.json', 'utf8')) as Record<string, { reward: number }>);
+    const rewards = rows.map((r) => r.reward);
+    for (const r of [1, ...rewards]) expect(WEAPONCOE(r), String(r)).toBe(true);
+    expect([WEAPONCOE(Math.min(...rewards) - 2), WEAPONCOE(Math.max(...rewards) + 1)]).toEqual([false, false]);
   });
 });
 
@@ -122,5 +146,23 @@ describe('storage that refuses writes', () => {
     h.storage.failWrites = null;
     File.SaveGameDate();
     expect([h.storedJson('PI_COIN'), h.storedJson('PI_LEVEL')]).toEqual([400, [0, 1, 2]]);
+  });
+});
+
+describe('garbage written into storage during play', () => {
+  it.each([
+    ['PI_LEVEL', '"x"', () => File.getLevel()],
+    ['PI_NAME', '{', () => File.getName()],
+    ['PI_FIRSTLOAD', '0', () => File.getbIsFirstLoad()],
+    ['PI_WEAPONCOE', '-5', () => File.getWeaponCoe()],
+    ['PI_PET', 'null', () => File.getPet()],
+  ])('%s overwritten with %s does not outlive the next periodic save', (key, garbage, read) => {
+    load({ PI_FIRSTLOAD: false, PI_NAME: '李逍遙', PI_LEVEL: [0, 4, 2], PI_WEAPONCOE: 7, PI_PET: [3, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
+    const kept = structuredClone(read());
+    h.storage.data.set(key, garbage);
+    File.SaveGameDate();
+    File.reset();
+    Recorder.init();
+    expect(read()).toEqual(kept);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
-import { LOAD_KEYS, SAVE_KEYS } from '../../../src/game/record/keys';
+import { LOAD_KEYS, SAVE_KEYS, SAVE_ORDER } from '../../../src/game/record/keys';
 import { onRecordChange } from '../../../src/game/record/changes';
 import { Recorder } from '../../../src/game/record/Recorder';
 import type { Harness } from '../../support/harness';
@@ -173,7 +173,7 @@ describe('record accessors', () => {
 });
 
 describe('the 15-second save', () => {
-  it('writes the 47 keys in their order in one call, each with its current value, and changes nothing', () => {
+  it('writes every key, the 47 often changed first in their order, in one call, each with its current value, and changes nothing', () => {
     File.setCoin(12.25, false);
     File.pi_powertime = 41.5;
     File.pi_bossLife[1] = 77;
@@ -186,8 +186,10 @@ describe('the 15-second save', () => {
     const writes = watchWrites(h);
     File.SaveGameDate();
     expect(batches).toHaveLength(1);
-    expect(Object.keys(batches[0]!)).toEqual([...SAVE_KEYS]);
-    expect(writes).toEqual([...SAVE_KEYS]);
+    expect(Object.keys(batches[0]!)).toEqual([...SAVE_ORDER]);
+    expect(SAVE_ORDER.slice(0, 47)).toEqual(SAVE_KEYS);
+    expect(new Set([...SAVE_ORDER, 'PI_SAVETIME'])).toEqual(new Set(LOAD_KEYS.map((k) => k.key)));
+    expect(writes).toEqual([...SAVE_ORDER]);
     expect([h.storedJson('PI_COIN'), h.storedJson('PI_POWERTIME'), h.storedJson('PI_BOSSLIFT')]).toEqual([12.25, 41.5, [1, 77, 0]]);
     expect(File.getCoin()).toBe(12.25);
   });
