@@ -1,9 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Db, Queries } from '../db/types.js';
+import type { Db, Param, Queries } from '../db/types.js';
+import { BUCKET, TIE_SHIFTS } from './migrations.js';
 import type { Board, BoardEntry, LoginResult, Profile, Store } from './Store.js';
-
-/** Scores per bucket of the coarse count table, so a place is a sum over few rows. */
-export const BUCKET = 64;
 
 const hash = (us: string) => createHash('sha256').update(us).digest('hex');
 const num = (v: unknown) => Number(v ?? 0);
@@ -35,6 +33,28 @@ async function moveCount(q: Queries, table: 'score_counts' | 'bucket_counts', bo
   );
 }
 
+const spans = (t: number) => TIE_SHIFTS.map((shift) => Math.floor(t / 2 ** shift));
+
+/**
+ * Moves one player in the tie counts from score `from` reached at `fromAt` (none when `from` is
+ * negative) to score `to` reached at `toAt`: one statement, lower scores first, then the emptied rows go.
+ */
+async function moveTie(q: Queries, board: string, from: number, fromAt: number, to: number, toAt: number): Promise<void> {
+  const rows: Array<[number, number, number, number]> = [];
+  const add = (score: number, at: number, by: number) => spans(at).forEach((span, level) => rows.push([score, level, span, by]));
+  if (from >= 0 && from < to) add(from, fromAt, -1);
+  add(to, toAt, 1);
+  if (from > to) add(from, fromAt, -1);
+  await q.run(
+    `INSERT INTO tie_counts (board, score, level, span, n) VALUES ${rows.map(() => '(?, ?, ?, ?, ?)').join(', ')} ON CONFLICT (board, score, level, span) DO UPDATE SET n = tie_counts.n + excluded.n`,
+    rows.flatMap((r) => [board, ...r]),
+  );
+  if (from >= 0) {
+    const old = spans(fromAt);
+    await q.run(`DELETE FROM tie_counts WHERE board = ? AND score = ? AND n = 0 AND span IN (?, ?, ?)`, [board, from, ...old]);
+  }
+}
+
 /**
  * The service's one set of queries, on either engine. Every value reaches the database as a
  * parameter. Besides the scores, two count tables (per score and per bucket of scores) are kept in
@@ -57,8 +77,8 @@ export class SqlStore implements Store {
       .tx(async (q) => {
         // Locks the user's row (a placeholder of -1 for a new user, never outliving the transaction)
         // and gives its score before this update.
-        const row = await q.get<{ score: number }>(
-          'INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO UPDATE SET score = scores.score RETURNING score',
+        const row = await q.get<{ score: number; reached_at: number }>(
+          'INSERT INTO scores (board, uid, score, reached_at) VALUES (?, ?, -1, 0) ON CONFLICT (board, uid) DO UPDATE SET score = scores.score RETURNING score, reached_at',
           [board, uid],
         );
         const old = num(row?.score ?? -1);
@@ -68,6 +88,7 @@ export class SqlStore implements Store {
         // updates on PostgreSQL cannot wait on each other in a circle.
         await moveCount(q, 'score_counts', board, old, score);
         await moveCount(q, 'bucket_counts', board, old >= 0 ? Math.floor(old / BUCKET) : -1, Math.floor(score / BUCKET));
+        await moveTie(q, board, old, num(row?.reached_at), score, now);
         return { score, changed: true };
       })
       .then((r) => {
@@ -96,19 +117,48 @@ export class SqlStore implements Store {
     return top;
   }
 
-  /** The place of a user: those in higher buckets, those higher in the user's bucket, and ties reached earlier. */
+  /**
+   * The place of a user: those in higher buckets, those higher in the user's bucket, and the ties
+   * before: whole spans of reach time before the user's, coarsest first, then those of the user's last
+   * second, then those of the same millisecond with a lower id. Every part is a range of an index.
+   */
   private async place(board: string, uid: string): Promise<number> {
-    const row = await this.db.get<{ found: number; buckets: number; scores: number; ties: number }>(
-      `WITH me AS (SELECT score AS s, reached_at AS t, score / ${BUCKET} AS b FROM scores WHERE board = ? AND uid = ? AND score >= 0)
-       SELECT
-         (SELECT COUNT(*) FROM me) AS found,
-         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM bucket_counts WHERE board = ? AND bucket > (SELECT b FROM me)) AS buckets,
-         (SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM score_counts WHERE board = ? AND score > (SELECT s FROM me) AND score < ((SELECT b FROM me) + 1) * ${BUCKET}) AS scores,
-         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = (SELECT s FROM me) AND (reached_at < (SELECT t FROM me) OR (reached_at = (SELECT t FROM me) AND uid < ?))) AS ties`,
-      [board, uid, board, board, board, uid],
+    const me = await this.db.get<{ score: number; reached_at: number }>(
+      'SELECT score, reached_at FROM scores WHERE board = ? AND uid = ? AND score >= 0',
+      [board, uid],
     );
-    if (!row || num(row.found) === 0) return 0;
-    return 1 + num(row.buckets) + num(row.scores) + num(row.ties);
+    if (!me) return 0;
+    const { sql, params } = SqlStore.placeQuery(board, uid, num(me.score), num(me.reached_at));
+    const row = await this.db.get<Record<'buckets' | 'scores' | 'ties0' | 'ties1' | 'ties2' | 'second' | 'same', number>>(sql, params);
+    if (!row) return 0;
+    return 1 + num(row.buckets) + num(row.scores) + num(row.ties0) + num(row.ties1) + num(row.ties2) + num(row.second) + num(row.same);
+  }
+
+  /** The query of a place, for a user at score `s` reached at `t`. */
+  static placeQuery(board: string, uid: string, s: number, t: number): { sql: string; params: Param[] } {
+    const b = Math.floor(s / BUCKET);
+    const [s0, s1, s2] = spans(t) as [number, number, number];
+    const ratio = (i: 1 | 2) => 2 ** (TIE_SHIFTS[i - 1]! - TIE_SHIFTS[i]!);
+    const sum = (table: string, where: string) => `(SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM ${table} WHERE ${where})`;
+    return {
+      sql: `SELECT
+         ${sum('bucket_counts', 'board = ? AND bucket > ?')} AS buckets,
+         ${sum('score_counts', 'board = ? AND score > ? AND score < ?')} AS scores,
+         ${sum('tie_counts', 'board = ? AND score = ? AND level = 0 AND span < ?')} AS ties0,
+         ${sum('tie_counts', 'board = ? AND score = ? AND level = 1 AND span >= ? AND span < ?')} AS ties1,
+         ${sum('tie_counts', 'board = ? AND score = ? AND level = 2 AND span >= ? AND span < ?')} AS ties2,
+         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND reached_at >= ? AND reached_at < ?) AS second,
+         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND reached_at = ? AND uid < ?) AS same`,
+      params: [
+        ...[board, b],
+        ...[board, s, (b + 1) * BUCKET],
+        ...[board, s, s0],
+        ...[board, s, s0 * ratio(1), s1],
+        ...[board, s, s1 * ratio(2), s2],
+        ...[board, s, s2 * 2 ** TIE_SHIFTS[2], t],
+        ...[board, s, t, uid],
+      ],
+    };
   }
 
   async login(openId: string, now: number): Promise<LoginResult> {

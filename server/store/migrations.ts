@@ -42,7 +42,48 @@ const STEPS: readonly string[] = [
      sent_at BIGINT NOT NULL,
      PRIMARY KEY (addr, sender)
    );`,
+  // Players per score and span of the time they reached it, in three sizes of span, so that a place
+  // among ties is a sum over few rows. Filled from the scores already there.
+  `CREATE TABLE tie_counts (
+     board {key} NOT NULL,
+     score BIGINT NOT NULL,
+     level BIGINT NOT NULL,
+     span BIGINT NOT NULL,
+     n BIGINT NOT NULL,
+     PRIMARY KEY (board, score, level, span)
+   );
+   {recount}`,
 ];
+
+/** Span sizes of the tie counts, as powers of two of milliseconds, coarsest first (12 days, 17 min, 1 s). */
+export const TIE_SHIFTS = [30, 20, 10] as const;
+
+/**
+ * Fills every count table again from the scores, in one transaction (for scores loaded in bulk
+ * straight into the table).
+ */
+export async function recount(db: Db): Promise<void> {
+  await db.tx(async (q) => {
+    for (const t of ['score_counts', 'bucket_counts', 'tie_counts']) await q.run(`DELETE FROM ${t}`);
+    await q.run(
+      'INSERT INTO score_counts (board, score, n) SELECT board, score, COUNT(*) FROM scores WHERE score >= 0 GROUP BY board, score',
+    );
+    await q.run(
+      `INSERT INTO bucket_counts (board, bucket, n) SELECT board, score / ${BUCKET}, COUNT(*) FROM scores WHERE score >= 0 GROUP BY board, score / ${BUCKET}`,
+    );
+    for (const stmt of RECOUNT_TIES.split(';')) await q.run(stmt);
+  });
+}
+
+/** Scores per bucket of the coarse count table, so a place is a sum over few rows. */
+export const BUCKET = 64;
+
+/** Fills the tie counts from the scores (run on an empty `tie_counts`). */
+export const RECOUNT_TIES = TIE_SHIFTS.map(
+  (shift, i) =>
+    `INSERT INTO tie_counts (board, score, level, span, n)
+     SELECT board, score, ${i}, reached_at / ${2 ** shift}, COUNT(*) FROM scores WHERE score >= 0 GROUP BY board, score, reached_at / ${2 ** shift}`,
+).join(';\n');
 
 /** Brings the database to the latest version; returns the versions it applied. */
 export async function migrate(db: Db, now: number): Promise<number[]> {
@@ -53,7 +94,7 @@ export async function migrate(db: Db, now: number): Promise<number[]> {
     const done = Number(row?.v ?? 0);
     const applied: number[] = [];
     for (let v = done + 1; v <= STEPS.length; v++) {
-      for (const stmt of STEPS[v - 1]!.replaceAll('{key}', key).split(';')) {
+      for (const stmt of STEPS[v - 1]!.replaceAll('{key}', key).replace('{recount}', RECOUNT_TIES).split(';')) {
         if (stmt.trim()) await q.run(stmt);
       }
       await q.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', [v, now]);
