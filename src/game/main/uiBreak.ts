@@ -94,13 +94,7 @@ export function refUpNode(ui: UImanager): void {
     }
     show(ui, true);
     const step = File.getTeacher();
-    if (step === 0 && b.hints[0] === 0) {
-      b.takeHint(0);
-      ui.Show_Teacher(1);
-    } else if (step === 2 && major === 0 && minor === PEAK_MINOR && b.hints[1] === 0) {
-      b.takeHint(1);
-      ui.Show_Teacher(1);
-    }
+    if ((step === 0 && b.takeHint(0)) || (step === 2 && major === 0 && minor === PEAK_MINOR && b.takeHint(1))) ui.Show_Teacher(1);
     return;
   }
   show(ui, false);
