@@ -17,14 +17,18 @@ export function toNextPoint(seconds: number): number {
 
 /**
  * Stamina and countdown after `elapsed` seconds: the whole periods that ended come back; once the
- * countdown runs out stamina is full (and stays above 20 if it was). A countdown already at 0 owes
- * nothing, and a clock set back counts as no time.
+ * countdown runs out stamina is full (and stays above 20 if it was), unless `fill` is false (the open
+ * window's own countdown), which gives only the points the countdown owed. A countdown already at 0
+ * owes nothing, and a clock set back counts as no time.
  */
-export function regainPower(power: number, seconds: number, elapsed: number): { power: number; seconds: number } {
+export function regainPower(power: number, seconds: number, elapsed: number, fill = true): { power: number; seconds: number } {
   if (!(elapsed > 0) || seconds <= 0) return { power, seconds: Math.max(0, seconds) };
   const left = seconds - elapsed;
   // What floating-point slices leave over is no time.
-  if (left <= 1e-6) return { power: Math.max(power, POWER_MAX), seconds: 0 };
+  if (left <= 1e-6) {
+    if (fill) return { power: Math.max(power, POWER_MAX), seconds: 0 };
+    return { power: Math.max(power, Math.min(POWER_MAX, power + owed(seconds))), seconds: 0 };
+  }
   const gained = owed(seconds) - owed(left);
   return { power: gained > 0 ? Math.min(POWER_MAX, power + gained) : power, seconds: left };
 }

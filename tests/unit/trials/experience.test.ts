@@ -84,6 +84,25 @@ describe('the trial window', () => {
     expect([File.getPower(), g.h.storedJson('PI_POWER'), g.h.storedJson('PI_POWERTIME')]).toEqual([20, 20, 0]);
   });
 
+  it('after a retreat that left no countdown, the frames give only the points the next countdown owes; the next load fills', async () => {
+    g = await openTrials({ PI_POWER: 17, PI_POWERTIME: 60 });
+    openTab();
+    g.h.step(61, 10);
+    expect([File.getPower(), g.h.storedJson('PI_POWERTIME'), label('frame/timeNode').string]).toEqual([18, 0, '00:00:00']);
+    // Closed and shown again: a countdown at 0 owes nothing.
+    closeTab();
+    g.h.advanceClock(600_000);
+    openTab();
+    expect(File.getPower()).toBe(18);
+    g.ui.save();
+    const record: Record<string, unknown> = {};
+    for (const [k, v] of g.h.storage.data) record[k] = JSON.parse(v);
+    const now = g.h.clock.now() + 60_000;
+    closeGame(g);
+    g = await openTrials(record, { now });
+    expect(File.getPower()).toBe(20);
+  });
+
   it('catches up at the first showing after start-up, and saves the countdown current while closed', async () => {
     g = await openTrials({ PI_POWER: 10, PI_POWERTIME: 600 });
     g.h.advanceClock(125_000);

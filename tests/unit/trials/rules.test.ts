@@ -187,6 +187,20 @@ describe('stamina regain', () => {
     expect(r.seconds).toBeCloseTo(t2, 9);
   });
 
+  it.each([
+    // power, countdown, elapsed → power filled at the run-out (catch-ups), power the open window's frames give
+    [15, 300, 300, 20, 20],
+    [17, 60, 60, 20, 18],
+    [17, 60, 90, 20, 18],
+    [16, 120, 200, 20, 18],
+    [21, 60, 60, 21, 21],
+  ])('%d points, %d s to go, %d s later: %d by a catch-up, %d by the frames', (p, t, e, caught, framed) => {
+    expect([regain(p, t, e), regain(p, t, e, false)]).toEqual([
+      { power: caught, seconds: 0 },
+      { power: framed, seconds: 0 },
+    ]);
+  });
+
   it('never gives more than the periods that ended, in whatever slices the time comes', () => {
     for (const slices of [[150, 150], [1, 59, 60, 180], [0.5, 0.5, 299], [299.9, 0.1], Array<number>(300).fill(1)]) {
       let s = { power: 15, seconds: 300 };

@@ -17,8 +17,8 @@ interface Clock {
 const clock = () => ctx().part<Clock>('trialStamina', () => ({ stamp: null }));
 
 /** Applies `elapsed` seconds: a regained point is written at once, the countdown kept in memory. */
-function apply(elapsed: number): void {
-  const next = regainPower(File.getPower(), File.getPowerTime(), elapsed);
+function apply(elapsed: number, fill = true): void {
+  const next = regainPower(File.getPower(), File.getPowerTime(), elapsed, fill);
   if (next.power !== File.getPower()) File.setPower(next.power);
   if (next.seconds === 0 && File.getPowerTime() !== 0) File.setPowerTime(0);
   else File.pi_powertime = next.seconds;
@@ -34,9 +34,12 @@ export function catchUp(now = platform.deviceClock.now()): void {
   if (now > from) apply((now - from) / 1000);
 }
 
-/** One frame of the open window: the countdown runs by the frame's time. */
+/**
+ * One frame of the open window: the countdown runs by the frame's time and gives the points it owes;
+ * stamina spent without a countdown (a retreat) waits for the next catch-up that finds it run out.
+ */
 export function runFor(dt: number): void {
-  apply(dt);
+  apply(dt, false);
   const c = clock();
   c.stamp = Math.max(c.stamp ?? 0, platform.deviceClock.now());
 }
