@@ -1,4 +1,4 @@
-import { AdKind } from '../events';
+import type { AdKind } from '../events';
 import { File } from '../../record/File';
 import { VIDEO_FAILED } from '../../services/rewardedVideo';
 import { toast } from '../../services/toasts';
@@ -20,9 +20,8 @@ function oppoCapabilities(): HostCapabilities {
 }
 
 /**
- * The host adapter of the OPPO quick game. Rewarded videos and shares are not open on this host: a
- * request the player made says so; the ads the game asks for by itself (the full-screen ad after a
- * window close, banners) go unanswered without a word.
+ * The host adapter of the OPPO quick game. Ads and shares are not open on this host: every ad request
+ * and every share says so and runs no callback; the windows' own banner show and hide do nothing.
  */
 export class OppoManager extends SdkManager {
   override readonly caps = oppoCapabilities();
@@ -115,7 +114,10 @@ export class OppoManager extends SdkManager {
       ad.offError?.(onError);
       end();
     };
-    ad.onLoad?.(() => void Promise.resolve(ad.show()).catch(onError));
+    ad.onLoad?.(() => {
+      console.log('激励视频加载成功');
+      void Promise.resolve(ad.show()).catch(onError);
+    });
     ad.onClose?.(onClose);
     ad.onError?.(onError);
     void Promise.resolve(ad.load?.()).catch(onError);
@@ -133,9 +135,8 @@ export class OppoManager extends SdkManager {
     });
   }
 
-  /** A rewarded video the player asked for is refused with a toast (false: no callback will run); other kinds go unanswered. */
-  override PlatformCallBack(kind: AdKind, _onSuccess?: Done, _onFail?: Done, _position?: number): boolean | void {
-    if (kind !== AdKind.REWARD) return;
+  /** Every kind of request is refused with a toast (false: no callback will run). */
+  override PlatformCallBack(_kind: AdKind, _onSuccess?: Done, _onFail?: Done, _position?: number): boolean {
     toast(NOT_OPEN);
     return false;
   }

@@ -83,15 +83,16 @@ export class VivoManager extends SdkManager {
     if (kind === AdKind.INTER) this.wxInterstitialShow();
   }
 
-  override authorize1(_buttonNode: unknown, onOk?: HostCallback, onFail?: HostCallback): void {
+  /** Token authorisation; both callbacks get the host's answer. */
+  override authorize1(_buttonNode: unknown, onOk?: (answer?: unknown) => void, onFail?: (answer?: unknown) => void): void {
     host().authorize({
       type: 'token',
-      success: () => {
-        onOk?.();
+      success: (res) => {
+        onOk?.(res);
         host().showToast({ message: '授权成功' });
       },
       fail: (res) => {
-        onFail?.();
+        onFail?.(res);
         host().showToast({ message: `handling fail, fail code: ${String((res as { code?: unknown } | undefined)?.code)}` });
       },
     });

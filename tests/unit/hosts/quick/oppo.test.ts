@@ -53,8 +53,6 @@ describe('OPPO ad requests', () => {
 
   it.each([
     ['the full-screen ad after a window close', (s: Oppo) => s.pop.requestInterstitial()],
-    ['a banner shown by a window', (s: Oppo) => s.pop.ShowBanner()],
-    ['a banner hidden by a window', (s: Oppo) => s.pop.HideBanner()],
     [
       'the banner close after a roam claim',
       (s: Oppo) =>
@@ -73,7 +71,18 @@ describe('OPPO ad requests', () => {
           () => {},
         ),
     ],
-  ])('%s goes unanswered without a toast', async (_n, op) => {
+  ])('%s says the feature is not open and asks the host nothing', async (_n, op) => {
+    g = await openOppo();
+    const before = g.sim.calls.length;
+    op(g);
+    expect(toasts(g)).toEqual([NOT_OPEN]);
+    expect(g.sim.calls.length).toBe(before);
+  });
+
+  it.each([
+    ['a banner shown by a window', (s: Oppo) => s.pop.ShowBanner()],
+    ['a banner hidden by a window', (s: Oppo) => s.pop.HideBanner()],
+  ])('%s does nothing', async (_n, op) => {
     g = await openOppo();
     const before = g.sim.calls.length;
     op(g);
@@ -125,6 +134,7 @@ describe('OPPO rewarded videos of the host', () => {
     await settle();
     const ad = g.sim.last('rewarded')!;
     expect([ad.loadsAsked, ad.shows]).toEqual([1, 1]);
+    expect(logged).toContain('激励视频加载成功');
     end(ad as never);
     ad.fireClose(true);
     expect(got).toEqual(seen);

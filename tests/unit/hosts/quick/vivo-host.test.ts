@@ -100,21 +100,24 @@ describe('vivo shortcuts, authorisation and sharing', () => {
   });
 
   it.each([
-    ['granted', 'now', ['ok'], '授权成功'],
-    ['refused', 'fail', ['fail'], 'handling fail, fail code: 201'],
-  ] as const)('authorize1 %s: the callback, then the host toast without the token', async (_n, mode, seen, message) => {
-    g = await openVivo();
-    g.sim.answer('authorize', mode, { code: 201 });
-    const got: string[] = [];
-    g.sdk.authorize1(
-      null,
-      () => got.push('ok'),
-      () => got.push('fail'),
-    );
-    expect(got).toEqual(seen);
-    expect(g.sim.toasts).toEqual([message]);
-    expect(g.sim.calls.find((c) => c.method === 'authorize')?.args).toEqual([{ type: 'token' }]);
-  });
+    ['granted', 'now', [['ok', { accessToken: 'sim-token' }]], '授权成功'],
+    ['refused', 'fail', [['fail', { code: 201 }]], 'handling fail, fail code: 201'],
+  ] as const)(
+    'authorize1 %s: the callback with the host answer, then the host toast without the token',
+    async (_n, mode, seen, message) => {
+      g = await openVivo();
+      g.sim.answer('authorize', mode, { code: 201 });
+      const got: unknown[] = [];
+      g.sdk.authorize1(
+        null,
+        (a?: unknown) => got.push(['ok', a]),
+        (a?: unknown) => got.push(['fail', a]),
+      );
+      expect(got).toEqual(seen);
+      expect(g.sim.toasts).toEqual([message]);
+      expect(g.sim.calls.find((c) => c.method === 'authorize')?.args).toEqual([{ type: 'token' }]);
+    },
+  );
 
   it.each([
     ['succeeds', 'now', ['分享成功', '分享调用完成']],
