@@ -41,11 +41,17 @@ describe('the more-games panel', () => {
     ['an empty list', []],
     ['a missing file', null],
     ['rows without ids or icons', [{ name: 'x' }, 7]],
-  ])('%s shows no panel', async (_n, more) => {
+  ])('%s gives an empty panel that still opens and closes', async (_n, more) => {
     g = await open({ more });
+    const x0 = list().x;
     g.pop.Show_More();
-    expect(windows().isOpen('MoreNode')).toBe(false);
+    expect(windows().isOpen('MoreNode')).toBe(true);
     expect(items(list())).toEqual([]);
+    g.h.step(0.5);
+    g.h.tap(list().getChildByName('btn')!);
+    g.h.step(0.5);
+    expect(windows().isOpen('MoreNode')).toBe(false);
+    expect(list().x).toBeCloseTo(x0);
   });
 
   it.each([1, 10])('%s item(s): opens sliding in, an item opens its game, the close slides it out and hides the panel', async (n) => {

@@ -28,11 +28,6 @@ export class More extends Component {
     });
   }
 
-  /** Whether the panel has anything to show. */
-  get hasItems(): boolean {
-    return this.moreJson.length > 0;
-  }
-
   /** Slides the list back out, then hides the panel. */
   Click_btn(): void {
     this.list?.runAction(

@@ -1,7 +1,6 @@
 import { act, Component, Label, type Node } from '../../../engine';
 import { setSlot, slot } from '../../context';
 import { AdKind } from '../../hosts/events';
-import { More } from '../../hosts/promotion/More';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
@@ -237,8 +236,6 @@ export class popwindow extends WithWindowFields {
     windows().open('ADDapp');
   }
   Show_More(): void {
-    // An empty more-games list shows no panel.
-    if (!this.MoreNode?.getComponent(More)?.hasItems) return;
     windows().open('MoreNode');
     this.MoreNode?.getChildByName('list')?.runAction(act.moveBy(0.3, 540, 0));
   }
