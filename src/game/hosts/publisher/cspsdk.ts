@@ -1,3 +1,4 @@
+import { absentHost } from '../absentHost';
 import { createBannerAd, createVideoAd } from './ads';
 import { buildSettings, type PublisherSettings } from './config';
 import type { KwoHost } from './host';
@@ -82,7 +83,7 @@ function start(sdk: Kwo): void {
 
 /** The SDK's operation table; the first call starts the SDK. */
 export function getKwo(): KwoTable {
-  if (!bound) throw new Error('the publisher SDK is not bound to a host (bindKwo)');
+  if (!bound) return absentHost<KwoTable>('publisher SDK host object');
   if (!table) {
     start(bound);
     table = makeTable(bound);

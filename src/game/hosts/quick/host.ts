@@ -1,5 +1,6 @@
 // The quick-game host API as the OPPO and vivo adapters use it, and the host object the build runs under.
 import { onReset } from '../../context';
+import { absentHost } from '../absentHost';
 
 export type Listener<T> = (value: T) => void;
 
@@ -63,10 +64,9 @@ export function bindQuickHost(host: OppoHost | VivoHost | null): void {
   bound = host;
 }
 
-/** The bound host; throws when the build runs under none. */
+/** The bound host; without one, a stand-in on which every call does nothing (logged once). */
 export function quickHost<T extends OppoHost | VivoHost>(): T {
-  if (!bound) throw new Error('no quick-game host is bound (bindQuickHost at start-up)');
-  return bound as T;
+  return (bound ?? absentHost<T>('quick-game host object')) as T;
 }
 
 onReset(() => bindQuickHost(null));
