@@ -6,6 +6,7 @@ import { TimeTaskItem } from '../../../src/game/daily/errands/TimeTaskItem';
 import { File } from '../../../src/game/record/File';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { keptErrand } from '../../../src/game/services/clockRules';
+import { refreshMultipliers } from '../../../src/game/services/multipliers';
 import { loadedTable } from '../../../src/game/services/tables';
 import { closeGame, DAY, node, open, reopen, toasts, type DailyGame } from './support';
 
@@ -120,6 +121,23 @@ describe('the errand board', () => {
     expect(File.getCoin() - coin).toBe(g.ui.getSubCoin(20 * minutes(row)));
     tapRow(1, 'getTask');
     expect(File.getTaskState()[1]).toBe(1);
+  });
+
+  it('a claim pays the amount its row showed, though the rate has risen since', async () => {
+    g = await open({ PI_TEACHER: 10 });
+    board();
+    tapRow(0, 'getTask');
+    const row = File.getTaskList()[0]!;
+    const shown = g.ui.getSubCoin(20 * minutes(row));
+    expect(rows()[0]!.getChildByName('reward')?.getComponent(Label)?.string).toBe('奖励:' + GameTools.refSetCoin3(shown));
+    File.setTaskTimeCd(0);
+    g.h.step(0.1);
+    File.setWeaponCoe(File.getWeaponCoe() * 4);
+    refreshMultipliers();
+    expect(g.ui.getSubCoin(20 * minutes(row))).toBeGreaterThan(shown);
+    const coin = File.getCoin();
+    tapRow(0, 'getReward');
+    expect(File.getCoin() - coin).toBe(shown);
   });
 
   it('the countdown runs on the clock while the board is closed and shows when it opens', async () => {

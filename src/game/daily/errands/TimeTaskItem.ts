@@ -117,7 +117,7 @@ export class TimeTaskItem extends Component {
     this.refBtn(k);
     File.setIsGetTask(false);
     this.RemoveSkin();
-    gain('coin', subCoin(errandUnits(row.reward)));
+    gain('coin', this.award);
     play(Sound.lingqi);
   }
 
