@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { platform } from '../../../src/engine';
 import { MopItem } from '../../../src/game/exploration/sweep/MopItem';
 import { sweepAmount, sweepType } from '../../../src/game/exploration/sweep/sweepRules';
 import { GameTools } from '../../../src/game/services/GameTools';
@@ -170,6 +171,23 @@ describe('a sweep', () => {
     expect([lines().length, idle]).toEqual([10, 3]);
     g!.h.tap(`${W}/Sure`);
     expect([mop.lentCount, mop.idleCount]).toEqual([0, 10]);
+  });
+
+  it('a page hidden mid-sweep pays and lists the floors left at once, all stored: a reload loses none', async () => {
+    await sweep(1);
+    g!.h.step(0.7);
+    expect(lines().length).toBeLessThan(10);
+    platform.pageHidden.emit();
+    expect(lines()).toHaveLength(10);
+    expect(active('Sure')).toBe(true);
+    // What a reload finds in the store is what the ten floors paid.
+    const stored = (k: string) => JSON.parse(g!.h.storage.getItem(k) ?? 'null') as unknown;
+    expect(['PI_COIN', 'PI_IRON', 'PI_HERB', 'PI_JEWEL'].map(stored)).toEqual(wallet().map((n) => Math.floor(n)));
+    expect(stored('PI_CONSUMABLES')).toEqual(pills());
+    expect(stored('PI_TIER')).toEqual(File.getTier());
+    expect(stored('PI_POWER')).toBe(File.getPower());
+    g!.h.step(5);
+    expect(lines()).toHaveLength(10);
   });
 
   it('offers the video when under 10 stamina are left; the video refills and offers another sweep', async () => {

@@ -38,6 +38,8 @@ export class SecretMop extends Component {
   private sweeping = false;
 
   private readonly tick = (): void => this.floor();
+  /** Stops following the page's hiding. */
+  private offHidden: (() => void) | null = null;
 
   init(area: number, block: number): void {
     for (const n of [this.tierNode, this.over?.node, this.Again, this.Sure, this.Video]) if (n) n.active = false;
@@ -52,6 +54,18 @@ export class SecretMop extends Component {
     this.sweeping = true;
     this.unschedule(this.tick);
     this.schedule(this.tick, SWEEP_TICK, SWEEP_FLOORS - 1, SWEEP_TICK);
+    this.offHidden?.();
+    this.offHidden = platform.pageHidden.on(() => this.settle());
+  }
+
+  /** The page is being hidden mid-sweep: the floors left are paid and listed now, so a reload loses none. */
+  private settle(): void {
+    while (this.sweeping) this.floor();
+  }
+
+  override onDestroy(): void {
+    this.offHidden?.();
+    this.offHidden = null;
   }
 
   /** Pays floor i and lists it; the tenth ends the sweep. */
@@ -105,6 +119,8 @@ export class SecretMop extends Component {
   private finish(shown: boolean): void {
     this.sweeping = false;
     this.unschedule(this.tick);
+    this.offHidden?.();
+    this.offHidden = null;
     const tier = [...File.getTier()];
     const next = tierAfterSweep(tier[this._scene] ?? 0, this._tier);
     if (next !== tier[this._scene]) {
