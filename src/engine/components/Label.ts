@@ -16,6 +16,7 @@ export class Label extends Component {
   private _verticalAlign: LabelVisual['verticalAlign'] = 'center';
   private _bold = false;
   private _outline: LabelVisual['outline'] = null;
+  private _glyphs: Readonly<Record<string, string>> | null = null;
 
   constructor(node: Node) {
     super(node);
@@ -73,9 +74,24 @@ export class Label extends Component {
     this.layout();
   }
 
+  /**
+   * What the label's font draws for some characters (a character mapped to '' draws nothing); the string
+   * keeps the characters themselves.
+   */
+  set glyphs(v: Readonly<Record<string, string>> | null) {
+    this._glyphs = v;
+    this.layout();
+  }
+
+  /** The text as the font draws it. */
+  get drawn(): string {
+    const g = this._glyphs;
+    return g ? Array.from(this._text, (c) => g[c] ?? c).join('') : this._text;
+  }
+
   /** Lines as laid out now. */
   get lines(): string[] {
-    return wrapLines(this._text, this._fontSize, this._overflow === 'none' ? 0 : this.node.width);
+    return wrapLines(this.drawn, this._fontSize, this._overflow === 'none' ? 0 : this.node.width);
   }
 
   /** Sets the text, options and size at once. */
@@ -113,7 +129,7 @@ export class Label extends Component {
     }
     const v: LabelVisual = {
       kind: 'label',
-      text: this._text,
+      text: this.drawn,
       fontSize: this._fontSize,
       lineHeight: lh,
       align: this._align,

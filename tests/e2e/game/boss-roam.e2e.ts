@@ -39,6 +39,8 @@ test('the daily boss: a challenge tapped by finger, settled, collected, and kept
   await tap(page, part('btn_tz'));
   await page.clock.runFor(4600);
   await expect(part('tzzNode')).toBeVisible();
+  await expect(part('tzzNode')).toContainText(/\b30秒$/);
+  await expect(part('hp_num')).toHaveText('×30');
   const area = part('touchNode');
   for (let i = 0; i < 8; i++) await tap(page, area);
   await expect(win.locator('[data-name="fightxtGroup"] > *').first()).toBeVisible();
@@ -82,7 +84,7 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   await tap(page, node(page, 'Roam', 'ClickRoam'));
   const win = page.locator('[data-name="Roam"][data-modal]');
   await expect(win).toBeVisible();
-  await expect(node(page, 'diceNum')).toHaveText(':10<10;');
+  await expect(node(page, 'diceNum')).toHaveText('10/10');
   await expect(win.locator('[data-name="ShareNode"]')).toBeVisible();
   await page.clock.runFor(1000);
   // Throws until the walker stops on a square (a place opens its panel, which is closed without reward).
@@ -111,7 +113,7 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   const flags = (await stored(page, 'PI_BRICKISGOT')) as number[];
   expect(flags[square]).toBe(1);
   const dice = (await stored(page, 'PI_DICENUM')) as number;
-  await expect(node(page, 'diceNum')).toHaveText(`:${dice}<10;`);
+  await expect(node(page, 'diceNum')).toHaveText(`${dice}/10`);
 
   await page.reload();
   await page.clock.runFor(1500);

@@ -65,6 +65,23 @@ describe('DOM renderer', () => {
     expect(stage.querySelector('[data-name="Hidden"]')).toBeNull();
   });
 
+  it("draws a label's mapped characters as its font's glyphs, sized by them, and keeps its string", () => {
+    let l!: Label;
+    const stage = setup((s) => {
+      l = new Node({ name: 'count', parent: s }).addComponent(Label).set({ text: ':10<10;', fontSize: 30 });
+      l.glyphs = { ':': '', '<': '/', ';': '' };
+    });
+    const drawn = () => stage.querySelector('[data-name="count"] [data-kind="label"]')?.textContent;
+    expect([drawn(), l.string]).toEqual(['10/10', ':10<10;']);
+    const w = l.node.width;
+    l.string = ':9<10;';
+    h.frame();
+    expect([drawn(), l.node.width < w]).toEqual(['9/10', true]);
+    l.glyphs = null;
+    h.frame();
+    expect(drawn()).toBe(':9<10;');
+  });
+
   it('places a node by its parent anchor and its own, y up', () => {
     const stage = setup((s) => {
       new Node({ name: 'Corner', parent: s, width: 100, height: 50, anchorX: 0, anchorY: 1, x: -360, y: 640 });

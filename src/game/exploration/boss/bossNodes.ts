@@ -45,6 +45,8 @@ export function buildBoss(layer: Node): Node {
   // The cover's width says how much of the front bar is lost; the front bar's fill shows the rest.
   win.mask = node(bar, 'mask', { x: BAR_WIDTH / 2, width: 0, height: 36, anchorX: 1 });
   win.hp_num = text(root, 'hp_num', { x: 250, y: BAR_Y + 44 }, ':20', { size: 30, color: COLORS.text, bold: true, outline: true });
+  // The bar count's font draws ":20" as "×20".
+  win.hp_num.glyphs = { ':': '×' };
   text(root, 'hpTitle', { x: 170, y: BAR_Y + 44 }, '血條', { size: 26, color: COLORS.dim });
 
   win.boss = picture(root, 'boss', { y: BOSS_Y, width: 480, height: 480 }, BOSS_PICTURES[0] ?? null);
@@ -56,6 +58,8 @@ export function buildBoss(layer: Node): Node {
   const fight = panelWithTime(root, 'tzzNode', '挑戰中', '30:');
   win.tzzNode = fight.root;
   win.tzDJS = fight.label;
+  // The challenge countdown's font draws "30:" as "30秒".
+  win.tzDJS.glyphs = { ':': '秒' };
   const cd = panelWithTime(root, 'tzcdNode', '冷卻中', '02:00:00');
   win.tzcdNode = cd.root;
   win.cdDJS = cd.label;

@@ -59,6 +59,8 @@ export function buildRoam(layer: Node): Node {
   win.diceAni = roll;
   picture(root, 'diceIcon', { x: -300, y: 520, width: 44, height: 44 }, DICE_FACES[4] ?? null);
   win.diceNum = text(root, 'diceNum', { x: -270, y: 520 }, ':10<10;', { size: 30, color: COLORS.gold, bold: true, left: true });
+  // The counter's font draws ":10<10;" as "10/10".
+  win.diceNum.glyphs = { ':': '', '<': '/', ';': '' };
   const regain = node(root, 'regain', { x: -320, y: 476, active: false });
   const tl: Label = text(regain, 'timelabel', {}, '', { size: 24, color: COLORS.jade, left: true });
   win.timelabel = tl;
