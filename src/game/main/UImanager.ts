@@ -222,6 +222,8 @@ export class UImanager extends Component implements MainLink {
     this.refJewel();
     this.refLevel();
     this.refCoefficient();
+    // The yield label again, with the multipliers just computed: its bonus is right from the first frame.
+    this.refWakan();
     const level = currentLevel();
     if (level[1] < 2) this.breakButton.clearCooldown();
     if (File.upcd > 0) this.UpCD();

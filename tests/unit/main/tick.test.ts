@@ -31,6 +31,15 @@ describe('income tick', () => {
     expect(riser?.isValid).toBe(false);
   });
 
+  it('shows the income bonus of the pets from the first frame, as the first tick shows it', async () => {
+    g = await openGame({ ...FRESH, PI_TEACHER: 10, PI_OPENPET: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], PI_PET: [30, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
+    const first = labelAt(g, 'UI/info/yield');
+    expect(first).not.toMatch(/加成0\)$/);
+    g.h.step(3.05);
+    expect(File.getCoin()).toBeGreaterThan(63);
+    expect(labelAt(g, 'UI/info/yield')).toBe(first);
+  });
+
   it('starts the next tick with the time of the frame that completed one', async () => {
     g = await openGame(FRESH);
     for (let i = 0; i < 12; i++) g.h.frame(0.25);
