@@ -197,13 +197,9 @@ function buildSides(root: Node, ui: UImanager): ClockNodes {
   ui.BossNode = get('BossNode');
   ui.MP_redpoint = redDot(ui.School, 'MP_redpoint', 34, 40);
 
-  // Shown when rebirth is due, beside the breakthrough button.
-  ui.SuicideNode = box(
-    root,
-    'SuicideNode',
-    { x: -190, y: -235, width: 116, height: 116, active: false },
-    { fill: 'rgba(232,198,106,0.18)', radius: 58, rim: null },
-  );
+  // Shown when rebirth is due, beside the breakthrough button; it draws nothing of its own, so nothing of it
+  // is left on screen when a rebirth hides the button.
+  ui.SuicideNode = node(root, 'SuicideNode', { x: -190, y: -235, width: 116, height: 116, active: false });
   ui.Suicide = sideButton(
     root,
     ui,
@@ -211,6 +207,8 @@ function buildSides(root: Node, ui: UImanager): ClockNodes {
     -190,
     -235,
   );
+  // The button's halo, behind its icon: it comes and goes with the button.
+  box(ui.Suicide, 'halo', { width: 116, height: 116 }, { fill: 'rgba(232,198,106,0.18)', radius: 58, rim: null }).setSiblingIndex(0);
 
   // Buttons of other hosts; this build has no use for them.
   const hosts = node(root, 'hostButtons', { active: false });

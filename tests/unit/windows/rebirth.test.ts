@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { Suicide } from '../../../src/game/main/rebirth/Suicide';
 import { active, closeGame, label, openHost, PLAYER, toasts, type HostGame } from './support';
@@ -43,6 +44,9 @@ describe('rebirth window', () => {
     expect([g.ui.state, g.ui._isClick, g.ui.CD]).toEqual([0, 0, true]);
     // The cooldown under way leaves nothing of it on the screen.
     expect([g.ui.CDNode!.active, g.ui.shadow!.node.active]).toEqual([false, false]);
+    // Nothing is left drawn where the rebirth button stood.
+    const drawn = (n: Node): Node[] => (n.activeInHierarchy && n.visual ? [n] : []).concat(...n.children.map(drawn));
+    expect([g.ui.SuicideNode!, g.ui.Suicide!].flatMap(drawn)).toEqual([]);
     expect(g.pop.SuicideNode!.active).toBe(false);
     expect(g.pop.SuicNode!.active).toBe(true);
     expect(g.host.calls.find((c) => c[1] === 'zs01')?.[2]).toEqual({ message: '转生', count: 1 });
