@@ -4,7 +4,7 @@ import { startBrowser } from './engine/browser';
 import { exposeOnPage, pageOption } from './engine/browser/pageAids';
 import { bootGame } from './game/boot';
 import { BUILD_CHANNEL } from './game/hosts/channel';
-import { installStandInShell, shellLog } from './shell';
+import { browserUid, installStandInShell, randomUid, shellLog } from './shell';
 import manifest from 'virtual:asset-manifest';
 
 startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL, manifest });
@@ -12,7 +12,7 @@ startBrowser({ hostId: 'game', assetBase: import.meta.env.BASE_URL, manifest });
 function bootPlain(): void {
   // In a plain browser no Android shell answers: the page's stand-in takes its place.
   if (!platform.bridge.present) {
-    installStandInShell();
+    installStandInShell({ uid: browserUid(platform.storage, randomUid) });
     exposeOnPage('shellLog', shellLog);
   }
   bootGame();

@@ -7,9 +7,8 @@ import { node, tap } from '../support/tap';
 
 // The build talks to the service at its default address; the test's own service answers in its place.
 const DEFAULT_SERVICE = 'http://127.0.0.1:8080';
-// The stand-in shell signs the player in with this id, without a session of the game server: the
-// service takes no score from it, and the window uploads none.
-const PLAYER_UID = 'standin-player';
+// The stand-in shell signs the player in with an id of this browser's own, without a session of the game
+// server: the service takes no score from it, and the window uploads none.
 const RECORD = {
   PI_FIRSTLOAD: false,
   PI_NEWUSER: 1,
@@ -95,6 +94,8 @@ test('the leaderboard shows the prepared players in order; a player without a se
     }),
   );
   await openGame(page, RECORD);
+  const uid = await page.evaluate(() => localStorage.getItem('standin.uid'));
+  expect(uid).toMatch(/^[0-9a-f]{16}$/);
   // Routed requests load more slowly: game time runs on until the main screen is there.
   const open = node(page, 'Rank', 'Click_Rank');
   await expect
@@ -123,7 +124,7 @@ test('the leaderboard shows the prepared players in order; a player without a se
   expect(await heads.nth(1).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png|webp)/);
 
   for (const bad of ['1e9', '-5', '99999999', 'NaN']) {
-    const r = await fetch(`${service.url}/tttop/kirvalon/update?uid=${PLAYER_UID}&score=${encodeURIComponent(bad)}`);
+    const r = await fetch(`${service.url}/tttop/kirvalon/update?uid=${uid}&score=${encodeURIComponent(bad)}`);
     expect(r.status).toBe(400);
     expect(await r.text()).toMatch(/^score must be a whole number from 0 to \d+$/);
   }
@@ -132,6 +133,6 @@ test('the leaderboard shows the prepared players in order; a player without a se
   await tap(page, node(page, 'world_btn', 'clickWorld'));
   await page.clock.runFor(500);
   expect(await boardRows(page, 2)).toEqual(['1 青云子 500', '2 紫霞仙子 50']);
-  expect(((await (await fetch(`${service.url}/top/kirvalon/rank?uid=${PLAYER_UID}`)).json()) as { rank: number }).rank).toBe(0);
+  expect(((await (await fetch(`${service.url}/top/kirvalon/rank?uid=${uid}`)).json()) as { rank: number }).rank).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,16 @@ import { AndroidManager } from '../../../src/game/hosts/android/AndroidManager';
 import { AdKind, adsPayload } from '../../../src/game/hosts/events';
 import { File } from '../../../src/game/record/File';
 import { Recorder } from '../../../src/game/record/Recorder';
-import { clearShellLog, installStandInShell, shellEvents, shellLog, type StandInShell } from '../../../src/shell';
+import {
+  browserUid,
+  clearShellLog,
+  installStandInShell,
+  randomUid,
+  shellEvents,
+  shellLog,
+  STAND_IN_UID_KEY,
+  type StandInShell,
+} from '../../../src/shell';
 import { Harness } from '../../support/harness';
 
 let h: Harness;
@@ -167,5 +176,38 @@ describe('the rest of the shell', () => {
     const wrong = platform.bridge.callStaticMethod('com/vasker/plugins/PluginAPI', 'playScreenOrVideo', '(Ljava/lang/String;)V', '-1');
     const badArg = platform.bridge.callStaticMethod('com/vasker/plugins/PluginAPI', 'playScreenOrVideo', '(I)V', 1.5);
     expect([wrong.ok, badArg.ok]).toEqual([false, false]);
+  });
+});
+
+describe("a browser's player id", () => {
+  const store = (init: Record<string, string> = {}) => {
+    const m = new Map(Object.entries(init));
+    return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), m };
+  };
+  const refusing = {
+    getItem: () => {
+      throw new Error('denied');
+    },
+    setItem: () => {
+      throw new Error('denied');
+    },
+  };
+
+  it('is made once at random and kept, so two browsers never sign in as one player', () => {
+    const a = store();
+    const first = browserUid(a, randomUid);
+    expect(first).toMatch(/^[0-9a-f]{16}$/);
+    expect(browserUid(a, randomUid)).toBe(first);
+    expect(browserUid(store(), randomUid)).not.toBe(first);
+    // The leaderboard shows an id's first 6 characters: those differ too.
+    expect(new Set(Array.from({ length: 50 }, () => randomUid().slice(0, 6))).size).toBe(50);
+  });
+
+  it.each([
+    ['a kept id that is not one', store({ [STAND_IN_UID_KEY]: 'standin-player' }), 'fresh0000000000a'],
+    ['a storage that refuses', refusing, 'fresh0000000000a'],
+    ['no storage', null, 'fresh0000000000a'],
+  ])('%s gives a new id', (_name, s, want) => {
+    expect(browserUid(s, () => want)).toBe(want);
   });
 });
