@@ -100,12 +100,36 @@ export async function startService(config: ServiceConfig, o: ServiceOptions = {}
     }));
   const now = o.now ?? (() => Date.now());
   const routes = [...rankRoutes(store, config), ...userRoutes(store, config), ...(config.devEndpoints ? devRoutes() : [])];
-  const server = createServer((req, res) => {
-    // Whatever a handler throws ends that request, never the process.
-    handle(routes, config, now, o.log ?? false, req, res).catch((err: unknown) => {
-      console.error(`[service] ${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) res.writeHead(500).end();
-      else res.destroy();
+  // Half-sent requests end at the time-outs (checked every second), and one address holds a bounded
+  // number of connections, so slow clients cannot take every connection.
+  const server = createServer(
+    {
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: Math.max(config.requestTimeoutMs, config.headersTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
+    (req, res) => {
+      // Whatever a handler throws ends that request, never the process.
+      handle(routes, config, now, o.log ?? false, req, res).catch((err: unknown) => {
+        console.error(`[service] ${req.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
+    },
+  );
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const addr = socket.remoteAddress ?? '';
+    const n = (open.get(addr) ?? 0) + 1;
+    if (n > config.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(addr, n);
+    socket.once('close', () => {
+      const left = (open.get(addr) ?? 1) - 1;
+      if (left > 0) open.set(addr, left);
+      else open.delete(addr);
     });
   });
   server.keepAliveTimeout = 5000;

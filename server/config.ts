@@ -28,6 +28,11 @@ export interface ServiceConfig {
   addressRateLimit: number;
   /** Logins (each may make a new player) allowed per client address within `rateWindowMs`. */
   loginRateLimit: number;
+  /** Open connections allowed per client address; more are closed at once. */
+  connectionsPerAddress: number;
+  /** The longest a client may take to send a request's headers, and the whole request, in ms. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   /** Value of Access-Control-Allow-Origin ("*" for any origin). */
   allowOrigin: string;
   /** Serves the development stand-ins (the token and content-check endpoints and the code login); off unless asked for. */
@@ -68,6 +73,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     rateWindowMs: int('RATE_WINDOW_MS', 60_000, env),
     addressRateLimit: int('ADDRESS_RATE_LIMIT', 600, env),
     loginRateLimit: int('LOGIN_RATE_LIMIT', 60, env),
+    connectionsPerAddress: Math.max(1, int('CONNECTIONS_PER_ADDRESS', 128, env)),
+    headersTimeoutMs: Math.max(1, int('HEADERS_TIMEOUT_MS', 10_000, env)),
+    requestTimeoutMs: Math.max(1, int('REQUEST_TIMEOUT_MS', 30_000, env)),
     allowOrigin: env.ALLOW_ORIGIN || '*',
     devEndpoints: env.DEV_ENDPOINTS === '1',
   };

@@ -93,6 +93,29 @@ describe('request targets and bodies', () => {
     },
   );
 
+  it('ends half-sent requests at the header time-out and holds few connections per address', async () => {
+    const s = await start({ CONNECTIONS_PER_ADDRESS: '5', HEADERS_TIMEOUT_MS: '400' });
+    const { port } = new URL(s.url);
+    const t = performance.now();
+    const held = Array.from({ length: 5 }, () => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write('GET /user/serverTime HTTP/1.1\r\nHost: x\r\n'));
+      let got = '';
+      socket.on('data', (d) => (got += d.toString('latin1')));
+      return new Promise<[string, number]>((resolve) => {
+        socket.on('error', () => {});
+        socket.on('close', () => resolve([got.split('\r\n')[0] ?? '', performance.now() - t]));
+      });
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    // One more from the same address is closed at once, with no answer.
+    expect(await raw(s, 'GET /user/serverTime HTTP/1.1\r\nHost: x\r\n\r\n')).toBe('');
+    for (const [status, ms] of await Promise.all(held)) {
+      expect(status).toBe('HTTP/1.1 408 Request Timeout');
+      expect(ms).toBeLessThan(3000);
+    }
+    expect((await fetch(`${s.url}/user/serverTime`)).status).toBe(200);
+  });
+
   it.each(['x', '-1', '70000', '80.5'])('refuses the port setting %s with one line', (port) => {
     expect(() => readConfig({ SERVER_PORT: port })).toThrow(/^setting SERVER_PORT must be [^\n]+$/);
   });

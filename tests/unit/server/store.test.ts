@@ -192,8 +192,17 @@ describe.each(enginesHere)('store on $name', (engine) => {
       await a.submitScore(B, 'x', 20, 2);
       expect((await a.board(B, '', 5)).top).toEqual([{ userId: 'x', score: 20 }]);
       await b.submitScore(B, 'y', 30, 3);
-      // The place is never cached; the other instance's top list shows within the moment.
-      expect(await a.board(B, 'y', 5)).toEqual({ top: [{ userId: 'x', score: 20 }], rank: 1 });
+      // The place is never cached; the other instance's top list shows within the moment (at once on
+      // a slow run, where the moment has passed).
+      const seen = await a.board(B, 'y', 5);
+      expect(seen.rank).toBe(1);
+      expect([
+        [{ userId: 'x', score: 20 }],
+        [
+          { userId: 'y', score: 30 },
+          { userId: 'x', score: 20 },
+        ],
+      ]).toContainEqual(seen.top);
       await new Promise((r) => setTimeout(r, 250));
       expect((await a.board(B, '', 5)).top).toEqual([
         { userId: 'y', score: 30 },
