@@ -132,6 +132,7 @@ describe('daily boss', () => {
     pass(g, 0.6);
     expect(File.getCoin() - coin).toBe(0);
     expect(File.getIron() - iron).toBeCloseTo(black!, 6);
+    expect(toasts(g).filter((t) => t.includes('靈力'))).toEqual([]);
     expect(g.h.storedJson('PI_BOSSRESULT')).toEqual([]);
   });
 
@@ -162,6 +163,12 @@ describe('daily boss', () => {
     pass(g!, 31);
     expect(g!.h.storedJson('PI_BOSSTIME')).toBe(2700);
     expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([0, 600_000_000, 1, 0, 0]);
+    // Zero rewards are still paid, with their toasts.
+    const shown = toasts(g!).length;
+    g!.h.tap(`${W}/list2/panel/GetNode`);
+    pass(g!, 0.6);
+    expect(toasts(g!).slice(shown)).toHaveLength(2);
+    expect(g!.h.storedJson('PI_BOSSRESULT')).toEqual([]);
   });
 
   it('the kill: the next tap says so and settles with no cooldown and the kill reward', async () => {

@@ -308,7 +308,9 @@ export class BossGroup extends Component {
     if (this.list2) this.list2.active = false;
     // Until it is paid, the iron stays in the record: a stop in between leaves it to collect.
     File.setBossResult([result[0] ?? 0, result[1] ?? 0, result[2] ?? 0, 0, pay.iron]);
-    if (pay.coin > 0) gain('coin', pay.coin);
+    // A result whose wakan went out before a stop (wakan 0, iron left) pays only its iron; any other, even 0, pays both.
+    const ironLeft = result.length >= 5 && pay.coin === 0 && pay.iron > 0;
+    if (!ironLeft) gain('coin', pay.coin);
     slot('SoundManager')?.play(Sound.lingqi);
     this.ironDue = true;
     director.scheduler.scheduleOnce(this.payIron, 0.5);
