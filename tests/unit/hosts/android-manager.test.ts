@@ -164,15 +164,16 @@ describe('login', () => {
   });
 
   it.each([
-    { what: "a successful login takes the shell's user id", before: '', answer: true, uid: 'u-7' },
-    { what: 'a failed login leaves the id empty', before: '', answer: false, uid: '' },
-    { what: 'an id set already is kept', before: 'server-1', answer: true, uid: 'server-1' },
-  ])('$what', ({ before, answer, uid }) => {
+    { what: 'a successful login leaves the id empty and asks the shell for none', before: '', answer: true },
+    { what: 'a failed login leaves the id empty', before: '', answer: false },
+    { what: 'an id set already is kept', before: 'server-1', answer: true },
+  ])('$what', ({ before, answer }) => {
     File.uid = before;
     shell.reply('login', { answer, after: 0.5 }).reply('getUid', { returns: 'u-7' });
     sdk.AndroidLogin(cb('ok'), cb('fail'));
     h.step(1);
-    expect(File.uid).toBe(uid);
+    expect(File.uid).toBe(before);
+    expect(shell.callsOf('getUid')).toEqual([]);
   });
 });
 

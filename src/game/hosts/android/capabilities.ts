@@ -3,7 +3,6 @@
 import { director } from '../../../engine';
 import type { AdsCapability, Done, HostCapabilities, Taken } from '../capabilities';
 import { neutralCapabilities } from '../neutral/capabilities';
-import { File } from '../../record/File';
 import { Android } from './Android';
 
 /** Position the shell gives full-screen ads. */
@@ -69,14 +68,8 @@ export function androidCapabilities(): HostCapabilities & { ads: AndroidAds } {
     ...neutralCapabilities(),
     ads: new AndroidAds(),
     banner: { show: () => Android.showBanner(), hide: () => Android.hideBanner() },
-    // Once the shell's login succeeds, its user id is the player's `uid` (the leaderboard needs one).
-    login: {
-      login: (onOk, onFail) =>
-        void Android.login(() => {
-          if (!File.uid) File.uid = Android.getUid();
-          (onOk ?? noop)();
-        }, onFail ?? noop),
-    },
+    // The shell's login gives the game no user id: `uid` stays as it is (empty until a host login sets it).
+    login: { login: (onOk, onFail) => void Android.login(onOk ?? noop, onFail ?? noop) },
     analytics: { event: (id, payload) => Android.sendEvent(id, payload), funnel: () => {} },
   };
 }
