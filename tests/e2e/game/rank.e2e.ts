@@ -7,8 +7,8 @@ import { node, tap } from '../support/tap';
 
 // The build talks to the service at its default address; the test's own service answers in its place.
 const DEFAULT_SERVICE = 'http://127.0.0.1:8080';
-// The stand-in shell signs the player in with an id of this browser's own, without a session of the game
-// server: the service takes no score from it, and the window uploads none.
+// The stand-in shell has a user id of this browser's own, but its login gives the game no id and no
+// session of the game server: the window uploads nothing, and the service holds nothing under that id.
 const RECORD = {
   PI_FIRSTLOAD: false,
   PI_NEWUSER: 1,
@@ -109,10 +109,11 @@ test('the leaderboard shows the prepared players in order; a player without a se
     .toBe(true);
   await tap(page, open);
 
-  // This build's host draws no friends board: the tab shows the world board, without a place.
+  // This build's host draws no friends board: the tab shows the world board, the player at no place (0).
   expect(await boardRows(page, 2)).toEqual(['1 青云子 500', '2 紫霞仙子 50']);
-  await expect(node(page, 'ranktxt')).toBeHidden();
-  // The small avatar shows; the one past the size limit leaves the default avatar.
+  await expect(node(page, 'ranktxt')).toBeVisible();
+  await expect(node(page, 'ranktxt').locator('[data-name="rank"]')).toHaveText('0');
+  // The small avatar shows; the one past the size limit leaves the sprite empty.
   const heads = node(page, 'rankItem').locator('[data-name="head"] > [data-kind="sprite"]');
   await expect
     .poll(async () => {
@@ -120,8 +121,12 @@ test('the leaderboard shows the prepared players in order; a player without a se
       return heads.nth(0).evaluate((el) => el.style.backgroundImage);
     })
     .toContain('blob:');
-  // The default head, as the build drew it from its SVG.
-  expect(await heads.nth(1).evaluate((el) => el.style.backgroundImage)).toMatch(/rank\/head_default\.(svg|png|webp)/);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return heads.nth(1).evaluate((el) => el.style.backgroundImage);
+    })
+    .toBe('');
 
   for (const bad of ['1e9', '-5', '99999999', 'NaN']) {
     const r = await fetch(`${service.url}/tttop/kirvalon/update?uid=${uid}&score=${encodeURIComponent(bad)}`);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Label, Node, Sprite } from '../../../src/engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label, Node, platform, Sprite } from '../../../src/engine';
 import { OpenDataView, WxOpenComponent } from '../../../src/game/daily/rank/WxOpenComponent';
 import { Harness } from '../../support/harness';
 import { parseBoard, parseProfiles, rowName, worldScore } from '../../../src/game/daily/rank/rankRules';
@@ -12,6 +12,7 @@ let g: RankGame | null = null;
 afterEach(() => {
   g?.h.dispose();
   g = null;
+  vi.restoreAllMocks();
 });
 
 const HEAD = (path: string) => `resources/${path}`;
@@ -79,36 +80,39 @@ describe('leaderboard window', () => {
     expect(g.rank.world_btn?.getComponent(Sprite)?.spriteFrame).toBe('rank/tab_world_off.svg');
   });
 
-  it('on a host that draws friends, the friends tab asks the host only, and the world tab loads', async () => {
-    g = await openRank({ channel: 'WX', nickName: '李逍遙' });
-    serve(g.http);
-    g.pop.Show_Rank();
-    await settle(g);
-    expect(g.http.requests).toHaveLength(0);
-    expect([g.rank.friendlist?.active, g.rank.worldlist?.active]).toEqual([true, false]);
-    g.h.tap('POPwindow/Rank/list/world_btn');
-    await settle(g);
-    // With a known nickname no permission is asked and the area is hidden.
-    expect(g.host.named('authorize1')).toHaveLength(0);
-    expect(g.rank.shouquan?.active).toBe(false);
-    expect(g.host.named('hideGameRank')).toHaveLength(1);
-    expect(rows(g.rank).map((r) => r[0])).toEqual(['1', '2', '3']);
-    expect(g.rank.haoyou_btn?.getComponent(Sprite)?.spriteFrame).toBe('rank/tab_friend_off.svg');
-    expect(g.rank.world_btn?.getComponent(Sprite)?.spriteFrame).toBe('rank/tab_world_on.svg');
-    // world -> friends -> world uploads and fetches again and draws the list anew, never twice over.
-    g.h.tap('POPwindow/Rank/list/haoyou_btn');
-    g.h.tap('POPwindow/Rank/list/world_btn');
-    await settle(g);
-    expect(g.http.to('/tttop/kirvalon/update')).toHaveLength(2);
-    expect(g.http.to('/top/kirvalon/rank')).toHaveLength(2);
-    expect(rows(g.rank)).toHaveLength(3);
-    expect(g.host.named('closeUserInfo')).toHaveLength(1);
-  });
+  it.each(['WX', 'QQ', 'BaiDu', 'TT'])(
+    'on %s, whose host draws friends, the friends tab asks the host only, and the world tab loads',
+    async (channel) => {
+      g = await openRank({ channel, nickName: '李逍遙' });
+      serve(g.http);
+      g.pop.Show_Rank();
+      await settle(g);
+      expect(g.http.requests).toHaveLength(0);
+      expect([g.rank.friendlist?.active, g.rank.worldlist?.active]).toEqual([true, false]);
+      g.h.tap('POPwindow/Rank/list/world_btn');
+      await settle(g);
+      // With a known nickname no permission is asked and the area is hidden.
+      expect(g.host.named('authorize1')).toHaveLength(0);
+      expect(g.rank.shouquan?.active).toBe(false);
+      expect(g.host.named('hideGameRank')).toHaveLength(1);
+      expect(rows(g.rank).map((r) => r[0])).toEqual(['1', '2', '3']);
+      expect(g.rank.haoyou_btn?.getComponent(Sprite)?.spriteFrame).toBe('rank/tab_friend_off.svg');
+      expect(g.rank.world_btn?.getComponent(Sprite)?.spriteFrame).toBe('rank/tab_world_on.svg');
+      // world -> friends -> world uploads and fetches again and draws the list anew, never twice over.
+      g.h.tap('POPwindow/Rank/list/haoyou_btn');
+      g.h.tap('POPwindow/Rank/list/world_btn');
+      await settle(g);
+      expect(g.http.to('/tttop/kirvalon/update')).toHaveLength(2);
+      expect(g.http.to('/top/kirvalon/rank')).toHaveLength(2);
+      expect(rows(g.rank)).toHaveLength(3);
+      expect(g.host.named('closeUserInfo')).toHaveLength(1);
+    },
+  );
 
   it.each([
     { what: 'a user id', uid: '', us: 'session-me' },
     { what: 'a session', uid: 'me', us: '' },
-  ])('without $what uploads nothing and shows the board without a place', async ({ uid, us }) => {
+  ])('without $what uploads nothing and shows the board with the place the answer gives, 0', async ({ uid, us }) => {
     g = await openRank({ uid, us });
     serve(g.http, { rank: { json: { top: BOARD.top, rank: 0 } } });
     g.pop.Show_Rank();
@@ -116,7 +120,20 @@ describe('leaderboard window', () => {
     expect(g.http.to('/tttop/kirvalon/update')).toHaveLength(0);
     expect(g.http.to('/top/kirvalon/rank')[0]?.query).toEqual({ uid });
     expect(rows(g.rank)).toHaveLength(3);
-    expect(g.rank.ranktxt?.active).toBe(false);
+    expect(g.rank.ranktxt?.active).toBe(true);
+    expect(g.h.find('POPwindow/Rank/list/ranktxt/rank').getComponent(Label)?.string).toBe('0');
+  });
+
+  it('an avatar that cannot be loaded is logged and leaves its sprite empty', async () => {
+    g = await openRank();
+    const logged: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')));
+    platform.remoteImages = { load: async () => null };
+    serve(g.http);
+    g.pop.Show_Rank();
+    await settle(g);
+    expect(rows(g.rank).map((r) => r[3])).toEqual([null, HEAD('rank/head_default.svg'), HEAD('rank/head_default.svg')]);
+    expect(logged).toEqual(['[rank] avatar of row 1 could not be loaded']);
   });
 
   it('a refused permission uploads nothing and leaves the board as it was', async () => {

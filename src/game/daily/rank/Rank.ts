@@ -135,7 +135,7 @@ export class Rank extends Component {
         this.clearRows();
         const place = label(this.ranktxt, 'rank');
         if (place) place.string = String(board.rank);
-        setActive(this.ranktxt, board.rank > 0);
+        setActive(this.ranktxt, true);
         this.getUserInfo(t);
       },
       fail: () => this.failed(t),
@@ -173,11 +173,13 @@ export class Rank extends Component {
     if (head) {
       const url = info?.avatarUrl ?? '';
       const origins = [originOf(serverSettings.gameUrl), originOf(serverSettings.remoteUrl)].filter((o): o is string => o !== null);
-      // The default avatar first, so that a picture which cannot be had leaves it in place.
+      // The default avatar stays for a row without a picture; a picture that cannot be had leaves the sprite empty.
       void head.setImage(DEFAULT_HEAD).then((shown) => {
         if (!shown || !avatarAllowed(url, origins)) return;
         void head.setRemoteImage(url, AVATAR_MAX_BYTES).then((ok) => {
-          if (!ok) console.warn(`[rank] avatar of row ${index + 1} not shown`);
+          if (ok) return;
+          console.error(`[rank] avatar of row ${index + 1} could not be loaded`);
+          void head.setImage(null);
         });
       });
     }

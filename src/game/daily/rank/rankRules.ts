@@ -6,8 +6,8 @@ export const BOARD = 'kirvalon';
 export const SHARE_TITLE = '修仙之路漫漫，道友可敢与我一较高下？';
 /** Rows the world board shows: the rank service's top list size. Entries past it are not read. */
 export const TOP_SIZE = 50;
-/** Channels whose host draws a friends board of its own. */
-export const HOST_BOARD_CHANNELS: readonly string[] = ['WX', 'QQ', 'BaiDu'];
+/** Channels whose host draws a friends board of its own (ByteDance's adapter posts the same messages). */
+export const HOST_BOARD_CHANNELS: readonly string[] = ['WX', 'QQ', 'BaiDu', 'TT'];
 
 export { worldScore } from '../../record/report';
 
