@@ -67,8 +67,13 @@ export function canPay(c: Currency, n: number): boolean {
 /** A gain the player is told of: the sound (unless `sound` is false), the record written, the toast, the change signal. */
 export function gain(c: Currency, n: number, { sound = true }: { sound?: boolean } = {}): void {
   if (sound) slot('SoundManager')?.play(Sound.lingqi);
-  ACCESS[c].set(ACCESS[c].get() + n);
+  earn(c, n);
   toast(gainText(c, n));
+}
+
+/** A gain the player is told of later (`gainText`): the record written and the change signal only. */
+export function earn(c: Currency, n: number): void {
+  ACCESS[c].set(ACCESS[c].get() + n);
   emit({ currency: c, delta: n, balance: balance(c) });
 }
 

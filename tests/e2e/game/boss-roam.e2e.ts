@@ -92,14 +92,17 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   let square = -1;
   let thrown = 0;
   while (square < 0 && thrown < 6) {
-    const before = ((await stored(page, 'PI_DICENUM')) as number | null) ?? 10;
+    const from = ((await stored(page, 'PI_POSINDEX')) as number | null) ?? 0;
     await tap(page, node(page, 'dice', 'clickThrowDice'));
-    await page.clock.runFor(1900);
+    await page.clock.runFor(300);
     thrown++;
-    expect(await stored(page, 'PI_DICENUM')).toBeLessThan(before);
+    // The throw is stored whole when it is thrown: the die's regain time and the stop, before the walk.
     if (thrown === 1) expect(await stored(page, 'PI_ROAMTIME')).toBe(600);
-    await page.clock.runFor(2200);
+    const stop = (await stored(page, 'PI_POSINDEX')) as number;
+    expect(stop).not.toBe(from);
+    await page.clock.runFor(3800);
     pos = (await stored(page, 'PI_POSINDEX')) as number;
+    expect(pos).toBe(stop);
     const at = BOARD[String(pos)];
     if (at?.kind === 'square') square = at.number;
     else if (at?.kind === 'place') {

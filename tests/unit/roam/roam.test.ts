@@ -7,7 +7,7 @@ import { LegendCell } from '../../../src/game/exploration/roam/LegendCell';
 import { GameFace } from '../../../src/game/stage/GameFace';
 import { GameTools } from '../../../src/game/services/GameTools';
 import type { HostGame } from '../windows/support';
-import { closeGame, dieDraw, drawAlways, File, openRoamer, pass, toasts } from './support';
+import { closeGame, dieDraw, drawAlways, File, openRoamer, pass, restart, toasts } from './support';
 
 const W = 'POPwindow/Roam';
 let g: HostGame | undefined;
@@ -89,8 +89,10 @@ describe('dice-board roam', () => {
     await board({ PI_DICENUM: 11 });
     play(1);
     expect([File.getDiceNum(), File.getRoamTime()]).toEqual([10, 0]);
-    play(1);
+    // The die and its regain time go with the throw itself.
+    throwDie(1);
     expect([File.getDiceNum(), File.getRoamTime()]).toEqual([9, 600]);
+    pass(g!, 2.4);
     g!.h.tap(`${W}/close`);
     pass(g!, 601);
     expect([File.getDiceNum(), File.pi_roamTime]).toEqual([10, 0]);
@@ -130,6 +132,34 @@ describe('dice-board roam', () => {
     }
     expect((g!.h.storedJson('PI_BRICKISGOT') as number[])[1]).toBe(0);
   });
+
+  it.each([0.5, 1.7, 2.0])(
+    'reloaded %s s into a throw onto a chest: the die spent once, the walker at the stop, the chest paid once',
+    async (t) => {
+      await board({
+        PI_BXINDEXARR: [0, 3, 6, 9, 12, 15, 18, 21, 24, 27, 30],
+        PI_BRICKISGOT: new Array(35).fill(0),
+        PI_ISFIRSTROAM: false,
+        PI_DICENUM: 5,
+      });
+      roam()._itemNode[0]!._index = 1; // a black-iron chest
+      const iron = File.getIron();
+      throwDie(1);
+      pass(g!, t);
+      g = await restart(g!, 1);
+      drawAlways(0.5);
+      g.pop.ShowRoam();
+      expect([File.getDiceNum(), File.getPosIndex(), File.getBrickIsGot(0)]).toEqual([4, 1, 1]);
+      const paid = File.getIron() - iron;
+      expect(paid).toBeGreaterThan(0);
+      // The stop is not paid again: the chest says it is taken.
+      File.setPosIndex(0);
+      roam()._index = 0;
+      play(1);
+      expect(toasts(g)).toContain('獎勵已領取');
+      expect(File.getIron() - iron).toBe(paid);
+    },
+  );
 
   it.each([
     // start, place reached, its name, balance, single amount and the tripled one from the size

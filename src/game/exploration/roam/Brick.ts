@@ -5,7 +5,7 @@ import { File } from '../../record/File';
 import { Sound } from '../../services/Sound';
 import { loadedTable, type YunyouRow } from '../../services/tables';
 import { toast } from '../../services/toasts';
-import { gain } from '../../services/wallet';
+import { earn, gainText } from '../../services/wallet';
 import { CHEST_ROW, ROAD_ROW, squarePayout } from './roamRules';
 
 export const CHEST_FRAMES = ['roam/bx_0.svg', 'roam/bx_1.svg'];
@@ -61,23 +61,39 @@ export class Brick extends Component {
     if (this.bx_sp) this.bx_sp.spriteFrame = this.bx_sf[this._isGot === 1 ? 1 : 0] ?? null;
   }
 
-  /** Pays the square's reward. */
-  getRreward(kind: number): void {
+  /**
+   * Pays the square's reward now, written at once (a chest is taken); returns what tells the player (the
+   * toast, the chest frame, the sound), for the end of the walk.
+   */
+  takeReward(kind: number): () => void {
     const chest = this.isChest;
     const row = (this.yunyoudata ?? ((r) => loadedTable('yunyou').row(r)))((chest ? CHEST_ROW : ROAD_ROW) + kind);
     const pay = squarePayout(chest, kind, row, platform.random.random());
     const main = link('main');
+    let tell: () => void;
     if (pay.kind === 'dice') {
       File.setDiceNum(File.getDiceNum() + pay.count);
-      this.refNode();
-      toast(`獲得${pay.count}个骰子`);
-    } else if (pay.kind === 'coin') gain('coin', main.getSubCoin(pay.units));
-    else gain('iron', main.getSubIron(pay.units));
-    if (chest) {
-      main.Show_PetPoint();
-      this._isGot = 1;
-      this.showFrame();
+      tell = () => {
+        this.refNode();
+        toast(`獲得${pay.count}个骰子`);
+      };
+    } else {
+      const c = pay.kind;
+      const n = c === 'coin' ? main.getSubCoin(pay.units) : main.getSubIron(pay.units);
+      earn(c, n);
+      tell = () => {
+        slot('SoundManager')?.play(Sound.lingqi);
+        toast(gainText(c, n));
+      };
     }
-    slot('SoundManager')?.play(Sound.lingqi);
+    if (chest) this._isGot = 1;
+    return () => {
+      tell();
+      if (chest) {
+        main.Show_PetPoint();
+        this.showFrame();
+      }
+      slot('SoundManager')?.play(Sound.lingqi);
+    };
   }
 }

@@ -188,6 +188,13 @@ export class Roam extends Component {
       this.diceAni.getComponent(Skeleton)?.setAnimation(0, 'shaizidonghua', true);
     }
     const k = dieFace(platform.random.random());
+    // The throw is stored whole at once: the die spent, the stop and its reward. The roll and the walk
+    // only show it, so a reload in the middle neither loses the reward nor gives the die back.
+    File.setRoamTime(File.pi_roamTime + DICE_SECONDS);
+    File.setDiceNum(File.getDiceNum() - 1);
+    const stop = (this._index + k) % POSITIONS;
+    File.setPosIndex(stop);
+    const tell = this.takeReward(stop);
     this.scheduleOnce(() => {
       if (this.diceAni) this.diceAni.active = false;
       if (this.dice_sp) {
@@ -197,11 +204,8 @@ export class Roam extends Component {
     }, ROLL_SHOW_SECONDS);
     this.scheduleOnce(() => {
       this.recordCount += 1;
-      File.setRoamTime(File.pi_roamTime + DICE_SECONDS);
-      // The stock as it is now: a die regained during the throw is kept.
-      File.setDiceNum(File.getDiceNum() - 1);
       this.refNode();
-      this.playerMove(k);
+      this.playerMove(k, tell);
     }, ROLL_END_SECONDS);
   }
 
@@ -212,8 +216,8 @@ export class Roam extends Component {
     }
   }
 
-  /** Walks k steps; the stop pays. */
-  playerMove(k: number): void {
+  /** Walks k steps; at the stop the player is told of its reward. */
+  playerMove(k: number, tell: () => void): void {
     const w = this.player;
     if (!w) return;
     w.stopAllActions();
@@ -226,39 +230,37 @@ export class Roam extends Component {
     w.runAction(
       act.sequence(
         ...steps,
-        act.call(() => this.walkEnded()),
+        act.call(() => this.walkEnded(tell)),
       ),
     );
   }
 
-  private walkEnded(): void {
+  private walkEnded(tell: () => void): void {
     this._isMove = false;
     this.lockButtons(false);
     const q = this._index % POSITIONS;
     File.setPosIndex(q);
     this.turn(q);
-    this.getReward(q);
+    tell();
     this.bob();
     this.refLabels();
     this._isRollDice = false;
   }
 
-  /** The reward of the stop position. */
-  getReward(q: number): void {
+  /**
+   * Pays the reward of the stop position now (a chest is taken and stored); returns what tells the
+   * player at the end of the walk (a place opens its window then).
+   */
+  takeReward(q: number): () => void {
     const row = this.board[q];
-    if (!row || row.kind === 'start') return;
-    if (row.kind === 'place') {
-      slot('popwindow')?.ShowTemple(row.number);
-      return;
-    }
+    if (!row || row.kind === 'start') return () => {};
+    if (row.kind === 'place') return () => slot('popwindow')?.ShowTemple(row.number);
     const b = this._itemNode[row.number];
-    if (!b) return;
-    if (b._isGot === 1) {
-      toast('奖励已领取');
-      return;
-    }
-    b.getRreward(b._index);
+    if (!b) return () => {};
+    if (b._isGot === 1) return () => toast('奖励已领取');
+    const tell = b.takeReward(b._index);
     File.setBrickIsGot(row.number, b._isGot);
+    return tell;
   }
 
   override update(): void {
