@@ -1,7 +1,9 @@
-// Load on the back-end service over loopback: 100,000 stored players, then 20,000 score updates and
-// 20,000 rank reads from 50 concurrent clients; throughput and latency for SQLite and, when a server
-// answers, PostgreSQL. Run through `npm run bench:service` (which compiles the service first).
+// Load on the back-end service over loopback: boards of 100,000 players with spread scores and of
+// 1,000,000 with half of them on one score (statistics present), then 20,000 score updates by signed-in
+// players and 20,000 rank reads from 50 concurrent clients; throughput and latency for SQLite and, when
+// a server answers, PostgreSQL. Run through `npm run bench:service` (which compiles the service first).
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir, userInfo } from 'node:os';
@@ -11,15 +13,25 @@ import pg from 'pg';
 const fromBuild = (path) => import(new URL(`../build/server/${path}`, import.meta.url).href);
 /** @type {typeof import('../server/db/postgres.js')} */
 const { PostgresDb } = await fromBuild('db/postgres.js');
+/** @type {typeof import('../server/store/migrations.js')} */
+const { recount } = await fromBuild('store/migrations.js');
 /** @type {typeof import('../server/store/open.js')} */
 const { openStore } = await fromBuild('store/open.js');
 
-const PLAYERS = Number(process.env.PLAYERS ?? 100_000);
+/** The boards measured: players stored, and how their scores lie ("spread", or "tie": half of them on one score). */
+const CASES = (process.env.CASES ?? '100000:spread,1000000:tie').split(',').map((c) => {
+  const [players, shape] = c.split(':');
+  return { players: Number(players), shape: shape === 'tie' ? 'tie' : 'spread' };
+});
+/** Players with a session who send the score updates. */
+const WRITERS = Number(process.env.WRITERS ?? 20_000);
 const REQUESTS = Number(process.env.REQUESTS ?? 20_000);
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
 /** Each phase stops after this many ms, whatever it has sent. */
 const PHASE_MS = Number(process.env.PHASE_MS ?? 120_000);
 const MAX_SCORE = 3400;
+const TIE_SCORE = 1700;
+const T0 = 1_790_000_000_000;
 const BOARD = 'kirvalon';
 const PG_URL =
   process.env.BENCH_DATABASE_URL ||
@@ -30,24 +42,48 @@ let seed = 12345;
 const rnd = () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 const pick = (n) => Math.floor(rnd() * n);
 
-async function seedStore(store) {
-  let next = 0;
+/**
+ * Stores the board in bulk, straight into the tables (the store's own count tables filled from it),
+ * then the writers' users with known sessions, then the statistics.
+ */
+async function seedStore(store, { players, shape }) {
   const t = performance.now();
-  await Promise.all(
-    Array.from({ length: 16 }, async () => {
-      while (next < PLAYERS) {
-        const i = next++;
-        await store.submitScore(BOARD, `p${i}`, pick(MAX_SCORE), i);
-      }
-    }),
-  );
+  const db = store.db;
+  const score = `CASE WHEN ${shape === 'tie' ? 'i % 2 = 0' : '1 = 0'} THEN ${TIE_SCORE} ELSE (i * 7919) % ${MAX_SCORE} END`;
+  // Some share a millisecond: three players per 10 ms step.
+  const select = `SELECT '${BOARD}', 'p' || i, ${score}, ${T0} + (i / 3) * 10 FROM`;
+  if (db.engine === 'postgres') {
+    await db.run(`INSERT INTO scores (board, uid, score, reached_at) ${select} generate_series(0, ${players - 1}) AS g(i)`);
+  } else {
+    await db.run(
+      `INSERT INTO scores (board, uid, score, reached_at) WITH RECURSIVE c(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM c WHERE i < ${players - 1}) ${select} c`,
+    );
+  }
+  await recount(db);
+  for (let i = 0; i < WRITERS; i += 500) {
+    const rows = Array.from({ length: Math.min(500, WRITERS - i) }, (_, k) => i + k);
+    await db.run(
+      `INSERT INTO users (uid, open_id, session_hash, game_data, created_at) VALUES ${rows.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+      rows.flatMap((k) => [`p${k}`, `bench:${k}`, createHash('sha256').update(`s${k}`).digest('hex'), '{}', 0]),
+    );
+  }
+  await db.run('ANALYZE');
+  if (db.engine === 'sqlite') await db.get('PRAGMA optimize');
   return performance.now() - t;
 }
 
 function startService(env) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['build/server/main.js'], {
-      env: { ...process.env, SERVER_PORT: '0', DEV_ENDPOINTS: '1', ...env },
+      env: {
+        ...process.env,
+        SERVER_PORT: '0',
+        DEV_ENDPOINTS: '1',
+        RATE_LIMIT: '1000000',
+        ADDRESS_RATE_LIMIT: '1000000000',
+        CONNECTIONS_PER_ADDRESS: String(CLIENTS + 16),
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -103,15 +139,18 @@ async function phase(base, makeUrl) {
   };
 }
 
-async function run(engine, open, env, cleanup) {
+async function run(engine, c, open, env, cleanup) {
   const store = await open();
-  const seedMs = await seedStore(store);
+  const seedMs = await seedStore(store, c);
   await store.close();
   const { child, url } = await startService(env);
   try {
-    const updates = await phase(url, () => `/tttop/${BOARD}/update?uid=p${pick(PLAYERS)}&score=${pick(MAX_SCORE)}`);
-    const reads = await phase(url, () => `/top/${BOARD}/rank?uid=p${pick(PLAYERS)}`);
-    return { engine, seedMs, updates, reads };
+    const updates = await phase(url, () => {
+      const k = pick(WRITERS);
+      return `/tttop/${BOARD}/update?uid=p${k}&us=s${k}&score=${pick(MAX_SCORE)}`;
+    });
+    const reads = await phase(url, () => `/top/${BOARD}/rank?uid=p${pick(c.players)}`);
+    return { engine, c, seedMs, updates, reads };
   } finally {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
@@ -132,42 +171,48 @@ async function pgReachable() {
 }
 
 const results = [];
-const dir = mkdtempSync(join(tmpdir(), 'xiuxian-bench-'));
-results.push(
-  await run(
-    'SQLite',
-    () => openStore({ dataDir: dir, sqliteFile: 'bench.sqlite' }),
-    { DATA_DIR: dir, SQLITE_FILE: 'bench.sqlite', DATABASE_URL: '' },
-    async () => rmSync(dir, { recursive: true, force: true }),
-  ),
-);
-if (await pgReachable()) {
-  const schema = `bench_${process.pid}`;
-  await PostgresDb.createSchema(PG_URL, schema);
-  const url = `${PG_URL}${PG_URL.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+const pgHere = await pgReachable();
+if (!pgHere) console.log(`PostgreSQL not reachable at ${PG_URL}: measuring SQLite only`);
+for (const c of CASES) {
+  const dir = mkdtempSync(join(tmpdir(), 'xiuxian-bench-'));
   results.push(
     await run(
-      'PostgreSQL',
-      () => openStore({ databaseUrl: PG_URL, schema }),
-      { DATABASE_URL: url },
-      () => PostgresDb.dropSchema(PG_URL, schema),
+      'SQLite',
+      c,
+      () => openStore({ dataDir: dir, sqliteFile: 'bench.sqlite' }),
+      { DATA_DIR: dir, SQLITE_FILE: 'bench.sqlite', DATABASE_URL: '' },
+      async () => rmSync(dir, { recursive: true, force: true }),
     ),
   );
-} else {
-  console.log(`PostgreSQL not reachable at ${PG_URL}: measuring SQLite only`);
+  if (pgHere) {
+    const schema = `bench_${process.pid}`;
+    await PostgresDb.createSchema(PG_URL, schema);
+    const url = `${PG_URL}${PG_URL.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+    results.push(
+      await run(
+        'PostgreSQL',
+        c,
+        () => openStore({ databaseUrl: PG_URL, schema }),
+        { DATABASE_URL: url },
+        () => PostgresDb.dropSchema(PG_URL, schema),
+      ),
+    );
+  }
 }
 
 const f = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-');
-console.log(`\n${PLAYERS} stored players, ${REQUESTS} requests per phase, ${CLIENTS} concurrent clients on loopback`);
-console.log('engine      phase    requests  req/s    p50 ms  p99 ms  max ms  statuses');
+console.log(`\n${REQUESTS} requests per phase, ${CLIENTS} concurrent clients on loopback, updates by ${WRITERS} signed-in players`);
+console.log('engine      players  board   phase    requests  req/s    p50 ms  p99 ms  max ms  statuses');
 for (const r of results) {
   for (const [name, p] of /** @type {const} */ ([
     ['update', r.updates],
     ['read', r.reads],
   ])) {
     console.log(
-      `${r.engine.padEnd(11)} ${name.padEnd(8)} ${String(p.count).padStart(8)}  ${f(p.perSec).padStart(7)}  ${f(p.p50).padStart(6)}  ${f(p.p99).padStart(6)}  ${f(p.max).padStart(6)}  ${JSON.stringify(p.statuses)}`,
+      `${r.engine.padEnd(11)} ${String(r.c.players).padStart(7)}  ${r.c.shape.padEnd(6)}  ${name.padEnd(8)} ${String(p.count).padStart(8)}  ${f(p.perSec).padStart(7)}  ${f(p.p50).padStart(6)}  ${f(p.p99).padStart(6)}  ${f(p.max).padStart(6)}  ${JSON.stringify(p.statuses)}`,
     );
   }
-  console.log(`${r.engine.padEnd(11)} seeding ${PLAYERS} players through the store: ${(r.seedMs / 1000).toFixed(1)} s`);
+  console.log(
+    `${r.engine.padEnd(11)} ${String(r.c.players).padStart(7)}  ${r.c.shape.padEnd(6)}  seeding and statistics: ${(r.seedMs / 1000).toFixed(1)} s`,
+  );
 }

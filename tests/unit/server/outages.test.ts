@@ -105,6 +105,28 @@ describe.runIf(pgReachable)('on PostgreSQL', () => {
     expect(b.top).toHaveLength(players.length);
   });
 
+  it('gives the same answers from two services on one database as from one', async () => {
+    const name = await schema();
+    const [a, b] = [await serve({ databaseUrl: PG_URL, schema: name }), await serve({ databaseUrl: PG_URL, schema: name })];
+    const p = await login(a, 'p');
+    const q = await login(b, 'q');
+    // A session made by one is good at the other; a score written at one is placed at the other.
+    expect(await update(b, p, 40)).toBe(200);
+    expect(await update(a, q, 50)).toBe(200);
+    expect(await update(b, p, 60)).toBe(200);
+    for (const s of [a, b]) {
+      const board = (await (await fetch(`${s.url}/top/${B}/rank?uid=${p.userId}`)).json()) as { rank: number };
+      expect(board.rank).toBe(1);
+    }
+    const save = new URLSearchParams({ uid: q.userId, us: q.us, kvData: '{"PI_COIN":9}' });
+    expect((await fetch(`${a.url}/user/saveList`, { method: 'POST', body: save })).status).toBe(200);
+    const again = (await (await fetch(`${b.url}/user/login`, { method: 'POST', body: 'code=q' })).json()) as Player & { gameData: unknown };
+    expect(again.gameData).toEqual({ PI_COIN: 9 });
+    // The new session replaced the old one at both.
+    for (const s of [a, b]) expect(await update(s, q, 70)).toBe(403);
+    expect(await update(a, again, 70)).toBe(200);
+  });
+
   it('answers 503 within its time-out while another connection holds a lock, and serves again once it is released', async () => {
     const name = await schema();
     const s = await serve({ databaseUrl: PG_URL, schema: name, timeoutMs: 300 });
