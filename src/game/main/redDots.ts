@@ -1,6 +1,7 @@
 // The five red dots of the main screen: each recomputed from the record, none stored.
 import type { Node } from '../../engine';
 import { File } from '../record/File';
+import { K } from '../record/keys';
 import { TaskState } from '../services/Task';
 import { TaskManager } from '../services/TaskManager';
 import { petTable } from './uiLabels';
@@ -15,11 +16,11 @@ const FIRST_PILL_HERBS = 40;
 
 /** The record keys each red dot of the main screen is computed from, by the main screen's method that shows it. */
 export const DOT_KEYS = {
-  Show_WpPoint: ['PI_MAXFABAOLEVEL', 'PI_BUYCOUNT', 'PI_TEACHER', 'PI_IRON', 'PI_WEAPONLV'],
-  Show_PetPoint: ['PI_TEACHER', 'PI_STRONG', 'PI_PET', 'PI_OPENPET', 'PI_COIN'],
-  Show_LDPoint: ['PI_ALCHDRUG', 'PI_TEACHER', 'PI_HERB'],
-  Show_LLPoint: ['PI_POWER', 'PI_TEACHER'],
-  showTaskPoint: ['PI_EVERYNUM', 'PI_TASK'],
+  Show_WpPoint: [K.PI_MAXFABAOLEVEL, K.PI_BUYCOUNT, K.PI_TEACHER, K.PI_IRON, K.PI_WEAPONLV],
+  Show_PetPoint: [K.PI_TEACHER, K.PI_STRONG, K.PI_PET, K.PI_OPENPET, K.PI_COIN],
+  Show_LDPoint: [K.PI_ALCHDRUG, K.PI_TEACHER, K.PI_HERB],
+  Show_LLPoint: [K.PI_POWER, K.PI_TEACHER],
+  showTaskPoint: [K.PI_EVERYNUM, K.PI_TASK],
 } as const satisfies Record<string, readonly string[]>;
 
 const set = (dot: Node | null, on: boolean) => {

@@ -9,17 +9,24 @@ import { sendMaxTier, sendRank } from './report';
 import { clearGameData, saveGameDate, setOffTime } from './save';
 import { regainPowerAtLoad } from './powerRegain';
 import { regainStrongAtLoad } from './strongPoints';
+import { fieldValue, initial, K, setFieldValue, type FieldKey, type FriendLink, type RecordKey, type Value } from './keys';
 import { finite, setAt } from './values';
 
-const write = (key: string, value: unknown) => {
+const write = (key: RecordKey, value: unknown) => {
   Recorder.writeData(key, value);
   recordChanged(key);
 };
 
-/** A friend who came in through a share link. */
-export interface FriendLink {
-  uid: string;
-  time: number;
+/** Sets a key's field and writes the key; a number that is not finite is refused, the last good value kept. */
+function assign<P extends FieldKey>(key: P, v: Value<P>): void {
+  if (typeof v === 'number' && !finite(key, v)) return;
+  setFieldValue(File, key, v);
+  write(key, v);
+}
+
+/** Writes a key's field as it is now, after a change in place. */
+function store(key: FieldKey): void {
+  write(key, fieldValue(File, key));
 }
 
 /**
@@ -28,19 +35,19 @@ export interface FriendLink {
  */
 export class File {
   // ---- character and progression ----
-  static pi_level: number[] = [0, 0, 0];
-  static pi_score = 0;
-  static rankScore = 0;
-  static upcd = 0;
-  static pi_suicide: number[] = [];
-  static pi_origin = 0;
-  static pi_sex = 0;
-  static pi_name = '';
-  static pi_new = 0;
-  static bIsFirstLoad = true;
-  static teacher = 0;
-  static pi_teacherNum: number[] = [];
-  static pi_teachProcess: number[] = [];
+  static pi_level = initial('pi_level');
+  static pi_score = initial('pi_score');
+  static rankScore = initial('rankScore');
+  static upcd = initial('upcd');
+  static pi_suicide = initial('pi_suicide');
+  static pi_origin = initial('pi_origin');
+  static pi_sex = initial('pi_sex');
+  static pi_name = initial('pi_name');
+  static pi_new = initial('pi_new');
+  static bIsFirstLoad = initial('bIsFirstLoad');
+  static teacher = initial('teacher');
+  static pi_teacherNum = initial('pi_teacherNum');
+  static pi_teachProcess = initial('pi_teachProcess');
   // ---- currencies (each in two halves) and stock ----
   static pi_coin1 = 0;
   static pi_coin2 = 0;
@@ -50,79 +57,79 @@ export class File {
   static herb2 = 0;
   static iron1 = 0;
   static iron2 = 0;
-  static pi_consumables: number[] = [];
-  static pi_power = 0;
-  static pi_powertime = 0;
-  static pi_strong = 0;
-  static pi_pettime = 0;
+  static pi_consumables = initial('pi_consumables');
+  static pi_power = initial('pi_power');
+  static pi_powertime = initial('pi_powertime');
+  static pi_strong = initial('pi_strong');
+  static pi_pettime = initial('pi_pettime');
   // ---- pets, treasures, refiner ----
-  static pi_pet: number[] = [];
-  static pi_openpet: number[] = [];
-  static pi_nowpet = 0;
-  static pi_weaponlv = 0;
-  static weaponcoe = 1;
-  static pi_maxFaBaoLevel = 0;
-  static pi_buyCount: Record<number, number> = {};
-  static pi_FaBaoArray: Record<number, number> = {};
+  static pi_pet = initial('pi_pet');
+  static pi_openpet = initial('pi_openpet');
+  static pi_nowpet = initial('pi_nowpet');
+  static pi_weaponlv = initial('pi_weaponlv');
+  static weaponcoe = initial('weaponcoe');
+  static pi_maxFaBaoLevel = initial('pi_maxFaBaoLevel');
+  static pi_buyCount = initial('pi_buyCount');
+  static pi_FaBaoArray = initial('pi_FaBaoArray');
   // ---- alchemy ----
-  static pi_alchtime = 0;
-  static pi_alchlv = 0;
-  static pi_alchExp = 0;
-  static pi_alchdrug: number[] = [];
-  static pi_videoCd = 0;
-  static pi_ldjx = false;
+  static pi_alchtime = initial('pi_alchtime');
+  static pi_alchlv = initial('pi_alchlv');
+  static pi_alchExp = initial('pi_alchExp');
+  static pi_alchdrug = initial('pi_alchdrug');
+  static pi_videoCd = initial('pi_videoCd');
+  static pi_ldjx = initial('pi_ldjx');
   // ---- trial areas and boss ----
-  static pi_tier: number[] = [];
-  static pi_maxtier: number[] = [];
-  static pi_bossTime = 0;
-  static pi_challengeTime = 0;
-  static pi_bossLife: number[] = [];
-  static pi_bossCount = 1;
-  static pi_bosslifespIndex = 0;
+  static pi_tier = initial('pi_tier');
+  static pi_maxtier = initial('pi_maxtier');
+  static pi_bossTime = initial('pi_bossTime');
+  static pi_challengeTime = initial('pi_challengeTime');
+  static pi_bossLife = initial('pi_bossLife');
+  static pi_bossCount = initial('pi_bossCount');
+  static pi_bosslifespIndex = initial('pi_bosslifespIndex');
   /** Damage of a challenge not settled yet, kept by the saves so a restart can settle it. */
-  static pi_bossSub = 0;
+  static pi_bossSub = initial('pi_bossSub');
   /** A settled challenge's result not collected yet: [damage, maximum life, 1 alive or 0 killed]; empty when none. */
-  static pi_bossResult: number[] = [];
+  static pi_bossResult = initial('pi_bossResult');
   // ---- roam board and shop ----
-  static pi_diceNum = 10;
-  static pi_roamTime = 0;
-  static pi_posIndex = 0;
-  static pi_BrickIsGot: number[] = [];
-  static pi_bxIndexArr: number[] = [];
-  static pi_isFirstRoma = true;
-  static pi_message: number[] = [];
-  static pi_everycount = 5;
-  static pi_shoptime = 0;
-  static pi_shopcd = 0;
+  static pi_diceNum = initial('pi_diceNum');
+  static pi_roamTime = initial('pi_roamTime');
+  static pi_posIndex = initial('pi_posIndex');
+  static pi_BrickIsGot = initial('pi_BrickIsGot');
+  static pi_bxIndexArr = initial('pi_bxIndexArr');
+  static pi_isFirstRoma = initial('pi_isFirstRoma');
+  static pi_message = initial('pi_message');
+  static pi_everycount = initial('pi_everycount');
+  static pi_shoptime = initial('pi_shoptime');
+  static pi_shopcd = initial('pi_shopcd');
   // ---- daily goals, sect, tasks, errands ----
-  static pi_everyDay: number[] = [];
-  static pi_everyNum: number[] = [];
-  static pi_honor = 0;
-  static pi_taskobject: Record<string, unknown> = {};
-  static pi_tasklist: number[] = [];
-  static pi_everyTask: number[] = [];
-  static pi_timetask: number[] = [];
-  static pi_timetaskcd = 0;
-  static isgettask = false;
+  static pi_everyDay = initial('pi_everyDay');
+  static pi_everyNum = initial('pi_everyNum');
+  static pi_honor = initial('pi_honor');
+  static pi_taskobject = initial('pi_taskobject');
+  static pi_tasklist = initial('pi_tasklist');
+  static pi_everyTask = initial('pi_everyTask');
+  static pi_timetask = initial('pi_timetask');
+  static pi_timetaskcd = initial('pi_timetaskcd');
+  static isgettask = initial('isgettask');
   // ---- sign-in, host, settings ----
-  static QianDaoTimes = 0;
-  static bQianDao = 0;
-  static pi_QianDaoCount = 0;
-  static pi_welfare = 0;
-  static videoCount = 0;
-  static PI_InterCount = 0;
-  static pi_gameMusic = 0;
-  static pi_gameSound = 0;
-  static pi_saveTime = 0;
-  static todayTime = 0;
-  static log: string[] = [];
+  static QianDaoTimes = initial('QianDaoTimes');
+  static bQianDao = initial('bQianDao');
+  static pi_QianDaoCount = initial('pi_QianDaoCount');
+  static pi_welfare = initial('pi_welfare');
+  static videoCount = initial('videoCount');
+  static PI_InterCount = initial(K.PI_InterCount);
+  static pi_gameMusic = initial('pi_gameMusic');
+  static pi_gameSound = initial('pi_gameSound');
+  static pi_saveTime = initial('pi_saveTime');
+  static todayTime = initial('todayTime');
+  static log = initial('log');
   // ---- reserved keys ----
-  static plate = 100;
-  static isshouquan = false;
-  static friendGift: unknown[] = [];
-  static friendisget: number[] = [];
-  static swArr: unknown[] = [];
-  static friendLink: FriendLink[] = [];
+  static plate = initial('plate');
+  static isshouquan = initial('isshouquan');
+  static friendGift = initial('friendGift');
+  static friendisget = initial('friendisget');
+  static swArr = initial('swArr');
+  static friendLink = initial('friendLink');
 
   // ---- run-time state, never saved ----
   static serverTime = 0;
@@ -167,85 +174,84 @@ export class File {
     return File.pi_level;
   }
   static setLevel(list: number[]) {
-    File.pi_level = list;
-    write('PI_LEVEL', list);
+    assign(K.PI_LEVEL, list);
   }
   static getScore() {
     return File.pi_score;
   }
   static setScore(n: number) {
-    if (finite('PI_SCORE', n)) write('PI_SCORE', (File.pi_score = n));
+    assign(K.PI_SCORE, n);
   }
   static getRankScore() {
     return File.rankScore;
   }
   static setRankScore(n: number) {
-    if (finite('PI_RANKSCORE', n)) write('PI_RANKSCORE', (File.rankScore = n));
+    assign(K.PI_RANKSCORE, n);
   }
   static getUpCD() {
     return File.upcd;
   }
   static setUpCD(s: number) {
-    if (finite('PI_UPCD', s)) write('PI_UPCD', (File.upcd = s));
+    assign(K.PI_UPCD, s);
   }
   static getSuicide() {
     return File.pi_suicide;
   }
   static setSuicide(i: number) {
     setAt(File.pi_suicide, i, 1);
-    write('PI_SUICIDE', File.pi_suicide);
+    store(K.PI_SUICIDE);
   }
   static getOrigin() {
     return File.pi_origin;
   }
   static setOrigin(i: number) {
-    if (finite('PI_ORIGIN', i)) write('PI_ORIGIN', (File.pi_origin = i));
+    assign(K.PI_ORIGIN, i);
   }
   static getSex() {
     return File.pi_sex;
   }
   static setSex(n: number) {
-    if (finite('PI_SEX', n)) write('PI_SEX', (File.pi_sex = n));
+    assign(K.PI_SEX, n);
   }
   static getName() {
     return File.pi_name;
   }
   static setName(text: string) {
-    write('PI_NAME', (File.pi_name = text));
+    assign(K.PI_NAME, text);
   }
   static getNew() {
     return File.pi_new;
   }
   static setNew() {
-    write('PI_NEWUSER', (File.pi_new = 1));
+    assign(K.PI_NEWUSER, 1);
   }
   static getbIsFirstLoad() {
     return File.bIsFirstLoad;
   }
   static setbIsFirstLoad() {
-    write('PI_FIRSTLOAD', (File.bIsFirstLoad = false));
+    assign(K.PI_FIRSTLOAD, false);
   }
   static getTeacher() {
     return File.teacher;
   }
   static setTeacher(n: number) {
-    if (finite('PI_TEACHER', n)) write('PI_TEACHER', (File.teacher = n));
+    assign(K.PI_TEACHER, n);
   }
   static getTeacherNum() {
     return File.pi_teacherNum;
   }
   static setTeacherNum(i: number) {
     setAt(File.pi_teacherNum, i, 1);
-    write('PI_TEACHERNUM', File.pi_teacherNum);
+    store(K.PI_TEACHERNUM);
   }
   /** Element i; undefined outside the list. */
   static getTeachProcess(i: number): number | undefined {
     return File.pi_teachProcess[i];
   }
   static setTeachProcess(i: number, v: number) {
-    if (finite('PI_TEACHPROCESS', v)) {
+    if (finite(K.PI_TEACHPROCESS, v)) {
       setAt(File.pi_teachProcess, i, v);
-      write('PI_TEACHPROCESS', File.pi_teachProcess);
+      store(K.PI_TEACHPROCESS);
     }
   }
 
@@ -254,76 +260,75 @@ export class File {
     return File.pi_coin1 + File.pi_coin2;
   }
   static setCoin(v: number, doWrite = true) {
-    if (finite('PI_COIN', v)) {
+    if (finite(K.PI_COIN, v)) {
       File.pi_coin1 = 0.5 * v;
       File.pi_coin2 = v - File.pi_coin1;
-      if (doWrite) write('PI_COIN', v);
-      else recordChanged('PI_COIN');
+      if (doWrite) write(K.PI_COIN, v);
+      else recordChanged(K.PI_COIN);
     }
   }
   static getJewel() {
     return File.pi_jewel1 + File.pi_jewel2;
   }
   static setJewel(v: number, doWrite = true) {
-    if (finite('PI_JEWEL', v)) {
+    if (finite(K.PI_JEWEL, v)) {
       File.pi_jewel1 = 0.5 * v;
       File.pi_jewel2 = v - File.pi_jewel1;
-      if (doWrite) write('PI_JEWEL', v);
-      else recordChanged('PI_JEWEL');
+      if (doWrite) write(K.PI_JEWEL, v);
+      else recordChanged(K.PI_JEWEL);
     }
   }
   static getHerb() {
     return File.herb1 + File.herb2;
   }
   static setHerb(v: number, doWrite = true) {
-    if (finite('PI_HERB', v)) {
+    if (finite(K.PI_HERB, v)) {
       File.herb1 = 0.5 * v;
       File.herb2 = v - File.herb1;
-      if (doWrite) write('PI_HERB', v);
-      else recordChanged('PI_HERB');
+      if (doWrite) write(K.PI_HERB, v);
+      else recordChanged(K.PI_HERB);
     }
   }
   static getIron() {
     return File.iron1 + File.iron2;
   }
   static setIron(v: number, doWrite = true) {
-    if (finite('PI_IRON', v)) {
+    if (finite(K.PI_IRON, v)) {
       File.iron1 = 0.5 * v;
       File.iron2 = v - File.iron1;
-      if (doWrite) write('PI_IRON', v);
-      else recordChanged('PI_IRON');
+      if (doWrite) write(K.PI_IRON, v);
+      else recordChanged(K.PI_IRON);
     }
   }
   static getConsumables() {
     return File.pi_consumables;
   }
   static setConsumables(list: number[]) {
-    File.pi_consumables = list;
-    write('PI_CONSUMABLES', list);
+    assign(K.PI_CONSUMABLES, list);
   }
   static getPower() {
     return File.pi_power;
   }
   static setPower(n: number) {
-    if (finite('PI_POWER', n)) write('PI_POWER', (File.pi_power = n));
+    assign(K.PI_POWER, n);
   }
   static getPowerTime() {
     return File.pi_powertime;
   }
   static setPowerTime(s: number) {
-    if (finite('PI_POWERTIME', s)) write('PI_POWERTIME', (File.pi_powertime = s));
+    assign(K.PI_POWERTIME, s);
   }
   static getStrong() {
     return File.pi_strong;
   }
   static setStrong(n: number) {
-    if (finite('PI_STRONG', n)) write('PI_STRONG', (File.pi_strong = n));
+    assign(K.PI_STRONG, n);
   }
   static getPetTime() {
     return File.pi_pettime;
   }
   static setPetTime(s: number) {
-    if (finite('PI_PETTIME', s)) write('PI_PETTIME', (File.pi_pettime = s));
+    assign(K.PI_PETTIME, s);
   }
 
   // ---- pets, treasures, refiner ----
@@ -331,57 +336,56 @@ export class File {
     return File.pi_pet;
   }
   static setPet(list: number[]) {
-    File.pi_pet = list;
-    write('PI_PET', list);
+    assign(K.PI_PET, list);
   }
   static getOpenPet() {
     return File.pi_openpet;
   }
   static setOpenPet(i: number) {
     setAt(File.pi_openpet, i, 1);
-    write('PI_OPENPET', File.pi_openpet);
+    store(K.PI_OPENPET);
   }
   static getNowPet() {
     return File.pi_nowpet;
   }
   static setNowPet(i: number) {
-    if (finite('PI_NOWPET', i)) write('PI_NOWPET', (File.pi_nowpet = i));
+    assign(K.PI_NOWPET, i);
   }
   static getWeaponLv() {
     return File.pi_weaponlv;
   }
   static setWeaponLv(n: number) {
-    if (finite('PI_WEAPONLV', n)) write('PI_WEAPONLV', (File.pi_weaponlv = n));
+    assign(K.PI_WEAPONLV, n);
   }
   static getWeaponCoe() {
     return File.weaponcoe;
   }
   static setWeaponCoe(x: number) {
-    if (finite('PI_WEAPONCOE', x)) write('PI_WEAPONCOE', (File.weaponcoe = x));
+    assign(K.PI_WEAPONCOE, x);
   }
   static getFaBaoLevel() {
     return File.pi_maxFaBaoLevel;
   }
   static setFaBaoLevel(n: number) {
-    if (finite('PI_MAXFABAOLEVEL', n)) write('PI_MAXFABAOLEVEL', (File.pi_maxFaBaoLevel = n));
+    assign(K.PI_MAXFABAOLEVEL, n);
   }
   /** How often a treasure level was bought; 0 for a level never bought. */
   static getBuyCount(level: number): number {
     return File.pi_buyCount[level] ?? 0;
   }
   static setBuyCount(level: number, n: number) {
-    if (finite('PI_BUYCOUNT', n)) {
+    if (finite(K.PI_BUYCOUNT, n)) {
       File.pi_buyCount[level] = n;
-      write('PI_BUYCOUNT', File.pi_buyCount);
+      store(K.PI_BUYCOUNT);
     }
   }
   static getFaBaoObject() {
     return File.pi_FaBaoArray;
   }
   static setFaBaoObject(level: number, n: number) {
-    if (finite('PI_FABAOARRAY', n)) {
+    if (finite(K.PI_FABAOARRAY, n)) {
       File.pi_FaBaoArray[level] = n;
-      write('PI_FABAOARRAY', File.pi_FaBaoArray);
+      store(K.PI_FABAOARRAY);
     }
   }
   /** Recounts the treasures on the grid by level into "PI_FABAOARRAY" (all 30 levels, zeros included). */
@@ -402,38 +406,37 @@ export class File {
     return File.pi_alchtime;
   }
   static setAlchtime(s: number) {
-    if (finite('PI_ALCHTIME', s)) write('PI_ALCHTIME', (File.pi_alchtime = s));
+    assign(K.PI_ALCHTIME, s);
   }
   static getAlchLv() {
     return File.pi_alchlv;
   }
   static setAlchLv(n: number) {
-    if (finite('PI_ALCHLV', n)) write('PI_ALCHLV', (File.pi_alchlv = n));
+    assign(K.PI_ALCHLV, n);
   }
   static getAlchExp() {
     return File.pi_alchExp;
   }
   static setAlchExp(n: number) {
-    if (finite('PI_ALCHEXP', n)) write('PI_ALCHEXP', (File.pi_alchExp = n));
+    assign(K.PI_ALCHEXP, n);
   }
   static getAlchdrug() {
     return File.pi_alchdrug;
   }
   static setAlchdrug(list: number[]) {
-    File.pi_alchdrug = list;
-    write('PI_ALCHDRUG', list);
+    assign(K.PI_ALCHDRUG, list);
   }
   static getVideoCd() {
     return File.pi_videoCd;
   }
   static setVideoCd(s: number) {
-    if (finite('PI_VIDEOCD', s)) write('PI_VIDEOCD', (File.pi_videoCd = s));
+    assign(K.PI_VIDEOCD, s);
   }
   static getLdjx() {
     return File.pi_ldjx;
   }
   static setLdjx() {
-    write('PI_LDJX', (File.pi_ldjx = true));
+    assign(K.PI_LDJX, true);
   }
 
   // ---- trial areas and boss ----
@@ -441,61 +444,57 @@ export class File {
     return File.pi_tier;
   }
   static setTier(list: number[]) {
-    File.pi_tier = list;
-    write('PI_TIER', list);
+    assign(K.PI_TIER, list);
   }
   static getMaxTier() {
     return File.pi_maxtier;
   }
   /** Stores the best floors and reports them to analytics, on every call. */
   static setMaxTier(list: number[]) {
-    File.pi_maxtier = list;
-    write('PI_MAXTIER', list);
+    assign(K.PI_MAXTIER, list);
     sendMaxTier(list);
   }
   static getBossTime() {
     return File.pi_bossTime;
   }
   static setBossTime(s: number) {
-    if (finite('PI_BOSSTIME', s)) write('PI_BOSSTIME', (File.pi_bossTime = s));
+    assign(K.PI_BOSSTIME, s);
   }
   static getChallengTime() {
     return File.pi_challengeTime;
   }
   static setChallengTime(s: number) {
-    if (finite('PI_CHALLENGETIME', s)) write('PI_CHALLENGETIME', (File.pi_challengeTime = s));
+    assign(K.PI_CHALLENGETIME, s);
   }
   static getBossLife() {
     return File.pi_bossLife;
   }
   static setBossLife(list: number[]) {
-    File.pi_bossLife = list;
-    write('PI_BOSSLIFT', list);
+    assign(K.PI_BOSSLIFT, list);
   }
   static getBossCount() {
     return File.pi_bossCount;
   }
   static setBossCount() {
-    write('PI_BOSSCOUNT', ++File.pi_bossCount);
+    assign(K.PI_BOSSCOUNT, File.pi_bossCount + 1);
   }
   static getBossHPIndex() {
     return File.pi_bosslifespIndex;
   }
   static setBossHPIndex(i: number) {
-    if (finite('PI_BOSSLIFESPINDEX', i)) write('PI_BOSSLIFESPINDEX', (File.pi_bosslifespIndex = i));
+    assign(K.PI_BOSSLIFESPINDEX, i);
   }
   static getBossSub() {
     return File.pi_bossSub;
   }
   static setBossSub(d: number) {
-    if (finite('PI_BOSSSUB', d)) write('PI_BOSSSUB', (File.pi_bossSub = d));
+    assign(K.PI_BOSSSUB, d);
   }
   static getBossResult() {
     return File.pi_bossResult;
   }
   static setBossResult(list: number[]) {
-    File.pi_bossResult = list;
-    write('PI_BOSSRESULT', list);
+    assign(K.PI_BOSSRESULT, list);
   }
 
   // ---- roam board and shop ----
@@ -503,27 +502,27 @@ export class File {
     return File.pi_diceNum;
   }
   static setDiceNum(n: number) {
-    if (finite('PI_DICENUM', n)) write('PI_DICENUM', (File.pi_diceNum = n));
+    assign(K.PI_DICENUM, n);
   }
   static getRoamTime() {
     return File.pi_roamTime;
   }
   static setRoamTime(s: number) {
-    if (finite('PI_ROAMTIME', s)) write('PI_ROAMTIME', (File.pi_roamTime = s));
+    assign(K.PI_ROAMTIME, s);
   }
   static getPosIndex() {
     return File.pi_posIndex;
   }
   static setPosIndex(i: number) {
-    if (finite('PI_POSINDEX', i)) write('PI_POSINDEX', (File.pi_posIndex = i));
+    assign(K.PI_POSINDEX, i);
   }
   static getBrickIsGot(i: number): number | undefined {
     return File.pi_BrickIsGot[i];
   }
   static setBrickIsGot(i: number, v: number) {
-    if (finite('PI_BRICKISGOT', v)) {
+    if (finite(K.PI_BRICKISGOT, v)) {
       setAt(File.pi_BrickIsGot, i, v);
-      write('PI_BRICKISGOT', File.pi_BrickIsGot);
+      store(K.PI_BRICKISGOT);
     }
   }
   /** Fills the road-cell flags with 35 zeros when they are empty; writes nothing. */
@@ -535,38 +534,38 @@ export class File {
   }
   static setBxIndexArr(i: number) {
     File.pi_bxIndexArr.push(i);
-    write('PI_BXINDEXARR', File.pi_bxIndexArr);
+    store(K.PI_BXINDEXARR);
   }
   static getIsFirstRoam() {
     return File.pi_isFirstRoma;
   }
   static setIsFirstRoam() {
-    write('PI_ISFIRSTROAM', (File.pi_isFirstRoma = false));
+    assign(K.PI_ISFIRSTROAM, false);
   }
   static getMessage() {
     return File.pi_message;
   }
   static setMessage(i: number) {
     setAt(File.pi_message, i, (File.pi_message[i] ?? 0) + 1);
-    write('PI_MESSAGE', File.pi_message);
+    store(K.PI_MESSAGE);
   }
   static getEveryCount() {
     return File.pi_everycount;
   }
   static setEveryCount() {
-    write('PI_ERVERYCOUNT', --File.pi_everycount);
+    assign(K.PI_ERVERYCOUNT, File.pi_everycount - 1);
   }
   static getShopTime() {
     return File.pi_shoptime;
   }
   static setShopTime(s: number) {
-    if (finite('PI_SHOPTIME', s)) write('PI_SHOPTIME', (File.pi_shoptime = s));
+    assign(K.PI_SHOPTIME, s);
   }
   static getShopCd() {
     return File.pi_shopcd;
   }
   static setShopCd(s: number) {
-    if (finite('PI_SHOPCD', s)) write('PI_SHOPCD', (File.pi_shopcd = s));
+    assign(K.PI_SHOPCD, s);
   }
 
   // ---- daily goals, sect, tasks, errands ----
@@ -574,9 +573,9 @@ export class File {
     return File.pi_everyDay;
   }
   static setEveryDay(i: number, v: number) {
-    if (finite('PI_EVERYDAY', v)) {
+    if (finite(K.PI_EVERYDAY, v)) {
       setAt(File.pi_everyDay, i, v);
-      write('PI_EVERYDAY', File.pi_everyDay);
+      store(K.PI_EVERYDAY);
     }
   }
   static getEveryNum() {
@@ -584,60 +583,58 @@ export class File {
   }
   /** Sets a daily-goal state and writes it. */
   static setEveryNum(i: number, v: number) {
-    if (finite('PI_EVERYNUM', v)) {
+    if (finite(K.PI_EVERYNUM, v)) {
       setAt(File.pi_everyNum, i, v);
-      write('PI_EVERYNUM', File.pi_everyNum);
+      store(K.PI_EVERYNUM);
     }
   }
   static getHonor() {
     return File.pi_honor;
   }
   static setHonor(n: number) {
-    if (finite('PI_HONOR', n)) write('PI_HONOR', (File.pi_honor = n));
+    assign(K.PI_HONOR, n);
   }
   static getTask() {
     return File.pi_taskobject;
   }
   static setTask(progress: Record<string, unknown>) {
-    File.pi_taskobject = progress;
-    write('PI_TASK', progress);
+    assign(K.PI_TASK, progress);
   }
   static getTaskList() {
     return File.pi_tasklist;
   }
   static setTaskList(list: number[]) {
-    File.pi_tasklist = list;
-    write('PI_TASKLIST', list);
+    assign(K.PI_TASKLIST, list);
   }
   static getEveryTask() {
     return File.pi_everyTask;
   }
   static setEveryTask(i: number, row: number) {
-    if (finite('PI_EVERYTASK', row)) {
+    if (finite(K.PI_EVERYTASK, row)) {
       setAt(File.pi_everyTask, i, row);
-      write('PI_EVERYTASK', File.pi_everyTask);
+      store(K.PI_EVERYTASK);
     }
   }
   static getTaskState() {
     return File.pi_timetask;
   }
   static setTaskState(i: number, v: number) {
-    if (finite('PI_TIMETASK', v)) {
+    if (finite(K.PI_TIMETASK, v)) {
       setAt(File.pi_timetask, i, v);
-      write('PI_TIMETASK', File.pi_timetask);
+      store(K.PI_TIMETASK);
     }
   }
   static getTaskTimeCd() {
     return File.pi_timetaskcd;
   }
   static setTaskTimeCd(s: number) {
-    if (finite('PI_TIMETASKCD', s)) write('PI_TIMETASKCD', (File.pi_timetaskcd = s));
+    assign(K.PI_TIMETASKCD, s);
   }
   static getIsGetTask() {
     return File.isgettask;
   }
   static setIsGetTask(flag: boolean) {
-    write('PI_ISGETTASK', (File.isgettask = flag));
+    assign(K.PI_ISGETTASK, flag);
   }
 
   // ---- sign-in, host, settings ----
@@ -646,48 +643,48 @@ export class File {
     return File.bQianDao;
   }
   static setQianDaoInfo(days: number, today: number) {
-    if (!finite('PI_QIANDAOTIMES', days) || !finite('PI_QIANDAY', today)) return;
+    if (!finite(K.PI_QIANDAOTIMES, days) || !finite(K.PI_QIANDAY, today)) return;
     File.QianDaoTimes = days;
     File.bQianDao = today;
-    write('PI_QIANDAOTIMES', days);
-    write('PI_QIANDAY', today);
+    write(K.PI_QIANDAOTIMES, days);
+    write(K.PI_QIANDAY, today);
   }
   static getQiandaoCount() {
     return File.pi_QianDaoCount;
   }
   static setQiandaoCount() {
-    write('PI_QIANDAOCOUNT', ++File.pi_QianDaoCount);
+    assign(K.PI_QIANDAOCOUNT, File.pi_QianDaoCount + 1);
   }
   static getWelfare() {
     return File.pi_welfare;
   }
   /** Settles the add-to-desktop reward; any argument is ignored. */
   static setWelfare(_ignored?: unknown) {
-    write('PI_WELFARE', (File.pi_welfare = 1));
+    assign(K.PI_WELFARE, 1);
   }
   static getLookVideoCount() {
     return File.videoCount;
   }
   static setLookVideoCount(n: number) {
-    if (finite('PI_VIDEOCOUNT', n)) write('PI_VIDEOCOUNT', (File.videoCount = n));
+    assign(K.PI_VIDEOCOUNT, n);
   }
   static getInter() {
     return File.PI_InterCount;
   }
   static setInter() {
-    write('PI_InterCount', ++File.PI_InterCount);
+    assign(K.PI_InterCount, File.PI_InterCount + 1);
   }
   static getGameMusic() {
     return File.pi_gameMusic;
   }
   static setGameMusic(n: number) {
-    if (finite('PI_GAMEMUSIC', n)) write('PI_GAMEMUSIC', (File.pi_gameMusic = n));
+    assign(K.PI_GAMEMUSIC, n);
   }
   static getGameSound() {
     return File.pi_gameSound;
   }
   static setGameSound(n: number) {
-    if (finite('PI_GAMESOUND', n)) write('PI_GAMESOUND', (File.pi_gameSound = n));
+    assign(K.PI_GAMESOUND, n);
   }
   static getOffTime() {
     return File.pi_saveTime;
@@ -706,18 +703,16 @@ export class File {
   static setLog(text: string) {
     File.log.push(text);
     while (File.log.length > 10) File.log.shift();
-    write('LOG', File.log);
+    store(K.LOG);
   }
   static getSwArr() {
     return File.swArr;
   }
   static setSwArr(list: unknown[]) {
-    File.swArr = list;
-    write('SWARR', list);
+    assign(K.SWARR, list);
   }
   static setFriendLink(list: FriendLink[]) {
-    File.friendLink = list;
-    write('PI_FRIENDLINK', list);
+    assign(K.PI_FRIENDLINK, list);
   }
   /** The time stamp of a new friend link: now. */
   static get saveTime(): number {

@@ -1,22 +1,14 @@
-import type { File } from './File';
+// The key table of the player record: each saved key once, with the field it fills, its reader, its
+// default, the range a stored value must have and its place in the periodic save. The record's field types,
+// its initial values, the load and the save are all taken from here.
 
 /** The typed readers of the save store; each key is read by exactly one. */
 export type Reader = 'readInt' | 'readintArray' | 'readObject' | 'readobjArray' | 'readArray' | 'readFriend' | 'readBool' | 'readString';
 
-/** A static field of the record. */
-export type Field = Exclude<keyof typeof File, 'prototype'>;
-
-export interface KeyDef {
-  readonly key: string;
-  readonly read: Reader;
-  /** The field the load fills; absent for the currencies, which the load sets through their setters. */
-  readonly field?: Field;
-  /** A fresh default each call, so no two loads share a list. */
-  readonly def: () => unknown;
-  /** Place in the 15-second save; absent for a key that only its setter writes. */
-  readonly save?: number;
-  /** The range and shape a stored value must have; one outside it counts as unreadable. */
-  readonly check?: (v: unknown) => boolean;
+/** A friend who came in through a share link. */
+export interface FriendLink {
+  uid: string;
+  time: number;
 }
 
 type Check = (v: unknown) => boolean;
@@ -60,154 +52,199 @@ export const CURRENCY_MAX = 1e100;
 export const WEAPONCOE = whole(1, 31);
 const COUNTS = listOf(nonNegative);
 
-/** A key that the 15-second save writes too, at place `n`. */
-const saved = (n: number, k: KeyDef): KeyDef => ({ ...k, save: n });
+/** One key of the table. */
+export interface Entry<F extends string | undefined = string | undefined, V = unknown> {
+  /** The record's field; undefined for the currencies, whose halves the load fills through their setters. */
+  readonly field: F;
+  readonly read: Reader;
+  /** A fresh default each call, so no two loads share a list. */
+  readonly def: () => V;
+  /** The range and shape a stored value must have; one outside it counts as unreadable. */
+  readonly check?: Check;
+}
 
 const zeros = (n: number) => () => new Array<number>(n).fill(0);
-const int = (key: string, field: Field, d = 0, check: Check = isNum): KeyDef => ({ key, field, read: 'readInt', def: () => d, check });
-const ints = (key: string, field: Field, def: () => number[], check: Check = COUNTS): KeyDef => ({
-  key,
-  field,
-  read: 'readintArray',
-  def,
-  check,
-});
-const obj = (key: string, field: Field, def: () => unknown, check: Check = shallow(2)): KeyDef => ({
-  key,
-  field,
-  read: 'readObject',
-  def,
-  check,
-});
-const bool = (key: string, field: Field, d: boolean): KeyDef => ({ key, field, read: 'readBool', def: () => d });
-const money = (key: string, d: number): KeyDef => ({ key, read: 'readInt', def: () => d, check: upTo(CURRENCY_MAX) });
+const entry = <F extends string | undefined, V>(field: F, read: Reader, def: () => V, check?: Check): Entry<F, V> =>
+  check ? { field, read, def, check } : { field, read, def };
+const int = <F extends string>(field: F, d = 0, check: Check = isNum) => entry(field, 'readInt', () => d, check);
 /** A whole-number key from 0 up. */
-const count = (key: string, field: Field, d = 0, hi?: number): KeyDef => int(key, field, d, whole(0, hi));
+const count = <F extends string>(field: F, d = 0, hi?: number) => int(field, d, whole(0, hi));
+const ints = <F extends string>(field: F, def: () => number[], check: Check = COUNTS) => entry(field, 'readintArray', def, check);
+const obj = <F extends string, V>(field: F, def: () => V, check: Check = shallow(2)) => entry(field, 'readObject', def, check);
+const bool = <F extends string>(field: F, d: boolean) => entry(field, 'readBool', () => d);
+const money = (d: number) => entry(undefined, 'readInt', () => d, upTo(CURRENCY_MAX));
+
+/** The keys the periodic save writes first, in the order it writes them. */
+const OFTEN = {
+  PI_COIN: money(100),
+  PI_JEWEL: money(300),
+  PI_HERB: money(130),
+  PI_IRON: money(1000),
+  PI_CONSUMABLES: obj('pi_consumables', zeros(2), COUNTS),
+  PI_STRONG: count('pi_strong', 20),
+  PI_POWER: count('pi_power', 20),
+  PI_SCORE: count('pi_score'),
+  PI_RANKSCORE: count('rankScore'),
+  PI_UPCD: int('upcd'),
+  PI_EVERYDAY: ints('pi_everyDay', zeros(6)),
+  PI_MAXFABAOLEVEL: count('pi_maxFaBaoLevel', 0, 29),
+  PI_BUYCOUNT: obj('pi_buyCount', (): Record<number, number> => ({}), mapOf(nonNegative)),
+  PI_TEACHPROCESS: ints('pi_teachProcess', zeros(3)),
+  PI_NOWPET: count('pi_nowpet', 0, 9),
+  PI_ALCHTIME: int('pi_alchtime'),
+  PI_ALCHEXP: int('pi_alchExp', 0, upTo(Number.MAX_SAFE_INTEGER)),
+  PI_ALCHLV: count('pi_alchlv'),
+  PI_ALCHDRUG: ints('pi_alchdrug', zeros(2)),
+  PI_VIDEOCD: int('pi_videoCd'),
+  PI_WEAPONLV: count('pi_weaponlv'),
+  PI_PETTIME: int('pi_pettime'),
+  PI_TIER: ints('pi_tier', zeros(3)),
+  PI_MAXTIER: ints('pi_maxtier', zeros(3)),
+  PI_POWERTIME: int('pi_powertime'),
+  PI_HONOR: int('pi_honor', 0, upTo(Number.MAX_SAFE_INTEGER)),
+  PI_OPENPET: ints('pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], FLAGS),
+  PI_LDJX: bool('pi_ldjx', false),
+  PI_ORIGIN: int('pi_origin', 0, ORIGIN),
+  PI_WELFARE: count('pi_welfare', 0, 2),
+  PI_ERVERYCOUNT: count('pi_everycount', 5, 5),
+  PI_SHOPTIME: int('pi_shoptime'),
+  PI_SHOPCD: int('pi_shopcd'),
+  PI_TASKLIST: obj('pi_tasklist', zeros(0), listOf(isNum)),
+  PI_EVERYTASK: entry('pi_everyTask', 'readobjArray', zeros(0)),
+  PI_TIMETASK: ints('pi_timetask', zeros(13)),
+  PI_TIMETASKCD: int('pi_timetaskcd'),
+  PI_BOSSCOUNT: count('pi_bossCount', 1),
+  PI_BOSSLIFT: ints('pi_bossLife', zeros(3)),
+  PI_BOSSTIME: int('pi_bossTime'),
+  PI_CHALLENGETIME: int('pi_challengeTime'),
+  PI_ROAMTIME: int('pi_roamTime'),
+  PI_POSINDEX: count('pi_posIndex', 0, 44),
+  PI_BRICKISGOT: ints('pi_BrickIsGot', zeros(0)),
+  PI_DICENUM: count('pi_diceNum', 10),
+  PI_BXINDEXARR: ints('pi_bxIndexArr', zeros(0)),
+  PI_ISFIRSTROAM: bool('pi_isFirstRoma', true),
+} as const;
+
+/** The other keys: the periodic save writes them after the first ones, and their setters at once. */
+const OTHERS = {
+  // Character and progression.
+  PI_LEVEL: ints('pi_level', zeros(3), LEVEL),
+  PI_SUICIDE: ints('pi_suicide', zeros(14), FLAGS),
+  PI_SEX: count('pi_sex', 0, 1),
+  PI_NAME: entry('pi_name', 'readString', () => ''),
+  PI_NEWUSER: count('pi_new', 0, 1),
+  PI_FIRSTLOAD: bool('bIsFirstLoad', true),
+  PI_TEACHER: count('teacher'),
+  PI_TEACHERNUM: ints('pi_teacherNum', zeros(4), FLAGS),
+  // Pets and treasures.
+  PI_PET: ints('pi_pet', zeros(10), listOf(whole(0, 199))),
+  PI_WEAPONCOE: int('weaponcoe', 1, WEAPONCOE),
+  PI_FABAOARRAY: obj('pi_FaBaoArray', (): Record<number, number> => ({}), mapOf(whole())),
+  // Boss.
+  PI_BOSSLIFESPINDEX: count('pi_bosslifespIndex', 0, 3),
+  /** Damage of a challenge not settled yet, so a restart can settle it. */
+  PI_BOSSSUB: int('pi_bossSub', 0, nonNegative),
+  /** A settled challenge's result not collected yet: [damage, maximum life, 1 alive or 0 killed]; empty when none. */
+  PI_BOSSRESULT: ints('pi_bossResult', zeros(0)),
+  // Roam board; daily goals, sect and errands.
+  PI_MESSAGE: obj('pi_message', zeros(14), COUNTS),
+  PI_EVERYNUM: ints('pi_everyNum', zeros(6)),
+  PI_TASK: obj('pi_taskobject', (): Record<string, unknown> => ({})),
+  PI_ISGETTASK: bool('isgettask', false),
+  // Sign-in, host and settings.
+  PI_QIANDAOTIMES: count('QianDaoTimes', 0, 7),
+  PI_QIANDAY: count('bQianDao', 0, 1),
+  PI_QIANDAOCOUNT: count('pi_QianDaoCount', 0, 2),
+  PI_VIDEOCOUNT: count('videoCount'),
+  PI_InterCount: count('PI_InterCount'),
+  PI_GAMEMUSIC: count('pi_gameMusic', 0, 1),
+  PI_GAMESOUND: count('pi_gameSound', 0, 1),
+  /** The offline reference; its own write follows each periodic save, so the save leaves it out. */
+  PI_SAVETIME: int('pi_saveTime', 0, nonNegative),
+  TODAYTIME: int('todayTime', 0, nonNegative),
+  LOG: entry('log', 'readArray', () => ['欢迎来到修仙界']),
+  // Reserved keys.
+  PLATE: int('plate', 100),
+  PI_ISSHOUQUAN: bool('isshouquan', false),
+  FRIENDGIFT: entry('friendGift', 'readFriend', (): unknown[] => []),
+  PI_FRIENDISGET: ints('friendisget', zeros(8)),
+  /** Friends who came through a share link (mini-game hosts). */
+  PI_FRIENDLINK: entry('friendLink', 'readFriend', (): FriendLink[] => []),
+  /** The day's promotion record (games whose reward was paid today). */
+  SWARR: entry('swArr', 'readobjArray', (): unknown[] => [], shallow(1)),
+} as const;
+
+const TABLE = { ...OFTEN, ...OTHERS };
+type Table = typeof TABLE;
+
+/** A key of the record. */
+export type RecordKey = keyof Table;
+/** The value a key holds. */
+export type Value<P extends RecordKey> = ReturnType<Table[P]['def']>;
+/** The keys whose value lives in a field of the record (all but the currencies). */
+export type FieldKey = { [P in RecordKey]: Table[P]['field'] extends string ? P : never }[RecordKey];
+/** The record's saved fields, by field name, typed by their keys' values. */
+export type RecordFields = { -readonly [P in FieldKey as Table[P]['field']]: Value<P> };
+/** A field of the record. */
+export type FieldName = keyof RecordFields;
+
+/** Every key by name, for code that names one: `K.PI_COIN` is "PI_COIN". */
+export const K = Object.fromEntries(Object.keys(TABLE).map((k) => [k, k])) as { readonly [P in RecordKey]: P };
+
+export interface KeyDef extends Entry {
+  readonly key: RecordKey;
+}
 
 /** Every key the load reads, with its reader, field and default. "ENC" is written, never read. */
-export const LOAD_KEYS: readonly KeyDef[] = [
-  // Character and progression.
-  ints('PI_LEVEL', 'pi_level', zeros(3), LEVEL),
-  saved(7, count('PI_SCORE', 'pi_score')),
-  saved(8, count('PI_RANKSCORE', 'rankScore')),
-  saved(9, int('PI_UPCD', 'upcd')),
-  ints('PI_SUICIDE', 'pi_suicide', zeros(14), FLAGS),
-  saved(28, int('PI_ORIGIN', 'pi_origin', 0, ORIGIN)),
-  count('PI_SEX', 'pi_sex', 0, 1),
-  { key: 'PI_NAME', field: 'pi_name', read: 'readString', def: () => '' },
-  count('PI_NEWUSER', 'pi_new', 0, 1),
-  bool('PI_FIRSTLOAD', 'bIsFirstLoad', true),
-  count('PI_TEACHER', 'teacher'),
-  ints('PI_TEACHERNUM', 'pi_teacherNum', zeros(4), FLAGS),
-  saved(13, ints('PI_TEACHPROCESS', 'pi_teachProcess', zeros(3))),
-  // Currencies and stock.
-  saved(0, money('PI_COIN', 100)),
-  saved(1, money('PI_JEWEL', 300)),
-  saved(2, money('PI_HERB', 130)),
-  saved(3, money('PI_IRON', 1000)),
-  saved(4, obj('PI_CONSUMABLES', 'pi_consumables', zeros(2), COUNTS)),
-  saved(6, count('PI_POWER', 'pi_power', 20)),
-  saved(24, int('PI_POWERTIME', 'pi_powertime')),
-  saved(5, count('PI_STRONG', 'pi_strong', 20)),
-  saved(21, int('PI_PETTIME', 'pi_pettime')),
-  // Pets, treasures and refiner.
-  ints('PI_PET', 'pi_pet', zeros(10), listOf(whole(0, 199))),
-  saved(
-    26,
-    ints('PI_OPENPET', 'pi_openpet', () => [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], FLAGS),
-  ),
-  saved(14, count('PI_NOWPET', 'pi_nowpet', 0, 9)),
-  saved(20, count('PI_WEAPONLV', 'pi_weaponlv')),
-  int('PI_WEAPONCOE', 'weaponcoe', 1, WEAPONCOE),
-  saved(11, count('PI_MAXFABAOLEVEL', 'pi_maxFaBaoLevel', 0, 29)),
-  saved(
-    12,
-    obj('PI_BUYCOUNT', 'pi_buyCount', () => ({}), mapOf(nonNegative)),
-  ),
-  obj('PI_FABAOARRAY', 'pi_FaBaoArray', () => ({}), mapOf(whole())),
-  // Alchemy.
-  saved(15, int('PI_ALCHTIME', 'pi_alchtime')),
-  saved(17, count('PI_ALCHLV', 'pi_alchlv')),
-  saved(16, int('PI_ALCHEXP', 'pi_alchExp', 0, upTo(Number.MAX_SAFE_INTEGER))),
-  saved(18, ints('PI_ALCHDRUG', 'pi_alchdrug', zeros(2))),
-  saved(19, int('PI_VIDEOCD', 'pi_videoCd')),
-  saved(27, bool('PI_LDJX', 'pi_ldjx', false)),
-  // Trial areas and boss.
-  saved(22, ints('PI_TIER', 'pi_tier', zeros(3))),
-  saved(23, ints('PI_MAXTIER', 'pi_maxtier', zeros(3))),
-  saved(39, int('PI_BOSSTIME', 'pi_bossTime')),
-  saved(40, int('PI_CHALLENGETIME', 'pi_challengeTime')),
-  saved(38, ints('PI_BOSSLIFT', 'pi_bossLife', zeros(3))),
-  saved(37, count('PI_BOSSCOUNT', 'pi_bossCount', 1)),
-  count('PI_BOSSLIFESPINDEX', 'pi_bosslifespIndex', 0, 3),
-  int('PI_BOSSSUB', 'pi_bossSub', 0, nonNegative),
-  ints('PI_BOSSRESULT', 'pi_bossResult', zeros(0)),
-  // Roam board and shop.
-  saved(44, count('PI_DICENUM', 'pi_diceNum', 10)),
-  saved(41, int('PI_ROAMTIME', 'pi_roamTime')),
-  saved(42, count('PI_POSINDEX', 'pi_posIndex', 0, 44)),
-  saved(43, ints('PI_BRICKISGOT', 'pi_BrickIsGot', zeros(0))),
-  saved(45, ints('PI_BXINDEXARR', 'pi_bxIndexArr', zeros(0))),
-  saved(46, bool('PI_ISFIRSTROAM', 'pi_isFirstRoma', true)),
-  obj('PI_MESSAGE', 'pi_message', zeros(14), COUNTS),
-  saved(30, count('PI_ERVERYCOUNT', 'pi_everycount', 5, 5)),
-  saved(31, int('PI_SHOPTIME', 'pi_shoptime')),
-  saved(32, int('PI_SHOPCD', 'pi_shopcd')),
-  // Daily goals, sect, tasks and errands.
-  saved(10, ints('PI_EVERYDAY', 'pi_everyDay', zeros(6))),
-  ints('PI_EVERYNUM', 'pi_everyNum', zeros(6)),
-  saved(25, int('PI_HONOR', 'pi_honor', 0, upTo(Number.MAX_SAFE_INTEGER))),
-  obj('PI_TASK', 'pi_taskobject', () => ({})),
-  saved(33, obj('PI_TASKLIST', 'pi_tasklist', zeros(0), listOf(isNum))),
-  saved(34, { key: 'PI_EVERYTASK', field: 'pi_everyTask', read: 'readobjArray', def: zeros(0) }),
-  saved(35, ints('PI_TIMETASK', 'pi_timetask', zeros(13))),
-  saved(36, int('PI_TIMETASKCD', 'pi_timetaskcd')),
-  bool('PI_ISGETTASK', 'isgettask', false),
-  // Sign-in, host and settings.
-  count('PI_QIANDAOTIMES', 'QianDaoTimes', 0, 7),
-  count('PI_QIANDAY', 'bQianDao', 0, 1),
-  count('PI_QIANDAOCOUNT', 'pi_QianDaoCount', 0, 2),
-  saved(29, count('PI_WELFARE', 'pi_welfare', 0, 2)),
-  count('PI_VIDEOCOUNT', 'videoCount'),
-  count('PI_InterCount', 'PI_InterCount'),
-  count('PI_GAMEMUSIC', 'pi_gameMusic', 0, 1),
-  count('PI_GAMESOUND', 'pi_gameSound', 0, 1),
-  int('PI_SAVETIME', 'pi_saveTime', 0, nonNegative),
-  int('TODAYTIME', 'todayTime', 0, nonNegative),
-  { key: 'LOG', field: 'log', read: 'readArray', def: () => ['欢迎来到修仙界'] },
-  // Reserved keys.
-  int('PLATE', 'plate', 100),
-  bool('PI_ISSHOUQUAN', 'isshouquan', false),
-  { key: 'FRIENDGIFT', field: 'friendGift', read: 'readFriend', def: zeros(0) },
-  ints('PI_FRIENDISGET', 'friendisget', zeros(8)),
-  // Friends who came through a share link (mini-game hosts).
-  { key: 'PI_FRIENDLINK', field: 'friendLink', read: 'readFriend', def: () => [] },
-  // The day's promotion record (games whose reward was paid today).
-  { key: 'SWARR', field: 'swArr', read: 'readobjArray', def: () => [], check: shallow(1) },
-];
+export const LOAD_KEYS: readonly KeyDef[] = (Object.keys(TABLE) as RecordKey[]).map((key) => ({ key, ...TABLE[key] }));
 
-/** The keys of the 15-second save, in the order they are written. */
-export const SAVE_KEYS: readonly string[] = LOAD_KEYS.filter((k) => k.save !== undefined)
-  .sort((a, b) => a.save! - b.save!)
-  .map((k) => k.key);
+/** The keys the periodic save writes first, in their order. */
+export const SAVE_KEYS: readonly RecordKey[] = Object.keys(OFTEN) as RecordKey[];
 
 /**
  * What the periodic save writes: the keys above in their order, then every other key from memory, so a
  * stored value changed behind the game's back never outlives the next save.
  */
-export const SAVE_ORDER: readonly string[] = [
-  ...SAVE_KEYS,
-  // The offline reference has its own write right after each periodic save.
-  ...LOAD_KEYS.map((k) => k.key).filter((k) => !SAVE_KEYS.includes(k) && k !== 'PI_SAVETIME'),
-];
+export const SAVE_ORDER: readonly RecordKey[] = [...SAVE_KEYS, ...(Object.keys(OTHERS) as RecordKey[]).filter((k) => k !== K.PI_SAVETIME)];
 
-export const CURRENCY_KEYS = ['PI_COIN', 'PI_JEWEL', 'PI_HERB', 'PI_IRON'] as const;
+export const CURRENCY_KEYS = [K.PI_COIN, K.PI_JEWEL, K.PI_HERB, K.PI_IRON] as const;
 
-const BY_KEY = new Map(LOAD_KEYS.map((s) => [s.key, s]));
+/** The key the load writes through the local form after every load, and never reads. */
+export const LOAD_STAMP = 'ENC';
+
+const BY_KEY = new Map<string, KeyDef>(LOAD_KEYS.map((s) => [s.key, s]));
+const BY_FIELD = new Map<string, KeyDef>(LOAD_KEYS.map((s) => [s.field ?? s.key, s]));
 
 /** The definition of a read key; throws for a key the load does not read. */
 export function keyDef(key: string): KeyDef {
   const s = BY_KEY.get(key);
   if (!s) throw new Error(`no such record key: ${key}`);
   return s;
+}
+
+/** A field's load default, fresh: the record's value before the load. */
+export function initial<F extends FieldName>(field: F): RecordFields[F] {
+  const s = BY_FIELD.get(field);
+  if (!s) throw new Error(`no record key fills ${field}`);
+  return s.def() as RecordFields[F];
+}
+
+/** The field of a key. */
+function fieldOf(key: FieldKey): FieldName {
+  return TABLE[key].field;
+}
+
+/** The record's value of a key. */
+export function fieldValue<P extends FieldKey>(record: RecordFields, key: P): Value<P> {
+  return record[fieldOf(key)] as Value<P>;
+}
+
+/** Sets the record's field of a key. */
+export function setFieldValue<P extends FieldKey>(record: RecordFields, key: P, v: Value<P>): void {
+  (record as Record<FieldName, unknown>)[fieldOf(key)] = v;
+}
+
+/** True when a key keeps its value in a field (all but the currencies). */
+export function hasField(key: RecordKey): key is FieldKey {
+  return TABLE[key].field !== undefined;
 }

@@ -1,19 +1,19 @@
 import { platform, startOfLocalDay } from '../../engine';
 import { keptErrand } from '../services/clockRules';
 import type { File } from './File';
-import { CURRENCY_KEYS, LOAD_KEYS, shallow, type KeyDef } from './keys';
+import { CURRENCY_KEYS, hasField, K, LOAD_KEYS, LOAD_STAMP, setFieldValue, shallow, type KeyDef, type Value } from './keys';
 import { Recorder } from './Recorder';
 import { startLatest } from './latestTime';
 import { kindOf } from './values';
 
 type RecordClass = typeof File;
 
-const CURRENCY_SETTERS = {
-  PI_COIN: (F: RecordClass, v: number) => F.setCoin(v),
-  PI_JEWEL: (F: RecordClass, v: number) => F.setJewel(v),
-  PI_HERB: (F: RecordClass, v: number) => F.setHerb(v),
-  PI_IRON: (F: RecordClass, v: number) => F.setIron(v),
-} as const satisfies Record<(typeof CURRENCY_KEYS)[number], unknown>;
+const CURRENCY_SETTERS: Record<(typeof CURRENCY_KEYS)[number], (F: RecordClass, v: number) => void> = {
+  [K.PI_COIN]: (F, v) => F.setCoin(v),
+  [K.PI_JEWEL]: (F, v) => F.setJewel(v),
+  [K.PI_HERB]: (F, v) => F.setHerb(v),
+  [K.PI_IRON]: (F, v) => F.setIron(v),
+};
 
 /**
  * The stored value of a key, or its default when nothing readable of the key's kind is stored. A value
@@ -36,15 +36,15 @@ function readKey(k: KeyDef): unknown {
  * local midnight, and the catch-up of the time away since the last offline reference.
  */
 export function loadGameDate(F: RecordClass): void {
-  const fields = F as unknown as Record<string, unknown>;
   for (const k of LOAD_KEYS) {
-    const v = readKey(k);
-    if (k.field) fields[k.field] = v;
-    else CURRENCY_SETTERS[k.key as keyof typeof CURRENCY_SETTERS](F, v as number);
+    const key = k.key;
+    // readKey gives a value of the key's own kind and range, or the key's default.
+    if (hasField(key)) setFieldValue(F, key, readKey(k) as Value<typeof key>);
+    else CURRENCY_SETTERS[key](F, readKey(k) as number);
   }
 
   // A first-run flag that cannot be read on a record with a character is a returning player's.
-  const firstText = Recorder.form.readText('PI_FIRSTLOAD');
+  const firstText = Recorder.form.readText(K.PI_FIRSTLOAD);
   if (F.bIsFirstLoad && firstText !== null && firstText !== 'true' && (F.pi_name !== '' || F.pi_level.some((n) => n > 0)))
     F.bIsFirstLoad = false;
 
@@ -53,13 +53,13 @@ export function loadGameDate(F: RecordClass): void {
   // A last reset stored in the future (the clock was set back) counts as now: the next midnight resets.
   if (F.todayTime > F.serverTime) {
     F.todayTime = F.serverTime;
-    Recorder.writeData('TODAYTIME', F.todayTime);
+    Recorder.writeData(K.TODAYTIME, F.todayTime);
   }
   if (F.todayTime < startOfLocalDay(F.serverTime)) dailyReset(F);
 
   if (F.pi_saveTime !== 0) catchUp(F);
 
-  Recorder.localRecorder.writeData('ENC', 1);
+  Recorder.localRecorder.writeData(LOAD_STAMP, 1);
 }
 
 /** Takes the time away (from the offline reference to `serverTime`) off the record's timers and regains points. */
@@ -100,21 +100,21 @@ function dailyReset(F: RecordClass): void {
   F.todayTime = F.serverTime;
 
   const w = Recorder.writeData;
-  w('PI_BRICKISGOT', F.pi_BrickIsGot);
-  w('PI_ERVERYCOUNT', F.pi_everycount);
+  w(K.PI_BRICKISGOT, F.pi_BrickIsGot);
+  w(K.PI_ERVERYCOUNT, F.pi_everycount);
   F.setSwArr(F.swArr);
-  w('PI_InterCount', F.PI_InterCount);
-  w('PI_EVERYDAY', F.pi_everyDay);
-  w('PI_EVERYNUM', F.pi_everyNum);
-  w('PI_TASKLIST', F.pi_tasklist);
-  w('PI_EVERYTASK', F.pi_everyTask);
-  w('PI_TIMETASK', F.pi_timetask);
-  w('PI_TIMETASKCD', F.pi_timetaskcd);
-  w('TODAYTIME', F.todayTime);
-  w('PI_BOSSTIME', F.pi_bossTime);
-  w('PI_BOSSLIFT', F.pi_bossLife);
-  w('PI_BOSSCOUNT', F.pi_bossCount);
-  w('PI_CHALLENGETIME', F.pi_challengeTime);
-  w('PI_QIANDAOCOUNT', F.pi_QianDaoCount);
+  w(K.PI_InterCount, F.PI_InterCount);
+  w(K.PI_EVERYDAY, F.pi_everyDay);
+  w(K.PI_EVERYNUM, F.pi_everyNum);
+  w(K.PI_TASKLIST, F.pi_tasklist);
+  w(K.PI_EVERYTASK, F.pi_everyTask);
+  w(K.PI_TIMETASK, F.pi_timetask);
+  w(K.PI_TIMETASKCD, F.pi_timetaskcd);
+  w(K.TODAYTIME, F.todayTime);
+  w(K.PI_BOSSTIME, F.pi_bossTime);
+  w(K.PI_BOSSLIFT, F.pi_bossLife);
+  w(K.PI_BOSSCOUNT, F.pi_bossCount);
+  w(K.PI_CHALLENGETIME, F.pi_challengeTime);
+  w(K.PI_QIANDAOCOUNT, F.pi_QianDaoCount);
   F.setQianDaoInfo(F.QianDaoTimes, 0);
 }

@@ -1,17 +1,17 @@
 import { platform } from '../../engine';
 import { ctx } from '../context';
 import type { File } from './File';
-import { CURRENCY_KEYS, keyDef, SAVE_ORDER } from './keys';
+import { CURRENCY_KEYS, fieldValue, hasField, K, SAVE_ORDER, type RecordKey } from './keys';
 import { Recorder } from './Recorder';
 import { seeTime } from './latestTime';
 
 type RecordClass = typeof File;
 
 const CURRENCY_VALUES: Record<(typeof CURRENCY_KEYS)[number], (F: RecordClass) => number> = {
-  PI_COIN: (F) => F.getCoin(),
-  PI_JEWEL: (F) => F.getJewel(),
-  PI_HERB: (F) => F.getHerb(),
-  PI_IRON: (F) => F.getIron(),
+  [K.PI_COIN]: (F) => F.getCoin(),
+  [K.PI_JEWEL]: (F) => F.getJewel(),
+  [K.PI_HERB]: (F) => F.getHerb(),
+  [K.PI_IRON]: (F) => F.getIron(),
 };
 
 const hooks = () => ctx().part<Array<() => void>>('beforeSave', () => []);
@@ -29,12 +29,9 @@ export function beforeSave(fn: () => void): () => void {
   };
 }
 
-/** What the 15-second save writes of a key: the currencies whole through their getters, else the field. */
-function saveValue(F: RecordClass, key: string): unknown {
-  if (key in CURRENCY_VALUES) return CURRENCY_VALUES[key as keyof typeof CURRENCY_VALUES](F);
-  const field = keyDef(key).field;
-  if (!field) throw new Error(`record key ${key} is saved but has no field`);
-  return (F as unknown as Record<string, unknown>)[field];
+/** What the periodic save writes of a key: the currencies whole through their getters, else the field. */
+function saveValue(F: RecordClass, key: RecordKey): unknown {
+  return hasField(key) ? fieldValue(F, key) : CURRENCY_VALUES[key](F);
 }
 
 /** Writes the whole record from memory in one call (the most often changed keys first), after the before-save hooks. */
@@ -57,7 +54,7 @@ export function saveGameDate(F: RecordClass): void {
  */
 export function setOffTime(F: RecordClass): void {
   F.pi_saveTime = seeTime(platform.deviceClock.now());
-  Recorder.writeData('PI_SAVETIME', F.pi_saveTime);
+  Recorder.writeData(K.PI_SAVETIME, F.pi_saveTime);
 }
 
 /** Empties the platform's whole local storage, every key of the store's local form included. */
