@@ -212,15 +212,7 @@ export const CURRENCY_KEYS = [K.PI_COIN, K.PI_JEWEL, K.PI_HERB, K.PI_IRON] as co
 /** The key the load writes through the local form after every load, and never reads. */
 export const LOAD_STAMP = 'ENC';
 
-const BY_KEY = new Map<string, KeyDef>(LOAD_KEYS.map((s) => [s.key, s]));
 const BY_FIELD = new Map<string, KeyDef>(LOAD_KEYS.map((s) => [s.field ?? s.key, s]));
-
-/** The definition of a read key; throws for a key the load does not read. */
-export function keyDef(key: string): KeyDef {
-  const s = BY_KEY.get(key);
-  if (!s) throw new Error(`no such record key: ${key}`);
-  return s;
-}
 
 /** A field's load default, fresh: the record's value before the load. */
 export function initial<F extends FieldName>(field: F): RecordFields[F] {

@@ -28,11 +28,6 @@ export function storeTrouble(trouble: StoreTrouble): void {
   tellOnce(n);
 }
 
-/** The trouble noted this run, if any. */
-export function currentStoreTrouble(): StoreTrouble | null {
-  return notice().trouble;
-}
-
 /** Shows the notice through `tell` (once per run, now if a trouble was noted already); returns the cancel. */
 export function onStoreTrouble(tell: (text: string) => void): () => void {
   const n = notice();
