@@ -2,23 +2,28 @@
 // open), in one run: navigation to the main screen running, the longest start-up task, requests and bytes
 // of a load and the longest task of the first tap (median of RUNS fresh loads); then, in one session, the
 // cost of full rate (a finger held on the speed-up area) at 1x and 4x CPU throttling, the idle main thread
-// per minute after IDLE_WAIT s without input, the DOM node count and the JS heap after a garbage collection.
-// The figures go to tools/bench/game-figures.json; the next run prints them beside its own and names
-// every figure that got worse.
-//   npm run bench        (RUNS=5 HOLD=10 IDLE_WAIT=60 IDLE_MINUTES=1; IDLE_MINUTES=10 for the heap's long run)
+// per minute after IDLE_WAIT s without input, the DOM node count and the JS heap after a garbage collection;
+// and the start on a slow phone (4x CPU, 1.6 Mbit/s, 150 ms round trip, empty cache; median of SLOW_RUNS) of
+// a returning player (to the main screen running) and of a new player (to the first story screen), with the
+// bytes fetched. Each timing is printed beside the same measure on a floor page of the same run, and as a
+// ratio to it. The figures go to tools/bench/game-figures.json; the next run prints them beside its own and
+// names every figure that got worse.
+//   npm run bench        (RUNS=5 SLOW_RUNS=3 HOLD=10 IDLE_WAIT=60 IDLE_MINUTES=1; IDLE_MINUTES=10 for the
+//                         heap's long run)
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
-import { floorFrame, floorIdle, SIZED_FLOOR } from './bench/floor.mjs';
+import { floorFrame, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
 const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
-// ONLY=hold measures full rate alone, ONLY=idle the idle screen alone, ONLY=start the loads alone (none writes
-// figures), for trying a change quickly.
+// ONLY=hold measures full rate alone, ONLY=idle the idle screen alone, ONLY=start the loads alone, ONLY=slow
+// the slow phone's starts alone (none writes figures), for trying a change quickly.
 const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
@@ -42,6 +47,13 @@ const RECORD = {
   PI_QIANDAOTIMES: 1,
 };
 
+/** The main screen running, and a new player's first story screen. */
+const MAIN_READY = '[data-name="UI"] [data-name="CoinNum"]';
+const STORY_READY = '[data-name="FirstLoad"] [data-name="prompt"]';
+
+/** The slow phone: its network (bytes a second, ms of round trip) and its CPU slow-down. */
+const SLOW_PHONE = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8, cpu: 4 };
+
 const exe = findChromium();
 if (!exe) {
   console.error(NO_CHROMIUM_MESSAGE);
@@ -51,6 +63,7 @@ if (!exe) {
 const vite = resolve(import.meta.dirname, '../node_modules/vite/bin/vite.js');
 const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
+writeStartFloor(OUT);
 
 const server = spawn(process.execPath, ['tools/serve.mjs', OUT], {
   env: { ...process.env, PORT: String(PORT), ISOLATE: '1' },
@@ -60,13 +73,17 @@ await new Promise((res) => server.stdout.once('data', res));
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Page-side probes: the seeded record, long tasks, frames, and the moment the main screen first runs. */
-function probes(record) {
+/**
+ * Page-side probes: the seeded record (none for a new player), long tasks, frames, and the moment the
+ * element `ready` first shows (two frames after it is in the page).
+ */
+function probes({ record, ready }) {
   const now = Date.now();
   if (!sessionStorage.getItem('bench-seeded')) {
     localStorage.clear();
-    for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: now - 30_000, TODAYTIME: now }))
-      localStorage.setItem(k, JSON.stringify(v));
+    if (record)
+      for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: now - 30_000, TODAYTIME: now }))
+        localStorage.setItem(k, JSON.stringify(v));
     sessionStorage.setItem('bench-seeded', '1');
   }
   const w = window;
@@ -89,7 +106,7 @@ function probes(record) {
     return w.benchFrames;
   };
   const seen = new MutationObserver(() => {
-    if (!document.querySelector('[data-name="UI"] [data-name="CoinNum"]')) return;
+    if (!document.querySelector(ready)) return;
     seen.disconnect();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
@@ -100,7 +117,13 @@ function probes(record) {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-async function open(browser) {
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} [url]
+ * @param {Record<string, unknown> | null} [record] the seeded record; null for a new player
+ * @param {string} [ready] the element whose showing ends the start
+ */
+async function open(browser, url = URL, record = RECORD, ready = MAIN_READY) {
   const page = await browser.newPage({ viewport: VIEW });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -109,16 +132,68 @@ async function open(browser) {
   const net = { bytes: 0, requests: 0 };
   cdp.on('Network.requestWillBeSent', () => net.requests++);
   cdp.on('Network.loadingFinished', (e) => (net.bytes += e.encodedDataLength));
-  await page.addInitScript(probes, RECORD);
-  await page.goto(URL);
+  await page.addInitScript(probes, { record, ready });
+  await page.goto(url);
   // Plain evaluations only: the test tool's selector engine would add itself to the page's heap.
   let startMs;
   for (const until = Date.now() + 30_000; startMs === undefined; await new Promise((r) => setTimeout(r, 50))) {
-    if (Date.now() > until) throw new Error('the main screen did not start');
+    if (Date.now() > until) throw new Error(`${ready} did not show`);
     startMs = await page.evaluate(() => window.benchMainRunning);
   }
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   return { page, cdp, startMs, net, metrics };
+}
+
+/**
+ * One start on the slow phone in a new browser context (an empty cache): ms from navigation until the
+ * element `ready` shows, and the requests and bytes fetched until then.
+ */
+async function slowStart(browser, url, record, ready) {
+  const context = await browser.newContext({ viewport: VIEW });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const { cpu, ...network } = SLOW_PHONE;
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const net = { bytes: 0, requests: 0 };
+  let counting = true;
+  cdp.on('Network.requestWillBeSent', () => counting && net.requests++);
+  cdp.on('Network.loadingFinished', (e) => counting && (net.bytes += e.encodedDataLength));
+  await page.addInitScript(probes, { record, ready });
+  await page.goto(url, { waitUntil: 'commit' });
+  let ms;
+  for (const until = Date.now() + 120_000; ms === undefined; await new Promise((r) => setTimeout(r, 20))) {
+    if (Date.now() > until) throw new Error(`${ready} did not show on the slow phone`);
+    ms = await page.evaluate(() => window.benchMainRunning).catch(() => undefined);
+  }
+  counting = false;
+  await context.close();
+  return { ms, requests: net.requests, kib: net.bytes / 1024 };
+}
+
+/** Medians of SLOW_RUNS slow starts of each kind, the floor page's first, each kind in turn within a round. */
+async function slowStarts(browser) {
+  const kinds = {
+    floor: () => slowStart(browser, `${URL}${START_FLOOR}`, null, '#ready'),
+    returning: () => slowStart(browser, URL, RECORD, MAIN_READY),
+    story: () => slowStart(browser, URL, null, STORY_READY),
+  };
+  /** @type {Record<string, Array<{ ms: number, requests: number, kib: number }>>} */
+  const runs = Object.fromEntries(Object.keys(kinds).map((k) => [k, []]));
+  for (let i = 0; i < SLOW_RUNS; i++) for (const [k, run] of Object.entries(kinds)) runs[k].push(await run());
+  for (const [k, rs] of Object.entries(runs))
+    console.log(`slow phone, ${k}: ${rs.map((r) => `${r.ms.toFixed(0)} ms ${r.kib.toFixed(0)} KiB in ${r.requests}`).join('; ')}`);
+  const pick = (k, f) => median(runs[k].map((r) => r[f]));
+  return {
+    slowFloorStartMs: pick('floor', 'ms'),
+    slowStartMs: pick('returning', 'ms'),
+    slowStartKiB: pick('returning', 'kib'),
+    slowStartRequests: pick('returning', 'requests'),
+    slowStoryMs: pick('story', 'ms'),
+    slowStoryKiB: pick('story', 'kib'),
+    slowStoryRequests: pick('story', 'requests'),
+  };
 }
 
 /** The centre of the speed-up area in page coordinates. */
@@ -206,6 +281,15 @@ try {
     server.kill();
     process.exit(0);
   }
+  if (ONLY === 'slow') {
+    const f = await slowStarts(browser);
+    console.log(
+      `slow phone: returning ${f.slowStartMs.toFixed(0)} ms (${(f.slowStartMs / f.slowFloorStartMs).toFixed(2)}x the floor page's ${f.slowFloorStartMs.toFixed(0)} ms), ${f.slowStartKiB.toFixed(0)} KiB; new player's story ${f.slowStoryMs.toFixed(0)} ms, ${f.slowStoryKiB.toFixed(0)} KiB`,
+    );
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
   const starts = [];
   const longest = [];
   const requests = [];
@@ -235,6 +319,13 @@ try {
     process.exit(0);
   }
   figures.startMs = median(starts);
+  const floorStarts = [];
+  for (let i = 0; i < RUNS; i++) {
+    const f = await open(browser, `${URL}${START_FLOOR}`, null, '#ready');
+    floorStarts.push(f.startMs);
+    await f.page.close();
+  }
+  figures.floorStartMs = median(floorStarts);
   figures.longestStartTaskMs = median(longest);
   figures.startRequests = median(requests);
   figures.startKiB = median(bytes) / 1024;
@@ -242,6 +333,8 @@ try {
   console.log(
     `start-up: ${starts.map((x) => x.toFixed(0)).join(', ')} ms; long tasks (>= 50 ms) of the start ${longest.map((x) => x.toFixed(0)).join(', ')}; of the first tap ${taps.map((x) => x.toFixed(0)).join(', ')}`,
   );
+
+  Object.assign(figures, await slowStarts(browser));
 
   const s = await open(browser);
   await s.page.waitForTimeout(3000);

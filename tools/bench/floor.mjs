@@ -1,6 +1,28 @@
 // What the bench's measures cost on pages with next to nothing in them: the machine's own floor, to read the
 // game's figures against (a loaded machine raises both).
 
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The start's floor page, beside the build it is served with. */
+export const START_FLOOR = 'bench-floor/index.html';
+
+/**
+ * Writes the start's floor into the build `dir`: a page and one small script that puts a line of text on
+ * it, the least a start can fetch and run.
+ */
+export function writeStartFloor(dir) {
+  mkdirSync(join(dir, 'bench-floor'), { recursive: true });
+  writeFileSync(
+    join(dir, START_FLOOR),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>floor</title><script type="module" src="./floor.js"></script></head><body></body></html>\n',
+  );
+  writeFileSync(
+    join(dir, 'bench-floor/floor.js'),
+    "const d = document.createElement('div');\nd.id = 'ready';\nd.textContent = 'ready';\ndocument.body.append(d);\n",
+  );
+}
+
 /** Still boxes of the page-sized floor: about as many elements as the main screen has. */
 export const SIZED_FLOOR = 240;
 
