@@ -5,7 +5,8 @@ import { SIZED_FLOOR } from './floor.mjs';
 /**
  * Each figure: label, unit, decimals, the change below which a difference is noise, its budget, and the
  * floor figure (the same measure on a page doing next to nothing, in the same run) it is read against, with
- * a budget for that ratio.
+ * a budget for that ratio. A floor figure itself (`machine`) measures the machine, not the game: it is shown
+ * but never called worse.
  */
 export const FIGURES = {
   idleSecondsPerMinute: {
@@ -16,7 +17,13 @@ export const FIGURES = {
     budget: 0.05,
     floor: 'floorIdleSecondsPerMinute',
   },
-  floorIdleSecondsPerMinute: { label: 'a page changing a number and a bar every 3 s, s per minute', unit: 's', digits: 3, noise: 0.02 },
+  floorIdleSecondsPerMinute: {
+    label: 'a page changing a number and a bar every 3 s, s per minute',
+    unit: 's',
+    digits: 3,
+    noise: 0.02,
+    machine: true,
+  },
   fullRateSecondsPerMinute1x: { label: 'full rate (speed-up held), s per minute, 1x CPU', unit: 's', digits: 2, noise: 0.5 },
   fullRateMsPerFrame1x: {
     label: 'full rate, ms a frame, 1x CPU',
@@ -41,21 +48,28 @@ export const FIGURES = {
     ratioBudget: 1.3,
   },
   fullRateFps4x: { label: 'full rate, frames a second, 4x', unit: 'fps', digits: 1, noise: 3, higherIsBetter: true },
-  floorMsPerFrame1x: { label: 'a page moving one box, ms a frame, 1x (this machine now)', unit: 'ms', digits: 2, noise: 0.1 },
+  floorMsPerFrame1x: {
+    label: 'a page moving one box, ms a frame, 1x (this machine now)',
+    unit: 'ms',
+    digits: 2,
+    noise: 0.1,
+    machine: true,
+  },
   floorSizedMsPerFrame1x: {
     label: `the same with ${SIZED_FLOOR} still boxes (the main screen's size), 1x`,
     unit: 'ms',
     digits: 2,
     noise: 0.1,
+    machine: true,
   },
-  floorMsPerFrame4x: { label: 'a page moving one box, ms a frame, 4x', unit: 'ms', digits: 2, noise: 0.4 },
-  floorSizedMsPerFrame4x: { label: `the same with ${SIZED_FLOOR} still boxes, 4x`, unit: 'ms', digits: 2, noise: 0.4 },
+  floorMsPerFrame4x: { label: 'a page moving one box, ms a frame, 4x', unit: 'ms', digits: 2, noise: 0.4, machine: true },
+  floorSizedMsPerFrame4x: { label: `the same with ${SIZED_FLOOR} still boxes, 4x`, unit: 'ms', digits: 2, noise: 0.4, machine: true },
   domNodes: { label: 'DOM nodes on the main screen (browser count)', unit: '', digits: 0, noise: 20, budget: 1000 },
   domElements: { label: 'elements in the page', unit: '', digits: 0, noise: 20 },
   heapMiB: { label: 'JS heap after a garbage collection, MiB', unit: 'MiB', digits: 2, noise: 0.15, budget: 4 },
   heapGrowthKiB: { label: 'JS heap growth over the idle run, KiB', unit: 'KiB', digits: 1, noise: 64 },
   startMs: { label: 'navigation -> main screen running, ms', unit: 'ms', digits: 0, noise: 40, budget: 400, floor: 'floorStartMs' },
-  floorStartMs: { label: 'a page of one script and one line, navigation -> shown, ms', unit: 'ms', digits: 0, noise: 20 },
+  floorStartMs: { label: 'a page of one script and one line, navigation -> shown, ms', unit: 'ms', digits: 0, noise: 20, machine: true },
   longestStartTaskMs: { label: 'longest main-thread task of the start, ms', unit: 'ms', digits: 0, noise: 15 },
   startRequests: { label: 'requests of a load', unit: '', digits: 0, noise: 2 },
   startKiB: { label: 'bytes transferred by a load, KiB', unit: 'KiB', digits: 1, noise: 30 },
@@ -80,7 +94,7 @@ export const FIGURES = {
   },
   slowStoryKiB: { label: 'slow phone, new player: fetched, KiB', unit: 'KiB', digits: 0, noise: 10, budget: 500 },
   slowStoryRequests: { label: 'slow phone, new player: requests', unit: '', digits: 0, noise: 2 },
-  slowFloorStartMs: { label: 'slow phone, the one-script page: navigation -> shown, ms', unit: 'ms', digits: 0, noise: 100 },
+  slowFloorStartMs: { label: 'slow phone, the one-script page: navigation -> shown, ms', unit: 'ms', digits: 0, noise: 100, machine: true },
 };
 
 /** A ratio's change below which it is noise, as a part of the ratio. */
@@ -127,7 +141,7 @@ export function report(figures, file, meta) {
     const rNow = nowRatios[key];
     const rWas = beforeRatios[key];
     let mark = '';
-    if (now !== undefined && was !== undefined) {
+    if (now !== undefined && was !== undefined && !f.machine) {
       const c = change(f, now, was, rNow, rWas);
       if (c > 0) {
         mark = 'WORSE';
