@@ -1,5 +1,6 @@
-// Soak: ten minutes of game time on a stepped clock, with writes refused and allowed in turn, random
-// reloads, the page hidden and shown, and random taps. After each reload the stored record must be whole:
+// Soak: ten minutes of game time on a stepped clock, with writes refused and allowed in turn (every write,
+// a store full to its current size, or one write now and then), random reloads, the page hidden and shown,
+// and random taps; each step is one action, ended as the page ends a task. After each reload the stored record must be whole:
 // every key readable and in range, and the level and wakan a pair the game really had.
 //   npm run soak            (SOAK_SECONDS=600 SOAK_SEED=7 by default)
 import { expect, it } from 'vitest';
@@ -48,13 +49,37 @@ it('keeps the stored record whole through refused writes, reloads, hidden pages 
   };
   const figures = { seconds: 0, reloads: 0, refusedSpells: 0, hidden: 0, taps: 0, checkedKeys: 0, faults: [] as string[] };
   let refusing = false;
+  /** Refusals by kind: every write, a full store (a write that would hold more is refused), one write. */
+  const kinds = { every: 0, full: 0, one: 0 };
+  const full = new Error('QuotaExceededError');
+  const refuse = (kind: keyof typeof kinds) => {
+    const store = s.h.storage;
+    kinds[kind]++;
+    if (kind === 'every') store.failWrites = full;
+    else {
+      const size = () => [...store.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+      const most = size();
+      let left = kind === 'one' ? 1 + Math.floor(rnd.random() * 40) : 0;
+      store.setItem = (k, v) => {
+        if (kind === 'one' && --left === 0) throw full;
+        if (kind === 'full' && size() - (store.data.get(k)?.length ?? -k.length) + v.length > most) throw full;
+        store.data.set(k, v);
+      };
+    }
+  };
+  const allow = () => {
+    s.h.storage.failWrites = null;
+    delete (s.h.storage as Partial<typeof s.h.storage>).setItem;
+  };
 
   while (figures.seconds < SECONDS) {
     const r = rnd.random();
     if (r < 0.15) {
       refusing = !refusing;
-      s.h.storage.failWrites = refusing ? new Error('QuotaExceededError') : null;
-      if (refusing) figures.refusedSpells++;
+      if (refusing) {
+        refuse((['every', 'full', 'one'] as const)[Math.floor(rnd.random() * 3)]!);
+        figures.refusedSpells++;
+      } else allow();
     } else if (r < 0.25) {
       platform.pageHidden.emit();
       figures.hidden++;
@@ -67,6 +92,8 @@ it('keeps the stored record whole through refused writes, reloads, hidden pages 
     s.h.advanceClock(dt * 1000);
     figures.seconds += dt;
     remember();
+    // The action ends: what it wrote is stored whole or waits whole.
+    await Promise.resolve();
 
     if (rnd.random() < 0.12) {
       // A reload: the page goes, the next one reads what storage holds.
@@ -89,6 +116,6 @@ it('keeps the stored record whole through refused writes, reloads, hidden pages 
   }
   closeScene(s);
   Recorder.reset();
-  console.log(`[soak] ${JSON.stringify({ ...figures, faults: figures.faults.length })}`);
+  console.log(`[soak] ${JSON.stringify({ ...figures, refusals: kinds, faults: figures.faults.length })}`);
   expect(figures.faults).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // The five red dots of the main screen: each recomputed from the record, none stored.
 import type { Node } from '../../engine';
 import { File } from '../record/File';
-import { K } from '../record/keys';
+import { K, type RecordKey } from '../record/keys';
 import { TaskState } from '../services/Task';
 import { TaskManager } from '../services/TaskManager';
 import { petTable } from './uiLabels';
@@ -21,7 +21,7 @@ export const DOT_KEYS = {
   Show_LDPoint: [K.PI_ALCHDRUG, K.PI_TEACHER, K.PI_HERB],
   Show_LLPoint: [K.PI_POWER, K.PI_TEACHER],
   showTaskPoint: [K.PI_EVERYNUM, K.PI_TASK],
-} as const satisfies Record<string, readonly string[]>;
+} as const satisfies Record<string, readonly RecordKey[]>;
 
 const set = (dot: Node | null, on: boolean) => {
   if (dot) dot.active = on;

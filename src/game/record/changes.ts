@@ -1,12 +1,13 @@
 // The record's change signal: a write of a key tells whoever declared an interest in it.
 import { ctx } from '../context';
+import type { RecordKey } from './keys';
 
-type Listeners = Map<string, Set<() => void>>;
+type Listeners = Map<RecordKey, Set<() => void>>;
 
 const table = () => ctx().part<Listeners>('recordChanges', () => new Map());
 
 /** Calls `fn` after every change of one of `keys`; returns the cancel. */
-export function onRecordChange(keys: readonly string[], fn: () => void): () => void {
+export function onRecordChange(keys: readonly RecordKey[], fn: () => void): () => void {
   const t = table();
   for (const k of keys) {
     let set = t.get(k);
@@ -19,7 +20,7 @@ export function onRecordChange(keys: readonly string[], fn: () => void): () => v
 }
 
 /** Tells the listeners of a key that it changed; a listener that throws is logged and the others still run. */
-export function recordChanged(key: string): void {
+export function recordChanged(key: RecordKey): void {
   const set = table().get(key);
   if (!set || set.size === 0) return;
   for (const fn of [...set]) {
