@@ -22,13 +22,19 @@ const RETURNING = {
 /** Taps a bottom tab at the centre of its element. */
 const tapTab = (page: Page, i: number) => tap(page, node(page, `tab${i}`, `ClickBtn:${i}`));
 
-test('a returning player closes the sign-in, then each bottom tab tapped at its centre opens (or says why not)', async ({ page }) => {
+test('a returning player claims and closes the sign-in, then each bottom tab tapped at its centre opens (or says why not)', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openGame(page, RETURNING, { settle: 2500 });
   const signIn = node(page, 'QDNode');
   await expect(signIn).toBeVisible();
   await expect(node(page, 'ShellBanner')).toBeVisible();
+  // On a day not yet claimed the sign-in is left by claiming.
+  await expect(signIn.locator('[data-name="off_btn"]')).toBeHidden();
+  await tap(page, signIn.locator('[data-name="NowGet"]'));
+  await page.clock.runFor(500);
   await tap(page, signIn.locator('[data-name="off_btn"]'));
   await page.clock.runFor(500);
   await expect(signIn).toBeHidden();

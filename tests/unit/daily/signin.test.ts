@@ -38,9 +38,9 @@ describe('the sign-in rules', () => {
     [2, { now: false, again: false }],
   ])('count %i shows %o', (count, c) => expect(claimControls(count)).toEqual(c));
 
-  it('cards below the count are claimed, the next one is today only while unclaimed', () => {
-    expect(cardLooks(2, 0)).toEqual(['claimed', 'claimed', 'today', 'normal', 'normal', 'normal', 'normal']);
-    expect(cardLooks(2, 1)).toEqual(['claimed', 'claimed', 'normal', 'normal', 'normal', 'normal', 'normal']);
+  it("the cards as built mark today's card: the next one while unclaimed, the one claimed today after", () => {
+    expect(cardLooks(2, 0)).toEqual(['normal', 'normal', 'today', 'normal', 'normal', 'normal', 'normal']);
+    expect(cardLooks(2, 1)).toEqual(['normal', 'today', 'normal', 'normal', 'normal', 'normal', 'normal']);
   });
 });
 
@@ -48,7 +48,8 @@ describe('the sign-in window', () => {
   it('day 1: card 1 pays wakan, the video claim pays it again at -13, then nothing is left', async () => {
     g = await open({ PI_QIANDAY: 0 });
     signIn();
-    expect(controls()).toEqual([true, false, true]);
+    // Unclaimed: the window is left by claiming.
+    expect(controls()).toEqual([true, false, false]);
     expect(label(g, `${card(0)}/day`)).toBe('今日');
     const wakan = g.ui.getSubCoin(300);
     expect(label(g, `${card(0)}/awardnum`)).toBe(`靈氣X${wakan}`);
@@ -59,7 +60,9 @@ describe('the sign-in window', () => {
     expect(g.h.storedJson('PI_QIANDAY')).toBe(1);
     expect(g.h.storedJson('PI_QIANDAOCOUNT')).toBe(1);
     expect(controls()).toEqual([false, true, true]);
-    expect(label(g, `${card(0)}/day`)).toBe('已領取');
+    // The claimed card greys from the next showing.
+    expect(label(g, `${card(0)}/day`)).toBe('今日');
+    expect(shown(g, `${card(0)}/awardnum`)).toBe(true);
 
     g.h.step(0.5); // the video claim shown where the claim was takes taps after a moment
     g.h.tap(AGAIN);
@@ -70,6 +73,21 @@ describe('the sign-in window', () => {
     expect(g.pop.QDNode?.active).toBe(false);
     signIn();
     expect(controls()).toEqual([false, false, true]);
+    expect(label(g, `${card(0)}/day`)).toBe('已領取');
+    expect(shown(g, `${card(0)}/awardnum`)).toBe(false);
+  });
+
+  it('the cards keep the amounts of their first showing in the scene', async () => {
+    g = await open({ PI_QIANDAY: 0, PI_ALCHLV: 1 });
+    const herbs = (lv: number) => loadedTable('alchemy_level').row(lv).herb_reward;
+    expect(herbs(3)).not.toBe(herbs(1));
+    signIn();
+    expect(label(g, `${card(4)}/awardnum`)).toBe(`仙草X${herbs(1)}`);
+    g.h.tap(NOW_GET);
+    g.h.tap(OFF);
+    File.setAlchLv(3);
+    signIn();
+    expect(label(g, `${card(4)}/awardnum`)).toBe(`仙草X${herbs(1)}`);
   });
 
   it('a failed video pays nothing and leaves the claim-again control', async () => {
@@ -150,23 +168,24 @@ describe('the sign-in window', () => {
       if (d.gap > 0) expect(File.getQianDaoInfo()).toBe(0);
       signIn();
       expect(label(g, `${card(d.today - 1)}/day`)).toBe('今日');
+      // A day without a claim: the window stays until the game is closed.
       if (d.claim) g.h.tap(NOW_GET);
-      else g.h.tap(OFF);
       expect(g.h.storedJson('PI_QIANDAOTIMES') ?? 0).toBe(d.times);
     }
     // The last card repeated by the video on day 7 would be card 7: checked by the rules above.
   });
 
-  it('the window can always be closed, and the automatic opening does nothing on a claimed day', async () => {
+  it('on an unclaimed day the close control shows only after the claim; the automatic opening does nothing on a claimed day', async () => {
     g = await open({ PI_QIANDAY: 0 });
     g.pop.Show_QianDao(true);
+    expect([shown(g, NOW_GET), shown(g, OFF)]).toEqual([true, false]);
+    g.h.tap(NOW_GET);
     expect(shown(g, OFF)).toBe(true);
     g.h.tap(OFF);
     expect(g.pop.QDNode?.active).toBe(false);
-    g.pop.Show_QianDao(false);
-    g.h.tap(NOW_GET);
-    g.h.tap(OFF);
     g.pop.Show_QianDao(true);
     expect(g.pop.QDNode?.active).toBe(false);
+    g.pop.Show_QianDao(false);
+    expect(controls()).toEqual([false, true, true]);
   });
 });

@@ -63,39 +63,52 @@ export class QiandaoGroup extends Component {
   backgroup: Node[] = [];
   /** The amount of the grant in progress. */
   DiamondCount = 0;
+  private built = false;
 
   override onEnable(): void {
     // An unclaimed day after a full cycle starts again at the first card (stored with the next claim).
-    if (File.bQianDao === 0) {
-      File.QianDaoTimes = cycleOnOpen(record());
-      GameTools.getSdk().SendAdsMessage('qdjm', { message: '签到界面' });
-    }
+    const unclaimed = File.bQianDao === 0;
+    if (unclaimed) File.QianDaoTimes = cycleOnOpen(record());
+    if (!this.built) this.init();
     this.updateItem();
-    show(this.off_btn, true);
+    if (unclaimed) GameTools.getSdk().SendAdsMessage('qdjm', { message: '签到界面' });
+    // On an unclaimed day the window is left by claiming.
+    else show(this.off_btn, true);
   }
 
-  /** Every card with today's amount and its look, then the controls of the day's claims. */
-  updateItem(): void {
+  /** Builds the cards once per scene, with the amounts of this moment and today's card marked. */
+  init(): void {
+    this.built = true;
     const table = loadedTable('qiandao');
     const looks = cardLooks(File.QianDaoTimes, File.bQianDao);
     this.backgroup.forEach((card, i) => {
       const row = table.row(i);
-      const look = looks[i] ?? 'normal';
-      paint(card, CARD_FILL[look]);
-      paint(card.getChildByName('di'), BASE_FILL[look]);
+      this.look(card, i, looks[i] ?? 'normal');
       const icon = card.getChildByName('awardtype')?.getComponent(Sprite);
       if (icon) icon.spriteFrame = KIND_ICONS[row.rewardType] ?? null;
-      const num = card.getChildByName('awardnum');
-      const label = num?.getComponent(Label);
+      const label = card.getChildByName('awardnum')?.getComponent(Label);
       if (label) label.string = (CARD_TEXT[row.rewardType] ?? '') + GameTools.refSetCoin3(this.amount(row.rewardType, row.reward));
-      const day = card.getChildByName('day')?.getComponent(Label);
-      if (day) day.string = dayText(i, look);
-      show(num, look !== 'claimed');
-      show(card.getChildByName('award'), look !== 'claimed');
+    });
+  }
+
+  /** Greys the cards below `claimed` (the cycle's claims as they stand), then the controls of the day's claims. */
+  updateItem(claimed = File.QianDaoTimes): void {
+    this.backgroup.forEach((card, i) => {
+      if (i >= claimed) return;
+      this.look(card, i, 'claimed');
+      show(card.getChildByName('awardnum'), false);
+      show(card.getChildByName('award'), false);
     });
     const c = claimControls(File.getQiandaoCount());
     show(this.NowGet, c.now);
     show(this.AgainGet, c.again);
+  }
+
+  private look(card: Node, i: number, look: CardLook): void {
+    paint(card, CARD_FILL[look]);
+    paint(card.getChildByName('di'), BASE_FILL[look]);
+    const day = card.getChildByName('day')?.getComponent(Label);
+    if (day) day.string = dayText(i, look);
   }
 
   /** "1": today's card; "2": today's card again after a video. */
@@ -108,9 +121,11 @@ export class QiandaoGroup extends Component {
   private claimCard(): void {
     const s = cardToClaim(record());
     if (s === null) return;
-    // The day's state is written before the grant, so nothing can take the card twice.
+    // The day's state is written before the grant, so nothing can take the card twice; the card
+    // greys from the next showing.
     File.setQianDaoInfo(s + 1, 1);
-    this.GetCoin(1, s);
+    show(this.off_btn, true);
+    this.GetCoin(1, s, s);
     File.SaveGameDate();
   }
 
@@ -131,8 +146,11 @@ export class QiandaoGroup extends Component {
     File.SaveGameDate();
   }
 
-  /** Grants card `card` (× `multiplier`), counts the claim and shows the controls left for today. */
-  GetCoin(multiplier: number, card: number): void {
+  /**
+   * Grants card `card` (× `multiplier`), counts the claim and shows the controls left for today; the cards
+   * below `claimed` (the claims before this grant) are greyed.
+   */
+  GetCoin(multiplier: number, card: number, claimed = File.QianDaoTimes): void {
     const row = loadedTable('qiandao').row(card);
     slot('SoundManager')?.play(Sound.lingqi);
     File.setQiandaoCount();
@@ -158,7 +176,7 @@ export class QiandaoGroup extends Component {
         this.addPills(0, n, '顆復傷丹');
         break;
     }
-    this.updateItem();
+    this.updateItem(claimed);
     slot('popwindow')?.HideBanner();
     File.SaveGameDate();
   }

@@ -34,6 +34,8 @@ export function buildQiandao(layer: Node): Node {
   q.AgainGet = captionButton(panel, 'AgainGet', { x: 0, y: -h + 170 }, '再次領取', q, 'clickGet', '2', true);
   text(q.AgainGet, 'video', { x: 0, y: 56 }, '觀看視頻', { size: 20, color: COLORS.dim });
   q.off_btn = captionButton(panel, 'off_btn', { x: 0, y: -h + 65, width: 200, height: 76 }, '關閉', q, 'clickClose', undefined, true);
+  // Hidden until the window opens on a claimed day or a claim is made.
+  q.off_btn.active = false;
   q.NowGet.active = false;
   q.AgainGet.active = false;
   return root;

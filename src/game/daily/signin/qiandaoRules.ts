@@ -40,12 +40,9 @@ export function cardToRepeat(s: SignIn): number | null {
 
 export type CardLook = 'normal' | 'today' | 'claimed';
 
-/** Each card's look for the cycle as shown (`times` after the wrap). */
+/** Each card's look when the cards are built (`times` after the wrap): the card of today, claimed or not, is today's. */
 export function cardLooks(times: number, today: number): CardLook[] {
-  return Array.from({ length: CARDS }, (_, i) => {
-    if (i < times) return 'claimed';
-    return today === 0 && i === times ? 'today' : 'normal';
-  });
+  return Array.from({ length: CARDS }, (_, i) => ((today === 0 ? i === times : i === times - 1) ? 'today' : 'normal'));
 }
 
 /** What a card's amount is worth now, by kind. */
