@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { node } from '../support/tap';
+import { node, tap } from '../support/tap';
 import { openGame, PAGE_TIME } from '../support/game';
 
 // A returning player in the fourth realm with a fortune stored, saved just now and signed in today.
@@ -70,4 +70,35 @@ test('a page being hidden saves the whole record with the offline time', async (
   });
   expect(await stored(page, 'PI_COIN')).toBeGreaterThan(5e6);
   expect(await stored(page, 'PI_SAVETIME')).toBeGreaterThan(PAGE_TIME);
+});
+
+test('a treasure bought with the store full mid-play is stored whole or not at all, and the player is told', async ({ page }) => {
+  await openGame(page, { ...RECORD, PI_LEVEL: [0, 1, 1], PI_TEACHER: 4, PI_ORIGIN: 3, PI_IRON: 1000 });
+  // The 15-second save has stored every key once.
+  await page.clock.runFor(16_000);
+  expect(await stored(page, 'PI_BUYCOUNT')).toEqual({});
+  // The store is full from now on: a write that would make it hold more is refused.
+  await page.evaluate(() => {
+    const real = Storage.prototype.setItem;
+    const size = (s: Storage) => {
+      let n = 0;
+      for (let i = 0; i < s.length; i++) n += s.key(i)!.length + (s.getItem(s.key(i)!) ?? '').length;
+      return n;
+    };
+    const most = size(localStorage);
+    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+      const old = this.getItem(k);
+      if (size(this) - (old === null ? -k.length : old.length) + v.length > most) throw new DOMException('full', 'QuotaExceededError');
+      real.call(this, k, v);
+    };
+  });
+  await tap(page, page.locator('[data-click="ClickBtn:2"]').first());
+  await page.clock.runFor(300);
+  const workshop = page.locator('[data-name="POPwindow"] > [data-name="fabao"]');
+  await expect(workshop).toBeVisible();
+  await tap(page, workshop.locator('[data-name="buy"]').first());
+  await page.clock.runFor(300);
+  await expect(node(page, 'Tiptext').filter({ hasText: '無法保存' })).toHaveCount(1);
+  // The iron spent did not reach storage without the treasure it bought.
+  expect([await stored(page, 'PI_IRON'), await stored(page, 'PI_BUYCOUNT')]).toEqual([1000, {}]);
 });
