@@ -27,7 +27,8 @@ const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
 const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
-const OUT = 'dist-bench/game';
+// OUT=dir BUILD=0 measures a build made before (to set two builds side by side).
+const OUT = process.env.OUT ?? 'dist-bench/game';
 const URL = `http://127.0.0.1:${PORT}/`;
 const VIEW = { width: 412, height: 915 };
 
@@ -61,8 +62,12 @@ if (!exe) {
 }
 
 const vite = resolve(import.meta.dirname, '../node_modules/vite/bin/vite.js');
-const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
+if (process.env.BUILD !== '0') {
+  const built = spawnSync(process.execPath, [vite, 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 writeStartFloor(OUT);
 
 const server = spawn(process.execPath, ['tools/serve.mjs', OUT], {
@@ -115,6 +120,16 @@ function probes({ record, ready }) {
     );
   });
   seen.observe(document, { childList: true, subtree: true });
+  // The start-up screen shows once its pictures are in (its scene's opacity leaves 0).
+  const shown = new MutationObserver(() => {
+    const l = /** @type {HTMLElement | null} */ (document.querySelector('[data-name="Loading"]'));
+    if (!l || l.style.opacity === '0') return;
+    shown.disconnect();
+    requestAnimationFrame(() => {
+      w.benchLoadingShown = performance.now();
+    });
+  });
+  shown.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
 /**
@@ -168,8 +183,9 @@ async function slowStart(browser, url, record, ready) {
     ms = await page.evaluate(() => window.benchMainRunning).catch(() => undefined);
   }
   counting = false;
+  const loadingMs = await page.evaluate(() => window.benchLoadingShown);
   await context.close();
-  return { ms, requests: net.requests, kib: net.bytes / 1024 };
+  return { ms, loadingMs, requests: net.requests, kib: net.bytes / 1024 };
 }
 
 /** Medians of SLOW_RUNS slow starts of each kind, the floor page's first, each kind in turn within a round. */
@@ -179,14 +195,17 @@ async function slowStarts(browser) {
     returning: () => slowStart(browser, URL, RECORD, MAIN_READY),
     story: () => slowStart(browser, URL, null, STORY_READY),
   };
-  /** @type {Record<string, Array<{ ms: number, requests: number, kib: number }>>} */
+  /** @type {Record<string, Array<{ ms: number, loadingMs: number | undefined, requests: number, kib: number }>>} */
   const runs = Object.fromEntries(Object.keys(kinds).map((k) => [k, []]));
   for (let i = 0; i < SLOW_RUNS; i++) for (const [k, run] of Object.entries(kinds)) runs[k].push(await run());
   for (const [k, rs] of Object.entries(runs))
-    console.log(`slow phone, ${k}: ${rs.map((r) => `${r.ms.toFixed(0)} ms ${r.kib.toFixed(0)} KiB in ${r.requests}`).join('; ')}`);
+    console.log(
+      `slow phone, ${k}: ${rs.map((r) => `${r.loadingMs === undefined ? '' : `start-up screen ${r.loadingMs.toFixed(0)} ms, `}${r.ms.toFixed(0)} ms ${r.kib.toFixed(0)} KiB in ${r.requests}`).join('; ')}`,
+    );
   const pick = (k, f) => median(runs[k].map((r) => r[f]));
   return {
     slowFloorStartMs: pick('floor', 'ms'),
+    slowLoadingShownMs: pick('returning', 'loadingMs'),
     slowStartMs: pick('returning', 'ms'),
     slowStartKiB: pick('returning', 'kib'),
     slowStartRequests: pick('returning', 'requests'),
@@ -284,7 +303,7 @@ try {
   if (ONLY === 'slow') {
     const f = await slowStarts(browser);
     console.log(
-      `slow phone: returning ${f.slowStartMs.toFixed(0)} ms (${(f.slowStartMs / f.slowFloorStartMs).toFixed(2)}x the floor page's ${f.slowFloorStartMs.toFixed(0)} ms), ${f.slowStartKiB.toFixed(0)} KiB; new player's story ${f.slowStoryMs.toFixed(0)} ms, ${f.slowStoryKiB.toFixed(0)} KiB`,
+      `slow phone: start-up screen ${f.slowLoadingShownMs.toFixed(0)} ms, returning ${f.slowStartMs.toFixed(0)} ms (${(f.slowStartMs / f.slowFloorStartMs).toFixed(2)}x the floor page's ${f.slowFloorStartMs.toFixed(0)} ms), ${f.slowStartKiB.toFixed(0)} KiB; new player's story ${f.slowStoryMs.toFixed(0)} ms, ${f.slowStoryKiB.toFixed(0)} KiB`,
     );
     await browser.close();
     server.kill();

@@ -7,6 +7,7 @@ declare global {
     benchCount: (counting: boolean) => number;
     benchCounting: boolean;
     benchMainRunning: number;
+    benchLoadingShown: number | undefined;
     benchTasks: { at: number; ms: number }[];
     benchStats: { frames: number; [figure: string]: number };
     recordReady: boolean;
