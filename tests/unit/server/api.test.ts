@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startService, type Service } from '../../../server/app.js';
 import { readConfig } from '../../../server/config.js';
+import { devRoutes, MAX_TOKENS, TOKEN_TTL_MS } from '../../../server/routes.js';
 import { openStore } from '../../../server/store/open.js';
 
 let service: Service | null = null;
@@ -224,6 +225,36 @@ describe('game server', () => {
     expect(JSON.parse((await check(result.token, '青云子')).text)).toMatchObject({ result: { token: { errcode: 0 } } });
     expect(JSON.parse((await check(result.token, '卖ＨＡＣＫ')).text)).toMatchObject({ result: { token: { errcode: 87014 } } });
     expect((await check('made-up', '青云子')).status).toBe(403);
+  });
+
+  it('honours a stand-in token for a while, and keeps a bounded number of them', async () => {
+    const base = await start();
+    const token = async () =>
+      (JSON.parse((await get(`${base}/api/wegame/token?app_id=wx1`)).text) as { result: { token: string } }).result.token;
+    const check = (t: string) =>
+      post(`${base}/api/wegame/msg_sec_check`, JSON.stringify({ token: t, content: { content: '青云子' } }), 'application/json');
+    const t = await token();
+    clock += TOKEN_TTL_MS - 1;
+    expect((await check(t)).status).toBe(200);
+    clock += 1;
+    expect((await check(t)).status).toBe(403);
+    // Past the bound the oldest go first.
+    const routes = devRoutes();
+    const ask = (query: URLSearchParams, body = '') => ({ params: [], query, body, now: clock, addr: '' });
+    const tokens: string[] = [];
+    for (let i = 0; i <= MAX_TOKENS; i++)
+      tokens.push(
+        ((await routes[1]!.handle(ask(new URLSearchParams('app_id=wx1')))) as { json: { result: { token: string } } }).json.result.token,
+      );
+    const valid = async (x: string) => {
+      try {
+        await routes[2]!.handle(ask(new URLSearchParams(), JSON.stringify({ token: x, content: { content: 'a' } })));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    expect([await valid(tokens[0]!), await valid(tokens[1]!), await valid(tokens[MAX_TOKENS]!)]).toEqual([false, true, true]);
   });
 
   it('checks names as the QQ content service does: a form with the token, the app id and the text as JSON', async () => {
