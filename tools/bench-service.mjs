@@ -29,6 +29,8 @@ const REQUESTS = Number(process.env.REQUESTS ?? 20_000);
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
 /** Each phase stops after this many ms, whatever it has sent. */
 const PHASE_MS = Number(process.env.PHASE_MS ?? 120_000);
+/** Loading a board in bulk takes far longer than the service's own statements may. */
+const SEED_TIMEOUT_MS = 30 * 60_000;
 const MAX_SCORE = 3400;
 const TIE_SCORE = 1700;
 const T0 = 1_790_000_000_000;
@@ -53,7 +55,7 @@ async function seedStore(store, { players, shape }) {
   // Some share a millisecond: three players per 10 ms step.
   const select = `SELECT '${BOARD}', 'p' || i, ${score}, ${T0} + (i / 3) * 10 FROM`;
   if (db.engine === 'postgres') {
-    await db.run(`INSERT INTO scores (board, uid, score, reached_at) ${select} generate_series(0, ${players - 1}) AS g(i)`);
+    await db.run(`INSERT INTO scores (board, uid, score, reached_at) ${select} generate_series(0::bigint, ${players - 1}) AS g(i)`);
   } else {
     await db.run(
       `INSERT INTO scores (board, uid, score, reached_at) WITH RECURSIVE c(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM c WHERE i < ${players - 1}) ${select} c`,
@@ -67,7 +69,8 @@ async function seedStore(store, { players, shape }) {
       rows.flatMap((k) => [`p${k}`, `bench:${k}`, createHash('sha256').update(`s${k}`).digest('hex'), '{}', 0]),
     );
   }
-  await db.run('ANALYZE');
+  // Statistics, as a running database has them (on PostgreSQL the vacuum that autovacuum would run too).
+  await db.run(db.engine === 'postgres' ? 'VACUUM ANALYZE' : 'ANALYZE');
   if (db.engine === 'sqlite') await db.get('PRAGMA optimize');
   return performance.now() - t;
 }
@@ -179,7 +182,7 @@ for (const c of CASES) {
     await run(
       'SQLite',
       c,
-      () => openStore({ dataDir: dir, sqliteFile: 'bench.sqlite' }),
+      () => openStore({ dataDir: dir, sqliteFile: 'bench.sqlite', timeoutMs: SEED_TIMEOUT_MS }),
       { DATA_DIR: dir, SQLITE_FILE: 'bench.sqlite', DATABASE_URL: '' },
       async () => rmSync(dir, { recursive: true, force: true }),
     ),
@@ -192,7 +195,7 @@ for (const c of CASES) {
       await run(
         'PostgreSQL',
         c,
-        () => openStore({ databaseUrl: PG_URL, schema }),
+        () => openStore({ databaseUrl: PG_URL, schema, timeoutMs: SEED_TIMEOUT_MS }),
         { DATABASE_URL: url },
         () => PostgresDb.dropSchema(PG_URL, schema),
       ),

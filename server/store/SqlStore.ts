@@ -51,7 +51,11 @@ async function moveTie(q: Queries, board: string, from: number, fromAt: number, 
   );
   if (from >= 0) {
     const old = spans(fromAt);
-    await q.run(`DELETE FROM tie_counts WHERE board = ? AND score = ? AND n = 0 AND span IN (?, ?, ?)`, [board, from, ...old]);
+    await q.run(`DELETE FROM tie_counts WHERE board = ? AND score = ? AND n = 0 AND span IN (${old.map(() => '?').join(', ')})`, [
+      board,
+      from,
+      ...old,
+    ]);
   }
 }
 
@@ -129,35 +133,36 @@ export class SqlStore implements Store {
     );
     if (!me) return 0;
     const { sql, params } = SqlStore.placeQuery(board, uid, num(me.score), num(me.reached_at));
-    const row = await this.db.get<Record<'buckets' | 'scores' | 'ties0' | 'ties1' | 'ties2' | 'second' | 'same', number>>(sql, params);
-    if (!row) return 0;
-    return 1 + num(row.buckets) + num(row.scores) + num(row.ties0) + num(row.ties1) + num(row.ties2) + num(row.second) + num(row.same);
+    const row = await this.db.get<Record<string, number>>(sql, params);
+    return row ? 1 + Object.values(row).reduce((n, v) => n + num(v), 0) : 0;
   }
 
-  /** The query of a place, for a user at score `s` reached at `t`. */
+  /** The query of a place, for a user at score `s` reached at `t`: one sum per part, in one row. */
   static placeQuery(board: string, uid: string, s: number, t: number): { sql: string; params: Param[] } {
     const b = Math.floor(s / BUCKET);
-    const [s0, s1, s2] = spans(t) as [number, number, number];
-    const ratio = (i: 1 | 2) => 2 ** (TIE_SHIFTS[i - 1]! - TIE_SHIFTS[i]!);
+    const at = spans(t);
     const sum = (table: string, where: string) => `(SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) FROM ${table} WHERE ${where})`;
-    return {
-      sql: `SELECT
-         ${sum('bucket_counts', 'board = ? AND bucket > ?')} AS buckets,
-         ${sum('score_counts', 'board = ? AND score > ? AND score < ?')} AS scores,
-         ${sum('tie_counts', 'board = ? AND score = ? AND level = 0 AND span < ?')} AS ties0,
-         ${sum('tie_counts', 'board = ? AND score = ? AND level = 1 AND span >= ? AND span < ?')} AS ties1,
-         ${sum('tie_counts', 'board = ? AND score = ? AND level = 2 AND span >= ? AND span < ?')} AS ties2,
-         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND reached_at >= ? AND reached_at < ?) AS second,
-         (SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND reached_at = ? AND uid < ?) AS same`,
-      params: [
-        ...[board, b],
-        ...[board, s, (b + 1) * BUCKET],
-        ...[board, s, s0],
-        ...[board, s, s0 * ratio(1), s1],
-        ...[board, s, s1 * ratio(2), s2],
-        ...[board, s, s2 * 2 ** TIE_SHIFTS[2], t],
-        ...[board, s, t, uid],
+    const parts: Array<[string, Param[]]> = [
+      [sum('bucket_counts', 'board = ? AND bucket > ?'), [board, b]],
+      [sum('score_counts', 'board = ? AND score > ? AND score < ?'), [board, s, (b + 1) * BUCKET]],
+      // Whole spans before the user's, within the span one level up.
+      ...at.map((span, level): [string, Param[]] =>
+        level === 0
+          ? [sum('tie_counts', 'board = ? AND score = ? AND level = 0 AND span < ?'), [board, s, span]]
+          : [
+              sum('tie_counts', `board = ? AND score = ? AND level = ${level} AND span >= ? AND span < ?`),
+              [board, s, at[level - 1]! * 2 ** (TIE_SHIFTS[level - 1]! - TIE_SHIFTS[level]!), span],
+            ],
+      ),
+      [
+        '(SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND reached_at >= ? AND reached_at < ?)',
+        [board, s, at[at.length - 1]! * 2 ** TIE_SHIFTS[TIE_SHIFTS.length - 1]!, t],
       ],
+      ['(SELECT COUNT(*) FROM scores WHERE board = ? AND score = ? AND reached_at = ? AND uid < ?)', [board, s, t, uid]],
+    ];
+    return {
+      sql: `SELECT ${parts.map(([q], i) => `${q} AS p${i}`).join(', ')}`,
+      params: parts.flatMap(([, p]) => p),
     };
   }
 
