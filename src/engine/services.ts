@@ -12,4 +12,4 @@ export {
   type TimerHost,
 } from './services/http';
 export { HeadlessAudio } from './services/audio';
-export { soleLock, HeldLock, type RecordLock } from './services/recordLock';
+export { soleLock, HeldLock } from './services/recordLock';
