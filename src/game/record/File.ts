@@ -121,6 +121,8 @@ export class File {
   static pi_gameMusic = initial('pi_gameMusic');
   static pi_gameSound = initial('pi_gameSound');
   static pi_saveTime = initial('pi_saveTime');
+  /** Minutes of an offline offer not yet taken. */
+  static pi_offMinutes = initial('pi_offMinutes');
   static todayTime = initial('todayTime');
   static log = initial('log');
   // ---- reserved keys ----
@@ -692,6 +694,9 @@ export class File {
   /** Stores the device clock's instant as the offline reference. */
   static setOffTime() {
     setOffTime(File);
+  }
+  static setOffMinutes(n: number) {
+    assign(K.PI_OFFMINUTES, n);
   }
   static getTodayTime() {
     return File.todayTime;

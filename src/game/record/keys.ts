@@ -161,6 +161,8 @@ const OTHERS = {
   PI_GAMESOUND: count('pi_gameSound', 0, 1),
   /** The offline reference; its own write follows each periodic save, so the save leaves it out. */
   PI_SAVETIME: int('pi_saveTime', 0, nonNegative),
+  /** Minutes of an offline offer shown and not yet taken: a reload offers them again. */
+  PI_OFFMINUTES: count('pi_offMinutes', 0, 120),
   TODAYTIME: int('todayTime', 0, nonNegative),
   LOG: entry('log', 'readArray', () => ['欢迎来到修仙界']),
   // Reserved keys.

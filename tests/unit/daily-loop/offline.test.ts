@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label } from '../../../src/engine';
+import { Label, platform } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { closeGame, toasts } from '../main/support';
-import { reach } from '../../support/scene';
-import { MINUTE, NOW, openDaily, type DailyGame } from './support';
+import { openScene, reach } from '../../support/scene';
+import { MINUTE, NOW, openDaily, VideoHost, type DailyGame } from './support';
 
 let g: DailyGame | undefined;
 afterEach(() => closeGame(g));
@@ -17,6 +17,13 @@ async function away(ms: number, more: Record<string, unknown> = {}): Promise<Dai
   const game = await openDaily({ PI_LEVEL: [0, 0, 0], PI_TEACHER: 3, PI_QIANDAY: 0, PI_SAVETIME: NOW - ms, ...more });
   game.pop.Show_offline();
   return game;
+}
+/** Starts again `ms` later on what the store holds. */
+async function restart(game: DailyGame, ms: number): Promise<DailyGame> {
+  const record = Object.fromEntries([...game.h.storage.data].map(([k, v]) => [k, JSON.parse(v) as unknown]));
+  const now = game.h.clock.now() + ms;
+  closeGame(game);
+  return openScene(record, new VideoHost(), { now, here: false });
 }
 const offlineOpen = () => reach(g!, WIN).active;
 const signInOpen = () => g!.pop.QDNode?.active === true;
@@ -89,6 +96,24 @@ describe('collecting', () => {
     expect(offlineOpen()).toBe(false);
     g.h.step(1.1);
     expect(signInOpen()).toBe(true);
+  });
+
+  it('an offer left open survives a reload after the save and the hidden page moved the offline time; taken, it is gone', async () => {
+    g = await away(30 * MINUTE);
+    for (let i = 0; i < 16; i++) {
+      g.h.advanceClock(1000);
+      g.h.step(1, 10);
+    }
+    platform.pageHidden.emit();
+    expect(g.h.storedJson('PI_SAVETIME')).toBe(NOW + 16_000);
+    // A reload 20 s later: the 30 minutes are offered again, and not a minute more.
+    g = await restart(g, 20_000);
+    expect(offlineOpen()).toBe(true);
+    expect(g.pop.offcoin).toBe(sub(600));
+    g.h.step(3.1);
+    g.h.tap(`${WIN}/frame/One`);
+    g = await restart(g, 20_000);
+    expect(offlineOpen()).toBe(false);
   });
 
   it('a failed video pays nothing and stays open; the sign-in still comes; a later once pays once', async () => {

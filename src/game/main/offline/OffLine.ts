@@ -1,4 +1,4 @@
-import { slot } from '../../context';
+import { ctx, slot } from '../../context';
 import { Component, Label, type Node } from '../../../engine';
 import { VideoPosition } from '../../hosts/events';
 import type { popwindow } from '../host/popwindow';
@@ -18,14 +18,18 @@ const ONE_DELAY = 3;
 const SIGN_IN_DELAY = 1;
 
 /**
- * Whole minutes away, from the record's load time and its stored offline reference; null when under the
- * minimum (a clock set back counts as under it), otherwise capped at the maximum.
+ * Whole minutes away, from the record's load time and its stored offline reference, with the minutes of an
+ * offer shown before and not taken; null when under the minimum (a clock set back counts as no time),
+ * otherwise capped at the maximum.
  */
-export function offlineMinutes(serverTime: number, saveTime: number): number | null {
-  const m = Math.floor((serverTime - saveTime) / 60000);
+export function offlineMinutes(serverTime: number, saveTime: number, pending = 0): number | null {
+  const m = Math.max(0, Math.floor((serverTime - saveTime) / 60000)) + pending;
   if (!(m >= OFFLINE_MIN_MINUTES)) return null;
   return Math.min(m, OFFLINE_MAX_MINUTES);
 }
+
+/** The device time up to which this scene's offer holds the time away. */
+const offerCounted = () => ctx().part<{ to: number }>('offlineOffer', () => ({ to: 0 }));
 
 /**
  * The returning player's offline check: from guide step 3, a short absence goes straight to the
@@ -33,11 +37,16 @@ export function offlineMinutes(serverTime: number, saveTime: number): number | n
  */
 export function showOffline(pop: popwindow): void {
   if (File.getTeacher() < 3) return;
-  const minutes = offlineMinutes(File.serverTime, File.pi_saveTime);
+  // An offer not taken is stored with its minutes (the next save moves the offline reference on), so a
+  // reload offers it again; the time up to `serverTime` is in it once, however often the check runs.
+  const counted = offerCounted();
+  const minutes = offlineMinutes(File.serverTime, Math.max(File.pi_saveTime, counted.to), File.pi_offMinutes);
   if (minutes === null) {
     pop.Show_QianDao(true);
     return;
   }
+  File.setOffMinutes(minutes);
+  counted.to = File.serverTime;
   const win = pop.offline;
   if (win) win.active = true;
   pop.offcoin = slot('UImanager')?.getSubCoin(UNITS_PER_MINUTE * minutes) ?? 0;
@@ -75,6 +84,7 @@ export class OffLine extends Component {
     const n = Number(which);
     if (n === 1) {
       ui?.GetCoin(pop?.offcoin ?? 0);
+      File.setOffMinutes(0);
       this.node.active = false;
     } else if (n === 2) {
       const sdk = GameTools.getSdk();
@@ -88,12 +98,14 @@ export class OffLine extends Component {
   /** Pays twice the offer and closes the window. */
   DoubleGet(): void {
     slot('UImanager')?.GetCoin(2 * (this.host?.offcoin ?? 0));
+    File.setOffMinutes(0);
     this.node.active = false;
   }
 
   /** Closes the window without paying. */
   Off(): void {
     slot('SoundManager')?.play(Sound.click);
+    File.setOffMinutes(0);
     this.node.active = false;
   }
 }
