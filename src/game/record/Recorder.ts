@@ -101,7 +101,7 @@ export abstract class RecorderForm {
   private openAction(): void {
     if (this.actionOpen) return;
     this.actionOpen = true;
-    queueMicrotask(() => this.endAction());
+    void Promise.resolve().then(() => this.endAction());
   }
 
   /** Puts back what the current action stored, newest first, and makes its texts wait again. */
