@@ -48,6 +48,18 @@ describe('daily boss', () => {
     expect(File.getBossLife()).toEqual([0, 0, 0]);
   });
 
+  it('a clock set back an hour during the countdown does not hold the challenge up', async () => {
+    g = await openRoamer({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
+    drawAlways(0.5);
+    g.pop.ShowBoss();
+    g.h.tap(`${W}/btn_tz`);
+    pass(g, 1);
+    g.h.advanceClock(-3_600_000);
+    pass(g, 3.6);
+    expect([on('tzzNode'), on('cdAni')]).toEqual([true, false]);
+    expect(g.h.storedJson('PI_CHALLENGETIME')).toBe(30);
+  });
+
   it('runs a challenge: countdown, taps by one finger, settlement, cooldown and the result', async () => {
     g = await openRoamer({ PI_BOSSLIFT: [0, 600_000_000, 600_000_000] });
     drawAlways(0.5); // every tap a normal hit of 1,200,000

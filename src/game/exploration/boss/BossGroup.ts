@@ -101,6 +101,8 @@ export class BossGroup extends Component {
   );
   /** Device time (ms) the running countdown ends at; 0 when none runs. */
   countdownEnds = 0;
+  /** The device time the countdown was last looked at. */
+  private countdownSeen = 0;
   /** A collected result's black iron is on its way (half a second after the wakan). */
   ironDue = false;
 
@@ -134,7 +136,7 @@ export class BossGroup extends Component {
     }
     this.refBossLife();
     this.clearTexts();
-    if (this.countdownEnds > 0 && platform.deviceClock.now() >= this.countdownEnds) this.beginChallenge();
+    if (this.countdownDue()) this.beginChallenge();
     this.applyControls();
     const result = File.getBossResult();
     if (result.length >= 3 && !this.ironDue) this.showResult();
@@ -189,12 +191,22 @@ export class BossGroup extends Component {
     if (this.phase() !== 'idle') return;
     click();
     link('main').Click_Record(0);
-    this.countdownEnds = platform.deviceClock.now() + COUNTDOWN_SECONDS * 1000;
+    this.countdownSeen = platform.deviceClock.now();
+    this.countdownEnds = this.countdownSeen + COUNTDOWN_SECONDS * 1000;
     if (this.cdAni) {
       this.cdAni.active = true;
       this.cdAni.getChildByName('cdbg')?.getComponent(Skeleton)?.setAnimation(0, 'daojishi', false);
     }
     this.applyControls();
+  }
+
+  /** Whether the running countdown has ended; a clock set back during it does not hold it up. */
+  private countdownDue(): boolean {
+    if (this.countdownEnds <= 0) return false;
+    const now = platform.deviceClock.now();
+    if (now < this.countdownSeen) this.countdownEnds -= this.countdownSeen - now;
+    this.countdownSeen = now;
+    return now >= this.countdownEnds;
   }
 
   /** The countdown has ended: the challenge runs for what is left of its 30 s. */
@@ -265,7 +277,7 @@ export class BossGroup extends Component {
 
   override update(): void {
     this.fx.rest();
-    if (this.countdownEnds > 0 && platform.deviceClock.now() >= this.countdownEnds) this.beginChallenge();
+    if (this.countdownDue()) this.beginChallenge();
     if (File.pi_challengeTime > 0) {
       if (this.tzDJS) this.tzDJS.string = `${Math.floor(File.pi_challengeTime)}:`;
     } else if (this.IsFighting) this.settle();
