@@ -217,4 +217,20 @@ describe.each(enginesHere)('store on $name', (engine) => {
     await open();
     expect(await migrate(store.db, 10)).toEqual([]);
   });
+
+  it('fills the tie counts from the scores a board already holds when it gains them', async () => {
+    await open();
+    const players = Array.from(
+      { length: 60 },
+      (_, i) => [`u${i}`, i % 3 === 0 ? 50 : i, 1_790_000_000_000 + Math.floor(i / 2) * 700_000] as const,
+    );
+    for (const [uid, score, at] of players) await store.submitScore(B, uid, score, at);
+    const before = await Promise.all(players.map(([uid]) => store.board(B, uid, 1)));
+    // The board as the first version of the schema left it.
+    await store.db.run('DROP TABLE tie_counts');
+    await store.db.run('DELETE FROM schema_migrations WHERE version > 1');
+    expect(await migrate(store.db, 11)).toEqual([2]);
+    expect(await Promise.all(players.map(([uid]) => store.board(B, uid, 1)))).toEqual(before);
+    expect(before.map((b) => b.rank).sort((a, b) => a - b)).toEqual(players.map((_, i) => i + 1));
+  });
 });
