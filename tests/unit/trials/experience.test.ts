@@ -154,11 +154,12 @@ describe('the block cards', () => {
     expect(list[0]!.tuijian!.string).toBe('260');
   });
 
-  it('answers a locked card with the reason', async () => {
+  it("answers a tap on a locked card's lock with the reason, after a rebirth too", async () => {
     g = await openTrials({ PI_TIER: [200, 0, 0], PI_LEVEL: [1, 1, 1] });
     openTab();
     g.h.tap(`${W}/frame/content/area0`);
-    cards()[1]!.click();
+    expect([cards()[1]!.suo!.active, cards()[1]!.btn!.active]).toEqual([true, false]);
+    expect(g.h.tap(cards()[1]!.suo!)?.name).toBe('suo');
     cards()[5]!.click();
     expect(toasts(g)).toEqual(['需要達到出世三階境界', '需要達到練氣初階境界']);
     cards()[0]!.init(1, 1);

@@ -16,10 +16,13 @@ export const levelItemPrefab: Prefab = () => {
   card.tier = text(root, 'tier', { x: -250, y: 26 }, '', { size: 30, color: COLORS.gold, bold: true, left: true });
   text(root, 'caption', { x: -250, y: -26 }, '推荐战力：', { size: 24, color: COLORS.dim, left: true });
   card.tuijian = text(root, 'tuijian', { x: -130, y: -26 }, '', { size: 24, color: COLORS.text, left: true });
-  card.suo = node(root, 'suo', { x: 200, width: 64, height: 64 });
-  picture(card.suo, 'icon', { width: 56, height: 56 }, TRIAL_ART.lock);
-  card.carnet = node(root, 'carnet', { x: -10, width: 84, height: 84, active: false });
-  picture(card.carnet, 'badge', { width: 84, height: 84 }, TRIAL_ART.carnet);
+  // A locked card's lock answers a tap with what opens the block, as the enter control would.
+  card.suo = button(root, 'suo', { x: 206, width: 120, height: 84 }, card, 'click');
+  picture(card.suo, 'icon', { y: 8, width: 48, height: 48 }, TRIAL_ART.lock);
+  text(card.suo, 'txt', { y: -28 }, '條件', { size: 20, color: COLORS.dim });
+  // The cleared stamp sits on the card's top-right corner, clear of the title and the controls' captions.
+  card.carnet = node(root, 'carnet', { x: 252, y: 36, width: 56, height: 56, active: false });
+  picture(card.carnet, 'badge', { width: 56, height: 56 }, TRIAL_ART.carnet);
   card.btn = button(root, 'btn', { x: 206, width: 120, height: 84 }, card, 'click');
   box(card.btn, 'face', { width: 120, height: 84 }, { fill: 'rgba(127,224,184,0.22)', radius: 40, rim: COLORS.jade });
   text(card.btn, 'txt', {}, '進入', { size: 30, color: COLORS.jade, bold: true });
