@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { File } from '../../../src/game/record/File';
 import { loadedTable } from '../../../src/game/services/tables';
 import { QiandaoGroup } from '../../../src/game/daily/signin/QiandaoGroup';
-import { cardLooks, cardToClaim, cardToRepeat, claimControls, cycleOnOpen } from '../../../src/game/daily/signin/qiandaoRules';
+import {
+  AMOUNT_WIDTH,
+  cardLooks,
+  cardToClaim,
+  cardToRepeat,
+  claimControls,
+  cycleOnOpen,
+} from '../../../src/game/daily/signin/qiandaoRules';
 import { closeGame, DAY, label, open, reopen, shown, toasts, type DailyGame } from './support';
 
 let g: DailyGame | undefined;
@@ -88,6 +95,17 @@ describe('the sign-in window', () => {
     File.setAlchLv(3);
     signIn();
     expect(label(g, `${card(4)}/awardnum`)).toBe(`仙草X${herbs(1)}`);
+  });
+
+  it.each([[[0, 1, 0]], [[10, 0, 0]], [[15, 9, 9]]])('at %j every amount keeps within its card, its text whole', async (level) => {
+    g = await open({ PI_QIANDAY: 0, PI_LEVEL: level, PI_ALCHLV: 15 });
+    signIn();
+    for (let i = 0; i < 7; i++) {
+      const amount = g.h.find(`${card(i)}/awardnum`);
+      expect(label(g, `${card(i)}/awardnum`)).toMatch(/^.+X[\d.]+[^\d.]*$/);
+      expect(amount.width).toBeLessThanOrEqual(AMOUNT_WIDTH);
+      expect(amount.width).toBeGreaterThan(0);
+    }
   });
 
   it('a failed video pays nothing and leaves the claim-again control', async () => {

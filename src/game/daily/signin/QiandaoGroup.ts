@@ -18,6 +18,9 @@ import {
   cardToRepeat,
   claimControls,
   cycleOnOpen,
+  fittedSize,
+  AMOUNT_SIZE,
+  AMOUNT_WIDTH,
   type CardLook,
   type SignIn,
 } from './qiandaoRules';
@@ -87,7 +90,10 @@ export class QiandaoGroup extends Component {
       const icon = card.getChildByName('awardtype')?.getComponent(Sprite);
       if (icon) icon.spriteFrame = KIND_ICONS[row.rewardType] ?? null;
       const label = card.getChildByName('awardnum')?.getComponent(Label);
-      if (label) label.string = (CARD_TEXT[row.rewardType] ?? '') + GameTools.refSetCoin3(this.amount(row.rewardType, row.reward));
+      if (label) {
+        const t = (CARD_TEXT[row.rewardType] ?? '') + GameTools.refSetCoin3(this.amount(row.rewardType, row.reward));
+        label.set({ text: t, fontSize: fittedSize(t, AMOUNT_SIZE, AMOUNT_WIDTH) });
+      }
     });
   }
 

@@ -3,8 +3,8 @@ import type { Node } from '../../../engine';
 import { box, COLORS, frame, node, picture, text } from '../../ui/kit';
 import { captionButton } from '../dailyKit';
 import { QiandaoGroup } from './QiandaoGroup';
+import { AMOUNT_SIZE, CARD_W } from './qiandaoRules';
 
-const CARD_W = 128;
 const CARD_H = 178;
 
 /** One card: its base, kind icon, amount, day and glow. */
@@ -13,7 +13,7 @@ function card(parent: Node, i: number, x: number, y: number): Node {
   box(c, 'di', { y: -CARD_H / 2 + 22, width: CARD_W - 12, height: 34 }, { radius: 10, rim: null });
   picture(c, 'award', { y: 18, width: 96, height: 96 }, 'fx/glow_gold.svg').node.opacity = 110;
   picture(c, 'awardtype', { y: 18, width: 60, height: 60 }, null);
-  text(c, 'awardnum', { y: -36, width: CARD_W - 8 }, '', { size: 20, color: COLORS.text, bold: true });
+  text(c, 'awardnum', { y: -36 }, '', { size: AMOUNT_SIZE, color: COLORS.text, bold: true });
   text(c, 'day', { y: CARD_H / 2 - 22 }, '', { size: 22, color: COLORS.gold, bold: true });
   return c;
 }

@@ -1,10 +1,22 @@
 // The seven-day sign-in's rules: the cycle, the controls of the day's claims, the cards' looks and amounts.
+import { textWidth } from '../../../engine';
 
 /** Cards in a cycle. */
 export const CARDS = 7;
 
 /** The text before the amount on a card, by reward kind. */
 export const CARD_TEXT: readonly string[] = ['靈氣X', '涅槃丹X', '靈石X', '玄鐵X', '仙草X', '復傷丹X'];
+
+/** A card's width, and the amount's font size and the width it keeps within. */
+export const CARD_W = 128;
+export const AMOUNT_SIZE = 20;
+export const AMOUNT_WIDTH = CARD_W - 16;
+
+/** The amount's font size on a card: the card's size, smaller when the text would run past `width`. */
+export function fittedSize(text: string, size: number, width: number): number {
+  const w = textWidth(text, size);
+  return w <= width ? size : Math.max(10, Math.floor((size * width) / w));
+}
 
 /** The sign-in's part of the record. */
 export interface SignIn {
