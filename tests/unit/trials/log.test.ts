@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine';
 import { windows } from '../../../src/game/ui/windows';
+import { BANNER_STRIP_HEIGHT } from '../../../src/shell/views';
 import { subtreeNodes } from '../../support/liveNodes';
 import { closeGame } from '../main/support';
 import { openTrials, runLog, type Trials } from './support';
@@ -49,6 +50,17 @@ describe('the run log', () => {
     expect(new Set(b.map((x) => x[2]))).toEqual(new Set([-300]));
     // A wrapped line is taller than a short one, and its height is what the stack leaves for it.
     if (count >= 10) expect(new Set(b.map(([t, bottom]) => Math.round(t - bottom))).size).toBe(2);
+  });
+
+  it("keeps its newest line, wrapped or not, clear of the banner strip along the stage's bottom", async () => {
+    await start();
+    const win = g!.h.find('POPwindow/SecretNode');
+    for (const t of [entry(1), entry(3)]) {
+      runLog().init(t);
+      const newest = [...runLog().list!.visibleCells].sort((a, b) => a.dataIndex - b.dataIndex).at(-1)!.node;
+      const bottom = win.convertToNodeSpaceAR(newest.convertToWorldSpaceAR({ x: 0, y: -newest.height })).y;
+      expect(bottom).toBeGreaterThanOrEqual(-640 + BANNER_STRIP_HEIGHT);
+    }
   });
 
   it('reuses its cells: the live node count stays the same however many lines come', async () => {

@@ -117,9 +117,19 @@ export const logItemPrefab: Prefab = () => {
 };
 
 /** Builds "LogNode" with its list; returns its component. */
+/** How far the log is raised from the stage's bottom edge, so its newest line clears the banner strip. */
+export const LOG_LIFT = 56;
+
 export function buildLogNode(parent: Node, y: number): SSS {
   const root = node(parent, 'LogNode', { y });
-  box(root, 'bg', { y: 250, width: 640, height: 360 }, { fill: 'rgba(8,10,28,0.7)', radius: 18, rim: 'rgba(232,198,106,0.4)' });
+  // The background keeps its top where it was, below the player's bar.
+  const bgHeight = 360 - LOG_LIFT;
+  box(
+    root,
+    'bg',
+    { y: 250 - LOG_LIFT / 2, width: 640, height: bgHeight },
+    { fill: 'rgba(8,10,28,0.7)', radius: 18, rim: 'rgba(232,198,106,0.4)' },
+  );
   const log = root.addComponent(SSS);
   log.itemPrefab = logItemPrefab;
   log.Loglist = node(root, 'Loglist', { y: VIEW_BOTTOM + VIEW_HEIGHT / 2, width: 600, height: VIEW_HEIGHT });

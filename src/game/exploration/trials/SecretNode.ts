@@ -1,7 +1,7 @@
 // The node tree of the trial-run window "SecretNode".
 import { Skeleton, type Node, type Sprite, type MethodName } from '../../../engine';
 import { box, button, COLORS, node, picture, text } from '../../ui/kit';
-import { buildEventNode, buildLogNode } from './EventNode';
+import { buildEventNode, buildLogNode, LOG_LIFT } from './EventNode';
 import { Secret } from './Secret';
 import { MONSTER_ART, TRIAL_ART, blowSkeleton, monsterSkeleton, walkSkeleton } from './trialArt';
 
@@ -83,7 +83,8 @@ export function buildSecretNode(layer: Node): Node {
   win.attack = skeleton(root, 'attack', { x: -270, y: -150, width: 240, height: 240, active: false });
   win.attack.setSkeletonData(blowSkeleton('monster'));
 
-  win.log = buildLogNode(root, -640);
+  // The log stands clear of the banner strip along the bottom, which the dialogs show.
+  win.log = buildLogNode(root, -640 + LOG_LIFT);
   win.event = buildEventNode(root);
   win.event.run = win;
   win.MainUI = mainUI;
