@@ -38,3 +38,45 @@ export function labelOverlaps(boxes) {
   }
   return pairs;
 }
+
+/** Whether `inner` lies within `outer`, give or take the slack. */
+export const within = (inner, outer) =>
+  inner.left >= outer.left - SLACK && inner.right <= outer.right + SLACK && inner.top >= outer.top - SLACK && inner.bottom <= outer.bottom + SLACK;
+
+/**
+ * What is wrong with where a label is drawn, if anything: drawn at no width (its text has no room), running
+ * past the screen, or past the panel it is drawn on. A label box may carry `width` (its content box's
+ * width), `full` (its text's box before any clipping) and `panel` (the box of the nearest panel it lies in).
+ * @param {LabelBox & { width?: number, full?: Rect, panel?: Rect | null }} box
+ * @param {{ width: number, height: number }} screen
+ * @returns {string | null}
+ */
+export function misplaced(box, screen) {
+  if (box.width !== undefined && box.width < 1) return 'is drawn at zero width';
+  const full = box.full ?? box;
+  if (!within(full, { left: 0, top: 0, right: screen.width, bottom: screen.height })) return 'runs outside the screen';
+  if (box.panel && !within(full, box.panel)) return 'runs outside its panel';
+  return null;
+}
+
+/**
+ * The toasts that something drawn later covers: each toast box with its drawing `order`, and the boxes of
+ * everything drawn (with its order) that is not part of a toast.
+ * @template {Rect & { order: number }} T
+ * @param {T[]} toasts
+ * @param {(Rect & { order: number, path?: string })[]} drawn
+ * @returns {[T, Rect & { order: number, path?: string }][]}
+ */
+export function coveredToasts(toasts, drawn) {
+  const out = [];
+  for (const t of toasts) {
+    const over = drawn.find(
+      (d) =>
+        d.order > t.order &&
+        Math.min(t.right, d.right) - Math.max(t.left, d.left) > SLACK &&
+        Math.min(t.bottom, d.bottom) - Math.max(t.top, d.top) > SLACK,
+    );
+    if (over) out.push([t, over]);
+  }
+  return out;
+}

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
-import { labelOverlaps } from './label-boxes.mjs';
+import { coveredToasts, labelOverlaps, misplaced } from './label-boxes.mjs';
 
 const OUT = resolve(process.argv[2] ?? 'shots');
 const PORT = Number(process.env.SHOTS_PORT ?? 4399);
@@ -33,6 +33,18 @@ const PLAYER = {
 };
 // The same player at the peak of a realm whose tribulation always succeeds.
 const PEAK = { ...PLAYER, PI_COIN: 10_000, PI_LEVEL: [0, 0, 9], PI_SCORE: 9 };
+// The same player not yet signed in today.
+const UNSIGNED = { ...PLAYER, PI_QIANDAY: 0 };
+// A player at the rebirth threshold, with a pill for it, and one three rebirths on with every block's counters.
+const REBIRTH = { ...PLAYER, PI_LEVEL: [0, 5, 0], PI_CONSUMABLES: [0, 1], PI_COIN: 5e11 };
+const REBORN = { ...PLAYER, PI_LEVEL: [3, 0, 0], PI_TIER: [199, 40, 0], PI_MAXTIER: [199, 40, 0], PI_IRON: 1263.62 };
+
+// A reborn player past every guide step: every side button is there.
+const FULL = { ...PLAYER, PI_LEVEL: [1, 4, 5], PI_TEACHER: 12 };
+
+const WINDOW = ['POPwindow', 'tipGroup'];
+const click = (g, name, handler, ms = 600) => g.tap(name, handler, ms);
+const tab = (g, i) => g.tap(`tab${i}`, `ClickBtn:${i}`, 800);
 
 /** Each view: the record, what to do before the picture, and the nodes whose labels must stay apart. */
 const VIEWS = [
@@ -50,6 +62,96 @@ const VIEWS = [
   },
   { name: 'tribulation', record: PEAK, scope: ['DuJie'], act: async (g) => g.tap('Break', 'ClickState', 3000) },
   { name: 'tribulation-result', record: PEAK, scope: ['DuJie'], act: async (g) => g.tap('Break', 'ClickState', 11_000) },
+  { name: 'pets', record: PLAYER, scope: WINDOW, act: async (g) => tab(g, 1) },
+  { name: 'forge', record: PLAYER, scope: WINDOW, act: async (g) => tab(g, 2) },
+  { name: 'alchemy', record: PLAYER, scope: WINDOW, act: async (g) => tab(g, 3) },
+  { name: 'exploration', record: PLAYER, scope: WINDOW, act: async (g) => tab(g, 4) },
+  {
+    name: 'trial-blocks',
+    record: REBORN,
+    scope: WINDOW,
+    act: async (g) => {
+      await tab(g, 4);
+      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+    },
+  },
+  {
+    name: 'trial-locked-reason',
+    record: REBORN,
+    scope: WINDOW,
+    act: async (g) => {
+      await tab(g, 4);
+      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+      await g.tapFirst('[data-name="LevelItem"] [data-name="suo"]:visible', 300);
+    },
+  },
+  {
+    name: 'trial-run',
+    record: PLAYER,
+    scope: WINDOW,
+    act: async (g) => {
+      await tab(g, 4);
+      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+      await g.tapFirst('[data-name="LevelItem"] [data-click="click"]', 12_000);
+    },
+  },
+  { name: 'sign-in', record: UNSIGNED, scope: WINDOW, act: async (g) => click(g, 'Sign', 'Click_Sign') },
+  {
+    name: 'sign-in-claimed',
+    record: { ...UNSIGNED, PI_LEVEL: [3, 4, 0] },
+    scope: WINDOW,
+    act: async (g) => {
+      await click(g, 'Sign', 'Click_Sign');
+      await g.tapFirst('[data-name="NowGet"]', 600);
+    },
+  },
+  { name: 'sect', record: FULL, scope: WINDOW, act: async (g) => click(g, 'School', 'click_school') },
+  { name: 'errands', record: FULL, scope: WINDOW, act: async (g) => click(g, 'TimeTask', 'ClickTimeTask') },
+  {
+    name: 'errand-refusal',
+    record: FULL,
+    scope: WINDOW,
+    act: async (g) => {
+      await click(g, 'TimeTask', 'ClickTimeTask');
+      await g.tapFirst('[data-name="getTask"]', 600);
+      await g.tapFirst('[data-name="getTask"]', 300);
+    },
+  },
+  { name: 'boss', record: FULL, scope: WINDOW, act: async (g) => click(g, 'BossNode', 'ClickBoss', 1200) },
+  {
+    name: 'boss-challenge',
+    record: FULL,
+    scope: WINDOW,
+    act: async (g) => {
+      await click(g, 'BossNode', 'ClickBoss', 1200);
+      await g.tapFirst('[data-name="btn_tz"]', 5000);
+      for (let i = 0; i < 4; i++) await g.tapFirst('[data-name="touchNode"]', 150);
+    },
+  },
+  { name: 'roam', record: FULL, scope: WINDOW, act: async (g) => click(g, 'Roam', 'ClickRoam', 1200) },
+  {
+    name: 'roam-place',
+    record: FULL,
+    scope: WINDOW,
+    act: async (g) => {
+      await click(g, 'Roam', 'ClickRoam', 1200);
+      await g.tapFirst('[data-name="legend"] >> nth=1', 600);
+    },
+  },
+  { name: 'shop', record: FULL, scope: WINDOW, act: async (g) => click(g, 'Shop', 'Click_Shop') },
+  {
+    name: 'shop-chest',
+    record: FULL,
+    scope: WINDOW,
+    act: async (g) => {
+      await click(g, 'Shop', 'Click_Shop');
+      await g.tapFirst('[data-name="ClickJewelBox"]', 1800);
+    },
+  },
+  { name: 'rank', record: FULL, scope: WINDOW, act: async (g) => click(g, 'Rank', 'Click_Rank', 1200) },
+  { name: 'options', record: FULL, scope: WINDOW, act: async (g) => click(g, 'Options', 'Click_Options') },
+  { name: 'help', record: FULL, scope: WINDOW, act: async (g) => click(g, 'Help', 'ClickHelp') },
+  { name: 'rebirth', record: REBIRTH, scope: WINDOW, act: async (g) => click(g, 'Suicide', 'Click_Suicide', 1200) },
 ];
 
 function serve() {
@@ -85,8 +187,38 @@ async function openView(browser, viewport, view) {
     tap: (name, click, ms) => g.tapBox(page.locator(`[data-name="${name}"][data-click="${click}"]`).first(), ms),
     tapFirst: (selector, ms) => g.tapBox(page.locator(selector).first(), ms),
   };
-  await view.act?.(g);
+  try {
+    await view.act?.(g);
+  } catch (e) {
+    errors.push(`the steps to the view failed: ${String(e).split('\n')[0]}`);
+  }
   return { page, errors };
+}
+
+/** The boxes of the toasts on screen, and of everything drawn that is not a toast, in drawing order. */
+async function toastCover(page) {
+  return page.evaluate(() => {
+    const shown = (el) => {
+      for (let e = el; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+      }
+      return true;
+    };
+    const all = [...document.querySelectorAll('*')];
+    const order = new Map(all.map((e, i) => [e, i]));
+    const box = (e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, order: order.get(e) };
+    };
+    const group = document.querySelector('[data-name="tipGroup"]');
+    const toasts = group ? [...group.querySelectorAll(':scope > [data-name]')].filter(shown).map(box) : [];
+    const drawn = [...document.querySelectorAll('.eg-c, [data-name^="Shell"]')]
+      .filter((e) => !group?.contains(e) && shown(e))
+      .map((e) => ({ ...box(e), path: e.closest('[data-name]')?.dataset.name ?? '' }))
+      .filter((b) => b.right > b.left && b.bottom > b.top);
+    return { toasts, drawn };
+  });
 }
 
 /** The text boxes of the visible labels under the scope's nodes (and the shell's banner), in page pixels. */
@@ -99,9 +231,10 @@ async function labelBoxes(page, scope) {
       }
       return true;
     };
-    const clip = (el, r) => {
+    const clip = (el, r, stageToo = true) => {
       let { left, top, right, bottom } = r;
       for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        if (!stageToo && e.dataset.stage !== undefined) break;
         if (getComputedStyle(e).overflow === 'visible') continue;
         const c = e.getBoundingClientRect();
         left = Math.max(left, c.left);
@@ -146,8 +279,18 @@ async function labelBoxes(page, scope) {
           },
           { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity },
         );
-        const b = lines.length > 0 ? clip(c, r) : null;
+        const width = c.getBoundingClientRect().width;
+        const b = lines.length > 0 ? clip(c, r) : width < 1 ? rect(c) : null;
         if (!b) continue;
+        // The nearest panel drawn around the label: its text stays within it.
+        let panel = null;
+        for (let e = c.parentElement?.parentElement; e && e.dataset.name !== undefined; e = e.parentElement) {
+          const p = e.querySelector(':scope > .eg-c[data-kind="panel"]');
+          if (p) {
+            panel = rect(e);
+            break;
+          }
+        }
         const path = [];
         for (let e = c.parentElement; e && e.dataset.name !== undefined; e = e.parentElement) path.unshift(e.dataset.name);
         // The opaque panels this label lies on: they hide what was drawn before them.
@@ -158,7 +301,22 @@ async function labelBoxes(page, scope) {
           const p = e.querySelector(':scope > .eg-c[data-kind="panel"]');
           if (p && opaque(p)) panels.push({ ...rect(e), order: order.get(e) });
         }
-        boxes.push({ ...b, order: order.get(c), chain, panels, text: c.textContent.trim().slice(0, 16), path: path.join('/') });
+        // What the text covers within the stage (a mask inside it clips it): it must fit the screen and its panel.
+        // A scrolling list's cells run past the screen's edge as the list goes on: only their clipped part counts.
+        // So does the tip bar's ticker, which scrolls in from past the screen's right edge.
+        const inList = path.includes('content') || path.includes('LEDbar');
+        const full = lines.length > 0 ? (inList ? b : (clip(c, r, false) ?? b)) : rect(c);
+        boxes.push({
+          ...b,
+          width,
+          full,
+          panel,
+          order: order.get(c),
+          chain,
+          panels,
+          text: c.textContent.trim().slice(0, 16),
+          path: path.join('/'),
+        });
       }
     }
     return boxes;
@@ -181,6 +339,12 @@ async function main() {
         const boxes = await labelBoxes(page, view.scope);
         if (boxes.length === 0) problems.push(`${file}: no label in ${view.scope.join(', ')}`);
         for (const [a, b] of labelOverlaps(boxes)) problems.push(`${file}: "${a.text}" (${a.path}) overlaps "${b.text}" (${b.path})`);
+        for (const b of boxes) {
+          const wrong = misplaced(b, viewport);
+          if (wrong) problems.push(`${file}: "${b.text}" (${b.path}) ${wrong}`);
+        }
+        const { toasts, drawn } = await toastCover(page);
+        for (const [, d] of coveredToasts(toasts, drawn)) problems.push(`${file}: a toast is covered by ${d.path}`);
         for (const e of errors) problems.push(`${file}: page error ${e}`);
         console.log(`${file}: ${boxes.length} labels`);
         await page.close();
@@ -194,7 +358,7 @@ async function main() {
     console.error(problems.join('\n'));
     process.exit(1);
   }
-  console.log('no label overlaps another');
+  console.log('no label overlaps another, runs outside its panel or the screen, or is drawn at zero width; no toast is covered');
 }
 
 await main();

@@ -58,7 +58,8 @@ export function buildShop(layer: Node): Node {
   closeButton(panel, s, 'ClickClose');
 
   // The chest panel over the shop.
-  const list2 = box(root, 'list2', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.75)', radius: 0, rim: null });
+  // The chest's result covers the shop: nothing of it shows through.
+  const list2 = box(root, 'list2', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.94)', radius: 0, rim: null });
   list2.modal = true;
   s.list2 = list2;
   s.box = node(list2, 'box', { y: 120, width: 260, height: 260 }).addComponent(Skeleton);

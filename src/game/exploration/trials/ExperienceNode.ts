@@ -69,9 +69,9 @@ export function buildExperience(layer: Node): Node {
   const win = root.addComponent(Experience);
   provide('trials', win);
   text(panel, 'fightCaption', { x: -270, y: 296 }, '戰力：', { size: 28, color: COLORS.dim, left: true });
-  win.fighting = text(panel, 'fighting', { x: -190, y: 296 }, '', { size: 28, color: COLORS.gold, bold: true, left: true });
+  win.fighting = text(panel, 'fighting', { x: -180, y: 296 }, '', { size: 28, color: COLORS.gold, bold: true, left: true });
   text(panel, 'powCaption', { x: 60, y: 296 }, '體力：', { size: 28, color: COLORS.dim, left: true });
-  win.powNode = text(panel, 'powNode', { x: 140, y: 296 }, '', { size: 28, color: COLORS.jade, bold: true, left: true });
+  win.powNode = text(panel, 'powNode', { x: 150, y: 296 }, '', { size: 28, color: COLORS.jade, bold: true, left: true });
   win.timeNode = text(panel, 'timeNode', { x: 140, y: 260, active: false }, '', { size: 24, color: COLORS.text, left: true });
   const content = node(panel, 'content', { y: -20 });
   for (let e = 0; e < AREAS; e++) areaRow(content, win, e);
