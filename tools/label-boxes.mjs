@@ -40,8 +40,11 @@ export function labelOverlaps(boxes) {
 }
 
 /** Whether `inner` lies within `outer`, give or take the slack. */
-export const within = (inner, outer) =>
-  inner.left >= outer.left - SLACK && inner.right <= outer.right + SLACK && inner.top >= outer.top - SLACK && inner.bottom <= outer.bottom + SLACK;
+const within = (inner, outer) =>
+  inner.left >= outer.left - SLACK &&
+  inner.right <= outer.right + SLACK &&
+  inner.top >= outer.top - SLACK &&
+  inner.bottom <= outer.bottom + SLACK;
 
 /**
  * What is wrong with where a label is drawn, if anything: drawn at no width (its text has no room), running
