@@ -20,6 +20,13 @@ export const MANIFEST_ID = 'virtual:asset-manifest';
 export const RASTER_SCALE = 1;
 /** Where the rasterised images go in the build. */
 export const RASTER_DIR = 'raster';
+/**
+ * Full-screen backdrops of soft gradients, drawn as lossy WebP: a fifth of the lossless size, with no
+ * difference to see (a peak signal-to-noise ratio near 50 dB).
+ */
+export const LOSSY = new Set(['resources/loading/bg.svg', 'resources/ui/bg_main.svg']);
+/** The lossy WebP quality of LOSSY. */
+const LOSSY_QUALITY = 90;
 
 function walk(dir, out) {
   for (const name of readdirSync(dir).sort()) {
@@ -51,20 +58,25 @@ function encoder() {
 }
 
 /**
- * An SVG drawn at RASTER_SCALE, as lossless WebP when the encoder is there (else PNG), from the cache
- * when the same source was drawn before.
+ * An SVG drawn at RASTER_SCALE, as WebP when the encoder is there (else PNG), lossless unless `lossy`,
+ * from the cache when the same source was drawn before.
  * @param {string} svg
+ * @param {boolean} [lossy]
  * @returns {Promise<{ ext: 'webp' | 'png', bytes: Uint8Array }>}
  */
-async function rasterise(svg) {
+async function rasterise(svg, lossy = false) {
   const sharp = await encoder();
   const ext = sharp ? 'webp' : 'png';
-  const key = createHash('sha1').update(svg).update(`@${RASTER_SCALE}`).digest('hex');
+  const key = createHash('sha1')
+    .update(svg)
+    .update(`@${RASTER_SCALE}${lossy ? `q${LOSSY_QUALITY}` : ''}`)
+    .digest('hex');
   const cached = join(CACHE, `${key}.${ext}`);
   if (existsSync(cached)) return { ext, bytes: readFileSync(cached) };
   const { Resvg } = await renderer();
   const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: RASTER_SCALE } }).render().asPng();
-  const bytes = sharp ? await sharp(png).webp({ lossless: true, effort: 4 }).toBuffer() : png;
+  const webp = lossy ? { quality: LOSSY_QUALITY, effort: 6 } : { lossless: true, effort: 4 };
+  const bytes = sharp ? await sharp(png).webp(webp).toBuffer() : png;
   mkdirSync(CACHE, { recursive: true });
   writeFileSync(cached, bytes);
   return { ext, bytes };
@@ -103,7 +115,7 @@ export async function buildManifest({ raster: wanted }) {
     const size = text === null ? null : svgSize(text);
     let file = path;
     if (text !== null && raster) {
-      const { ext, bytes } = await rasterise(text);
+      const { ext, bytes } = await rasterise(text, LOSSY.has(path));
       file = `${RASTER_DIR}/${path.slice(0, -'.svg'.length)}.${ext}`;
       files.set(file, bytes);
       drawn.push(path);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Resources, svgSize } from '../../../src/engine/services/assets';
 import { fetchSource } from '../../../src/engine/browser';
-import { buildManifest } from '../../../tools/asset-manifest.mjs';
+import { buildManifest, LOSSY } from '../../../tools/asset-manifest.mjs';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -15,6 +15,8 @@ describe('the build-time asset list', () => {
     expect(Object.keys(manifest.images).every((p) => p.startsWith('resources/'))).toBe(true);
     expect(manifest.sounds).toContain('bj');
     expect(files.size).toBe(0);
+    // The backdrops drawn lossy are pictures of the list.
+    for (const path of LOSSY) expect(manifest.images[path], path).toBeDefined();
   });
 
   it('lets the page show, check and measure images without asking the server', async () => {
