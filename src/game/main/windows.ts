@@ -39,9 +39,11 @@ function buildOptions(layer: Node): Node {
     text(panel, `${name}Caption`, { x: -200, y }, caption, { size: 32, left: true });
     const sw = button(panel, name, { x: 150, y, width: 150, height: 80 }, opts, handler);
     box(sw, 'image', { width: 140, height: 64 }, { fill: 'rgba(8,10,28,0.9)', radius: 32, rimWidth: 2 });
-    const on = box(sw, 'left', { x: -36, width: 56, height: 56 }, { fill: COLORS.jade, radius: 28, rim: null });
+    // "left" is the knob shown while the switch is on, "right" the one shown while it is off: a switch that is
+    // on has its knob on the right, as a player expects.
+    const on = box(sw, 'left', { x: 36, width: 56, height: 56 }, { fill: COLORS.jade, radius: 28, rim: null });
     text(on, 'txt', {}, '開', { size: 24, color: '#06281c', bold: true });
-    const off = box(sw, 'right', { x: 36, width: 56, height: 56, active: false }, { fill: '#6b6680', radius: 28, rim: null });
+    const off = box(sw, 'right', { x: -36, width: 56, height: 56, active: false }, { fill: '#6b6680', radius: 28, rim: null });
     text(off, 'txt', {}, '關', { size: 24, color: '#15131f', bold: true });
     opts[name] = sw;
   };

@@ -19,8 +19,9 @@ export function buildWeaponUp(layer: Node): { root: Node; win: WeaponUp } {
   win.need = row('need', '升級所需玄鐵', -100, COLORS.gold);
   picture(panel, 'needIcon', { x: 10, y: -100, width: 40, height: 40 }, 'ui/icon_iron.svg');
   win.next = new Node({ name: 'next', parent: panel, y: -160, width: 10, height: 10 });
-  const up = button(panel, 'up', { y: -200, width: 260, height: 90 }, win, 'clickUp');
-  box(up, 'face', { width: 260, height: 88 }, { fill: 'rgba(127,224,184,0.25)', radius: 44, rimWidth: 2 });
+  // Room between the level-up and the close control below it.
+  const up = button(panel, 'up', { y: -186, width: 260, height: 84 }, win, 'clickUp');
+  box(up, 'face', { width: 260, height: 82 }, { fill: 'rgba(127,224,184,0.25)', radius: 44, rimWidth: 2 });
   text(up, 'txt', {}, '升級', { size: 34, color: COLORS.jade, bold: true });
   const fx = new Node({ name: 'upani', parent: panel, x: -150, y: 150, width: 260, height: 260, active: false }).addComponent(Skeleton);
   void fx.load(UPANI_SKELETON);

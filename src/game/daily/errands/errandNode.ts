@@ -20,12 +20,15 @@ export function makeErrandRow(n: Node): TimeTaskItem {
   item.reward = text(n, 'reward', { x: left, y: -40 }, '', { size: 22, left: true, color: COLORS.jade });
   const right = ROW_W / 2 - 90;
   item.getTask = rowButton(n, 'getTask', right, '接受', item, 'Click_getTask');
-  item.getTask.setPosition(right, 32);
+  // A running errand shows the accept control above the speed-up: each a little lower, with room between.
+  item.getTask.setPosition(right, 34);
+  item.getTask.height = 58;
   item.getReward = rowButton(n, 'getReward', right, '領取', item, 'Click_getReward');
   item.over = text(n, 'over', { x: right }, '已完成', { size: 28, color: COLORS.jade, bold: true }).node;
   item.time = text(n, 'time', { x: 50, y: -40 }, '', { size: 24, color: COLORS.text });
   item.upNode = rowButton(n, 'upNode', right, '加速', item, 'UpSpeed');
-  item.upNode.setPosition(right, -36);
+  item.upNode.setPosition(right, -34);
+  item.upNode.height = 58;
   item.getReward.setPosition(right, 0);
   for (const c of [item.getReward, item.over, item.time.node, item.upNode]) c.active = false;
   // The cover takes the taps of a row that may not be touched while another errand runs.
