@@ -114,6 +114,19 @@ files['walker.svg'] = svg(
 <path d="M82 40 L38 150" stroke="#cfd8e8" stroke-width="5" stroke-linecap="round"/><path d="M74 58 l14 6" stroke="#e8c66a" stroke-width="6"/>`,
 );
 
+// ---- the walker of a woman: long hair down the back, a rose robe, a hairpin ----
+files['walker_1.svg'] = svg(
+  120,
+  180,
+  `<ellipse cx="60" cy="172" rx="34" ry="7" fill="#000" opacity="0.35"/>
+<path d="M44 60 q16 -6 32 0 L80 132 q-20 8 -40 0 Z" fill="#1a1a2a"/>
+<path d="M34 168 L46 82 H74 L86 168 Z" fill="#a8456a"/><path d="M46 82 H74 L70 120 H50 Z" fill="#f2e4d8"/>
+<path d="M50 122 H70" stroke="#e8c66a" stroke-width="4"/>
+<circle cx="60" cy="62" r="17" fill="#f4dcc2"/><path d="M42 60 q18 -30 36 0 q-4 -12 -18 -12 q-14 0 -18 12 z" fill="#1a1a2a"/>
+<path d="M66 44 l16 -8" stroke="#e8c66a" stroke-width="3" stroke-linecap="round"/><circle cx="83" cy="35" r="3" fill="#ff8fb0"/>
+<path d="M82 40 L38 150" stroke="#cfd8e8" stroke-width="5" stroke-linecap="round"/><path d="M74 58 l14 6" stroke="#e8c66a" stroke-width="6"/>`,
+);
+
 // ---- monsters by art number ----
 /** @type {Record<number, { body: string, belly: string, eye: string, kind: string, boss?: boolean }>} */
 const MONSTERS = {

@@ -2,6 +2,7 @@ import { Component, platform, type Label, type Node, type Skeleton, type Skeleto
 import { slot } from '../../context';
 import { link } from '../../links';
 import { File } from '../../record/File';
+import { walker } from './trialArt';
 import { GameManager } from '../../services/GameManager';
 import { fighting, subCoin } from '../../services/multipliers';
 import { rewardedVideo, VIDEO_FAILED, VideoPosition } from '../../services/rewardedVideo';
@@ -101,6 +102,8 @@ export class Secret extends Component implements RunCalls {
   shown(): void {
     const sprite = this.headsprite[File.getSex()] ?? this.headsprite[0];
     if (this.head && sprite) this.head.spriteFrame = sprite;
+    // The walker is the character: a woman walks the map as a woman.
+    this.map?.setSkeletonData(walker(File.getSex()));
     link('main').Click_Record(0);
     this.count = 0;
   }

@@ -3,7 +3,7 @@ import { Skeleton, type Node, type Sprite, type MethodName } from '../../../engi
 import { box, button, COLORS, node, picture, text } from '../../ui/kit';
 import { buildEventNode, buildLogNode, LOG_LIFT } from './EventNode';
 import { Secret } from './Secret';
-import { MONSTER_ART, TRIAL_ART, blowSkeleton, monsterSkeleton, walkSkeleton } from './trialArt';
+import { MONSTER_ART, TRIAL_ART, blowSkeleton, monsterSkeleton, walker } from './trialArt';
 
 function skeleton(parent: Node, name: string, at: { x?: number; y?: number; width: number; height: number; active?: boolean }): Skeleton {
   return node(parent, name, at).addComponent(Skeleton);
@@ -49,7 +49,7 @@ export function buildSecretNode(layer: Node): Node {
   // The map view: the walker, the step control and the leave control.
   const mainUI = node(root, 'MainUI', { width: 720, height: 1280 });
   win.map = skeleton(mainUI, 'map', { y: 200, width: 120, height: 180 });
-  win.map.setSkeletonData(walkSkeleton());
+  win.map.setSkeletonData(walker(0));
   const go = button(mainUI, 'GoBtn', { y: 40, width: 180, height: 180 }, win, 'ClickGo');
   win.GoBtn = picture(go, 'icon', { width: 170, height: 170 }, TRIAL_ART.go[1]);
   text(go, 'txt', { x: 150 }, '前進', { size: 32, color: COLORS.jade, bold: true, outline: true });

@@ -32,13 +32,21 @@ export const TRIAL_ART = {
   lock: 'ui/lock.svg',
 } as const;
 
+const walkers: Array<SkeletonData | undefined> = [];
+
+/** The walker on the map of the character's sex (0 a man, 1 a woman), made once each. */
+export function walker(sex: number): SkeletonData {
+  const k = sex === 1 ? 1 : 0;
+  return (walkers[k] ??= walkSkeleton(k));
+}
+
 /** The walker on the map: "1" is one step up the path. */
-export function walkSkeleton(): SkeletonData {
+function walkSkeleton(sex: 0 | 1): SkeletonData {
   return SkeletonData.parse(
     {
       width: 120,
       height: 180,
-      parts: [{ name: 'walker', image: 'trials/walker.svg', width: 120, height: 180 }],
+      parts: [{ name: 'walker', image: sex === 1 ? 'trials/walker_1.svg' : 'trials/walker.svg', width: 120, height: 180 }],
       animations: {
         '1': {
           duration: WALK_SECONDS,
