@@ -194,3 +194,18 @@ describe('the weapon multiplier', () => {
     platform.resources.source = base;
   });
 });
+
+describe('the grid on its panel', () => {
+  it('draws the treasures above the recycle area and the buy control, and the first row clear of the highest-treasure panel', async () => {
+    w = await openWorkshop({ ...PEAK, PI_MAXFABAOLEVEL: 3, PI_BUYCOUNT: owned(3), PI_FABAOARRAY: { 3: 4 } });
+    const treasures = inSlot(0).node.parent!;
+    const panel = treasures.parent!;
+    const at = (name: string) => panel.children.findIndex((n) => n.name === name);
+    expect(at('fbNode')).toBeGreaterThan(Math.max(at('restoreNode'), at('buy')));
+    const max = panel.getChildByName('maxFbNode')!;
+    expect(max.active).toBe(true);
+    const icon = inSlot(0).node.getChildByName('icon')!.getBoundingBoxToWorld();
+    const info = max.getBoundingBoxToWorld();
+    expect(icon.y + icon.height).toBeLessThanOrEqual(info.y);
+  });
+});

@@ -11,7 +11,8 @@ const BASE = 124;
 const ITEM = 110;
 const ITEM_BOX = 80;
 /** Where the grid's two parents stand in the panel. */
-const GRID_Y = -60;
+// Low enough that the first row's treasures stand clear of the highest-treasure panel above the grid.
+const GRID_Y = -84;
 
 /** The slot base "fbbg": a pedestal with its halo "guangquan", hidden at rest. */
 export const fbbgPrefab: Prefab = () => {
@@ -101,5 +102,9 @@ export function buildFaBaoGroup(layer: Node): { root: Node; win: FaBaoGroup } {
   const close = button(panel, 'close', { x: 250, y: 358, width: 84, height: 84 }, win, 'clickClose');
   box(close, 'face', { width: 64, height: 64 }, { fill: 'rgba(8,10,28,0.9)', radius: 32, rimWidth: 2 });
   text(close, 'txt', {}, '✕', { size: 32, color: COLORS.gold, bold: true });
+  // The treasures are drawn above the rest of the panel, so a dragged one passes over the recycle area and the
+  // buy control; the merge hint stays above them.
+  win.fbNode.setSiblingIndex(panel.childrenCount - 1);
+  win.teach_hc.setSiblingIndex(panel.childrenCount - 1);
   return { root, win };
 }
