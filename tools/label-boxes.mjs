@@ -71,6 +71,7 @@ export function misplaced(box, screen) {
  * @returns {[T, Rect & { order: number, path?: string }][]}
  */
 export function coveredToasts(toasts, drawn) {
+  /** @type {[T, Rect & { order: number, path?: string }][]} */
   const out = [];
   for (const t of toasts) {
     const over = drawn.find(

@@ -215,7 +215,7 @@ async function toastCover(page) {
     const toasts = group ? [...group.querySelectorAll(':scope > [data-name]')].filter(shown).map(box) : [];
     const drawn = [...document.querySelectorAll('.eg-c, [data-name^="Shell"]')]
       .filter((e) => !group?.contains(e) && shown(e))
-      .map((e) => ({ ...box(e), path: e.closest('[data-name]')?.dataset.name ?? '' }))
+      .map((e) => ({ ...box(e), path: /** @type {HTMLElement | null} */ (e.closest('[data-name]'))?.dataset.name ?? '' }))
       .filter((b) => b.right > b.left && b.bottom > b.top);
     return { toasts, drawn };
   });
