@@ -43,6 +43,8 @@ const REBORN = { ...PLAYER, PI_LEVEL: [3, 0, 0], PI_TIER: [199, 40, 0], PI_MAXTI
 const FULL = { ...PLAYER, PI_LEVEL: [1, 4, 5], PI_TEACHER: 12 };
 
 const WINDOW = ['POPwindow', 'tipGroup'];
+/** The trial run's dialog panels. */
+const TRIAL_DIALOGS = ['combat', 'Retreat', 'Assets', 'Die', 'Over', 'noasset'].map((n) => `[data-name="${n}"]:visible`).join(', ');
 const click = (g, name, handler, ms = 600) => g.tap(name, handler, ms);
 const tab = (g, i) => g.tap(`tab${i}`, `ClickBtn:${i}`, 800);
 
@@ -93,6 +95,22 @@ const VIEWS = [
       await tab(g, 4);
       await g.tapFirst('[data-click="ClickLevel:0"]', 800);
       await g.tapFirst('[data-name="LevelItem"] [data-click="click"]', 12_000);
+    },
+  },
+  {
+    name: 'trial-dialog',
+    record: PLAYER,
+    scope: WINDOW,
+    act: async (g) => {
+      await tab(g, 4);
+      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+      await g.tapFirst('[data-name="LevelItem"] [data-click="click"]', 12_000);
+      // Steps on (waiting out a fight) until the run meets something that opens one of its dialogs.
+      for (let i = 0; i < 40 && !(await g.shown(TRIAL_DIALOGS)); i++) {
+        if (await g.shown('[data-name="GoBtn"]:visible')) await g.tapFirst('[data-name="GoBtn"]:visible', 2500);
+        else await g.wait(2500);
+      }
+      if (!(await g.shown(TRIAL_DIALOGS))) throw new Error('no dialog in 40 steps');
     },
   },
   { name: 'sign-in', record: UNSIGNED, scope: WINDOW, act: async (g) => click(g, 'Sign', 'Click_Sign') },
@@ -186,6 +204,8 @@ async function openView(browser, viewport, view) {
     },
     tap: (name, click, ms) => g.tapBox(page.locator(`[data-name="${name}"][data-click="${click}"]`).first(), ms),
     tapFirst: (selector, ms) => g.tapBox(page.locator(selector).first(), ms),
+    shown: async (selector) => (await page.locator(selector).count()) > 0,
+    wait: (ms) => page.clock.runFor(ms),
   };
   try {
     await view.act?.(g);
