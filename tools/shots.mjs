@@ -39,6 +39,9 @@ const UNSIGNED = { ...PLAYER, PI_QIANDAY: 0 };
 const REBIRTH = { ...PLAYER, PI_LEVEL: [0, 5, 0], PI_CONSUMABLES: [0, 1], PI_COIN: 5e11 };
 const REBORN = { ...PLAYER, PI_LEVEL: [3, 0, 0], PI_TIER: [199, 40, 0], PI_MAXTIER: [199, 40, 0], PI_IRON: 1263.62 };
 
+// A player who has climbed four blocks of the first area, too weak for the fifth.
+const OUTMATCHED = { ...PLAYER, PI_LEVEL: [0, 1, 8], PI_SCORE: 18, PI_TIER: [40, 0, 0], PI_MAXTIER: [40, 0, 0] };
+
 // A reborn player past every guide step: every side button is there.
 const FULL = { ...PLAYER, PI_LEVEL: [1, 4, 5], PI_TEACHER: 12 };
 
@@ -111,6 +114,26 @@ const VIEWS = [
         else await g.wait(2500);
       }
       if (!(await g.shown(TRIAL_DIALOGS))) throw new Error('no dialog in 40 steps');
+    },
+  },
+  {
+    name: 'trial-death',
+    record: OUTMATCHED,
+    scope: WINDOW,
+    act: async (g) => {
+      await tab(g, 4);
+      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+      await g.tapFirst('[data-name="LevelItem"] [data-click="click"] >> nth=4', 12_000);
+      const dead = '[data-name="Die"]:visible';
+      for (let i = 0; i < 40 && !(await g.shown(dead)); i++) {
+        // Other dialogs are taken as they come; the walk goes on until a fight is lost.
+        const other =
+          '[data-name="combat"]:visible [data-click], [data-name="Assets"]:visible [data-click], [data-name="noasset"]:visible [data-click]';
+        if (await g.shown(other)) await g.tapFirst(other, 800);
+        else if (await g.shown('[data-name="GoBtn"]:visible')) await g.tapFirst('[data-name="GoBtn"]:visible', 2500);
+        else await g.wait(2500);
+      }
+      if (!(await g.shown(dead))) throw new Error('no fight lost in 40 steps');
     },
   },
   { name: 'sign-in', record: UNSIGNED, scope: WINDOW, act: async (g) => click(g, 'Sign', 'Click_Sign') },
