@@ -1,5 +1,29 @@
 import type { DataTable, FabaoLvupRow, FabaoRow, MpUpRow, PetRow } from './tables';
 
+/** The 20 major-realm names in order. */
+export const REALM_NAMES = [
+  '凡人',
+  '出世',
+  '練氣',
+  '築基',
+  '金丹',
+  '元嬰',
+  '化神',
+  '煉虛',
+  '合體',
+  '大成',
+  '洞真',
+  '散仙',
+  '遊仙',
+  '地仙',
+  '天仙',
+  '金仙',
+  '大羅金仙',
+  '玄仙',
+  '仙君',
+  '仙尊',
+] as const;
+
 /** [rebirth count 0..15, major realm 0..19, minor stage 0..9]. */
 export type LevelTriple = readonly [number, number, number];
 

@@ -1,6 +1,7 @@
 // Pure rules of the treasure workshop: buy level and prices, the sale payout, merge refusals, the
 // rebuild of the grid from the stored counts and the bounds of the stored values.
 import type { DataTable, FabaoLvupRow, FabaoRow } from '../../services/tables';
+import { REALM_NAMES } from '../../services/formulas';
 
 /** Slots of the grid. */
 export const GRID_SLOTS = 12;
@@ -26,28 +27,7 @@ export const Teach = { buy: 0, bought: 1, merge: 2, done: 3 } as const;
 export const WEAPON_NAME: readonly number[] = Array.from({ length: TREASURE_LEVELS }, (_, i) => i + 1);
 
 /** Realm and stage names of the merge refusal. */
-export const LV1 = [
-  '凡人',
-  '出世',
-  '練氣',
-  '築基',
-  '金丹',
-  '元嬰',
-  '化神',
-  '煉虛',
-  '合體',
-  '大成',
-  '洞真',
-  '散仙',
-  '遊仙',
-  '地仙',
-  '天仙',
-  '金仙',
-  '大羅金仙',
-  '玄仙',
-  '仙君',
-  '仙尊',
-] as const;
+export const LV1 = REALM_NAMES;
 export const LV2 = ['初階', '二階', '三階', '四階', '五階', '六階', '七階', '八階', '九階', '巅峰'] as const;
 
 /** `getLevelSub`: the highest level less `step`, or 0 when that is not above 0. */

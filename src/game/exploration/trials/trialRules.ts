@@ -1,5 +1,6 @@
 // The rules of the trial areas that need no nodes: opening, floor counting, the event rolls and amounts.
 import type { ChapterRow, EventRow, SceneRow } from '../../services/tables';
+import { REALM_NAMES } from '../../services/formulas';
 
 export const AREAS = 3;
 export const BLOCKS = 20;
@@ -15,28 +16,7 @@ export const RETREAT_COST = 2;
 export const REVIVE_STONES = 10;
 
 export const AREA_NAMES: readonly string[] = ['魔獸森林', '瑞仙神廟', '雲夢沼澤'];
-export const MAJOR_REALMS: readonly string[] = [
-  '凡人',
-  '出世',
-  '練氣',
-  '築基',
-  '金丹',
-  '元嬰',
-  '化神',
-  '煉虛',
-  '合體',
-  '大成',
-  '洞真',
-  '散仙',
-  '遊仙',
-  '地仙',
-  '天仙',
-  '金仙',
-  '大羅金仙',
-  '玄仙',
-  '仙君',
-  '仙尊',
-];
+export const MAJOR_REALMS: readonly string[] = REALM_NAMES;
 export const MINOR_STAGES: readonly string[] = ['初階', '二階', '三階', '四階', '五階', '六階', '七階', '八階', '九階', '巔峯'];
 
 /** The `scene` row of a block. */

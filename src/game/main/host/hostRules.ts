@@ -1,30 +1,9 @@
 // Pure rules of the window host: the interstitial count, the game-portal throttle, the unlock notices and
 // the rebirth offer.
-import { rebirthThreshold, stageIndex, type LevelTriple } from '../../services/formulas';
+import { REALM_NAMES, rebirthThreshold, stageIndex, type LevelTriple } from '../../services/formulas';
 
 /** The 20 major-realm names in order. */
-export const REALM_NAMES = [
-  '凡人',
-  '出世',
-  '練氣',
-  '築基',
-  '金丹',
-  '元嬰',
-  '化神',
-  '煉虛',
-  '合體',
-  '大成',
-  '洞真',
-  '散仙',
-  '遊仙',
-  '地仙',
-  '天仙',
-  '金仙',
-  '大羅金仙',
-  '玄仙',
-  '仙君',
-  '仙尊',
-] as const;
+export { REALM_NAMES };
 
 /** Counted closes that lead to an interstitial once its gate is open. */
 export const INTER_CLOSES = 3;

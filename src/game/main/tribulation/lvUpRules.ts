@@ -1,29 +1,9 @@
 // Texts and rules of the tribulation window, with no nodes.
 import { GameTools } from '../../services/GameTools';
+import { REALM_NAMES } from '../../services/formulas';
 
 /** Realm names by major realm, as the window shows them. */
-export const LV1: readonly string[] = [
-  '凡人',
-  '出世',
-  '練氣',
-  '築基',
-  '金丹',
-  '元嬰',
-  '化神',
-  '煉虛',
-  '合體',
-  '大成',
-  '洞真',
-  '散仙',
-  '遊仙',
-  '地仙',
-  '天仙',
-  '金仙',
-  '大羅金仙',
-  '玄仙',
-  '仙君',
-  '仙尊',
-];
+export const LV1: readonly string[] = REALM_NAMES;
 /** Stage names by minor stage. */
 export const LV2: readonly string[] = ['初階', '二階', '三階', '四階', '五階', '六階', '七階', '八階', '九階', '巅峰'];
 
