@@ -50,6 +50,31 @@ const WINDOW = ['POPwindow', 'tipGroup'];
 const TRIAL_DIALOGS = ['combat', 'Retreat', 'Assets', 'Die', 'Over', 'noasset'].map((n) => `[data-name="${n}"]:visible`).join(', ');
 const click = (g, name, handler, ms = 600) => g.tap(name, handler, ms);
 const tab = (g, i) => g.tap(`tab${i}`, `ClickBtn:${i}`, 800);
+/** Opens the first area's block list. */
+const blocks = async (g) => {
+  await tab(g, 4);
+  await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+};
+/** Enters a block's run (the first shown block unless `nth` says which). */
+const enterRun = async (g, nth = 0) => {
+  await blocks(g);
+  await g.tapFirst(`[data-name="LevelItem"] [data-click="click"] >> nth=${nth}`, 12_000);
+};
+/**
+ * Steps a run on (waiting out fights, taking the dialogs in `take` as they come) until `until` shows;
+ * throws after 40 steps.
+ * @param {any} g
+ * @param {string} until
+ * @param {string | null} [take]
+ */
+const stepUntil = async (g, until, take = null) => {
+  for (let i = 0; i < 40 && !(await g.shown(until)); i++) {
+    if (take && (await g.shown(take))) await g.tapFirst(take, 800);
+    else if (await g.shown('[data-name="GoBtn"]:visible')) await g.tapFirst('[data-name="GoBtn"]:visible', 2500);
+    else await g.wait(2500);
+  }
+  if (!(await g.shown(until))) throw new Error(`no ${until} in 40 steps`);
+};
 
 /** Each view: the record, what to do before the picture, and the nodes whose labels must stay apart. */
 const VIEWS = [
@@ -76,8 +101,7 @@ const VIEWS = [
     record: REBORN,
     scope: WINDOW,
     act: async (g) => {
-      await tab(g, 4);
-      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+      await blocks(g);
     },
   },
   {
@@ -85,8 +109,7 @@ const VIEWS = [
     record: REBORN,
     scope: WINDOW,
     act: async (g) => {
-      await tab(g, 4);
-      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
+      await blocks(g);
       await g.tapFirst('[data-name="LevelItem"] [data-name="suo"]:visible', 300);
     },
   },
@@ -95,9 +118,7 @@ const VIEWS = [
     record: PLAYER,
     scope: WINDOW,
     act: async (g) => {
-      await tab(g, 4);
-      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
-      await g.tapFirst('[data-name="LevelItem"] [data-click="click"]', 12_000);
+      await enterRun(g);
     },
   },
   {
@@ -105,15 +126,8 @@ const VIEWS = [
     record: PLAYER,
     scope: WINDOW,
     act: async (g) => {
-      await tab(g, 4);
-      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
-      await g.tapFirst('[data-name="LevelItem"] [data-click="click"]', 12_000);
-      // Steps on (waiting out a fight) until the run meets something that opens one of its dialogs.
-      for (let i = 0; i < 40 && !(await g.shown(TRIAL_DIALOGS)); i++) {
-        if (await g.shown('[data-name="GoBtn"]:visible')) await g.tapFirst('[data-name="GoBtn"]:visible', 2500);
-        else await g.wait(2500);
-      }
-      if (!(await g.shown(TRIAL_DIALOGS))) throw new Error('no dialog in 40 steps');
+      await enterRun(g);
+      await stepUntil(g, TRIAL_DIALOGS);
     },
   },
   {
@@ -121,19 +135,10 @@ const VIEWS = [
     record: OUTMATCHED,
     scope: WINDOW,
     act: async (g) => {
-      await tab(g, 4);
-      await g.tapFirst('[data-click="ClickLevel:0"]', 800);
-      await g.tapFirst('[data-name="LevelItem"] [data-click="click"] >> nth=4', 12_000);
-      const dead = '[data-name="Die"]:visible';
-      for (let i = 0; i < 40 && !(await g.shown(dead)); i++) {
-        // Other dialogs are taken as they come; the walk goes on until a fight is lost.
-        const other =
-          '[data-name="combat"]:visible [data-click], [data-name="Assets"]:visible [data-click], [data-name="noasset"]:visible [data-click]';
-        if (await g.shown(other)) await g.tapFirst(other, 800);
-        else if (await g.shown('[data-name="GoBtn"]:visible')) await g.tapFirst('[data-name="GoBtn"]:visible', 2500);
-        else await g.wait(2500);
-      }
-      if (!(await g.shown(dead))) throw new Error('no fight lost in 40 steps');
+      await enterRun(g, 4);
+      // Other dialogs are taken as they come; the walk goes on until a fight is lost.
+      const other = ['combat', 'Assets', 'noasset'].map((n) => `[data-name="${n}"]:visible [data-click]`).join(', ');
+      await stepUntil(g, '[data-name="Die"]:visible', other);
     },
   },
   { name: 'sign-in', record: UNSIGNED, scope: WINDOW, act: async (g) => click(g, 'Sign', 'Click_Sign') },
