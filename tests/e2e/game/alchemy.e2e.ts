@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { node, tap } from '../support/tap';
-import { openGame, PAGE_TIME } from '../support/game';
+import { openGame, PAGE_TIME, settleLoad } from '../support/game';
 
 // A returning player at stage index 22 with alchemy open, the first origin, 500 herbs, saved just now.
 const RECORD = {
@@ -82,7 +82,7 @@ test('a player brews a pill from the alchemy tab, speeds it up, collects it, and
   await expect(at('herbNode')).toHaveText('340');
   await page.clock.runFor(20_000);
   await page.reload();
-  await page.clock.runFor(1500);
+  await settleLoad(page);
   await press(page, node(page, 'tab3'));
   await expect(at('speedNode')).toBeVisible();
   expect(await stored(page, 'PI_ALCHDRUG')).toEqual([1, 5]);

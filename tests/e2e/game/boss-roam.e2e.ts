@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openGame, PAGE_TIME } from '../support/game';
+import { openGame, PAGE_TIME, settleLoad } from '../support/game';
 import { node, tap as tapNode } from '../support/tap';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -62,7 +62,7 @@ test('the daily boss: a challenge tapped by finger, settled, collected, and kept
   expect((await stored(page, 'PI_IRON')) as number).toBeCloseTo(iron + settled[4]!, 0);
 
   await page.reload();
-  await page.clock.runFor(1500);
+  await settleLoad(page);
   expect(await stored(page, 'PI_BOSSLIFT')).toEqual(life);
   expect(await stored(page, 'PI_BOSSRESULT')).toEqual([]);
   expect(await stored(page, 'PI_BOSSCOUNT')).toBe(2);
@@ -119,7 +119,7 @@ test('the roam: a die thrown, the walk, a chest opened, and the board kept over 
   await expect(node(page, 'diceNum')).toHaveText(`${dice}/10`);
 
   await page.reload();
-  await page.clock.runFor(1500);
+  await settleLoad(page);
   expect(await stored(page, 'PI_POSINDEX')).toBe(pos);
   expect(((await stored(page, 'PI_BRICKISGOT')) as number[])[square]).toBe(1);
   expect(await stored(page, 'PI_DICENUM')).toBe(dice);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { node, tap as tapNode } from '../support/tap';
-import { openGame, PAGE_TIME } from '../support/game';
+import { openGame, PAGE_TIME, settleLoad } from '../support/game';
 
 // A player at realm 3 who has climbed the forest's first block once (floors 1 to 10) but whose floor counter
 // stands at 5, with full stamina: the first card offers its sweep.
@@ -105,7 +105,7 @@ test('a sweep tapped from its block card: ten lines one by one, paid as shown, t
   await expect(win(page, 'Experience').locator('[data-name="LevelItem"]').nth(1).locator('[data-name="suo"]')).toBeHidden();
 
   await page.reload();
-  await page.clock.runFor(1500);
+  await settleLoad(page);
   expect(await stored(page, 'PI_TIER')).toEqual([10, 0, 0]);
   expect(await stored(page, 'PI_MAXTIER')).toEqual([9, 0, 0]);
   expect(await Promise.all(PAID.map(([, k]) => stored(page, k)))).toEqual(paid);
