@@ -80,7 +80,8 @@ describe('rank service', () => {
       `uid=${a.userId}&score=9`,
       `uid=${a.userId}&us=&score=9`,
       `uid=${a.userId}&us=${b.us}&score=9`,
-      `uid=${a.userId}&us=${a.us.slice(0, -1)}0&score=9`,
+      // the session with its last character changed
+      `uid=${a.userId}&us=${a.us.slice(0, -1)}${a.us.endsWith('0') ? '1' : '0'}&score=9`,
       `uid=ghost&us=${a.us}&score=9`,
       `uid=ghost&score=9`,
     ]) {
