@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { assetManifest } from './tools/asset-manifest.mjs';
+import { PAGE_PRELOADS } from './tools/page-preloads.mjs';
 import { DIST_LEFT_OUT } from './tools/dist-rules.mjs';
 import { precompress } from './tools/precompress.mjs';
 
@@ -42,20 +43,8 @@ function precompressBuild(): Plugin {
 export default defineConfig({
   // Data tables and resources are served as they are, loaded by path at run time.
   publicDir: 'assets',
-  // The tables, the start-up screen's files and the main scene's animations are fetched as the page opens.
-  plugins: [
-    assetManifest({
-      preload: [
-        'data/',
-        'resources/loading/',
-        'resources/breakthrough/*.json',
-        'resources/dujie/*.json',
-        ...['playup', 'shadow', 'showfabao', 'showshade', 'up1', 'up2'].map((n) => `resources/fx/${n}.json`),
-      ],
-    }),
-    leaveOutOfBuild(),
-    precompressBuild(),
-  ],
+  // The main screen's tables, the start-up screen's files and the main scene's animations are fetched as the page opens.
+  plugins: [assetManifest({ preload: PAGE_PRELOADS }), leaveOutOfBuild(), precompressBuild()],
   base: './',
   build: {
     outDir: 'dist',

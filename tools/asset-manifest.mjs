@@ -134,11 +134,17 @@ export async function buildManifest({ raster: wanted }) {
 
 /**
  * Files under assets/ that match one of `patterns` (a path prefix, or a prefix and `*.json` for its JSON
- * files only), for the page to fetch as it opens.
+ * files only) and no `!path` of them, for the page to fetch as it opens.
+ * @param {readonly string[]} patterns
+ * @param {{ images: Record<string, ManifestImage> }} manifest
+ * @returns {Array<{ href: string, as: 'fetch' | 'image' }>}
  */
-function preloads(patterns, manifest) {
+export function preloads(patterns, manifest) {
+  const left = new Set(patterns.filter((p) => p.startsWith('!')).map((p) => p.slice(1)));
+  const taken = patterns.filter((p) => !p.startsWith('!'));
   const match = (path) =>
-    patterns.some((p) =>
+    !left.has(path) &&
+    taken.some((p) =>
       p.endsWith('*.json') ? path.startsWith(p.slice(0, -'*.json'.length)) && path.endsWith('.json') : path.startsWith(p),
     );
   const out = [];
@@ -161,7 +167,7 @@ function preloads(patterns, manifest) {
 /**
  * The Vite plugin: `import manifest from 'virtual:asset-manifest'`, rasterised images emitted in a build,
  * and the files that `preload` names fetched from the page's head while the script still loads.
- * @param {{ preload?: string[] }} [options]
+ * @param {{ preload?: readonly string[] }} [options]
  * @returns {import('vite').Plugin}
  */
 export function assetManifest({ preload = [] } = {}) {

@@ -7,7 +7,7 @@ import { Recorder } from '../../src/game/record/Recorder';
 import { GameScene } from '../../src/game/scenes/GameScene';
 import { GameTools } from '../../src/game/services/GameTools';
 import { Harness } from './harness';
-import type { Node, SceneDef } from '../../src/engine';
+import type { AssetSource, Node, SceneDef } from '../../src/engine';
 import { windows } from '../../src/game/ui/windows';
 
 export const SCENE_NOW = new Date(2026, 2, 10, 9, 0, 0).getTime();
@@ -25,6 +25,10 @@ export interface SceneOptions {
   here?: boolean;
   /** The scene to build ("GameScene" by default). */
   scene?: SceneDef;
+  /** false opens the scene before the tables only windows read are loaded. */
+  windowTables?: boolean;
+  /** Where the assets come from (the repository's by default). */
+  assets?: AssetSource;
 }
 
 export interface Scene<H extends SdkManager> {
@@ -41,11 +45,12 @@ export function resetScene(): void {
 
 /**
  * Opens "GameScene" headless on a record put into storage first (saved format: JSON text per key), after
- * the record is loaded as the start-up scene loads it, with `host` as the build's adapter.
+ * the record is loaded as the start-up scene loads it, with `host` as the build's adapter; the windows'
+ * tables are loaded too unless `windowTables` is false.
  */
 export async function openScene<H extends SdkManager>(record: Record<string, unknown>, host: H, o: SceneOptions = {}): Promise<Scene<H>> {
   const now = o.now ?? SCENE_NOW;
-  const h = new Harness({ now, seed: o.seed });
+  const h = new Harness({ now, seed: o.seed, assets: o.assets });
   resetScene();
   const here = o.here === false ? {} : { TODAYTIME: now, PI_SAVETIME: now, PI_QIANDAY: 1 };
   for (const [k, v] of Object.entries({ ...here, ...record })) h.storage.data.set(k, JSON.stringify(v));
@@ -53,6 +58,8 @@ export async function openScene<H extends SdkManager>(record: Record<string, unk
   Recorder.init();
   File.Qudao = o.channel ?? 'Android';
   await h.run('GameScene', o.scene ?? GameScene);
+  // As a player sees it once the main screen has been up a moment: the windows' tables are in.
+  if (o.windowTables !== false) await windows().loadTables();
   const ui = UImanager.instance;
   const pop = popwindow.instance;
   if (!ui || !pop) throw new Error('the main scene did not load');

@@ -1,6 +1,7 @@
 // The daily windows: sign-in, the sect, the shop, the errands, the leaderboard, add-to-desktop.
 import { link } from '../links';
 import { defineWindow } from '../ui/windows';
+import { TABLE_PATHS } from '../services/tables';
 import { RANK_WINDOW } from './rank/RankNode';
 import { buildQiandao } from './signin/qiandaoNode';
 import { buildSchool } from './sect/sectNode';
@@ -12,6 +13,7 @@ export const DAILY_WINDOWS = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'both' } }),
   defineWindow({
     id: 'School',
+    tables: [TABLE_PATHS.designation],
     build: buildSchool,
     policy: { banner: 'both', countedClose: true },
     closed: () => link('main').showTaskPoint(),

@@ -6,6 +6,7 @@ import { defineWindow, windows, windowComponent } from '../ui/windows';
 import { beforeSave } from '../record/save';
 import { File } from '../record/File';
 import { refreshMultipliers } from '../services/multipliers';
+import { TABLE_PATHS } from '../services/tables';
 import { BossGroup, settleRecord } from './boss/BossGroup';
 import { buildBoss } from './boss/bossNodes';
 import { Roam } from './roam/Roam';
@@ -22,12 +23,17 @@ import { buildSecretNode } from './trials/SecretNode';
 
 const own = windowComponent;
 
+/** The trial windows reach one another, so each waits for the tables of all three. */
+const TRIAL_TABLES = [TABLE_PATHS.chapter, TABLE_PATHS.scene, TABLE_PATHS.event];
+const ROAM_TABLES = [TABLE_PATHS.yunyou, TABLE_PATHS.yunyouPos];
+
 export const EXPLORATION_WINDOWS = [
   defineWindow({
     id: 'Experience',
     // The stamina countdown is saved as it stands, also while the window was never built.
     atLoad: () => beforeSave(() => catchUp()),
     links: ['trials'],
+    tables: TRIAL_TABLES,
     build: buildExperience,
     policy: { sound: true },
     opened: (root) => own(root, Experience).shown(),
@@ -59,6 +65,7 @@ export const EXPLORATION_WINDOWS = [
   }),
   defineWindow({
     id: 'Roam',
+    tables: ROAM_TABLES,
     policy: { countedClose: true },
     build: buildRoam,
     opened: (root) => own(root, Roam).init(),
@@ -66,6 +73,7 @@ export const EXPLORATION_WINDOWS = [
   }),
   defineWindow({
     id: 'SecretNode',
+    tables: TRIAL_TABLES,
     build: buildSecretNode,
     policy: { banner: 'close' },
     opened: (root: Node, area: number, block: number) => {
@@ -78,6 +86,7 @@ export const EXPLORATION_WINDOWS = [
   }),
   defineWindow({
     id: 'MopNode',
+    tables: TRIAL_TABLES,
     build: buildMopNode,
     policy: { banner: 'both' },
     opened: (root: Node, area: number, block: number) => own(root, SecretMop).init(area, block),
@@ -85,6 +94,7 @@ export const EXPLORATION_WINDOWS = [
   }),
   defineWindow({
     id: 'temple',
+    tables: ROAM_TABLES,
     build(layer) {
       const root = buildTemple(layer);
       const roam = () => own(windows().node('Roam'), Roam);

@@ -8,6 +8,8 @@ import { box, button, closeButton, COLORS, frame, text } from '../ui/kit';
 import { defineWindow, type WindowDef } from '../ui/windows';
 import { buildLucky } from './blessing/LuckyNode';
 import { buildFirstLoad, buildSex } from './creation/creationNodes';
+import { RANDOM_NAME_PATH } from './creation/sexRules';
+import { EXPLAIN_PATH } from './host/hostRules';
 import { buildGetDrup, buildExplain, buildOpenNode, buildSuicide, buildSuicNode } from './host/hostNodes';
 import { popwindow } from './host/popwindow';
 import { buildOffLine } from './offline/OffLineNode';
@@ -53,8 +55,12 @@ function buildOptions(layer: Node): Node {
   return root;
 }
 
-const def = <const Id extends string>(id: Id, build: (layer: Node, pop: popwindow) => Node, policy?: WindowDef['policy']) =>
-  defineWindow({ id, build: (layer) => build(layer, hostOf(layer)), policy });
+const def = <const Id extends string>(
+  id: Id,
+  build: (layer: Node, pop: popwindow) => Node,
+  policy?: WindowDef['policy'],
+  tables?: readonly string[],
+) => defineWindow({ id, build: (layer) => build(layer, hostOf(layer)), policy, tables });
 
 /** Below every feature window. */
 export const MAIN_WINDOWS_BELOW = [def('offline', buildOffLine)] as const;
@@ -72,8 +78,8 @@ export const MAIN_WINDOWS_ABOVE = [
   }),
   def('SuicideNode', buildSuicide),
   def('GetDrup', buildGetDrup),
-  def('Explain', buildExplain),
-  def('SexNode', buildSex),
+  def('Explain', buildExplain, undefined, [EXPLAIN_PATH]),
+  def('SexNode', buildSex, undefined, [RANDOM_NAME_PATH]),
   def('FirstLoad', buildFirstLoad),
   def('OpenNode', buildOpenNode),
   def('SuicNode', buildSuicNode),

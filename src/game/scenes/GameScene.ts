@@ -1,35 +1,38 @@
-import { Button, Node, Sprite, type SceneDef } from '../../engine';
+import { Button, director, Node, Sprite, type SceneDef } from '../../engine';
 import { newContext } from '../context';
 import { BREAK_ASSETS } from '../main/BreakState';
 import { buildMainScreen, buildToastLayer, type ClockNodes } from '../main/mainScreen';
 import { ORIGIN_PATH } from '../services/originTable';
 import { TABLE_PATHS } from '../services/tables';
-import { LAN_TABLES } from '../services/lanLabel';
+import { LAN_TABLE } from '../services/lanLabel';
 import { SoundManager } from '../services/SoundManager';
 import { TIANSHU_PATH } from '../services/Task';
 import { TimeManager } from '../services/TimeManager';
-import { buildWindowLayer } from '../main/host/windowLayer';
+import { buildWindowLayer, SCENE_WINDOWS } from '../main/host/windowLayer';
 import { STAGE_ASSETS } from '../stage/stageArt';
 import { buildGameFace, withStagePrefabs } from '../stage/stageNode';
 import { buildLvUp } from '../main/tribulation/LvUpNode';
 import { pointPrefab } from '../main/realm/WildNode';
-import { EXPLAIN_PATH } from '../main/host/hostRules';
-import { RANDOM_NAME_PATH } from '../main/creation/sexRules';
 import { withRankItem } from '../daily/rank/rankItem';
 import { withTrialPrefabs } from '../exploration/trials/ExperienceNode';
 import { withSweepPrefabs } from '../exploration/sweep/MopItem';
 import { provideOnDemand } from '../links';
+import { windows } from '../ui/windows';
 
-/** The data tables the main scene reads. */
+/** The tables that only windows read: each window waits for its own, and all load once the main screen is up. */
+export const WINDOW_TABLES: ReadonlySet<string> = new Set(SCENE_WINDOWS.flatMap((w) => w.tables ?? []));
+
+/** The data tables the main screen reads, loaded before it is built. */
 export const GAME_SCENE_ASSETS: readonly string[] = [
-  ...Object.values(TABLE_PATHS),
+  ...Object.values(TABLE_PATHS).filter((p) => !WINDOW_TABLES.has(p)),
   ORIGIN_PATH,
   TIANSHU_PATH,
-  ...Object.values(LAN_TABLES),
+  LAN_TABLE,
   ...BREAK_ASSETS,
-  RANDOM_NAME_PATH,
-  EXPLAIN_PATH,
 ];
+
+/** Seconds after the main screen is built that the windows' tables start to load, behind its pictures. */
+const WINDOW_TABLES_AFTER = 1;
 
 function bindClock(clock: TimeManager, n: ClockNodes): void {
   clock.ShopRed = n.ShopRed;
@@ -80,5 +83,9 @@ export const GameScene: SceneDef = {
     face.drawnWith = motes ? [disc, motes] : [disc];
     face.pop = pop.node;
     bindClock(clock, main.clock);
+    const reg = windows();
+    director.scheduler.scheduleOnce(() => {
+      if (s.isValid) void reg.loadTables();
+    }, WINDOW_TABLES_AFTER);
   },
 };

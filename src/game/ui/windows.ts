@@ -2,7 +2,7 @@
 // the window layer, and each window's node tree is built the first time it is needed, in its place in the
 // layer's order. Opening and closing go through here so the policies (banner, sound, counted close,
 // interstitial) are applied the same way for every window.
-import type { Node } from '../../engine';
+import { platform, runtime, type Node } from '../../engine';
 import { ctx } from '../context';
 import { provideOnDemand, type Links } from '../links';
 import type { WindowArgs, WindowId } from '../windowIds';
@@ -34,6 +34,8 @@ export interface WindowDef<Id extends string = string, A extends unknown[] = nev
   readonly atLoad?: () => void;
   /** The links the window's build provides; asking for one builds the window. */
   readonly links?: ReadonlyArray<keyof Links>;
+  /** Asset paths of the data tables the window reads: an opening waits until they are loaded. */
+  readonly tables?: readonly string[];
   readonly policy?: WindowPolicy;
   /** Runs after the root is shown, with the arguments of the open. */
   opened?(root: Node, ...args: A): void;
@@ -47,6 +49,7 @@ export function defineWindow<const Id extends string, A extends unknown[] = []>(
   build: (layer: Node) => Node;
   atLoad?: () => void;
   links?: ReadonlyArray<keyof Links>;
+  tables?: readonly string[];
   policy?: WindowPolicy;
   opened?: (root: Node, ...args: A) => void;
   closed?: (root: Node) => void;
@@ -75,6 +78,8 @@ export class WindowRegistry {
   private base = 0;
   /** The windows whose build is running (one may ask for another). */
   private readonly building = new Set<string>();
+  /** What waits for a window's tables, by window: the latest ask only. */
+  private readonly waiting = new Map<string, () => void>();
   runner: PolicyRunner = QUIET;
 
   /**
@@ -121,8 +126,58 @@ export class WindowRegistry {
     return this.roots.get(id)?.active === true;
   }
 
-  /** Shows a window with its policy, then runs its `opened` with the arguments. */
-  open<Id extends WindowId>(id: Id, ...args: WindowArgs<Id>): Node {
+  /** The tables of a window not loaded yet. */
+  private missing(id: string): string[] {
+    return (this.defs.get(id)?.tables ?? []).filter((p) => platform.resources.getJson(p) === undefined);
+  }
+
+  /**
+   * Runs `then` once the window's tables are loaded: at once when they are, else when their load ends. Only
+   * the latest ask for a window is kept, and a close of the window drops it; a failed load drops it too.
+   */
+  whenReady(id: WindowId, then: () => void): void {
+    const missing = this.missing(id);
+    if (missing.length === 0) {
+      this.waiting.delete(id);
+      then();
+      return;
+    }
+    this.waiting.set(id, then);
+    const layer = this.layer;
+    platform.resources.preload(missing).then(
+      () => {
+        if (this.waiting.get(id) !== then || !layer?.isValid) return;
+        this.waiting.delete(id);
+        try {
+          then();
+        } catch (err) {
+          runtime.reportError(`window "${id}"`, err);
+        }
+      },
+      (err: unknown) => {
+        if (this.waiting.get(id) === then) this.waiting.delete(id);
+        console.log(`[windows] "${id}" not opened: ${String(err)}`);
+      },
+    );
+  }
+
+  /** Loads the tables of every window not loaded yet (once the first screen is up). */
+  loadTables(): Promise<void> {
+    const paths = new Set([...this.defs.keys()].flatMap((id) => this.missing(id)));
+    return platform.resources.preload([...paths]).catch((err: unknown) => console.log(`[windows] ${String(err)}`));
+  }
+
+  /**
+   * Shows a window with its policy, then runs its `opened` with the arguments. A window whose tables are
+   * not loaded yet opens once they are (null until then).
+   */
+  open<Id extends WindowId>(id: Id, ...args: WindowArgs<Id>): Node | null {
+    if (!this.defs.has(id)) throw new Error(`no window "${id}" in this scene`);
+    if (this.missing(id).length > 0) {
+      this.whenReady(id, () => this.open(id, ...args));
+      return null;
+    }
+    this.waiting.delete(id);
     const root = this.node(id);
     const def = this.defs.get(id)!;
     const p = def.policy ?? {};
@@ -136,6 +191,7 @@ export class WindowRegistry {
   /** Hides a window with its policy; nothing happens for a window that is not open (nor built). */
   close(id: WindowId): boolean {
     if (!this.defs.has(id)) throw new Error(`no window "${id}" in this scene`);
+    this.waiting.delete(id);
     const root = this.roots.get(id);
     if (!root?.active) return false;
     const def = this.defs.get(id)!;

@@ -52,6 +52,7 @@ export async function open(
   Recorder.init();
   File.Qudao = 'Android';
   await h.run('GameScene', GameScene);
+  await windows().loadTables();
   await Promise.resolve();
   const ui = UImanager.instance;
   const pop = popwindow.instance;

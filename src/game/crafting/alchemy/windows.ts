@@ -1,6 +1,7 @@
 // The alchemy windows: the alchemy window itself, the alchemist level-up and the lifespan popup.
 import { link, provide } from '../../links';
 import { defineWindow, windowComponent } from '../../ui/windows';
+import { TABLE_PATHS } from '../../services/tables';
 import { AlchemyNode } from './AlchemyNode';
 import { buildAlchemy } from './alchemyNodes';
 import { AlchemyUp } from './AlchemyUp';
@@ -10,12 +11,16 @@ import { buildLackShouYuan } from './lackShouYuanNodes';
 
 const own = windowComponent;
 
+/** The level-up window draws on the alchemy window's pills. */
+const ALCHEMY_TABLES = [TABLE_PATHS.alchemy_prop];
+
 export const ALCHEMY_WINDOW = defineWindow({
   id: 'Alchemy',
   policy: { sound: true, countedClose: true },
   // The brew counts while the window was never built too, and each save writes it.
   atLoad: startBrewClock,
   links: ['alchemy'],
+  tables: ALCHEMY_TABLES,
   build(layer) {
     const win = buildAlchemy(layer);
     win.attach();
@@ -27,6 +32,7 @@ export const ALCHEMY_WINDOW = defineWindow({
 
 export const ALCHEMY_UP_WINDOW = defineWindow({
   id: 'AlchemyUp',
+  tables: ALCHEMY_TABLES,
   build: (layer) => buildAlchemyUp(layer).node,
   opened: (root) => own(root, AlchemyUp).init(),
   closed: () => link('alchemy').refnode(),

@@ -1,11 +1,11 @@
-import { act, Component, Label, type Node } from '../../../engine';
+import { act, Component, Label, platform, type Node } from '../../../engine';
 import { setSlot, slot } from '../../context';
 import { AdKind } from '../../hosts/events';
 import { File } from '../../record/File';
 import { GameTools } from '../../services/GameTools';
 import { Sound } from '../../services/Sound';
 import { Conversion } from '../shortfall/Conversion';
-import { REALM_NAMES } from './hostRules';
+import { EXPLAIN_PATH, REALM_NAMES } from './hostRules';
 import { Lucky } from '../blessing/Lucky';
 import { greetFriend } from '../../hosts/friendGreeting';
 import { showOffline } from '../offline/OffLine';
@@ -268,13 +268,16 @@ export class popwindow extends WithWindowFields {
   }
   /** The realm explanation: the realm's name and description. */
   Show_Explain(i: number): void {
-    open(this.Explain);
-    const set = (path: string, s: string) => {
-      const l = this.Explain?.find(path)?.getComponent(Label);
-      if (l) l.string = s;
-    };
-    set('list/txt', this._lv[i] ?? '');
-    set('list/txt2', this.explainjson?.[String(i)]?.txt ?? '');
+    windows().whenReady('Explain', () => {
+      this.explainjson ??= platform.resources.getJson<Record<string, { txt: string }>>(EXPLAIN_PATH) ?? null;
+      open(this.Explain);
+      const set = (path: string, s: string) => {
+        const l = this.Explain?.find(path)?.getComponent(Label);
+        if (l) l.string = s;
+      };
+      set('list/txt', this._lv[i] ?? '');
+      set('list/txt2', this.explainjson?.[String(i)]?.txt ?? '');
+    });
   }
   Hide_Explain(): void {
     click();

@@ -14,7 +14,6 @@ import { windows } from '../../ui/windows';
 
 /** The load step: the first run's creation window and story, or the returning player's offline check. */
 export function loadStep(pop: popwindow): void {
-  pop.explainjson ??= platform.resources.getJson<Record<string, { txt: string }>>(rules.EXPLAIN_PATH) ?? null;
   const first = File.getbIsFirstLoad();
   if (first) pop.Show_SEX();
   if (first) pop.Show_FirstLoad();
@@ -59,12 +58,14 @@ export function hideFirstLoad(pop: popwindow): void {
 }
 
 export function showSex(pop: popwindow): void {
-  const n = pop.SexNode;
-  if (n) {
+  // The window fills the name box from the name table as it shows.
+  windows().whenReady('SexNode', () => {
+    const n = pop.SexNode;
+    if (!n) return;
     n.stopAllActions();
     n.opacity = 255;
     n.active = true;
-  }
+  });
   GameTools.getSdk().SendAdsMessage('ls04', { message: '选择性别' });
 }
 

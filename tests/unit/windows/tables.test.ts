@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EditBox, Label, platform, type AssetSource } from '../../../src/engine';
+import { GAME_SCENE_ASSETS, WINDOW_TABLES } from '../../../src/game/scenes/GameScene';
+import { TABLE_PATHS } from '../../../src/game/services/tables';
+import { windows } from '../../../src/game/ui/windows';
+import type { WindowId } from '../../../src/game/windowIds';
+import { fileSource } from '../../support/harness';
+import { closeScene, openScene } from '../../support/scene';
+import { PLAYER, TestHost } from '../main/support';
+import { preloads } from '../../../tools/asset-manifest.mjs';
+import { PAGE_PRELOADS } from '../../../tools/page-preloads.mjs';
+
+type Opened = Awaited<ReturnType<typeof openScene<TestHost>>>;
+let g: Opened | undefined;
+afterEach(() => {
+  closeScene(g);
+  g = undefined;
+});
+
+/** A reborn player: every tab and side button is open. */
+const REBORN = { ...PLAYER, PI_LEVEL: [1, 0, 0], PI_IRON: 1000 };
+
+/** The repository's assets, with the files of `held` answered only when `release` is called (or failing once). */
+function holding(held: readonly string[], o: { failFirst?: boolean } = {}) {
+  const base = fileSource();
+  const asked: string[] = [];
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const failed = new Set<string>();
+  const source: AssetSource = {
+    ...base,
+    async loadText(path) {
+      asked.push(path);
+      if (!held.includes(path)) return base.loadText(path);
+      await gate;
+      if (o.failFirst && !failed.has(path)) {
+        failed.add(path);
+        throw new Error(`asset not found: ${path}`);
+      }
+      return base.loadText(path);
+    },
+  };
+  return { source, asked, release };
+}
+
+/** Lets pending loads and what waits on them run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const clicks = (x: Opened) => x.h.audio.log.filter((c) => c.op === 'playEffect').length;
+
+async function early(held: readonly string[], record: Record<string, unknown> = REBORN, o: { failFirst?: boolean } = {}) {
+  const hold = holding(held, o);
+  g = await openScene(record, new TestHost(), { assets: hold.source, windowTables: false });
+  g.h.step(0.1);
+  return { g, ...hold };
+}
+
+describe('tables only windows read', () => {
+  it('the main screen loads without them; a second after it is up they load, no window opening', async () => {
+    const { g, asked } = await early([]);
+    const windowOnly = [...WINDOW_TABLES];
+    expect(windowOnly.filter((p) => asked.includes(p))).toEqual([]);
+    expect(windowOnly.filter((p) => platform.resources.getJson(p) !== undefined)).toEqual([]);
+    g.h.step(1);
+    await settle();
+    expect(windowOnly.filter((p) => platform.resources.getJson(p) === undefined)).toEqual([]);
+    expect(
+      windows()
+        .ids()
+        .filter((id) => windows().built(id) !== null),
+    ).toEqual([]);
+    expect(g.h.takeErrors()).toEqual([]);
+  });
+
+  it.each<[string, WindowId, readonly string[], (x: Opened) => void]>([
+    ['the trials tab', 'Experience', [TABLE_PATHS.chapter], (x) => x.h.tap('UI/Downlist/tab4')],
+    ['the roam button', 'Roam', [TABLE_PATHS.yunyouPos], (x) => x.h.tap(x.ui.Roam!)],
+    ['the alchemy tab', 'Alchemy', [TABLE_PATHS.alchemy_prop], (x) => x.h.tap('UI/Downlist/tab3')],
+    ['the sect button', 'School', [TABLE_PATHS.designation], (x) => x.h.tap(x.ui.School!)],
+  ])('%s tapped before its tables are in opens the window once they are, once', async (_, id, held, tap) => {
+    const { g, release } = await early(held);
+    tap(g);
+    tap(g);
+    const before = clicks(g);
+    expect([windows().isOpen(id), windows().built(id)]).toEqual([false, null]);
+    release();
+    await settle();
+    expect(windows().isOpen(id)).toBe(true);
+    // Opened once: the window's own opening sound (if any) played at most once for both taps.
+    expect(clicks(g) - before).toBeLessThanOrEqual(1);
+    g.h.step(0.5);
+    expect(g.h.takeErrors()).toEqual([]);
+  });
+
+  it('another tab chosen while the trials wait leaves the trials closed when their tables come', async () => {
+    const { g, release } = await early([TABLE_PATHS.chapter]);
+    g.h.tap('UI/Downlist/tab4');
+    g.h.tap('UI/Downlist/tab1');
+    release();
+    await settle();
+    expect([windows().isOpen('Experience'), windows().isOpen('PetNode')]).toEqual([false, true]);
+    g.h.step(0.5);
+  });
+
+  it('a table that fails to load leaves the window shut without an error; the next tap loads it again and opens', async () => {
+    const { g, release } = await early([TABLE_PATHS.yunyou], REBORN, { failFirst: true });
+    g.h.tap(g.ui.Roam!);
+    release();
+    await settle();
+    expect(windows().isOpen('Roam')).toBe(false);
+    g.h.tap(g.ui.Roam!);
+    await settle();
+    expect(windows().isOpen('Roam')).toBe(true);
+    g.h.step(0.5);
+    expect(g.h.takeErrors()).toEqual([]);
+  });
+
+  it('a realm point tapped before the descriptions are in shows its description once they are', async () => {
+    const { g, release } = await early(['data/explain.json']);
+    g.pop.Show_Explain(3);
+    expect(windows().built('Explain')?.active ?? false).toBe(false);
+    release();
+    await settle();
+    const text = (p: string) => g.h.find(`POPwindow/Explain/list/${p}`).getComponent(Label)!.string;
+    expect(windows().built('Explain')?.active).toBe(true);
+    expect(text('txt2')).not.toBe('');
+  });
+
+  it('a new player meets the story at once; creation shows under it with a drawn name once the names are in', async () => {
+    const { g, release } = await early(['data/RandomName.json'], {}, {});
+    expect(windows().isOpen('FirstLoad')).toBe(true);
+    expect(windows().built('SexNode')?.active ?? false).toBe(false);
+    release();
+    await settle();
+    expect(windows().built('SexNode')?.active).toBe(true);
+    const box = g.h.find('POPwindow/SexNode/list1/nameField/editbox').getComponent(EditBox)!;
+    expect(box.string.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the page fetches from its head exactly the data tables the main screen loads first', async () => {
+    const head = preloads(PAGE_PRELOADS, { images: {} })
+      .map((p) => p.href)
+      .filter((p) => p.startsWith('data/'))
+      .sort();
+    expect(head).toEqual(GAME_SCENE_ASSETS.filter((p) => p.startsWith('data/')).sort());
+  });
+});
