@@ -22,7 +22,8 @@ export function buildGameFace(root: Node): GameFace {
   const weapon = new Node({ name: 'Weapon', parent: root, x: 180, y: 150, active: false });
   weapon.addComponent(Skeleton);
   face.Weapon = weapon;
-  face.showfabao = skeleton(root, 'showfabao', { x: 180, y: 150 });
+  // Hidden until a treasure's flourish plays: its pictures are fetched then, not with the first screen.
+  face.showfabao = skeleton(root, 'showfabao', { x: 180, y: 150, active: false });
   face.showfabao.setSkeletonData(stageSkeleton(SHOWFABAO_SKELETON));
 
   // The chain's overlay takes every tap while it shows.
