@@ -16,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
 import { floorFrame, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
+import { floorWindowOpening, windowOpenings } from './bench/windows.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
@@ -23,7 +24,8 @@ const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
 // ONLY=hold measures full rate alone, ONLY=idle the idle screen alone, ONLY=start the loads alone, ONLY=slow
-// the slow phone's starts alone (none writes figures), for trying a change quickly.
+// the slow phone's starts alone, ONLY=windows the windows' first openings alone (WINDOWS=name,name picks
+// some) (none writes figures), for trying a change quickly.
 const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
@@ -215,6 +217,26 @@ async function slowStarts(browser) {
   };
 }
 
+/**
+ * The first opening of each window (of `only`, all when empty) at 4x CPU, each printed: the longest task
+ * of the worst and the window it belongs to, beside the floor page's.
+ */
+async function windowsFigures(browser, only = /** @type {string[]} */ ([])) {
+  const floor = await floorWindowOpening(browser, VIEW);
+  const log = (name, r) =>
+    console.log(
+      r.error
+        ? `first opening of ${name}: ${r.error}`
+        : `first opening of ${name}: longest task ${r.ms.toFixed(0)} ms (${r.top}), shown after ${r.shownMs} ms`,
+    );
+  const all = await windowOpenings(browser, URL, VIEW, { only, ready: MAIN_READY, log });
+  const measured = Object.entries(all).filter(([, r]) => r.error === undefined);
+  const [name, worst] = measured.reduce((a, b) => (b[1].ms > a[1].ms ? b : a), ['none', { ms: 0, top: '', shownMs: 0 }]);
+  const failed = Object.keys(all).length - measured.length;
+  if (failed) console.log(`${failed} window(s) could not be opened`);
+  return { windowOpenWorstMs: worst.ms, windowOpenWorst: name, floorWindowOpenMs: floor };
+}
+
 /** The centre of the speed-up area in page coordinates. */
 async function speedUpAt(page) {
   const at = await page.evaluate(() => {
@@ -309,6 +331,16 @@ try {
     server.kill();
     process.exit(0);
   }
+  if (ONLY === 'windows') {
+    const only = process.env.WINDOWS ? process.env.WINDOWS.split(',') : [];
+    const f = await windowsFigures(browser, only);
+    console.log(
+      `worst first opening: ${f.windowOpenWorstMs.toFixed(0)} ms (${f.windowOpenWorst}); the floor page's ${f.floorWindowOpenMs.toFixed(0)} ms`,
+    );
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
   const starts = [];
   const longest = [];
   const requests = [];
@@ -354,6 +386,8 @@ try {
   );
 
   Object.assign(figures, await slowStarts(browser));
+  const { windowOpenWorst: worstWindow, ...opened } = await windowsFigures(browser);
+  Object.assign(figures, opened);
 
   const s = await open(browser);
   await s.page.waitForTimeout(3000);
@@ -405,7 +439,7 @@ try {
     `idle minutes: ${perMinute.map((x) => x.toFixed(3)).join(', ')} s; listeners ${first.JSEventListeners} -> ${end.JSEventListeners}`,
   );
   await s.page.close();
-  report(figures, FILE, { idleMinutes: IDLE_MINUTES, runs: RUNS });
+  report(figures, FILE, { idleMinutes: IDLE_MINUTES, runs: RUNS, worstWindow });
 } finally {
   await browser?.close();
   server.kill();

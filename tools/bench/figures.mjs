@@ -101,6 +101,21 @@ export const FIGURES = {
   },
   slowStoryKiB: { label: 'slow phone, new player: fetched, KiB', unit: 'KiB', digits: 0, noise: 10, budget: 500 },
   slowStoryRequests: { label: 'slow phone, new player: requests', unit: '', digits: 0, noise: 2 },
+  windowOpenWorstMs: {
+    label: "a window's first opening at 4x CPU, the worst's longest task, ms",
+    unit: 'ms',
+    digits: 0,
+    noise: 20,
+    budget: 100,
+    floor: 'floorWindowOpenMs',
+  },
+  floorWindowOpenMs: {
+    label: 'a tap showing a panel of 100 boxes on the sized page, 4x, ms',
+    unit: 'ms',
+    digits: 0,
+    noise: 10,
+    machine: true,
+  },
   slowFloorStartMs: { label: 'slow phone, the one-script page: navigation -> shown, ms', unit: 'ms', digits: 0, noise: 100, machine: true },
 };
 
