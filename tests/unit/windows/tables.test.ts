@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditBox, Label, platform, type AssetSource } from '../../../src/engine';
 import { GAME_SCENE_ASSETS, WINDOW_TABLES } from '../../../src/game/scenes/GameScene';
 import { TABLE_PATHS } from '../../../src/game/services/tables';
 import { windows } from '../../../src/game/ui/windows';
 import type { WindowId } from '../../../src/game/windowIds';
 import { fileSource } from '../../support/harness';
-import { closeScene, openScene } from '../../support/scene';
+import { closeScene, openScene, SCENE_NOW } from '../../support/scene';
 import { PLAYER, TestHost } from '../main/support';
 import { preloads } from '../../../tools/asset-manifest.mjs';
 import { PAGE_PRELOADS } from '../../../tools/page-preloads.mjs';
@@ -13,12 +13,31 @@ import { PAGE_PRELOADS } from '../../../tools/page-preloads.mjs';
 type Opened = Awaited<ReturnType<typeof openScene<TestHost>>>;
 let g: Opened | undefined;
 afterEach(() => {
+  vi.restoreAllMocks();
   closeScene(g);
   g = undefined;
 });
 
 /** A reborn player: every tab and side button is open. */
 const REBORN = { ...PLAYER, PI_LEVEL: [1, 0, 0], PI_IRON: 1000 };
+
+/** A player with every clock of the windows running: a brew, a beast challenge, stamina and pet points coming back. */
+const BUSY = {
+  ...REBORN,
+  PI_HERB: 300,
+  PI_PET: [12, 3, 0, 0, 0, 0, 0, 0, 0, 0],
+  PI_OPENPET: [1, 1, 0, 0, 0, 0, 0, 0, 0, 0],
+  PI_STRONG: 4,
+  PI_PETTIME: 935,
+  PI_POWER: 3,
+  PI_POWERTIME: 1030,
+  PI_ALCHDRUG: [1, 2],
+  PI_ALCHTIME: 500,
+  PI_CHALLENGETIME: 12,
+  PI_BOSSSUB: 4000,
+  PI_BOSSLIFT: [1, 90_000, 100_000],
+  PI_FABAOARRAY: { 1: 1, 77: 5 },
+};
 
 /** The repository's assets, with the files of `held` answered only when `release` is called (or failing once). */
 function holding(held: readonly string[], o: { failFirst?: boolean } = {}) {
@@ -72,6 +91,30 @@ describe('tables only windows read', () => {
         .filter((id) => windows().built(id) !== null),
     ).toEqual([]);
     expect(g.h.takeErrors()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['signed in today, every clock running', {}, true],
+    [
+      'back after two hours away, not signed in',
+      { PI_SAVETIME: SCENE_NOW - 7_200_000, TODAYTIME: SCENE_NOW - 86_400_000, PI_QIANDAY: 0 },
+      false,
+    ],
+  ])('a busy player %s plays a minute on the main screen while no window table ever comes', async (_, away, here) => {
+    const hold = holding([...WINDOW_TABLES]);
+    // A failure that is caught and logged (a save hook's, say) counts too.
+    const said: string[] = [];
+    for (const kind of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, kind).mockImplementation((...a: unknown[]) => void said.push(a.map(String).join(' ')));
+    g = await openScene({ ...BUSY, ...away }, new TestHost(), { assets: hold.source, windowTables: false, here });
+    for (let i = 0; i < 120; i++) {
+      g.h.advanceClock(500);
+      g.h.step(0.5);
+      if (i % 20 === 0) await settle();
+    }
+    expect(g.h.takeErrors()).toEqual([]);
+    expect(said.filter((l) => /not loaded/.test(l))).toEqual([]);
+    expect([...WINDOW_TABLES].filter((p) => platform.resources.getJson(p) !== undefined)).toEqual([]);
   });
 
   it.each<[string, WindowId, readonly string[], (x: Opened) => void]>([
