@@ -55,7 +55,8 @@ export class Resources {
   loadJson<T = unknown>(path: string): Promise<T> {
     let p = this.cache.get(path);
     if (!p) {
-      p = this.source.loadText(path).then(
+      const src = this.source;
+      p = src.loadText(path).then(
         (text) => {
           let v: unknown;
           try {
@@ -63,7 +64,8 @@ export class Resources {
           } catch (err) {
             throw new Error(`asset ${path} is not valid JSON: ${(err as Error).message}`);
           }
-          this.values.set(path, v);
+          // A load that ends after the source changed is not this source's asset.
+          if (this.source === src) this.values.set(path, v);
           return v;
         },
         (err: unknown) => {
@@ -71,7 +73,10 @@ export class Resources {
         },
       );
       // A failed load may be retried later.
-      p.catch(() => this.cache.delete(path));
+      const mine = p;
+      p.catch(() => {
+        if (this.cache.get(path) === mine) this.cache.delete(path);
+      });
       this.cache.set(path, p);
     }
     return p as Promise<T>;
