@@ -5,9 +5,19 @@
 export const PAGE_PRELOADS = [
   'data/',
   // Only the windows read these.
-  ...['RandomName', 'alchemy_prop', 'chapter', 'designation', 'event', 'explain', 'scene', 'yunyou', 'yunyouPos'].map(
-    (n) => `!data/${n}.json`,
-  ),
+  ...[
+    'RandomName',
+    'TImeTask',
+    'alchemy_prop',
+    'chapter',
+    'designation',
+    'event',
+    'everyday',
+    'explain',
+    'scene',
+    'yunyou',
+    'yunyouPos',
+  ].map((n) => `!data/${n}.json`),
   // The game reads the Chinese texts only.
   '!data/en.json',
   'resources/loading/',

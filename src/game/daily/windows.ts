@@ -13,13 +13,13 @@ export const DAILY_WINDOWS = [
   defineWindow({ id: 'QDNode', build: buildQiandao, policy: { banner: 'both' } }),
   defineWindow({
     id: 'School',
-    tables: [TABLE_PATHS.designation],
+    tables: [TABLE_PATHS.designation, TABLE_PATHS.everyday],
     build: buildSchool,
     policy: { banner: 'both', countedClose: true },
     closed: () => link('main').showTaskPoint(),
   }),
   defineWindow({ id: 'ShopNode', build: buildShop, policy: { banner: 'both' } }),
-  defineWindow({ id: 'TimeTask', build: buildTimeTask, policy: { banner: 'both' } }),
+  defineWindow({ id: 'TimeTask', tables: [TABLE_PATHS.TImeTask], build: buildTimeTask, policy: { banner: 'both' } }),
   RANK_WINDOW,
   defineWindow({ id: 'ADDapp', build: buildApp }),
 ] as const;

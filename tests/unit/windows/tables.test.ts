@@ -62,10 +62,20 @@ function holding(held: readonly string[], o: { failFirst?: boolean } = {}) {
   return { source, asked, release };
 }
 
-/** Lets pending loads and what waits on them run. */
+/** Lets what waits on promises already settled run. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
+
+/** Waits (in real time: files are read) until `ok` holds. */
+const until = (ok: () => boolean) =>
+  vi.waitFor(
+    () => {
+      if (!ok()) throw new Error('not yet');
+    },
+    { timeout: 5000, interval: 5 },
+  );
+const loaded = (paths: Iterable<string>) => [...paths].every((p) => platform.resources.getJson(p) !== undefined);
 
 const clicks = (x: Opened) => x.h.audio.log.filter((c) => c.op === 'playEffect').length;
 
@@ -83,8 +93,7 @@ describe('tables only windows read', () => {
     expect(windowOnly.filter((p) => asked.includes(p))).toEqual([]);
     expect(windowOnly.filter((p) => platform.resources.getJson(p) !== undefined)).toEqual([]);
     g.h.step(1);
-    await settle();
-    expect(windowOnly.filter((p) => platform.resources.getJson(p) === undefined)).toEqual([]);
+    await until(() => loaded(windowOnly));
     expect(
       windows()
         .ids()
@@ -121,7 +130,8 @@ describe('tables only windows read', () => {
     ['the trials tab', 'Experience', [TABLE_PATHS.chapter], (x) => x.h.tap('UI/Downlist/tab4')],
     ['the roam button', 'Roam', [TABLE_PATHS.yunyouPos], (x) => x.h.tap(x.ui.Roam!)],
     ['the alchemy tab', 'Alchemy', [TABLE_PATHS.alchemy_prop], (x) => x.h.tap('UI/Downlist/tab3')],
-    ['the sect button', 'School', [TABLE_PATHS.designation], (x) => x.h.tap(x.ui.School!)],
+    ['the sect button', 'School', [TABLE_PATHS.designation, TABLE_PATHS.everyday], (x) => x.h.tap(x.ui.School!)],
+    ['the errands button', 'TimeTask', [TABLE_PATHS.TImeTask], (x) => x.h.tap(x.ui.TimeTask!)],
   ])('%s tapped before its tables are in opens the window once they are, once', async (_, id, held, tap) => {
     const { g, release } = await early(held);
     tap(g);
@@ -129,8 +139,8 @@ describe('tables only windows read', () => {
     const before = clicks(g);
     expect([windows().isOpen(id), windows().built(id)]).toEqual([false, null]);
     release();
+    await until(() => windows().isOpen(id));
     await settle();
-    expect(windows().isOpen(id)).toBe(true);
     // Opened once: the window's own opening sound (if any) played at most once for both taps.
     expect(clicks(g) - before).toBeLessThanOrEqual(1);
     g.h.step(0.5);
@@ -142,6 +152,7 @@ describe('tables only windows read', () => {
     g.h.tap('UI/Downlist/tab4');
     g.h.tap('UI/Downlist/tab1');
     release();
+    await until(() => loaded([TABLE_PATHS.chapter, TABLE_PATHS.scene, TABLE_PATHS.event]));
     await settle();
     expect([windows().isOpen('Experience'), windows().isOpen('PetNode')]).toEqual([false, true]);
     g.h.step(0.5);
@@ -154,8 +165,7 @@ describe('tables only windows read', () => {
     await settle();
     expect(windows().isOpen('Roam')).toBe(false);
     g.h.tap(g.ui.Roam!);
-    await settle();
-    expect(windows().isOpen('Roam')).toBe(true);
+    await until(() => windows().isOpen('Roam'));
     g.h.step(0.5);
     expect(g.h.takeErrors()).toEqual([]);
   });
@@ -165,9 +175,8 @@ describe('tables only windows read', () => {
     g.pop.Show_Explain(3);
     expect(windows().built('Explain')?.active ?? false).toBe(false);
     release();
-    await settle();
+    await until(() => windows().built('Explain')?.active === true);
     const text = (p: string) => g.h.find(`POPwindow/Explain/list/${p}`).getComponent(Label)!.string;
-    expect(windows().built('Explain')?.active).toBe(true);
     expect(text('txt2')).not.toBe('');
   });
 
@@ -176,8 +185,7 @@ describe('tables only windows read', () => {
     expect(windows().isOpen('FirstLoad')).toBe(true);
     expect(windows().built('SexNode')?.active ?? false).toBe(false);
     release();
-    await settle();
-    expect(windows().built('SexNode')?.active).toBe(true);
+    await until(() => windows().built('SexNode')?.active === true);
     const box = g.h.find('POPwindow/SexNode/list1/nameField/editbox').getComponent(EditBox)!;
     expect(box.string.length).toBeGreaterThanOrEqual(2);
   });
