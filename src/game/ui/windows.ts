@@ -133,9 +133,10 @@ export class WindowRegistry {
 
   /**
    * Runs `then` once the window's tables are loaded: at once when they are, else when their load ends. Only
-   * the latest ask for a window is kept, and a close of the window drops it; a failed load drops it too.
+   * the latest ask for a window is kept, and a close of the window drops it; a failed load drops it too,
+   * running `failed` instead (the next ask loads again).
    */
-  whenReady(id: WindowId, then: () => void): void {
+  whenReady(id: WindowId, then: () => void, failed?: () => void): void {
     const missing = this.missing(id);
     if (missing.length === 0) {
       this.waiting.delete(id);
@@ -144,19 +145,20 @@ export class WindowRegistry {
     }
     this.waiting.set(id, then);
     const layer = this.layer;
+    const run = (f: () => void) => {
+      if (this.waiting.get(id) !== then || !layer?.isValid) return;
+      this.waiting.delete(id);
+      try {
+        f();
+      } catch (err) {
+        runtime.reportError(`window "${id}"`, err);
+      }
+    };
     platform.resources.preload(missing).then(
-      () => {
-        if (this.waiting.get(id) !== then || !layer?.isValid) return;
-        this.waiting.delete(id);
-        try {
-          then();
-        } catch (err) {
-          runtime.reportError(`window "${id}"`, err);
-        }
-      },
+      () => run(then),
       (err: unknown) => {
-        if (this.waiting.get(id) === then) this.waiting.delete(id);
-        console.log(`[windows] "${id}" not opened: ${String(err)}`);
+        console.log(`[windows] "${id}" is missing a table: ${String(err)}`);
+        run(failed ?? (() => {}));
       },
     );
   }

@@ -190,6 +190,14 @@ describe('tables only windows read', () => {
     expect(box.string.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('a new player whose name table cannot be loaded still meets creation, with an empty name box', async () => {
+    const { g, release } = await early(['data/RandomName.json'], {}, { failFirst: true });
+    release();
+    await until(() => windows().built('SexNode')?.active === true);
+    expect(g.h.find('POPwindow/SexNode/list1/nameField/editbox').getComponent(EditBox)!.string).toBe('');
+    expect(g.h.takeErrors()).toEqual([]);
+  });
+
   it('the page fetches from its head exactly the data tables the main screen loads first', async () => {
     const head = preloads(PAGE_PRELOADS, { images: {} })
       .map((p) => p.href)

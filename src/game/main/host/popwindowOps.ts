@@ -58,14 +58,15 @@ export function hideFirstLoad(pop: popwindow): void {
 }
 
 export function showSex(pop: popwindow): void {
-  // The window fills the name box from the name table as it shows.
-  windows().whenReady('SexNode', () => {
+  const show = () => {
     const n = pop.SexNode;
     if (!n) return;
     n.stopAllActions();
     n.opacity = 255;
     n.active = true;
-  });
+  };
+  // The window fills the name box from the name table as it shows; without the table the box stays empty.
+  windows().whenReady('SexNode', show, show);
   GameTools.getSdk().SendAdsMessage('ls04', { message: '选择性别' });
 }
 
