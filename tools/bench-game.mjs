@@ -1,15 +1,15 @@
 // Measures the built game in Chromium (412 x 915) on the plain main screen of a returning player (no window
 // open), in one run: navigation to the main screen running, the longest start-up task, requests and bytes
 // of a load and the longest task of the first tap (median of RUNS fresh loads); then, in one session, the
-// cost of full rate (a finger held on the speed-up area) at 1x and 4x CPU throttling, the idle main thread
-// per minute after IDLE_WAIT s without input, the DOM node count and the JS heap after a garbage collection;
+// cost of full rate (a finger held on the speed-up area) at 1x and 4x CPU throttling, PLAY_MINUTES of play,
+// the idle main thread per minute after IDLE_WAIT s without input, the DOM node count and the JS heap after a
+// garbage collection (and its growth over the idle minutes);
 // and the start on a slow phone (4x CPU, 1.6 Mbit/s, 150 ms round trip, empty cache; median of SLOW_RUNS) of
 // a returning player (to the main screen running) and of a new player (to the first story screen), with the
 // bytes fetched. Each timing is printed beside the same measure on a floor page of the same run, and as a
 // ratio to it. The figures go to tools/bench/game-figures.json; the next run prints them beside its own and
 // names every figure that got worse.
-//   npm run bench        (RUNS=5 SLOW_RUNS=3 HOLD=10 IDLE_WAIT=60 IDLE_MINUTES=1; IDLE_MINUTES=10 for the
-//                         heap's long run)
+//   npm run bench        (RUNS=5 SLOW_RUNS=3 HOLD=10 PLAY_MINUTES=10 IDLE_WAIT=60 IDLE_MINUTES=1)
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -17,15 +17,17 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
 import { floorFrame, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
 import { floorWindowOpening, windowOpenings } from './bench/windows.mjs';
+import { play } from './bench/play.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
 const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
+const PLAY_MINUTES = Number(process.env.PLAY_MINUTES ?? 10);
 // ONLY=hold measures full rate alone, ONLY=idle the idle screen alone, ONLY=start the loads alone, ONLY=slow
 // the slow phone's starts alone, ONLY=windows the windows' first openings alone (WINDOWS=name,name picks
-// some) (none writes figures), for trying a change quickly.
+// some), ONLY=play the JS heap after each minute of play (none writes figures), for trying a change quickly.
 const ONLY = process.env.ONLY ?? '';
 const PORT = Number(process.env.PORT ?? 4398);
 const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-figures.json');
@@ -322,6 +324,21 @@ try {
     server.kill();
     process.exit(0);
   }
+  if (ONLY === 'play') {
+    const s = await open(browser);
+    const heap = async () => {
+      await s.cdp.send('HeapProfiler.collectGarbage');
+      return ((await s.metrics()).JSHeapUsedSize / 1048576).toFixed(2);
+    };
+    const line = [`start ${await heap()}`];
+    const r = await play(s.page, PLAY_MINUTES, async (m) => void line.push(`${m}: ${await heap()}`));
+    console.log(
+      `JS heap after a GC, MiB, by minute of play: ${line.join(', ')}; ${r.breaks} breakthroughs; windows ${r.windows.join(', ') || 'none'}`,
+    );
+    await browser.close();
+    server.kill();
+    process.exit(0);
+  }
   if (ONLY === 'slow') {
     const f = await slowStarts(browser);
     console.log(
@@ -414,7 +431,9 @@ try {
       `full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`,
     );
   }
-  // Back to a resting page: the pointer leaves, and the screen is left alone.
+  // Minutes of play, then back to a resting page: the pointer leaves, and the screen is left alone.
+  const played = await play(s.page, PLAY_MINUTES);
+  console.log(`${PLAY_MINUTES} minutes of play: ${played.breaks} breakthroughs; windows ${played.windows.join(', ') || 'none'}`);
   await s.page.mouse.move(1, 1);
   await s.page.waitForTimeout(IDLE_WAIT * 1000);
   await s.cdp.send('HeapProfiler.collectGarbage');

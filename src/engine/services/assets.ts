@@ -38,6 +38,7 @@ export class Resources {
   private imageUrls = new Map<string, string>();
   private sizes = new Map<string, Promise<ImageSize | null>>();
   private sizeValues = new Map<string, ImageSize | null>();
+  private prepared = new Map<string, (value: unknown) => unknown>();
 
   constructor(public source: AssetSource = emptySource) {}
 
@@ -49,6 +50,14 @@ export class Resources {
     this.imageUrls.clear();
     this.sizes.clear();
     this.sizeValues.clear();
+  }
+
+  /**
+   * From now on, a load of the JSON file at `path` keeps what `prepare` makes of its parsed value instead
+   * of the value itself (a compact form of a large file, say).
+   */
+  prepareJson(path: string, prepare: (value: unknown) => unknown): void {
+    this.prepared.set(path, prepare);
   }
 
   /** Parses the JSON file at `path`; the promise rejects with an error naming the path. */
@@ -64,6 +73,8 @@ export class Resources {
           } catch (err) {
             throw new Error(`asset ${path} is not valid JSON: ${(err as Error).message}`);
           }
+          const prepare = this.prepared.get(path);
+          if (prepare) v = prepare(v);
           // A load that ends after the source changed is not this source's asset.
           if (this.source === src) this.values.set(path, v);
           return v;

@@ -241,29 +241,98 @@ export const TABLE_PATHS: Readonly<Record<TableName, string>> = {
 
 export const TABLE_PATH_LIST: readonly string[] = Object.values(TABLE_PATHS);
 
+/**
+ * A table of many rows of one shape, kept by column: each numeric field in a typed array, the others in
+ * arrays with equal values shared. A row is made afresh when it is read.
+ */
+export class PackedRows<R> {
+  private constructor(
+    private readonly keys: ReadonlyMap<string, number> | null,
+    readonly size: number,
+    private readonly fields: readonly string[],
+    private readonly columns: ReadonlyArray<Float64Array | readonly unknown[]>,
+  ) {}
+
+  /** The packed form of `rows`, or null when they are not all plain objects of the same fields. */
+  static of<R>(rows: TableJson<R>): PackedRows<R> | null {
+    const keys = Object.keys(rows);
+    const first = rows[keys[0] ?? ''];
+    if (!isPlain(first)) return null;
+    const fields = Object.keys(first);
+    const columns = fields.map((f) => (typeof first[f] === 'number' ? new Float64Array(keys.length) : new Array<unknown>(keys.length)));
+    const shared = new Map<unknown, unknown>();
+    for (let i = 0; i < keys.length; i++) {
+      const row = rows[keys[i]!];
+      if (!isPlain(row) || Object.keys(row).length !== fields.length) return null;
+      for (let c = 0; c < fields.length; c++) {
+        const f = fields[c]!;
+        if (!Object.hasOwn(row, f)) return null;
+        const v = row[f];
+        const col = columns[c]!;
+        if (col instanceof Float64Array) {
+          if (typeof v !== 'number') return null;
+          col[i] = v;
+        } else {
+          if (typeof v === 'object' && v !== null) return null;
+          if (!shared.has(v)) shared.set(v, v);
+          (col as unknown[])[i] = shared.get(v);
+        }
+      }
+    }
+    const dense = keys.every((k, i) => k === String(i));
+    return new PackedRows<R>(dense ? null : new Map(keys.map((k, i) => [k, i])), keys.length, fields, columns);
+  }
+
+  /** The row stored under `key`, or undefined. */
+  get(key: string): R | undefined {
+    let i: number | undefined;
+    if (this.keys) i = this.keys.get(key);
+    else {
+      const n = Number(key);
+      i = Number.isInteger(n) && n >= 0 && n < this.size && String(n) === key ? n : undefined;
+    }
+    if (i === undefined) return undefined;
+    const row: Record<string, unknown> = {};
+    for (let c = 0; c < this.fields.length; c++) row[this.fields[c]!] = this.columns[c]![i];
+    return row as R;
+  }
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+/** Tables this long are kept packed once loaded. */
+const PACK_FROM_ROWS = 1000;
+
+for (const path of Object.values(TABLE_PATHS))
+  platform.resources.prepareJson(path, (json) =>
+    isPlain(json) && Object.keys(json).length >= PACK_FROM_ROWS ? (PackedRows.of(json) ?? json) : json,
+  );
+
 /** A loaded table read by row index; a missing row is a programmer error and throws, naming table and row. */
 export class DataTable<R> {
   constructor(
     readonly name: string,
-    private readonly rows: TableJson<R>,
+    private readonly rows: TableJson<R> | PackedRows<R>,
   ) {}
 
   row(index: number): R {
     const key = String(index);
-    const row = Object.hasOwn(this.rows, key) ? this.rows[key] : undefined;
+    const rows = this.rows;
+    const row = rows instanceof PackedRows ? rows.get(key) : Object.hasOwn(rows, key) ? rows[key] : undefined;
     if (row === undefined) throw new Error(`table ${this.name} has no row ${key}`);
     return row;
   }
 
   /** Number of rows. */
   get size(): number {
-    return Object.keys(this.rows).length;
+    return this.rows instanceof PackedRows ? this.rows.size : Object.keys(this.rows).length;
   }
 }
 
 /** The table `name`, already loaded through `platform.resources`; throws when it is not loaded. */
 export function loadedTable<N extends TableName>(name: N): DataTable<TableRows[N]> {
-  const json = platform.resources.getJson<TableJson<TableRows[N]>>(TABLE_PATHS[name]);
+  const json = platform.resources.getJson<TableJson<TableRows[N]> | PackedRows<TableRows[N]>>(TABLE_PATHS[name]);
   if (json === undefined || json === null || typeof json !== 'object')
     throw new Error(`table ${name} is not loaded (${TABLE_PATHS[name]})`);
   return new DataTable(name, json);

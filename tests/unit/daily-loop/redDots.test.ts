@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { TaskState } from '../../../src/game/services/Task';
 import { TaskManager } from '../../../src/game/services/TaskManager';
+import { loadedTable } from '../../../src/game/services/tables';
 import { closeGame } from '../main/support';
 import { openDaily, type DailyGame } from './support';
 
@@ -19,8 +19,7 @@ const OPS = {
   MP_redpoint: 'showTaskPoint',
 } as const;
 
-const petNeed = (slot: number, level: number) =>
-  platform.resources.getJson<Record<string, { need: number }>>('data/Pet.json')![String(200 * slot + level)]!.need;
+const petNeed = (slot: number, level: number) => loadedTable('Pet').row(200 * slot + level).need;
 const forgePrice = (level: number) => g!.ui.getCostByBuyCount(level, 0);
 
 /** Sets the record (after `prepare` reads the tables), recomputes one dot and tells whether it shows. */

@@ -13,10 +13,11 @@ export function partTransform(q: ArrayLike<number>, k: number, full = false): st
   const sx = q[k + 2] as number;
   const sy = q[k + 3] as number;
   const rot = q[k + 4] as number;
-  let t = `translate(${r2(x)}px,${r2(-y)}px)`;
-  if (full || rot !== 0) t += ` rotate(${r2(-rot)}deg)`;
-  if (full || sx !== 1 || sy !== 1) t += ` scale(${r2(sx)},${r2(sy)})`;
-  return t;
+  const t = [`translate(${r2(x)}px,${r2(-y)}px)`];
+  if (full || rot !== 0) t.push(`rotate(${r2(-rot)}deg)`);
+  if (full || sx !== 1 || sy !== 1) t.push(`scale(${r2(sx)},${r2(sy)})`);
+  // Joined, the text is one flat string: the loops' keyframes keep thousands of them.
+  return t.join(' ');
 }
 
 /** A part's opacity as CSS writes it ('' is fully opaque). */
