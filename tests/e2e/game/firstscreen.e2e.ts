@@ -46,9 +46,9 @@ test('the main screen fetches only pictures it draws', async ({ page }) => {
   await expect(page.locator('[data-name="UI"] [data-name="CoinNum"]')).toBeAttached();
   // What the stage draws moves: the pictures drawn at some moment of three seconds.
   const shown = new Set<string>();
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i <= 60; i++) {
+    if (i > 0) await page.clock.runFor(50);
     for (const p of await drawn(page)) shown.add(p);
-    await page.clock.runFor(100);
   }
   const startUp = (p: string) => p.includes('/resources/loading/') || p.endsWith('/ui/bar_fill.webp');
   expect([...fetched].filter((p) => !shown.has(p) && !startUp(p))).toEqual([]);
