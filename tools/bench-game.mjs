@@ -6,10 +6,11 @@
 // garbage collection (and its growth over the idle minutes);
 // and the start on a slow phone (4x CPU, 1.6 Mbit/s, 150 ms round trip, empty cache; median of SLOW_RUNS) of
 // a returning player (to the main screen running) and of a new player (to the first story screen), with the
-// bytes fetched. Each timing is printed beside the same measure on a floor page of the same run, and as a
-// ratio to it. The figures go to tools/bench/game-figures.json; the next run prints them beside its own and
+// bytes fetched; and the first opening of each window at 4x CPU (median of WINDOW_RUNS fresh loads; the
+// worst's longest task, tools/bench/windows.mjs). Each timing is printed beside the same measure on a floor
+// page of the same run, and as a ratio to it. The figures go to tools/bench/game-figures.json; the next run prints them beside its own and
 // names every figure that got worse.
-//   npm run bench        (RUNS=5 SLOW_RUNS=3 HOLD=10 PLAY_MINUTES=10 IDLE_WAIT=60 IDLE_MINUTES=1)
+//   npm run bench        (RUNS=5 SLOW_RUNS=3 WINDOW_RUNS=3 HOLD=10 PLAY_MINUTES=10 IDLE_WAIT=60 IDLE_MINUTES=1)
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -21,6 +22,7 @@ import { play } from './bench/play.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
+const WINDOW_RUNS = Number(process.env.WINDOW_RUNS ?? 3);
 const HOLD = Number(process.env.HOLD ?? 10);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
@@ -229,9 +231,9 @@ async function windowsFigures(browser, only = /** @type {string[]} */ ([])) {
     console.log(
       r.error
         ? `first opening of ${name}: ${r.error}`
-        : `first opening of ${name}: longest task ${r.ms.toFixed(0)} ms (${r.top}), shown after ${r.shownMs} ms`,
+        : `first opening of ${name}: longest task ${r.ms.toFixed(0)} ms (${r.top}), shown after ${r.shownMs} ms; tries ${r.all?.map((x) => x.toFixed(0)).join(', ')}`,
     );
-  const all = await windowOpenings(browser, URL, VIEW, { only, ready: MAIN_READY, log });
+  const all = await windowOpenings(browser, URL, VIEW, { only, ready: MAIN_READY, runs: WINDOW_RUNS, log });
   const measured = Object.entries(all).filter(([, r]) => r.error === undefined);
   const [name, worst] = measured.reduce((a, b) => (b[1].ms > a[1].ms ? b : a), ['none', { ms: 0, top: '', shownMs: 0 }]);
   const failed = Object.keys(all).length - measured.length;

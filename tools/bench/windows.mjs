@@ -1,12 +1,15 @@
 // The first opening of each window a player opens by tapping: from the main screen and from the windows
-// opened there. Each opening is measured on a fresh load of a returning player: the steps before it are
-// tapped at full speed, then the last tap at 4x CPU throttling under a trace, and the longest main-thread
-// task from that tap until the window has shown and SETTLE ms more is the figure. The floor is the same
-// measure on a page that shows a panel of a hundred boxes when tapped.
+// opened there. Each opening is measured on a fresh load of a returning player: a first tap on the
+// speed-up area (which opens nothing) takes the session's first gesture, whose cost (the audio starting)
+// is the first tap's figure, not a window's; the steps before the opening are tapped at full speed, then
+// the last tap at 4x CPU throttling under a trace, and the longest main-thread task from that tap until
+// the window has shown and SETTLE ms more is the figure. The floor is the same measure on a page that
+// shows a panel of a hundred boxes when tapped. Taps press and release TAP_MS apart, as a finger does.
 import { isTask } from './tasks.mjs';
 
 /** What is measured after the window shows: work put off to the next tasks still counts. */
 const SETTLE = 1000;
+const TAP_MS = 60;
 
 /** A returning player reborn once, past every guide step (every side button is there), signed in today. */
 const FULL = {
@@ -84,6 +87,12 @@ function isShown(selector) {
   return [...document.querySelectorAll(selector)].some((e) => e.getClientRects().length > 0 && e.getBoundingClientRect().width > 0);
 }
 
+/** Taps the element of `selector` once it has a box. */
+async function tap(page, selector, label) {
+  const at = await until(page, () => page.evaluate(centreOf, selector), 10_000, `${label}: ${selector}`);
+  await page.mouse.click(at.x, at.y, { delay: TAP_MS });
+}
+
 async function until(page, what, ms, label) {
   for (const end = Date.now() + ms; ; await new Promise((r) => setTimeout(r, 30))) {
     const v = await what();
@@ -106,7 +115,7 @@ async function tracedTap(page, cdp, selector, shows, rate, label) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
   const t0 = Date.now();
-  await page.mouse.click(at.x, at.y);
+  await page.mouse.click(at.x, at.y, { delay: TAP_MS });
   if (shows) await until(page, () => page.evaluate(isShown, shows), 20_000, `${label}: ${shows}`);
   const shownMs = Date.now() - t0;
   await page.waitForTimeout(SETTLE);
@@ -144,31 +153,37 @@ function seed(record) {
  */
 
 /**
- * Measures every opening of `only` (all when empty) on a fresh load each, in one browser context (the
- * cache of a returning player), once the element `ready` shows; returns the figure of each by name, each
- * also handed to `log` as it comes.
+ * Measures every opening of `only` (all when empty) `runs` times, each on a fresh load, in one browser
+ * context (the cache of a returning player), once the element `ready` shows; returns the median try of
+ * each by name, each also handed to `log` as it comes (with every try's figure).
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {{ width: number, height: number }} view
- * @param {{ ready: string, rate?: number, only?: string[], log?: (name: string, r: Opening) => void }} o
+ * @param {{ ready: string, rate?: number, only?: string[], runs?: number, log?: (name: string, r: Opening & { all?: number[] }) => void }} o
  * @returns {Promise<Record<string, Opening>>}
  */
-export async function windowOpenings(browser, url, view, { ready, rate = 4, only = [], log = () => {} }) {
+export async function windowOpenings(browser, url, view, { ready, rate = 4, only = [], runs = 3, log = () => {} }) {
   const context = await browser.newContext({ viewport: view });
   /** @type {Record<string, Opening>} */
   const out = {};
   try {
     for (const o of OPENINGS.filter((o) => only.length === 0 || only.includes(o.name))) {
-      const page = await context.newPage();
-      try {
-        out[o.name] = await openOne(page, context, o, url, rate, ready);
-        log(o.name, out[o.name]);
-      } catch (e) {
-        out[o.name] = { ms: NaN, top: '', shownMs: NaN, error: String(e).split('\n')[0] };
-        log(o.name, out[o.name]);
-      } finally {
-        await page.close();
+      /** @type {Opening[]} */
+      const tries = [];
+      for (let i = 0; i < runs; i++) {
+        const page = await context.newPage();
+        try {
+          tries.push(await openOne(page, context, o, url, rate, ready));
+        } catch (e) {
+          out[o.name] = { ms: NaN, top: '', shownMs: NaN, error: String(e).split('\n')[0] };
+          break;
+        } finally {
+          await page.close();
+        }
       }
+      // The median try by its longest task.
+      if (!out[o.name]) out[o.name] = tries.sort((a, b) => a.ms - b.ms)[Math.floor(tries.length / 2)];
+      log(o.name, { ...out[o.name], all: tries.map((t) => t.ms) });
     }
   } finally {
     await context.close();
@@ -176,16 +191,18 @@ export async function windowOpenings(browser, url, view, { ready, rate = 4, only
   return out;
 }
 
+/** One opening on a fresh load in `page`: the first gesture, the steps before it, then the traced tap. */
 async function openOne(page, context, o, url, rate, ready) {
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(seed, o.record);
   await page.goto(url);
   await until(page, () => page.evaluate(isShown, ready), 30_000, `${o.name}: the main screen`);
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(1000);
+  await tap(page, '[data-name="speedup"]', o.name);
+  await page.waitForTimeout(1000);
   const steps = o.steps;
   for (const s of steps.slice(0, -1)) {
-    const at = await until(page, () => page.evaluate(centreOf, s.tap), 10_000, `${o.name}: ${s.tap}`);
-    await page.mouse.click(at.x, at.y);
+    await tap(page, s.tap, o.name);
     if (s.shows) await until(page, () => page.evaluate(isShown, s.shows), 10_000, `${o.name}: ${s.shows}`);
     await page.waitForTimeout(1000);
   }
