@@ -99,6 +99,19 @@ export function frame(layer: Node, name: string, title: string, tab: boolean): {
   return { root, panel };
 }
 
+/**
+ * A close mark "✕" of the type size `size`, drawn as two crossed bars rather than set in type: the
+ * glyph is in no font the labels name, and finding one for it stalls the first layout that shows it.
+ */
+export function cross(parent: Node, name: string, size: number, color: string): Node {
+  const mark = node(parent, name, { y: -0.1 * size, width: 0.62 * size, height: 0.62 * size });
+  for (const angle of [45, -45]) {
+    const bar = box(mark, 'bar', { width: 0.75 * size, height: 0.13 * size }, { fill: color, radius: 0.02 * size, rim: null });
+    bar.angle = angle;
+  }
+  return mark;
+}
+
 /** The "關閉" button at the foot of a panel. */
 export function closeButton<T extends Component>(panel: Node, target: T, handler: MethodName<T>, arg?: string): Node {
   const b = button(panel, 'close', { y: -panel.height / 2 + 70, width: 240, height: 88 }, target, handler, arg);

@@ -1,6 +1,6 @@
 // The workshop window's node tree, the slot base and the treasure item prefabs.
 import { BoxCollider, Button, Node, Skeleton, Sprite, type Prefab } from '../../../engine';
-import { box, button, COLORS, frame, node, picture, text } from '../../ui/kit';
+import { box, button, COLORS, cross, frame, node, picture, text } from '../../ui/kit';
 import { FaBao } from './FaBao';
 import { FaBaoGroup } from './FaBaoGroup';
 import { Tag } from './treasureRules';
@@ -101,7 +101,7 @@ export function buildFaBaoGroup(layer: Node): { root: Node; win: FaBaoGroup } {
 
   const close = button(panel, 'close', { x: 250, y: 358, width: 84, height: 84 }, win, 'clickClose');
   box(close, 'face', { width: 64, height: 64 }, { fill: 'rgba(8,10,28,0.9)', radius: 32, rimWidth: 2 });
-  text(close, 'txt', {}, '✕', { size: 32, color: COLORS.gold, bold: true });
+  cross(close, 'txt', 32, COLORS.gold);
   // The treasures are drawn above the rest of the panel, so a dragged one passes over the recycle area and the
   // buy control; the merge hint stays above them.
   win.fbNode.setSiblingIndex(panel.childrenCount - 1);

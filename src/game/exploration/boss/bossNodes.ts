@@ -1,6 +1,6 @@
 // The boss window's node tree: the beast with its touch area, the bars, the challenge controls and the result.
 import { Button, Node, RichText, Skeleton, type Label, type MethodName } from '../../../engine';
-import { box, button, COLORS, node, picture, text } from '../../ui/kit';
+import { box, button, COLORS, cross, node, picture, text } from '../../ui/kit';
 import { BossGroup } from './BossGroup';
 import { BAR_WIDTH } from './bossRules';
 
@@ -73,7 +73,7 @@ export function buildBoss(layer: Node): Node {
 
   const close = button(root, 'close', { x: 290, y: 580, width: 100, height: 100 }, win, 'clickClose');
   box(close, 'face', { width: 84, height: 84 }, { fill: 'rgba(8,10,28,0.85)', radius: 42 });
-  text(close, 'txt', {}, '✕', { size: 40, color: COLORS.gold, bold: true });
+  cross(close, 'txt', 40, COLORS.gold);
 
   const over = box(root, 'cdAni', { width: 720, height: 1280, active: false }, { fill: 'rgba(3,4,14,0.55)', radius: 0, rim: null });
   over.modal = true;

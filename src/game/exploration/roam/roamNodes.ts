@@ -1,7 +1,7 @@
 // The roam window's node tree: the board with the walker, the place legend, the die and the two side buttons.
 import { Button, Node, Skeleton, type Label, type MethodName } from '../../../engine';
 import { InfiniteList, ListDirection } from '../../ui/InfiniteList';
-import { box, button, COLORS, node, picture, text } from '../../ui/kit';
+import { box, button, COLORS, cross, node, picture, text } from '../../ui/kit';
 import { loadedTable } from '../../services/tables';
 import { legendSource } from './LegendCell';
 import { Roam } from './Roam';
@@ -76,7 +76,7 @@ export function buildRoam(layer: Node): Node {
 
   const close = button(root, 'close', { x: 300, y: 590, width: 100, height: 100 }, win, 'clickClose');
   box(close, 'face', { width: 84, height: 84 }, { fill: 'rgba(8,10,28,0.85)', radius: 42 });
-  text(close, 'txt', {}, '✕', { size: 40, color: COLORS.gold, bold: true });
+  cross(close, 'txt', 40, COLORS.gold);
   text(root, 'title', { x: -250, y: 590 }, '雲遊', { size: 40, color: COLORS.gold, bold: true, outline: true });
   // Every opening shows it: the trip's motto beside the title.
   win.ShareNode = node(root, 'ShareNode', { x: 40, y: 614, width: 240, height: 30, active: false });

@@ -1,6 +1,6 @@
 // The place panel's node tree: the place, its text, the reward and the two claim buttons.
 import { Button, type Node } from '../../../engine';
-import { box, button, COLORS, picture, text } from '../../ui/kit';
+import { box, button, COLORS, cross, picture, text } from '../../ui/kit';
 import { REWARD_ICONS, TempleGroup } from './TempleGroup';
 
 function claim(parent: Node, name: string, x: number, win: TempleGroup, arg: string, label: string): Node {
@@ -34,6 +34,6 @@ export function buildTemple(layer: Node): Node {
   win.NowGet = claim(panel, 'NowGet', -130, win, '1', '領取');
   win.Again = claim(panel, 'Again', 130, win, '3', '三倍領取');
   const off = button(panel, 'close', { x: 260, y: 240, width: 80, height: 80 }, win, 'ClickOff');
-  text(off, 'txt', {}, '✕', { size: 36, color: COLORS.gold, bold: true });
+  cross(off, 'txt', 36, COLORS.gold);
   return root;
 }
