@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Component, Label, Node, type ClickEvent } from '../../../src/engine';
+import { act, Button, Component, Label, Node, type ClickEvent } from '../../../src/engine';
 import { DomRenderer } from '../../../src/engine/render/dom/DomRenderer';
 import { Harness } from '../../support/harness';
 
@@ -82,13 +82,41 @@ describe('DOM renderer', () => {
     expect(drawn()).toBe(':9<10;');
   });
 
-  it('places a node by its parent anchor and its own, y up', () => {
+  it('places a node by its parent anchor and its own, y up: by left/top at whole units while it stays still', () => {
+    const cases = [
+      { name: 'Corner', props: { width: 100, height: 50, anchorX: 0, anchorY: 1, x: -360, y: 640 }, at: ['0px', '0px', ''] },
+      { name: 'Mid', props: { width: 100, height: 50, x: 10, y: 20 }, at: ['320px', '595px', ''] },
+      { name: 'Half', props: { width: 101, height: 50 }, at: ['', '', 'translate(309.5px,615px)'] },
+      { name: 'Turned', props: { width: 100, height: 50 }, pose: { angle: 30 }, at: ['', '', 'translate(310px,615px) rotate(-30deg)'] },
+      { name: 'Scaled', props: { width: 100, height: 50 }, pose: { scaleX: 2 }, at: ['', '', 'translate(310px,615px) scale(2,1)'] },
+    ];
     const stage = setup((s) => {
-      new Node({ name: 'Corner', parent: s, width: 100, height: 50, anchorX: 0, anchorY: 1, x: -360, y: 640 });
-      new Node({ name: 'Mid', parent: s, width: 100, height: 50, x: 10, y: 20 });
+      for (const c of cases) Object.assign(new Node({ name: c.name, parent: s, ...c.props }), c.pose);
     });
-    expect((stage.querySelector('[data-name="Corner"]') as HTMLElement).style.transform).toBe('translate(0px,0px)');
-    expect((stage.querySelector('[data-name="Mid"]') as HTMLElement).style.transform).toBe('translate(320px,595px)');
+    const at = (name: string) => {
+      const st = (stage.querySelector(`[data-name="${name}"]`) as HTMLElement).style;
+      return [st.left, st.top, st.transform];
+    };
+    for (const c of cases) expect([c.name, ...at(c.name)]).toEqual([c.name, ...c.at]);
+    // Once it moves it is placed by its transform, also back where it was.
+    const mid = h.find('Mid');
+    mid.x = 40;
+    h.frame();
+    expect(at('Mid')).toEqual(['', '', 'translate(350px,595px)']);
+    mid.x = 10;
+    h.frame();
+    expect(at('Mid')).toEqual(['', '', 'translate(320px,595px)']);
+  });
+
+  it('places a still node by its transform once a course of actions plays on it', () => {
+    const stage = setup((s) => {
+      new Node({ name: 'Glow', parent: s, width: 100, height: 50 });
+    });
+    const st = (stage.querySelector('[data-name="Glow"]') as HTMLElement).style;
+    expect([st.left, st.transform]).toEqual(['310px', '']);
+    h.find('Glow').runAction(act.fadeTo(10, 0));
+    h.frame();
+    expect([st.left, st.top, st.transform]).toEqual(['', '', 'translate(310px,615px)']);
   });
 
   it('patches only the nodes that changed, and nothing when nothing changed', async () => {

@@ -5,7 +5,7 @@ import { Dirty, runtime } from '../../core/runtime';
 import type { Visual } from '../visuals';
 import { ElementMotions } from './motions';
 import { paint, release } from './painters';
-import { cssOpacity, geometryOf, placeTransform } from './placement';
+import { cssOpacity, geometryOf, placeStill, placeTransform } from './placement';
 import './all-painters';
 
 // A content box is as large as its node's box: what is drawn in it (a changed text) is laid out on its own.
@@ -27,6 +27,8 @@ interface Handle {
   transform: string;
   origin: string;
   opacity: string;
+  /** Placed by left/top rather than by its transform (see `placeTransform`). */
+  still: boolean;
   /** Courses of actions playing on the element, made when the first one starts. */
   motions: ElementMotions | null;
 }
@@ -172,7 +174,7 @@ export class DomRenderer implements Renderer {
     if (!h) {
       const el = this.host.ownerDocument.createElement('div');
       el.className = 'eg-n';
-      h = { el, content: null, kind: '', transform: '', origin: '', opacity: '', motions: null };
+      h = { el, content: null, kind: '', transform: '', origin: '', opacity: '', still: false, motions: null };
       n.renderHandle = h;
       n.dirty = Dirty.All;
     }
@@ -223,9 +225,30 @@ export class DomRenderer implements Renderer {
     if (d & Dirty.Children) this.patchChildren(n, h);
   }
 
+  /**
+   * A node first placed at whole units, nothing turned or scaled and no course of actions on it, sits by
+   * left/top: the page draws it as a part of its parent's piece, so each frame has fewer pieces to compose.
+   * Once it moves (or a course starts on it) it is placed by its transform for good.
+   */
   private placeTransform(n: Node, h: Handle): void {
-    const t = cssTransform(n);
-    if (h.transform !== t) h.el.style.transform = h.transform = t;
+    const g = geometryOf(n);
+    const t = placeTransform(g, n);
+    if (h.transform === t && !(h.still && n.motions)) return;
+    const first = h.transform === '';
+    h.transform = t;
+    const s = h.el.style;
+    const at = first && !n.motions ? placeStill(g, n) : null;
+    if (at) {
+      s.left = `${at[0]}px`;
+      s.top = `${at[1]}px`;
+      h.still = true;
+      return;
+    }
+    if (h.still) {
+      s.left = s.top = '';
+      h.still = false;
+    }
+    s.transform = t;
   }
 
   private placeOpacity(n: Node, h: Handle): void {
@@ -278,8 +301,4 @@ export class DomRenderer implements Renderer {
       if (child !== h.content && !wanted.has(child as HTMLElement)) child.remove();
     }
   }
-}
-
-function cssTransform(n: Node): string {
-  return placeTransform(geometryOf(n), n);
 }

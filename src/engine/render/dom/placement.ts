@@ -49,6 +49,17 @@ export function placeTransform(g: Geometry, s: Pose, full = false): string {
   return t;
 }
 
+/**
+ * Where a node's box sits as whole design units `[left, top]` when its pose has nothing turned or scaled,
+ * else null: such a box can be placed by left/top and look the same as by its transform.
+ */
+export function placeStill(g: Geometry, s: Pose): [number, number] | null {
+  if (s.angle !== 0 || s.scaleX !== 1 || s.scaleY !== 1) return null;
+  const left = round(g.pax * g.pw + s.x - g.ax * g.w);
+  const top = round((1 - g.pay) * g.ph - s.y - (1 - g.ay) * g.h);
+  return Number.isInteger(left) && Number.isInteger(top) ? [left + 0, top + 0] : null;
+}
+
 /** A node's opacity (0..255) as CSS writes it; '' is fully opaque. */
 export function cssOpacity(opacity: number): string {
   return opacity >= 255 ? '' : String(opacity / 255);
