@@ -316,11 +316,13 @@ try {
     const s = await open(browser);
     await s.page.waitForTimeout(IDLE_WAIT * 1000);
     const a = await s.metrics();
+    const floor = floorIdle(browser, VIEW, 57);
     await s.page.waitForTimeout(60_000);
     const b = await s.metrics();
     const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
+    const f = await floor;
     console.log(
-      `idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s: ${(await floorIdle(browser, VIEW)).toFixed(3)} s`,
+      `idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s, meanwhile: ${f.toFixed(3)} s (${(Number(per('TaskDuration')) / f).toFixed(2)}x)`,
     );
     await browser.close();
     server.kill();
@@ -440,6 +442,8 @@ try {
   await s.page.waitForTimeout(IDLE_WAIT * 1000);
   await s.cdp.send('HeapProfiler.collectGarbage');
   const first = await s.metrics();
+  // The floor page idles beside the game's idle minutes, under the same load.
+  const floorIdling = floorIdle(browser, VIEW, IDLE_MINUTES * 60 - 3);
   let last = first;
   const perMinute = [];
   for (let m = 0; m < IDLE_MINUTES; m++) {
@@ -451,7 +455,7 @@ try {
   await s.cdp.send('HeapProfiler.collectGarbage');
   const end = await s.metrics();
   figures.idleSecondsPerMinute = median(perMinute);
-  figures.floorIdleSecondsPerMinute = await floorIdle(browser, VIEW);
+  figures.floorIdleSecondsPerMinute = await floorIdling;
   figures.domNodes = end.Nodes;
   figures.domElements = await s.page.evaluate(() => document.querySelectorAll('*').length);
   figures.heapMiB = end.JSHeapUsedSize / 1048576;

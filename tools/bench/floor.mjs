@@ -56,8 +56,11 @@ export async function floorFrame(browser, view, measure, still = 0) {
   return r.task;
 }
 
-/** The idle measure on a page that changes one number and one bar every 3 s, for 30 s. */
-export async function floorIdle(browser, view) {
+/**
+ * The idle measure on a page that changes one number and one bar every 3 s, for `seconds`: run it while the
+ * game's own idle measure runs, so that both see the same load.
+ */
+export async function floorIdle(browser, view, seconds = 30) {
   const page = await browser.newPage({ viewport: view });
   await page.setContent(`<div id="n" style="position:absolute;top:100px;font:24px sans-serif">0</div>
 <div style="position:absolute;top:200px;width:300px;height:20px;overflow:hidden"><div id="b" style="width:100%;height:100%;background:#3c8"></div></div>
@@ -67,7 +70,7 @@ export async function floorIdle(browser, view) {
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   await page.waitForTimeout(3000);
   const a = await metrics();
-  await page.waitForTimeout(30_000);
+  await page.waitForTimeout(seconds * 1000);
   const b = await metrics();
   await page.close();
   return ((b.TaskDuration - a.TaskDuration) * 60) / (b.Timestamp - a.Timestamp);
