@@ -46,12 +46,13 @@ export abstract class RecorderForm {
   writeData(key: string, value: unknown): void {
     let text: string | undefined;
     try {
-      const bad = nonFinitePath(value);
+      text = JSON.stringify(value);
+      // JSON writes a non-finite number as null: only a text holding a null can hide one.
+      const bad = text?.includes('null') ? nonFinitePath(value) : null;
       if (bad !== null) {
         console.warn(`[record] ${key}: not written, ${bad} is not a finite number; the stored value stays`);
         return;
       }
-      text = JSON.stringify(value);
     } catch (err) {
       console.warn(`[record] ${key}: not written, the value cannot be stored (${String(err)}); the stored value stays`);
       return;
