@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
 import { floorFrame, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
-import { floorWindowOpening, windowOpenings } from './bench/windows.mjs';
+import { firstTap, floorWindowOpening, windowOpenings } from './bench/windows.mjs';
 import { play } from './bench/play.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -238,7 +238,9 @@ async function windowsFigures(browser, only = /** @type {string[]} */ ([])) {
   const [name, worst] = measured.reduce((a, b) => (b[1].ms > a[1].ms ? b : a), ['none', { ms: 0, top: '', shownMs: 0 }]);
   const failed = Object.keys(all).length - measured.length;
   if (failed) console.log(`${failed} window(s) could not be opened`);
-  return { windowOpenWorstMs: worst.ms, windowOpenWorst: name, floorWindowOpenMs: floor };
+  const tap = await firstTap(browser, URL, VIEW, MAIN_READY);
+  console.log(`the session's first tap at 4x: longest task ${tap.ms.toFixed(0)} ms (${tap.top})`);
+  return { windowOpenWorstMs: worst.ms, windowOpenWorst: name, floorWindowOpenMs: floor, firstTapMs4x: tap.ms };
 }
 
 /** The centre of the speed-up area in page coordinates. */
@@ -356,7 +358,7 @@ try {
     const only = process.env.WINDOWS ? process.env.WINDOWS.split(',') : [];
     const f = await windowsFigures(browser, only);
     console.log(
-      `worst first opening: ${f.windowOpenWorstMs.toFixed(0)} ms (${f.windowOpenWorst}); the floor page's ${f.floorWindowOpenMs.toFixed(0)} ms`,
+      `worst first opening: ${f.windowOpenWorstMs.toFixed(0)} ms (${f.windowOpenWorst}); the floor page's ${f.floorWindowOpenMs.toFixed(0)} ms; the first tap's ${f.firstTapMs4x.toFixed(0)} ms`,
     );
     await browser.close();
     server.kill();

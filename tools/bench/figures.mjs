@@ -74,6 +74,7 @@ export const FIGURES = {
   startRequests: { label: 'requests of a load', unit: '', digits: 0, noise: 2 },
   startKiB: { label: 'bytes transferred by a load, KiB', unit: 'KiB', digits: 1, noise: 30 },
   firstTapMs: { label: 'longest task of the first tap, ms', unit: 'ms', digits: 0, noise: 15 },
+  firstTapMs4x: { label: 'longest task of the first tap at 4x CPU (the audio starting), ms', unit: 'ms', digits: 0, noise: 30 },
   slowLoadingShownMs: {
     label: 'slow phone: navigation -> the start-up screen shown, ms',
     unit: 'ms',

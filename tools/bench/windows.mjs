@@ -191,6 +191,29 @@ export async function windowOpenings(browser, url, view, { ready, rate = 4, only
   return out;
 }
 
+/**
+ * The session's first tap at `rate`, on the speed-up area (which opens nothing), on a fresh load of a
+ * returning player: the longest task from it, with what ran in it.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ width: number, height: number }} view
+ * @param {string} ready
+ */
+export async function firstTap(browser, url, view, ready, rate = 4) {
+  const context = await browser.newContext({ viewport: view });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(seed, FULL);
+    await page.goto(url);
+    await until(page, () => page.evaluate(isShown, ready), 30_000, 'first tap: the main screen');
+    await page.waitForTimeout(2000);
+    return await tracedTap(page, cdp, '[data-name="speedup"]', null, rate, 'first tap');
+  } finally {
+    await context.close();
+  }
+}
+
 /** One opening on a fresh load in `page`: the first gesture, the steps before it, then the traced tap. */
 async function openOne(page, context, o, url, rate, ready) {
   const cdp = await context.newCDPSession(page);
