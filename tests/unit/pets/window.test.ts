@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Panel, Skeleton } from '../../../src/engine';
+import { Label, Panel, ScrollView, Skeleton } from '../../../src/engine';
 import { File } from '../../../src/game/record/File';
 import { GameManager } from '../../../src/game/services/GameManager';
 import { multipliers } from '../../../src/game/services/multipliers';
@@ -46,6 +46,24 @@ describe('rows', () => {
     expect(list.children.length).toBe(0);
     g.ui.GetCoin(100);
     expect([isOpen(g), list.children.length, item(g, 1).open]).toEqual([false, 10, 1]);
+  });
+
+  it('out of the view at the first opening come one a frame after it, or all at once at a scroll', async () => {
+    const shown = () => Array.from({ length: 10 }, (_, i) => row(g!, i).active);
+    g = await openPets(pets());
+    openTab(g);
+    expect(shown()).toEqual([true, true, true, true, false, false, false, false, false, false]);
+    g.h.frame();
+    g.h.frame();
+    expect(shown().filter(Boolean)).toHaveLength(6);
+    g.h.find(`${WIN}/frame/view`).getComponent(ScrollView)!.scrollToOffset({ x: 0, y: 300 });
+    expect(shown().every(Boolean)).toBe(true);
+
+    closeGame(g);
+    g = await openPets(pets());
+    openTab(g);
+    for (let i = 0; i < 6; i++) g.h.frame();
+    expect(shown().every(Boolean)).toBe(true);
   });
 
   it('come from the pet-row pool of the scene', async () => {

@@ -28,6 +28,11 @@ export class Pet extends Component implements PetsLink {
   /** The row prefab `petItem`, whose nodes the scene's `petPool` holds. */
   petItem: Prefab | null = null;
 
+  /** Rows the first build showing the window leaves hidden (below the view): one is shown a frame, all at a scroll. */
+  private pending: Node[] = [];
+  /** How many rows the first build shows at once: those the view shows at its top. */
+  shownRows = PET_COUNT;
+
   /** Device time of the last close in this run (0 before the first). */
   offTime = 0;
   /** Device time of the last opening. */
@@ -58,8 +63,12 @@ export class Pet extends Component implements PetsLink {
     this.catchUp();
     const list = this.petlist;
     if (list) {
-      if (list.children.length === 0) for (let i = 0; i < PET_COUNT; i++) this.createPetNode(i);
-      else list.children.forEach((row, i) => row.getComponent(PetItem)?.init(i));
+      if (list.children.length === 0) {
+        for (let i = 0; i < PET_COUNT; i++) this.createPetNode(i);
+        // Built while the window shows: the rows out of the view wait, so its first frame draws what shows.
+        if (this.node.activeInHierarchy) this.pending = list.children.slice(this.shownRows).filter((r) => r.active);
+        for (const r of this.pending) r.active = false;
+      } else list.children.forEach((row, i) => row.getComponent(PetItem)?.init(i));
     }
     this.refcoefficient();
   }
@@ -112,7 +121,13 @@ export class Pet extends Component implements PetsLink {
     this.offTime = platform.deviceClock.now();
   }
 
+  /** Shows `n` of the rows still hidden by the first build, in order. */
+  showRows(n = PET_COUNT): void {
+    for (const r of this.pending.splice(0, n)) r.active = true;
+  }
+
   override update(): void {
+    this.showRows(1);
     const before = File.getStrong();
     this.catchUp();
     if (File.getStrong() !== before) this.refcoefficient();

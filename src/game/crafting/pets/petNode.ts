@@ -25,6 +25,8 @@ export function buildPetNode(layer: Node): Node {
   list.anchorY = 1;
   sv.content = list;
   win.petlist = list;
+  win.shownRows = Math.ceil(VIEW_HEIGHT / ROW_HEIGHT) + 1;
+  view.on('scrolling', () => win.showRows());
   win.cont = node(panel, 'cont', {});
   closeButton(panel, win, 'toCultivation');
   Pet.instance = win;
