@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Label, Sprite } from '../../../src/engine';
+import { Button, Label, ScrollView, Sprite } from '../../../src/engine';
 import { LevelItem } from '../../../src/game/exploration/trials/LevelItem';
 import { popwindow } from '../../../src/game/main/host/popwindow';
 import { Conversion } from '../../../src/game/main/shortfall/Conversion';
@@ -152,6 +152,18 @@ describe('the block cards', () => {
     expect(list[0]!.tier!.string).toBe('魔獸森林第1層');
     expect(list[1]!.tier!.string).toBe('魔獸森林第11層');
     expect(list[0]!.tuijian!.string).toBe('260');
+  });
+
+  it('shows the cards below the view one a frame after the first list, or all at once at a scroll', async () => {
+    const shown = () => g!.h.find(`${W}/list2/view/tierNode`).children.map((n) => n.active);
+    g = await openTrials();
+    openTab();
+    g.h.tap(`${W}/frame/content/area0`);
+    expect(shown()).toEqual(Array.from({ length: 20 }, (_, b) => b < 7));
+    g.h.frame();
+    expect(shown().filter(Boolean)).toHaveLength(8);
+    g.h.find(`${W}/list2/view`).getComponent(ScrollView)!.scrollToOffset({ x: 0, y: 400 });
+    expect(shown().every(Boolean)).toBe(true);
   });
 
   it("answers a tap on a locked card's lock with the reason, after a rebirth too", async () => {

@@ -40,6 +40,10 @@ export class Experience extends Component implements TrialsLink {
   /** The area the block list shows. */
   private area = 0;
   private cards: LevelItem[] = [];
+  /** Cards the first block list leaves hidden (below the view): one is shown a frame, all at a scroll. */
+  private pending: Node[] = [];
+  /** How many cards the first block list shows at once: those the view shows at its top. */
+  shownCards = BLOCKS;
 
   /** Each showing: the block list hidden, the countdown caught up, everything refreshed. */
   shown(): void {
@@ -95,7 +99,13 @@ export class Experience extends Component implements TrialsLink {
     if (!full) this.timeNode.string = GameTools.hour_min_secTimeFuncion(Math.ceil(this.initial));
   }
 
+  /** Shows `n` of the cards still hidden by the first block list, in order. */
+  showCards(n = BLOCKS): void {
+    for (const c of this.pending.splice(0, n)) c.active = true;
+  }
+
   override update(dt: number): void {
+    this.showCards(1);
     if (File.getPowerTime() <= 0) return;
     const before = File.getPower();
     runFor(dt);
@@ -122,6 +132,9 @@ export class Experience extends Component implements TrialsLink {
         card.host = this;
         this.cards.push(card);
       }
+      // The cards out of the view wait, so the list's first frame draws what shows.
+      if (this.node.activeInHierarchy) this.pending = this.tierNode.children.slice(this.shownCards).filter((c) => c.active);
+      for (const c of this.pending) c.active = false;
     }
     this.cards.forEach((c, b) => c.init(a, b));
   }

@@ -7,6 +7,9 @@ import { CARD_GAP, CARD_H, LevelItem } from './LevelItem';
 import { TRIAL_ART } from './trialArt';
 import { AREAS, BLOCKS } from './trialRules';
 
+/** The height of the block list's view. */
+const VIEW_H = 680;
+
 /** The block card "LevelItem". */
 export const levelItemPrefab: Prefab = () => {
   const root = new Node({ name: 'LevelItem', width: 560, height: CARD_H });
@@ -53,11 +56,13 @@ function areaRow(parent: Node, win: Experience, e: number): void {
 function blockList(root: Node, win: Experience): void {
   const list2 = box(root, 'list2', { y: -20, width: 620, height: 860, active: false }, { fill: 'rgba(16,20,52,0.99)', radius: 26 });
   text(list2, 'title', { y: 380 }, '選擇層數', { size: 34, color: COLORS.gold, bold: true });
-  const view = node(list2, 'view', { y: 10, width: 580, height: 680 });
+  const view = node(list2, 'view', { y: 10, width: 580, height: VIEW_H });
   const content = node(view, 'tierNode', { width: 580, height: BLOCKS * (CARD_H + CARD_GAP) });
   content.anchorY = 1;
   content.y = 340;
   view.addComponent(ScrollView).content = content;
+  win.shownCards = Math.ceil(VIEW_H / (CARD_H + CARD_GAP)) + 1;
+  view.on('scrolling', () => win.showCards());
   win.list2 = list2;
   win.tierNode = content;
   closeButton(list2, win, 'closelist2');
