@@ -29,8 +29,9 @@ export const SIZED_FLOOR = 240;
 /**
  * `measure` (the full-rate measure) on a page that moves one box each frame: what a frame costs at all.
  * With `still` boxes more (placed by transforms, some with text), what it costs on a page of that size.
+ * Its `task` figure, or with `whole` all that `measure` gave.
  */
-export async function floorFrame(browser, view, measure, still = 0) {
+export async function floorFrame(browser, view, measure, still = 0, whole = false) {
   const page = await browser.newPage({ viewport: view });
   const boxes = Array.from(
     { length: still },
@@ -53,7 +54,7 @@ export async function floorFrame(browser, view, measure, still = 0) {
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const r = await measure({ page, cdp, metrics });
   await page.close();
-  return r.task;
+  return whole ? r : r.task;
 }
 
 /**
