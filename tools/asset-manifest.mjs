@@ -21,10 +21,18 @@ export const RASTER_SCALE = 1;
 /** Where the rasterised images go in the build. */
 export const RASTER_DIR = 'raster';
 /**
- * Full-screen backdrops of soft gradients, drawn as lossy WebP: a fifth of the lossless size, with no
- * difference to see (a peak signal-to-noise ratio near 50 dB).
+ * Backdrops and soft glows, drawn as lossy WebP: a fifth to a third of the lossless size, with no difference
+ * to see (a peak signal-to-noise ratio of 49 dB or more, alpha weighed in; the alpha itself stays lossless).
  */
-export const LOSSY = new Set(['resources/loading/bg.svg', 'resources/ui/bg_main.svg']);
+export const LOSSY = new Set([
+  'resources/loading/bg.svg',
+  'resources/ui/bg_main.svg',
+  'resources/boss/Bossbj.svg',
+  'resources/dujie/Dujiebg.svg',
+  'resources/roam/board.svg',
+  'resources/fx/mist.svg',
+  'resources/fx/glow_jade.svg',
+]);
 /** The lossy WebP quality of LOSSY. */
 const LOSSY_QUALITY = 90;
 

@@ -6,7 +6,7 @@ import { DIST_LEFT_OUT } from './dist-rules.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 /** Bytes the whole build may take, precompressed copies included. */
-const BUDGET = 4 * 1024 * 1024;
+const BUDGET = 4_000_000;
 const problems = [];
 let bytes = 0;
 for (const rel of DIST_LEFT_OUT.paths()) if (existsSync(join(dist, rel))) problems.push(`${rel} is in the build`);
@@ -32,9 +32,9 @@ function drawn(svg) {
   return ['webp', 'png'].some((ext) => existsSync(join(dist, 'raster', `${rel}.${ext}`)));
 }
 walk(dist);
-if (bytes > BUDGET) problems.push(`the build takes ${(bytes / 2 ** 20).toFixed(2)} MiB, over its ${BUDGET / 2 ** 20} MiB`);
+if (bytes > BUDGET) problems.push(`the build takes ${(bytes / 1e6).toFixed(2)} MB, over its ${BUDGET / 1e6} MB`);
 if (problems.length > 0) {
   console.error(`The production build holds what it must not:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`dist: no notes, test pictures, test panel or drawn sources; ${(bytes / 2 ** 20).toFixed(2)} MiB in all`);
+console.log(`dist: no notes, test pictures, test panel or drawn sources; ${(bytes / 1e6).toFixed(2)} MB in all`);
