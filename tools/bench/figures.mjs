@@ -66,7 +66,14 @@ export const FIGURES = {
   floorSizedMsPerFrame4x: { label: `the same with ${SIZED_FLOOR} still boxes, 4x`, unit: 'ms', digits: 2, noise: 0.4, machine: true },
   domNodes: { label: 'DOM nodes on the main screen (browser count)', unit: '', digits: 0, noise: 20, budget: 1000 },
   domElements: { label: 'elements in the page', unit: '', digits: 0, noise: 20 },
-  heapMiB: { label: 'JS heap after the minutes of play and a garbage collection, MiB', unit: 'MiB', digits: 2, noise: 0.15, budget: 4 },
+  // The budget is 4 MB, decimal: 4,000,000 bytes.
+  heapMiB: {
+    label: 'JS heap after the minutes of play and a GC, MiB (budget 4 MB)',
+    unit: 'MiB',
+    digits: 2,
+    noise: 0.15,
+    budget: 4_000_000 / 1_048_576,
+  },
   heapGrowthKiB: { label: 'JS heap growth over the idle run, KiB', unit: 'KiB', digits: 1, noise: 64 },
   startMs: { label: 'navigation -> main screen running, ms', unit: 'ms', digits: 0, noise: 40, budget: 400, floor: 'floorStartMs' },
   floorStartMs: { label: 'a page of one script and one line, navigation -> shown, ms', unit: 'ms', digits: 0, noise: 20, machine: true },
@@ -172,7 +179,7 @@ export function report(figures, file, meta) {
       } else if (c < 0) mark = 'better';
     }
     const over = [
-      f.budget !== undefined && now !== undefined && now > f.budget ? ` (over the budget of ${f.budget})` : '',
+      f.budget !== undefined && now !== undefined && now > f.budget ? ` (over the budget of ${fmt(key, f.budget)})` : '',
       f.ratioBudget !== undefined && rNow !== undefined && rNow > f.ratioBudget ? ` (over ${f.ratioBudget}x the floor)` : '',
     ].join('');
     rows.push(
