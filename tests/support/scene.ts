@@ -38,6 +38,15 @@ export interface Scene<H extends SdkManager> {
   pop: popwindow;
 }
 
+/** Loads the tables of every window of the scene, those loaded only on asking too. */
+export async function loadWindowTables(): Promise<void> {
+  await Promise.all(
+    windows()
+      .ids()
+      .map((id) => windows().fetchTables(id)),
+  );
+}
+
 /** Everything back at its start: the context, the record, the store, the host, the bus, the tasks. */
 export function resetScene(): void {
   resetContext();
@@ -58,8 +67,8 @@ export async function openScene<H extends SdkManager>(record: Record<string, unk
   Recorder.init();
   File.Qudao = o.channel ?? 'Android';
   await h.run('GameScene', o.scene ?? GameScene);
-  // As a player sees it once the main screen has been up a moment: the windows' tables are in.
-  if (o.windowTables !== false) await windows().loadTables();
+  // As a player sees it once the main screen has been up a moment: the windows' tables are in (the names too).
+  if (o.windowTables !== false) await loadWindowTables();
   const ui = UImanager.instance;
   const pop = popwindow.instance;
   if (!ui || !pop) throw new Error('the main scene did not load');

@@ -60,7 +60,8 @@ const def = <const Id extends string>(
   build: (layer: Node, pop: popwindow) => Node,
   policy?: WindowDef['policy'],
   tables?: readonly string[],
-) => defineWindow({ id, build: (layer) => build(layer, hostOf(layer)), policy, tables });
+  idleTables?: boolean,
+) => defineWindow({ id, build: (layer) => build(layer, hostOf(layer)), policy, tables, idleTables });
 
 /** Below every feature window. */
 export const MAIN_WINDOWS_BELOW = [def('offline', buildOffLine)] as const;
@@ -79,7 +80,8 @@ export const MAIN_WINDOWS_ABOVE = [
   def('SuicideNode', buildSuicide),
   def('GetDrup', buildGetDrup),
   def('Explain', buildExplain, undefined, [EXPLAIN_PATH]),
-  def('SexNode', buildSex, undefined, [RANDOM_NAME_PATH]),
+  // The names are read only while a character is made: asked for at the first run, fetched at the cut-in before a remake.
+  def('SexNode', buildSex, undefined, [RANDOM_NAME_PATH], false),
   def('FirstLoad', buildFirstLoad),
   def('OpenNode', buildOpenNode),
   def('SuicNode', buildSuicNode),

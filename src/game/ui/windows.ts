@@ -36,6 +36,8 @@ export interface WindowDef<Id extends string = string, A extends unknown[] = nev
   readonly links?: ReadonlyArray<keyof Links>;
   /** Asset paths of the data tables the window reads: an opening waits until they are loaded. */
   readonly tables?: readonly string[];
+  /** False: its tables load only when the window is asked for (or fetched ahead), not idly with the others. */
+  readonly idleTables?: boolean;
   readonly policy?: WindowPolicy;
   /** Runs after the root is shown, with the arguments of the open. */
   opened?(root: Node, ...args: A): void;
@@ -50,6 +52,7 @@ export function defineWindow<const Id extends string, A extends unknown[] = []>(
   atLoad?: () => void;
   links?: ReadonlyArray<keyof Links>;
   tables?: readonly string[];
+  idleTables?: boolean;
   policy?: WindowPolicy;
   opened?: (root: Node, ...args: A) => void;
   closed?: (root: Node) => void;
@@ -163,10 +166,19 @@ export class WindowRegistry {
     );
   }
 
-  /** Loads the tables of every window not loaded yet (once the first screen is up). */
+  /** Loads the tables of every window not loaded yet (once the first screen is up), but those loaded on asking. */
   loadTables(): Promise<void> {
-    const paths = new Set([...this.defs.keys()].flatMap((id) => this.missing(id)));
-    return platform.resources.preload([...paths]).catch((err: unknown) => console.log(`[windows] ${String(err)}`));
+    const ids = [...this.defs.values()].filter((d) => d.idleTables !== false).map((d) => d.id);
+    return this.fetch(ids.flatMap((id) => this.missing(id)));
+  }
+
+  /** Loads the tables of a window not loaded yet, ahead of its opening. */
+  fetchTables(id: WindowId): Promise<void> {
+    return this.fetch(this.missing(id));
+  }
+
+  private fetch(paths: readonly string[]): Promise<void> {
+    return platform.resources.preload([...new Set(paths)]).catch((err: unknown) => console.log(`[windows] ${String(err)}`));
   }
 
   /**

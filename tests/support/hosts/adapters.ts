@@ -13,8 +13,8 @@ import { Recorder } from '../../../src/game/record/Recorder';
 import { GameScene } from '../../../src/game/scenes/GameScene';
 import { serverSettings } from '../../../src/game/services/settings';
 import { GameTools } from '../../../src/game/services/GameTools';
-import { windows } from '../../../src/game/ui/windows';
 import { PublisherBackend, testSettings } from '../publisherBackend';
+import { loadWindowTables } from '../scene';
 import { familyWorld, TEST_SETTINGS, type FamilyWorld } from './family';
 
 export const TOKEN_URL = 'https://token.test';
@@ -80,7 +80,7 @@ export async function sceneWorld<C extends FamilyChannel>(
   Recorder.init();
   File.Qudao = channel;
   await w.h.run('GameScene', GameScene);
-  await windows().loadTables();
+  await loadWindowTables();
   return w;
 }
 

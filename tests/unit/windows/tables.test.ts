@@ -77,6 +77,9 @@ const until = (ok: () => boolean) =>
   );
 const loaded = (paths: Iterable<string>) => [...paths].every((p) => platform.resources.getJson(p) !== undefined);
 
+/** The names character creation draws from. */
+const NAMES = 'data/RandomName.json';
+
 const clicks = (x: Opened) => x.h.audio.log.filter((c) => c.op === 'playEffect').length;
 
 async function early(held: readonly string[], record: Record<string, unknown> = REBORN, o: { failFirst?: boolean } = {}) {
@@ -87,13 +90,17 @@ async function early(held: readonly string[], record: Record<string, unknown> = 
 }
 
 describe('tables only windows read', () => {
-  it('the main screen loads without them; a second after it is up they load, no window opening', async () => {
+  it('the main screen loads without them; a second after it is up they load, no window opening, the names aside', async () => {
     const { g, asked } = await early([]);
     const windowOnly = [...WINDOW_TABLES];
     expect(windowOnly.filter((p) => asked.includes(p))).toEqual([]);
     expect(windowOnly.filter((p) => platform.resources.getJson(p) !== undefined)).toEqual([]);
     g.h.step(1);
-    await until(() => loaded(windowOnly));
+    const idle = windowOnly.filter((p) => p !== NAMES);
+    await until(() => loaded(idle));
+    await settle();
+    // The names of character creation wait until a character is to be made.
+    expect(asked.includes(NAMES)).toBe(false);
     expect(
       windows()
         .ids()
@@ -178,6 +185,27 @@ describe('tables only windows read', () => {
     await until(() => windows().built('Explain')?.active === true);
     const text = (p: string) => g.h.find(`POPwindow/Explain/list/${p}`).getComponent(Label)!.string;
     expect(text('txt2')).not.toBe('');
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['the first, which remakes the character', [0, 5, 0], true],
+    ['the second, which keeps it', [1, 19, 0], false],
+  ])('a rebirth, %s, fetches the names at its cut-in: %s', async (_, level, fetched) => {
+    const { g, asked, release } = await early([NAMES], { ...REBORN, PI_TEACHER: 12, PI_LEVEL: level, PI_CONSUMABLES: [0, 1] });
+    g.h.step(1);
+    await settle();
+    g.pop.Show_Suicide();
+    g.h.tap('POPwindow/SuicideNode/frame/drug');
+    expect(g.pop.SuicNode!.active).toBe(true);
+    expect(asked.includes(NAMES)).toBe(fetched);
+    release();
+    await settle();
+    g.h.step(0.35);
+    g.h.tap('POPwindow/SuicNode/touch');
+    expect(windows().built('SexNode')?.active ?? false).toBe(fetched);
+    if (fetched)
+      expect(g.h.find('POPwindow/SexNode/list1/nameField/editbox').getComponent(EditBox)!.string.length).toBeGreaterThanOrEqual(2);
+    expect(g.h.takeErrors()).toEqual([]);
   });
 
   it('a new player meets the story at once; creation shows under it with a drawn name once the names are in', async () => {

@@ -188,6 +188,7 @@ export function isSudic(pop: popwindow): void {
 export function showSuicNode(pop: popwindow): void {
   const n = pop.SuicNode;
   if (!n) return;
+  if (rules.RECREATE_AT.includes(currentLevel()[0])) void windows().fetchTables('SexNode');
   const txt = n.getChildByName('txt');
   const txt2 = n.getChildByName('txt2');
   const touch = n.getChildByName('touch')?.getComponent(Button);
