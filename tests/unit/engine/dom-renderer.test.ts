@@ -139,6 +139,48 @@ describe('DOM renderer', () => {
     expect([...seen].sort()).toEqual(['n3', 'n7']);
   });
 
+  it('gives a node shown later its box, place, opacity, attributes and modal mark, and drops attributes taken off', () => {
+    const stage = setup((s) => {
+      new Node({ name: 'Later', parent: s, width: 100, height: 50, x: 10, y: 20, active: false });
+    });
+    const later = h.find('Later');
+    later.opacity = 51;
+    later.modal = true;
+    later.setAttr('data-click', 'Go:1');
+    later.active = true;
+    h.frame();
+    const el = stage.querySelector('[data-name="Later"]') as HTMLElement;
+    const st = el.style;
+    expect([st.width, st.height, st.left, st.top, st.opacity, st.display]).toEqual(['100px', '50px', '320px', '595px', '0.2', '']);
+    expect([el.dataset.click, el.dataset.modal]).toEqual(['Go:1', '']);
+    later.setAttr('data-click', null);
+    later.modal = false;
+    h.frame();
+    expect([el.dataset.click, el.dataset.modal]).toEqual([undefined, undefined]);
+  });
+
+  it('puts a large new subtree in the page at the next display frame, in its place among its siblings', async () => {
+    const stage = setup((s) => {
+      const layer = new Node({ name: 'Layer', parent: s, width: 720, height: 1280 });
+      new Node({ name: 'Before', parent: layer });
+      const big = new Node({ name: 'Big', parent: layer, active: false });
+      for (let i = 0; i < 80; i++) new Node({ name: `cell${i}`, parent: big, width: 10, height: 10 }).addComponent(Label).string = `${i}`;
+      new Node({ name: 'Small', parent: layer, active: false });
+      new Node({ name: 'After', parent: layer });
+    });
+    const names = () =>
+      [...(stage.querySelector('[data-name="Layer"]') as HTMLElement).children].map((e) => (e as HTMLElement).dataset.name);
+    h.find('Layer/Big').active = true;
+    h.find('Layer/Small').active = true;
+    h.frame();
+    // The small one shows at once; the large one is built, then enters the page a frame later.
+    expect(names()).toEqual(['Before', 'Small', 'After']);
+    await new Promise((res) => requestAnimationFrame(res));
+    await new Promise((res) => setTimeout(res, 0));
+    expect(names()).toEqual(['Before', 'Big', 'Small', 'After']);
+    expect(stage.querySelectorAll('[data-name="Big"] [data-kind="label"]')).toHaveLength(80);
+  });
+
   it('maps pointer input on the stage back to the node under it', () => {
     const stage = setup((s) => {
       new Node({ name: 'Pad', parent: s, width: 720, height: 1280 }).on('touchstart', (e) => hits.push(e.id));

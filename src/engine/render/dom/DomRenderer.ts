@@ -18,6 +18,9 @@ const STYLE = `
 .eg-touch{position:absolute;left:0;top:0;width:100%;height:100%;z-index:1;}
 `;
 
+/** Elements in a new subtree from which its first showing waits for the next display frame. */
+const LARGE_SUBTREE = 120;
+
 interface Handle {
   el: HTMLElement;
   content: HTMLElement | null;
@@ -46,6 +49,11 @@ export class DomRenderer implements Renderer {
   private moving = new Set<Handle>();
   private scale = 1;
   private offs: Array<() => void> = [];
+  /** Elements made so far, to tell how large a subtree just built is. */
+  private made = 0;
+  /** Parents whose large new children wait to be put in the page at the next display frame. */
+  private waiting = new Set<Node>();
+  private attachFrame = 0;
 
   constructor(private readonly host: HTMLElement) {
     const doc = host.ownerDocument;
@@ -166,6 +174,7 @@ export class DomRenderer implements Renderer {
 
   destroy(): void {
     for (const off of this.offs) off();
+    if (this.attachFrame) cancelAnimationFrame(this.attachFrame);
     this.stage.remove();
   }
 
@@ -174,12 +183,36 @@ export class DomRenderer implements Renderer {
     if (!h) {
       const el = this.host.ownerDocument.createElement('div');
       el.className = 'eg-n';
+      this.made++;
       h = { el, content: null, kind: '', transform: '', origin: '', opacity: '', still: false, motions: null };
       n.renderHandle = h;
-      n.dirty = Dirty.All;
+      this.create(n, h);
     }
     if (n.dirty !== Dirty.None) this.patch(n);
     return h;
+  }
+
+  /**
+   * A new element's box, place, opacity and attributes: its styles in one write and its attributes with
+   * nothing to compare against. What is left (content, children, motions) is patched as for any change.
+   */
+  private create(n: Node, h: Handle): void {
+    const g = geometryOf(n);
+    h.origin = `${n.anchorX * n.width}px ${(1 - n.anchorY) * n.height}px`;
+    h.transform = placeTransform(g, n);
+    h.opacity = cssOpacity(n.opacity);
+    let css = `width:${n.width}px;height:${n.height}px;transform-origin:${h.origin};`;
+    const at = n.motions ? null : placeStill(g, n);
+    h.still = at !== null;
+    css += at ? `left:${at[0]}px;top:${at[1]}px;` : `transform:${h.transform};`;
+    if (h.opacity) css += `opacity:${h.opacity};`;
+    if (!n.active) css += 'display:none;';
+    const el = h.el;
+    el.style.cssText = css;
+    el.dataset.name = n.name;
+    for (const [k, v] of n.attrs) el.setAttribute(k, v);
+    if (n.modal) el.dataset.modal = '';
+    n.dirty = Dirty.Content | Dirty.Children | Dirty.Motion;
   }
 
   private patch(n: Node): void {
@@ -274,6 +307,7 @@ export class DomRenderer implements Renderer {
       const c = this.host.ownerDocument.createElement('div');
       c.className = 'eg-c';
       c.dataset.kind = v.kind;
+      this.made++;
       h.el.insertBefore(c, h.el.firstChild);
       h.content = c;
       h.kind = v.kind;
@@ -288,8 +322,15 @@ export class DomRenderer implements Renderer {
     for (const c of n.children) {
       // Hidden subtrees cost nothing until they are first shown.
       if (!c.renderHandle && !c.active) continue;
+      const made = c.renderHandle ? -1 : this.made;
       const ce = this.ensure(c).el;
       wanted.add(ce);
+      // A large subtree just built (a window's first opening) enters the page at the next display
+      // frame: the page's first style, layout and paint of it then fall in a task of their own.
+      if (made >= 0 && this.made - made >= LARGE_SUBTREE && el.isConnected) {
+        this.attachLater(n);
+        continue;
+      }
       if (ref === ce) {
         ref = ce.nextSibling;
       } else {
@@ -300,5 +341,19 @@ export class DomRenderer implements Renderer {
     for (const child of [...el.children]) {
       if (child !== h.content && !wanted.has(child as HTMLElement)) child.remove();
     }
+  }
+
+  private attachLater(parent: Node): void {
+    this.waiting.add(parent);
+    if (this.attachFrame) return;
+    this.attachFrame = requestAnimationFrame(() => {
+      this.attachFrame = 0;
+      const list = [...this.waiting];
+      this.waiting.clear();
+      for (const p of list) {
+        const h = p.renderHandle as Handle | null;
+        if (h) this.patchChildren(p, h);
+      }
+    });
   }
 }
