@@ -28,13 +28,16 @@ export function badDuration(duration: unknown): string | null {
 
 /** A keyframed value over one animation, checked when it is built. */
 export class Curve {
-  private readonly times: number[] = [];
-  private readonly values: number[] = [];
-  private readonly eases: Array<(t: number) => number> = [];
+  private readonly times: number[];
+  private readonly values: number[];
+  private readonly eases: Array<(t: number) => number>;
 
   /** `where` names the curve in errors ("skeleton "a/b": animation "idle", part "arm", x"). */
   constructor(keys: unknown, duration: number, where: string) {
     if (!Array.isArray(keys) || keys.length === 0) throw new Error(`${where}: keys must be a non-empty list of [time, value]`);
+    const times: number[] = [];
+    const values: number[] = [];
+    const eases: Array<(t: number) => number> = [];
     let last = -Infinity;
     for (const k of keys as unknown[]) {
       if (!Array.isArray(k) || k.length < 2 || k.length > 3)
@@ -47,10 +50,14 @@ export class Curve {
       if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${where}: key value ${String(v)} is not a number`);
       if (e !== undefined && !(typeof e === 'string' && e in EASES)) throw new Error(`${where}: unknown ease ${String(e)}`);
       last = t;
-      this.times.push(t);
-      this.values.push(v);
-      this.eases.push(EASES[(e as KeyEase | undefined) ?? 'linear']);
+      times.push(t);
+      values.push(v);
+      eases.push(EASES[(e as KeyEase | undefined) ?? 'linear']);
     }
+    // Copies of their exact length: a curve lives as long as its data, and arrays grown by push keep spare room.
+    this.times = times.slice();
+    this.values = values.slice();
+    this.eases = eases.slice();
   }
 
   /** The times of its keys, in order. */
