@@ -186,20 +186,42 @@ export function skeletonAssetPath(path: string): string {
 /** Parsed data per loaded JSON value: the resources cache owns the values, so this follows its lifetime. */
 const parsed = new WeakMap<object, SkeletonData>();
 
+/**
+ * From now on, a load of the description at `assetPath` keeps its checked data in place of the parsed JSON,
+ * which is then dropped. A description that does not check is kept as it is, for the reader to report.
+ */
+export function keepSkeletonChecked(assetPath: string, path: string): void {
+  platform.resources.prepareJson(assetPath, (json) => {
+    try {
+      return SkeletonData.parse(json, path);
+    } catch {
+      return json;
+    }
+  });
+}
+
+/** The checked data of a loaded description (checked at its load, or now, once per value); throws when it is wrong. */
+export function checkedSkeleton(json: unknown, path: string): SkeletonData {
+  if (json instanceof SkeletonData) return json;
+  if (typeof json !== 'object' || json === null) return SkeletonData.parse(json, path);
+  let data = parsed.get(json);
+  if (!data) {
+    data = SkeletonData.parse(json, path);
+    parsed.set(json, data);
+  }
+  return data;
+}
+
 /** Called when a load ends: the error, or null and the data. */
 export type SkeletonLoaded = (err: Error | null, data: SkeletonData | null) => void;
 
 /** Loads and checks skeleton data; the result carries the error instead of rejecting. */
 export async function loadSkeletonResult(path: string): Promise<{ error: Error | null; data: SkeletonData | null }> {
   try {
-    const json = await platform.resources.loadJson<unknown>(skeletonAssetPath(path));
-    if (typeof json !== 'object' || json === null) return { error: null, data: SkeletonData.parse(json, path) };
-    let data = parsed.get(json);
-    if (!data) {
-      data = SkeletonData.parse(json, path);
-      parsed.set(json, data);
-    }
-    return { error: null, data };
+    const asset = skeletonAssetPath(path);
+    keepSkeletonChecked(asset, path);
+    const json = await platform.resources.loadJson<unknown>(asset);
+    return { error: null, data: checkedSkeleton(json, path) };
   } catch (err) {
     let error = err instanceof Error ? err : new Error(String(err));
     if (!error.message.includes(path)) error = new Error(`skeleton "${path}": ${error.message}`);

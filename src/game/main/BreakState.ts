@@ -1,5 +1,5 @@
 // The breakthrough button's states, its animation names and the skeleton data it is drawn with.
-import { platform, SkeletonData, type Skeleton } from '../../engine';
+import { checkedSkeleton, keepSkeletonChecked, platform, type SkeletonData, type Skeleton } from '../../engine';
 
 /** The breakthrough button's state. */
 export enum BreakState {
@@ -33,9 +33,9 @@ export const SHADOW_SKELETON = 'fx/shadow';
 export const FLOURISH_SKELETONS = ['fx/up1', 'fx/up2'] as const;
 
 /** Asset paths to preload with the scene, so the button has its looks when the main screen starts. */
-export const BREAK_ASSETS: readonly string[] = [...BREAK_SKELETONS, SHADOW_SKELETON, ...FLOURISH_SKELETONS].map(
-  (p) => `resources/${p}.json`,
-);
+const SKELETONS = [...BREAK_SKELETONS, SHADOW_SKELETON, ...FLOURISH_SKELETONS];
+export const BREAK_ASSETS: readonly string[] = SKELETONS.map((p) => `resources/${p}.json`);
+for (const p of SKELETONS) keepSkeletonChecked(`resources/${p}.json`, p);
 
 /** Skeleton data already loaded with the scene, or null (logged) when it is not. */
 export function preloadedSkeleton(path: string): SkeletonData | null {
@@ -44,7 +44,7 @@ export function preloadedSkeleton(path: string): SkeletonData | null {
     console.warn(`[break] skeleton "${path}" is not loaded`);
     return null;
   }
-  return SkeletonData.parse(json, path);
+  return checkedSkeleton(json, path);
 }
 
 /** Puts `data` on the skeleton and plays `name` on track 0, unless it already plays there. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   loadSkeletonData,
   Node,
+  platform,
   Skeleton,
   SkeletonData,
   type AssetSource,
@@ -226,6 +227,16 @@ describe('skeleton default animation and data', () => {
     expect(err.message).toMatch(want);
     expect(data).toBeNull();
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it('a loaded description is kept as its checked data alone, the same for every later load', async () => {
+    const text =
+      '{"parts":[{"name":"arm","shape":"rect","width":4,"height":8}],"animations":{"a":{"duration":1,"keys":{"arm":{"x":[[0,1],[1,3]]}}}}}';
+    h = new Harness({ assets: withFiles({ 'resources/x/kept.json': text }) });
+    const first = await loadSkeletonData('x/kept');
+    expect(platform.resources.getJson('resources/x/kept.json')).toBe(first);
+    expect(await loadSkeletonData('x/kept.json')).toBe(first);
+    expect(first?.findAnimation('a')?.curves[0]?.[0]?.at(0.5)).toBe(2);
   });
 
   it('a failed load on a skeleton leaves it empty and still runs the caller; playing then does nothing', async () => {
