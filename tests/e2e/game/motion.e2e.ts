@@ -15,20 +15,28 @@ const RECORD = {
 };
 
 const MOTES = '[data-name="speedup"] [data-name="particle"] [data-kind="particles"]';
+// Everything on the stage but the motes' canvas hidden: a picture of it changes only with the motes.
+const ONLY_MOTES = `[data-stage] * { visibility: hidden !important } ${MOTES} canvas { visibility: visible !important }`;
+
+/** A picture of the motes' canvas (a plain page picture: an element's own waits for frames the page clock holds). */
+async function motes(page: Page, style?: string): Promise<Buffer> {
+  const clip = await page.locator(`${MOTES} canvas`).boundingBox();
+  if (!clip) throw new Error('the motes have no canvas');
+  return page.screenshot({ clip, style, animations: 'allow', caret: 'initial' });
+}
 
 /** What the page shows of the motes and the tick bar now. */
-const look = (page: Page) =>
-  page.evaluate((motes) => {
+async function look(page: Page) {
+  const other = await page.evaluate((motes) => {
     const root = document.querySelector(motes) as HTMLElement;
-    const shadow = root.querySelector(':scope > div > div') as HTMLElement;
     const bar = document.querySelector('[data-name="WakanPro"] [data-kind="sprite"]') as HTMLElement;
     return {
-      shadows: (shadow.style.boxShadow.match(/rgba\(/g) ?? []).length,
-      at: shadow.style.boxShadow,
       animations: [...root.querySelectorAll('*')].flatMap((e) => e.getAnimations()).length,
       bar: getComputedStyle(bar).transform,
     };
   }, MOTES);
+  return { ...other, motes: await motes(page) };
+}
 
 /** Counts the page's writes to the motes while `run` goes on. */
 async function writes(page: Page, run: () => Promise<void>): Promise<number> {
@@ -55,13 +63,15 @@ test('the motes and the tick bar move while the area is held; left alone, the mo
   await openGame(page, RECORD);
   const box = await node(page, 'speedup').boundingBox();
   if (!box) throw new Error('the speed-up area has no box');
+  await page.addStyleTag({ content: ONLY_MOTES });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.clock.runFor(1000);
   const held = await look(page);
   await page.clock.runFor(300);
-  expect(held.shadows).toBeGreaterThan(5);
-  expect((await look(page)).bar).not.toBe(held.bar);
+  const later = await look(page);
+  expect(held.motes.equals(later.motes)).toBe(false);
+  expect(later.bar).not.toBe(held.bar);
   await page.mouse.up();
 
   // Frames come every 3 s once the screen has been left alone for 30 s.
@@ -73,8 +83,10 @@ test('the motes and the tick bar move while the area is held; left alone, the mo
   });
   const after = await look(page);
   // The motes alive when the screen was left alone stay drawn where they were, and nothing plays them.
-  expect(before.shadows).toBeGreaterThan(5);
+  const none = await motes(page, `${MOTES} canvas { visibility: hidden !important }`);
+  expect(before.motes.equals(none)).toBe(false);
   expect(idle).toBe(0);
-  expect([after.at, after.animations]).toEqual([before.at, 0]);
+  expect(after.motes.equals(before.motes)).toBe(true);
+  expect(after.animations).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { Dirty, runtime } from '../../core/runtime';
 import type { Visual } from '../visuals';
 import { ElementMotions } from './motions';
 import { paint, release } from './painters';
+import { setParticleStageScale } from './painters-particles';
 import { cssOpacity, geometryOf, placeStill, placeTransform } from './placement';
 import './all-painters';
 
@@ -83,6 +84,7 @@ export class DomRenderer implements Renderer {
     const w = this.host.clientWidth || DESIGN_WIDTH;
     const h = this.host.clientHeight || DESIGN_HEIGHT;
     this.scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
+    setParticleStageScale(this.scale);
     const left = (w - DESIGN_WIDTH * this.scale) / 2;
     const top = (h - DESIGN_HEIGHT * this.scale) / 2;
     this.stage.style.transform = `translate(${left}px,${top}px) scale(${this.scale})`;

@@ -1,25 +1,35 @@
-// The particle painter: the live particles as round shadows of one element.
+// The particle painter: the live particles drawn on a canvas by a worker, or as round shadows of one element
+// where the page cannot hand a canvas to one.
 import type { Particle, ParticlesVisual } from '../../components/ParticleSystem';
+import type { Node } from '../../core/Node';
+import { grownBox, packDots, type DotSurface } from './particleDots';
+import type { ParticlesMessage } from './particlesWorker';
 import { origin } from './painters-animation';
-import { registerPainter } from './painters';
+import { registerPainter, registerRelease } from './painters';
 
 /**
- * While the system runs, all of its particles are the round shadows of one element: one style written a
- * frame, and no element made, shown or hidden as particles come and go (cheaper than animating an element
- * per particle while the page draws every frame anyway). The element sits far off the stage (a shadow is
- * not drawn inside its own element) and is as large as the largest particle, so every shadow is the
- * element's circle shrunk by a spread of 0 or less. While the system holds still (low power) nothing is
- * written: the page then draws no frame for the particles at all.
+ * The canvas: a frame writes nothing to the page, it posts the dots to the worker, which draws them off
+ * the page's thread. While the system holds still (low power) nothing is posted and the canvas keeps its
+ * last picture. It covers a box around the node's anchor that grows to hold every dot drawn.
+ *
+ * The shadows: one style written a frame, and no element made, shown or hidden as particles come and go.
+ * The element sits far off the stage (a shadow is not drawn inside its own element) and is as large as the
+ * largest particle, so every shadow is the element's circle shrunk by a spread of 0 or less.
  */
 const FAR = 4000;
 
-interface Shadows {
+interface Drawn {
   el: HTMLElement;
   size: number;
   last: string;
+  canvas: HTMLCanvasElement | null;
+  id: number;
+  surface: DotSurface | null;
+  /** Dots the canvas shows. */
+  shown: number;
 }
 
-const systems = new WeakMap<HTMLElement, Shadows>();
+const systems = new WeakMap<HTMLElement, Drawn>();
 
 registerPainter('particles', (el, v: ParticlesVisual, node) => {
   const o = origin(el, node);
@@ -28,12 +38,111 @@ registerPainter('particles', (el, v: ParticlesVisual, node) => {
     const e = o.ownerDocument.createElement('div');
     e.style.cssText = 'position:absolute;border-radius:50%;';
     o.appendChild(e);
-    systems.set(o, (d = { el: e, size: 0, last: '' }));
+    systems.set(o, (d = { el: e, size: 0, last: '', canvas: null, id: 0, surface: null, shown: 0 }));
   }
-  drawShadows(d, v.particles);
+  if (!drawOnCanvas(o, d, v.particles, node)) drawShadows(d, v.particles);
 });
 
-function drawShadows(d: Shadows, particles: readonly Particle[]): void {
+registerRelease('particles', (el) => {
+  const o = el.firstElementChild as HTMLElement | null;
+  const d = o ? systems.get(o) : undefined;
+  if (d?.canvas) post({ id: d.id, drop: true });
+});
+
+let stageScale = 1;
+
+/** The stage's scale on the page (design units to CSS pixels). */
+export function setParticleStageScale(s: number): void {
+  stageScale = s;
+}
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+
+/** The worker drawing particles, started at the first need; null where the page cannot have one. */
+function particlesWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  const canvas = typeof HTMLCanvasElement === 'function' ? HTMLCanvasElement.prototype : null;
+  if (typeof Worker !== 'function' || typeof canvas?.transferControlToOffscreen !== 'function') return worker;
+  try {
+    const w = new Worker(new URL('./particlesWorker.ts', import.meta.url), { type: 'module' });
+    // A worker that fails leaves the canvases blank: the shadows draw from the next frame on.
+    w.onerror = () => {
+      w.terminate();
+      worker = null;
+    };
+    worker = w;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+function post(m: ParticlesMessage, transfer: Transferable[] = []): void {
+  worker?.postMessage(m, transfer);
+}
+
+/** Device pixels a px of the node's space covers. */
+function pixelScale(node: Node, doc: Document): number {
+  const m = node.getWorldMatrix();
+  const k = stageScale * (doc.defaultView?.devicePixelRatio ?? 1) * Math.hypot(m.a, m.b);
+  return Math.min(MAX_PIXEL_SCALE, Math.max(MIN_PIXEL_SCALE, k));
+}
+
+const MAX_PIXEL_SCALE = 4;
+const MIN_PIXEL_SCALE = 0.25;
+/** How far the pixel scale may move before the canvas is made again at the new one. */
+const RESCALE = 0.05;
+
+function drawOnCanvas(o: HTMLElement, d: Drawn, particles: readonly Particle[], node: Node): boolean {
+  const doc = o.ownerDocument;
+  if (!particlesWorker()) {
+    if (d.canvas) {
+      d.canvas.remove();
+      d.canvas = d.surface = null;
+    }
+    return false;
+  }
+  if (!d.canvas) {
+    const c = doc.createElement('canvas');
+    c.style.cssText = 'position:absolute;';
+    o.insertBefore(c, d.el);
+    let off: OffscreenCanvas;
+    try {
+      off = c.transferControlToOffscreen();
+    } catch {
+      c.remove();
+      return false;
+    }
+    d.canvas = c;
+    d.id = nextId++;
+    d.shown = 0;
+    post({ id: d.id, canvas: off }, [off]);
+    if (d.last) d.el.style.boxShadow = d.last = '';
+  }
+  const dots = packDots(particles);
+  const scale = pixelScale(node, doc);
+  const was = d.surface;
+  const box = grownBox(was?.box ?? null, dots) ?? (was && Math.abs(scale / was.scale - 1) > RESCALE ? was.box : null);
+  if (box) {
+    const w = box.right - box.left;
+    const h = box.bottom - box.top;
+    const s = d.canvas.style;
+    s.left = `${box.left}px`;
+    s.top = `${box.top}px`;
+    s.width = `${w}px`;
+    s.height = `${h}px`;
+    d.surface = { width: Math.max(1, Math.ceil(w * scale)), height: Math.max(1, Math.ceil(h * scale)), box, scale };
+    post({ id: d.id, surface: d.surface });
+  }
+  const n = dots.length;
+  if (d.surface && (n > 0 || d.shown > 0)) post({ id: d.id, dots }, [dots.buffer]);
+  d.shown = n;
+  return true;
+}
+
+function drawShadows(d: Drawn, particles: readonly Particle[]): void {
   let big = d.size;
   for (const p of particles) big = Math.max(big, p.size);
   if (big > d.size) {
