@@ -18,10 +18,13 @@ const MOTES = '[data-name="speedup"] [data-name="particle"] [data-kind="particle
 // Everything on the stage but the motes' canvas hidden: a picture of it changes only with the motes.
 const ONLY_MOTES = `[data-stage] * { visibility: hidden !important } ${MOTES} canvas { visibility: visible !important }`;
 
-/** A picture of the motes' canvas (a plain page picture: an element's own waits for frames the page clock holds). */
+/**
+ * A picture of the speed-up area, where the motes fly (a plain page picture: an element's own waits for
+ * frames the page clock holds).
+ */
 async function motes(page: Page, style?: string): Promise<Buffer> {
-  const clip = await page.locator(`${MOTES} canvas`).boundingBox();
-  if (!clip) throw new Error('the motes have no canvas');
+  const clip = await node(page, 'speedup').boundingBox();
+  if (!clip) throw new Error('the speed-up area has no box');
   return page.screenshot({ clip, style, animations: 'allow', caret: 'initial' });
 }
 
