@@ -40,11 +40,29 @@ function precompressBuild(): Plugin {
   };
 }
 
+/**
+ * Runs the page script's top level inside a function called once. V8 keeps a module's own code for the
+ * page's life; a function's code it drops once the function has long stopped running. A script that imports
+ * or exports stays as it is.
+ */
+function topLevelInFunction(): Plugin {
+  return {
+    name: 'top-level-in-function',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      for (const out of Object.values(bundle))
+        if (out.type === 'chunk' && out.isEntry && out.imports.length === 0 && out.exports.length === 0)
+          out.code = `(()=>{${out.code}\n})();\n`;
+    },
+  };
+}
+
 export default defineConfig({
   // Data tables and resources are served as they are, loaded by path at run time.
   publicDir: 'assets',
   // The main screen's tables, the start-up screen's files and the main scene's animations are fetched as the page opens.
-  plugins: [assetManifest({ preload: PAGE_PRELOADS }), leaveOutOfBuild(), precompressBuild()],
+  plugins: [assetManifest({ preload: PAGE_PRELOADS }), topLevelInFunction(), leaveOutOfBuild(), precompressBuild()],
   base: './',
   build: {
     outDir: 'dist',
