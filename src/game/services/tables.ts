@@ -259,21 +259,28 @@ export class PackedRows<R> {
     const first = rows[keys[0] ?? ''];
     if (!isPlain(first)) return null;
     const fields = Object.keys(first);
-    const columns = fields.map((f) => (typeof first[f] === 'number' ? new Float64Array(keys.length) : new Array<unknown>(keys.length)));
-    const shared = new Map<unknown, unknown>();
-    for (let i = 0; i < keys.length; i++) {
-      const row = rows[keys[i]!];
+    // A field that is a number in every row is kept in a typed array.
+    const numeric = fields.map(() => true);
+    for (const k of keys) {
+      const row = rows[k];
       if (!isPlain(row) || Object.keys(row).length !== fields.length) return null;
       for (let c = 0; c < fields.length; c++) {
         const f = fields[c]!;
         if (!Object.hasOwn(row, f)) return null;
         const v = row[f];
+        if (typeof v === 'object' && v !== null) return null;
+        if (typeof v !== 'number') numeric[c] = false;
+      }
+    }
+    const columns = numeric.map((n) => (n ? new Float64Array(keys.length) : new Array<unknown>(keys.length)));
+    const shared = new Map<unknown, unknown>();
+    for (let i = 0; i < keys.length; i++) {
+      const row = rows[keys[i]!] as Record<string, unknown>;
+      for (let c = 0; c < fields.length; c++) {
+        const v = row[fields[c]!];
         const col = columns[c]!;
-        if (col instanceof Float64Array) {
-          if (typeof v !== 'number') return null;
-          col[i] = v;
-        } else {
-          if (typeof v === 'object' && v !== null) return null;
+        if (col instanceof Float64Array) col[i] = v as number;
+        else {
           if (!shared.has(v)) shared.set(v, v);
           (col as unknown[])[i] = shared.get(v);
         }
@@ -302,7 +309,7 @@ const isPlain = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 
 /** Tables this long are kept packed once loaded. */
-const PACK_FROM_ROWS = 1000;
+const PACK_FROM_ROWS = 50;
 
 for (const path of Object.values(TABLE_PATHS))
   platform.resources.prepareJson(path, (json) =>
