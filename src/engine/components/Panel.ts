@@ -8,6 +8,8 @@ export interface PanelVisual {
   radius: number;
   /** Rim colour and width, or none. */
   rim: { color: string; width: number } | null;
+  /** What the node's children draw is cut to its box. */
+  clip?: boolean;
 }
 
 declare module '../render/visuals' {
@@ -24,7 +26,7 @@ export class Panel extends Component {
     if (this.node.visual === null) this.node.visual = this.v;
   }
 
-  set(o: { fill?: string; radius?: number; rim?: PanelVisual['rim'] }): this {
+  set(o: { fill?: string; radius?: number; rim?: PanelVisual['rim']; clip?: boolean }): this {
     this.v = { ...this.v, ...o };
     this.node.visual = this.v;
     return this;

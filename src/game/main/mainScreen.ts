@@ -39,8 +39,9 @@ export function buildMainScreen(parent: Node): MainScreen {
   ui.petJSON = loadedTable('Pet');
   ui.origin = loadedOrigins();
 
-  // The tip bar lies under the head row, so the origin's bonus text opens over it.
-  const ledBar = box(root, 'LEDbar', { y: 345, width: 720, height: 44 }, { fill: 'rgba(4,6,20,0.55)', radius: 0, rim: null });
+  // The tip bar lies under the head row, so the origin's bonus text opens over it. It spans the screen and
+  // clips its moving text: what is drawn after it need not be kept apart from that text.
+  const ledBar = box(root, 'LEDbar', { y: 345, width: 720, height: 44 }, { fill: 'rgba(4,6,20,0.55)', radius: 0, rim: null, clip: true });
   ui.LED = text(ledBar, 'LED', {}, '', { size: 26, color: '#d8cfa6' });
   const coins = buildCoins(root, ui);
   const up = buildUp(root, ui);

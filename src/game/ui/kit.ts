@@ -27,13 +27,14 @@ export function box(
   parent: Node,
   name: string,
   at: At,
-  look: { fill?: string; radius?: number; rim?: string | null; rimWidth?: number } = {},
+  look: { fill?: string; radius?: number; rim?: string | null; rimWidth?: number; clip?: boolean } = {},
 ): Node {
   const n = node(parent, name, at);
   n.addComponent(Panel).set({
     fill: look.fill ?? COLORS.ink,
     radius: look.radius ?? 16,
     rim: look.rim === null ? null : { color: look.rim ?? COLORS.gold, width: look.rimWidth ?? 2 },
+    clip: look.clip ?? false,
   });
   return n;
 }

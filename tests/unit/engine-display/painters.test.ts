@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { EditBox, Node, RichText, ScrollView, Sprite } from '../../../src/engine';
+import { EditBox, Node, Panel, RichText, ScrollView, Sprite } from '../../../src/engine';
 import { DomRenderer } from '../../../src/engine/render/dom/DomRenderer';
 import { Harness } from '../../support/harness';
 
@@ -88,6 +88,19 @@ describe('display painters', () => {
       new Node({ name: 'list', parent: scene, width: 200, height: 300 }).addComponent(ScrollView);
     });
     expect((stage.querySelector('[data-name="list"]') as HTMLElement).style.overflow).toBe('hidden');
+  });
+
+  it('clips a panel to its box while it asks to, and no longer once it does not', () => {
+    let p!: Panel;
+    const stage = setup((scene) => {
+      p = new Node({ name: 'bar', parent: scene, width: 720, height: 44 }).addComponent(Panel).set({ fill: '#000', clip: true });
+      new Node({ name: 'moving', parent: p.node, width: 300, height: 30 });
+    });
+    const bar = stage.querySelector('[data-name="bar"]') as HTMLElement;
+    expect(bar.style.overflow).toBe('hidden');
+    p.set({ clip: false });
+    h.frame();
+    expect(bar.style.overflow).toBe('');
   });
 
   it('edits through a real input that keeps the length and reports typing and focus', () => {

@@ -199,4 +199,7 @@ registerPainter('panel', (el, v) => {
   s.set('border-radius', v.radius ? `${v.radius}px` : '');
   s.set('box-sizing', 'border-box');
   s.set('border', v.rim ? `${v.rim.width}px solid ${v.rim.color}` : '');
+  // The node's own element holds the children's elements.
+  const holder = el.parentElement;
+  if (holder) stylesOf(holder).set('overflow', v.clip ? 'hidden' : '');
 });
