@@ -27,6 +27,8 @@ interface Drawn {
   surface: DotSurface | null;
   /** Dots the canvas shows. */
   shown: number;
+  /** The page's pixels a design unit when the node's scale was last read. */
+  page: number;
 }
 
 const systems = new WeakMap<HTMLElement, Drawn>();
@@ -38,7 +40,7 @@ registerPainter('particles', (el, v: ParticlesVisual, node) => {
     const e = o.ownerDocument.createElement('div');
     e.style.cssText = 'position:absolute;border-radius:50%;';
     o.appendChild(e);
-    systems.set(o, (d = { el: e, size: 0, last: '', canvas: null, id: 0, surface: null, shown: 0 }));
+    systems.set(o, (d = { el: e, size: 0, last: '', canvas: null, id: 0, surface: null, shown: 0, page: 0 }));
   }
   if (!drawOnCanvas(o, d, v.particles, node)) drawShadows(d, v.particles);
 });
@@ -83,15 +85,16 @@ function post(m: ParticlesMessage, transfer: Transferable[] = []): void {
   worker?.postMessage(m, transfer);
 }
 
-/** Device pixels a px of the node's space covers. */
-function pixelScale(node: Node, doc: Document): number {
+/** Device pixels a px of the node's space covers, at `page` device pixels a design unit. */
+function pixelScale(node: Node, page: number): number {
   const m = node.getWorldMatrix();
-  const k = stageScale * (doc.defaultView?.devicePixelRatio ?? 1) * Math.hypot(m.a, m.b);
-  return Math.min(MAX_PIXEL_SCALE, Math.max(MIN_PIXEL_SCALE, k));
+  return Math.min(MAX_PIXEL_SCALE, Math.max(MIN_PIXEL_SCALE, page * Math.hypot(m.a, m.b)));
 }
 
 const MAX_PIXEL_SCALE = 4;
 const MIN_PIXEL_SCALE = 0.25;
+/** Most pixels a canvas has. */
+const MAX_PIXELS = 2048 * 2048;
 /** How far the pixel scale may move before the canvas is made again at the new one. */
 const RESCALE = 0.05;
 
@@ -122,9 +125,16 @@ function drawOnCanvas(o: HTMLElement, d: Drawn, particles: readonly Particle[], 
     if (d.last) d.el.style.boxShadow = d.last = '';
   }
   const dots = packDots(particles);
-  const scale = pixelScale(node, doc);
   const was = d.surface;
-  const box = grownBox(was?.box ?? null, dots) ?? (was && Math.abs(scale / was.scale - 1) > RESCALE ? was.box : null);
+  // The node's own scale is read again when the box grows or the page's scale changes.
+  const page = stageScale * (doc.defaultView?.devicePixelRatio ?? 1);
+  let box = grownBox(was?.box ?? null, dots);
+  let scale = was?.scale ?? 1;
+  if (box || page !== d.page) {
+    d.page = page;
+    scale = pixelScale(node, page);
+    if (!box && was && Math.abs(scale / was.scale - 1) > RESCALE) box = was.box;
+  }
   if (box) {
     const w = box.right - box.left;
     const h = box.bottom - box.top;
@@ -133,11 +143,13 @@ function drawOnCanvas(o: HTMLElement, d: Drawn, particles: readonly Particle[], 
     s.top = `${box.top}px`;
     s.width = `${w}px`;
     s.height = `${h}px`;
-    d.surface = { width: Math.max(1, Math.ceil(w * scale)), height: Math.max(1, Math.ceil(h * scale)), box, scale };
+    // A box grown large is drawn at fewer pixels rather than with a canvas of hundreds of megabytes.
+    const k = Math.min(scale, Math.sqrt(MAX_PIXELS / Math.max(1, w * h)));
+    d.surface = { width: Math.max(1, Math.ceil(w * k)), height: Math.max(1, Math.ceil(h * k)), box, scale: k };
     post({ id: d.id, surface: d.surface });
   }
   const n = dots.length;
-  if (d.surface && (n > 0 || d.shown > 0)) post({ id: d.id, dots }, [dots.buffer]);
+  if (d.surface && (n > 0 || d.shown > 0)) post({ id: d.id, dots });
   d.shown = n;
   return true;
 }
