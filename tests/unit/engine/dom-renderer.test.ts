@@ -175,6 +175,7 @@ describe('DOM renderer', () => {
     h.frame();
     // The small one shows at once; the large one is built, then enters the page a frame later.
     expect(names()).toEqual(['Before', 'Small', 'After']);
+    expect([...stage.children].map((e) => e.className)).toEqual(['eg-touch', 'eg-n']);
     await new Promise((res) => requestAnimationFrame(res));
     await new Promise((res) => setTimeout(res, 0));
     expect(names()).toEqual(['Before', 'Big', 'Small', 'After']);

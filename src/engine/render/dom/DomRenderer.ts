@@ -20,7 +20,7 @@ const STYLE = `
 `;
 
 /** Elements in a new subtree from which its first showing waits for the next display frame. */
-const LARGE_SUBTREE = 120;
+const LARGE_SUBTREE = 40;
 
 interface Handle {
   el: HTMLElement;
@@ -331,6 +331,7 @@ export class DomRenderer implements Renderer {
       // frame: the page's first style, layout and paint of it then fall in a task of their own.
       if (made >= 0 && this.made - made >= LARGE_SUBTREE && el.isConnected) {
         this.attachLater(n);
+        this.layOutText(ce);
         continue;
       }
       if (ref === ce) {
@@ -343,6 +344,34 @@ export class DomRenderer implements Renderer {
     for (const child of [...el.children]) {
       if (child !== h.content && !wanted.has(child as HTMLElement)) child.remove();
     }
+  }
+
+  /**
+   * Lays out the text of a subtree about to enter the page, hidden, once: the glyphs and sizes it shows
+   * are shaped in this frame rather than in the one that first draws it.
+   */
+  private layOutText(root: HTMLElement): void {
+    const runs = new Map<string, string>();
+    for (const c of root.querySelectorAll<HTMLElement>('[data-kind="label"], [data-kind="richtext"]')) {
+      const text = c.textContent ?? '';
+      if (!text) continue;
+      const key = `${c.style.fontSize}|${c.style.fontWeight}`;
+      runs.set(key, (runs.get(key) ?? '') + text);
+    }
+    if (runs.size === 0) return;
+    const doc = this.host.ownerDocument;
+    const box = doc.createElement('div');
+    box.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:pre;';
+    for (const [key, text] of runs) {
+      const [size = '', weight = ''] = key.split('|');
+      const line = doc.createElement('div');
+      line.style.cssText = `font-size:${size};font-weight:${weight};`;
+      line.textContent = text;
+      box.appendChild(line);
+    }
+    this.stage.appendChild(box);
+    void box.offsetWidth;
+    box.remove();
   }
 
   private attachLater(parent: Node): void {
