@@ -27,6 +27,8 @@ export interface NodeOptions {
  * A node of the scene tree. Its position is relative to its parent's anchor point, y upwards;
  * opacity (0..255) multiplies down the tree; an inactive node hides and pauses its whole subtree.
  */
+const NO_ATTRS: ReadonlyMap<string, string> = new Map();
+
 export class Node extends NodeProps {
   private _name: string;
   /** Swallows touches inside its box, so nothing beneath it in drawing order receives them. */
@@ -37,7 +39,8 @@ export class Node extends NodeProps {
   private _activeInHierarchy = false;
   private _zIndex = 0;
   private _valid = true;
-  private _listeners = new Map<string, Listener[]>();
+  /** Made at the first subscription: most nodes never have one. */
+  private _listeners: Map<string, Listener[]> | null = null;
   /** Components in the order they were added. */
   readonly components: Component[] = [];
   /** Running actions (stepped by the director while the node is active in the tree). */
@@ -46,8 +49,8 @@ export class Node extends NodeProps {
   renderHandle: unknown = null;
   /** What the node draws; set by drawing components. */
   private _visual: unknown = null;
-  /** `data-*` attributes the DOM renderer mirrors (for instance the click handlers of a button). */
-  readonly attrs = new Map<string, string>();
+  /** Made at the first attribute set: most nodes never have one. */
+  private _attrs: Map<string, string> | null = null;
   /** The root of a scene tree is always "active in hierarchy" when it is the running scene. */
   isSceneRoot = false;
 
@@ -275,12 +278,17 @@ export class Node extends NodeProps {
     this.markDirty(Dirty.Content);
   }
 
+  /** `data-*` attributes the DOM renderer mirrors (for instance the click handlers of a button). */
+  get attrs(): ReadonlyMap<string, string> {
+    return this._attrs ?? NO_ATTRS;
+  }
+
   setAttr(name: string, value: string | null): void {
     if (value === null) {
-      if (!this.attrs.delete(name)) return;
+      if (!this._attrs?.delete(name)) return;
     } else {
-      if (this.attrs.get(name) === value) return;
-      this.attrs.set(name, value);
+      if (this._attrs?.get(name) === value) return;
+      (this._attrs ??= new Map()).set(name, value);
     }
     this.markDirty(Dirty.Attrs);
   }
@@ -342,25 +350,26 @@ export class Node extends NodeProps {
 
   /** Subscribes to an event of this node; returns the function that cancels the subscription. */
   on<K extends keyof NodeEventMap & string>(type: K, fn: (e: NodeEventMap[K]) => void): () => void {
-    let list = this._listeners.get(type);
-    if (!list) this._listeners.set(type, (list = []));
+    const all = (this._listeners ??= new Map());
+    let list = all.get(type);
+    if (!list) all.set(type, (list = []));
     list.push(fn as Listener);
     return () => this.off(type, fn);
   }
 
   off<K extends keyof NodeEventMap & string>(type: K, fn: (e: NodeEventMap[K]) => void): void {
-    const list = this._listeners.get(type);
+    const list = this._listeners?.get(type);
     if (!list) return;
     const i = list.indexOf(fn as Listener);
     if (i >= 0) list.splice(i, 1);
   }
 
   hasListener(type: string): boolean {
-    return (this._listeners.get(type)?.length ?? 0) > 0;
+    return (this._listeners?.get(type)?.length ?? 0) > 0;
   }
 
   emit<K extends keyof NodeEventMap & string>(type: K, e: NodeEventMap[K]): void {
-    const list = this._listeners.get(type);
+    const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     for (const fn of list.slice()) (fn as (e: NodeEventMap[K]) => void)(e);
   }
@@ -468,7 +477,7 @@ export class Node extends NodeProps {
     for (const c of this.components.slice()) destroyComponent(c);
     this.components.length = 0;
     this.stopAllActions();
-    this._listeners.clear();
+    this._listeners = null;
     this._valid = false;
     this._children = [];
     this._parent = null;
