@@ -16,7 +16,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { report } from './bench/figures.mjs';
-import { floorFrame, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
+import { floorFrame, floorHeap, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
 import { firstTap, floorWindowOpening, windowOpenings } from './bench/windows.mjs';
 import { play } from './bench/play.mjs';
 
@@ -338,8 +338,9 @@ try {
     };
     const line = [`start ${await heap()}`];
     const r = await play(s.page, PLAY_MINUTES, async (m) => void line.push(`${m}: ${await heap()}`));
+    await s.page.close();
     console.log(
-      `JS heap after a GC, MiB, by minute of play: ${line.join(', ')}; ${r.breaks} breakthroughs; windows ${r.windows.join(', ') || 'none'}`,
+      `JS heap after a GC, MiB, by minute of play: ${line.join(', ')}; ${r.breaks} breakthroughs; windows ${r.windows.join(', ') || 'none'}; a page of one line: ${(await floorHeap(browser, VIEW)).toFixed(2)}`,
     );
     await browser.close();
     server.kill();
@@ -466,6 +467,7 @@ try {
     `idle minutes: ${perMinute.map((x) => x.toFixed(3)).join(', ')} s; listeners ${first.JSEventListeners} -> ${end.JSEventListeners}`,
   );
   await s.page.close();
+  figures.floorHeapMiB = await floorHeap(browser, VIEW);
   report(figures, FILE, { idleMinutes: IDLE_MINUTES, runs: RUNS, worstWindow });
 } finally {
   await browser?.close();

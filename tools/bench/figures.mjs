@@ -74,6 +74,13 @@ export const FIGURES = {
     noise: 0.15,
     budget: 4_000_000 / 1_048_576,
   },
+  floorHeapMiB: {
+    label: 'the JS heap of a page of one line under the same tool, MiB',
+    unit: 'MiB',
+    digits: 2,
+    noise: 0.05,
+    machine: true,
+  },
   heapGrowthKiB: { label: 'JS heap growth over the idle run, KiB', unit: 'KiB', digits: 1, noise: 64 },
   startMs: { label: 'navigation -> main screen running, ms', unit: 'ms', digits: 0, noise: 40, budget: 400, floor: 'floorStartMs' },
   floorStartMs: { label: 'a page of one script and one line, navigation -> shown, ms', unit: 'ms', digits: 0, noise: 20, machine: true },

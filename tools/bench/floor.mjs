@@ -76,3 +76,19 @@ export async function floorIdle(browser, view, seconds = 30) {
   await page.close();
   return ((b.TaskDuration - a.TaskDuration) * 60) / (b.Timestamp - a.Timestamp);
 }
+
+/**
+ * The JS heap, MiB, of a page of one line and one small script after a garbage collection, once the test
+ * tool has evaluated in it as the minutes of play do: what the browser and the tool hold in any page.
+ */
+export async function floorHeap(browser, view) {
+  const page = await browser.newPage({ viewport: view });
+  await page.setContent(`<div id="ready">ready</div><script>document.getElementById('ready').textContent = 'ready';</script>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  for (let i = 0; i < 3; i++) await page.evaluate(() => document.querySelectorAll('div').length);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const m = (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'JSHeapUsedSize');
+  await page.close();
+  return (m?.value ?? 0) / 1048576;
+}
