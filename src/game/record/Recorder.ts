@@ -76,6 +76,8 @@ export abstract class RecorderForm {
     this.openAction();
     for (const [k, t] of this.pending) {
       if (!this.before.has(k)) this.before.set(k, this.readText(k));
+      // The periodic save writes the whole record: a text the store holds already is not sent again.
+      if (!this.applied.has(k) && this.before.get(k) === t) continue;
       if (!this.tryWrite(k, t)) {
         this.undoAction();
         return false;

@@ -100,8 +100,15 @@ describe('the 15-second save', () => {
     // Ticks change the wakan in memory only.
     expect(writes).toEqual([]);
     expect(File.getCoin()).toBe(4 * 63);
+    const was = g.h.stored();
     g.h.step(0.2);
-    expect(writes).toEqual([...SAVE_ORDER, 'PI_SAVETIME', 'PI_TASK']);
+    // Every key is written; the storage is sent the texts it does not hold, in the save's order.
+    const now = g.h.stored();
+    for (const k of SAVE_ORDER) expect(now[k], k).toBeDefined();
+    for (const k of SAVE_ORDER) if (was[k] !== now[k]) expect(writes, k).toContain(k);
+    // Here the task progress differs only in the form the task list writes it, last.
+    expect(writes).toEqual([...SAVE_ORDER.filter((k) => writes.includes(k) && k !== 'PI_TASK'), 'PI_SAVETIME', 'PI_TASK']);
+    expect(writes).toContain('PI_COIN');
     expect(g.h.storedJson('PI_COIN')).toBe(4 * 63);
     expect(g.h.storedJson('PI_SAVETIME')).toBe(g.h.clock.now());
     expect((g.h.storedJson('PI_TASK') as Record<string, unknown>)['0']).toEqual({ progress: 5, claimed: true });
@@ -146,7 +153,9 @@ describe('test panel', () => {
       set(k, v);
     });
     panel(g).ZBJQ();
-    expect(writes).toEqual(['PI_CONSUMABLES', 'PI_IRON', 'PI_HERB', 'PI_POWER', 'PI_STRONG', 'PI_COIN', 'PI_JEWEL']);
+    // The consumables are written back as they are stored: nothing is sent for them.
+    expect(writes).toEqual(['PI_IRON', 'PI_HERB', 'PI_POWER', 'PI_STRONG', 'PI_COIN', 'PI_JEWEL']);
+    expect(g.h.storedJson('PI_CONSUMABLES')).toEqual([2, 1]);
     expect(File.getCoin()).toBeCloseTo(5 + 7.5 * 6.22e60 + 16, -48);
     expect(File.getJewel()).toBe(5 + 10000 * 50);
     expect([File.getIron(), File.getHerb(), File.getPower(), File.getStrong()]).toEqual([1e11, 1e11, 20, 20]);

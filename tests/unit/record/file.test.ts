@@ -183,13 +183,18 @@ describe('the 15-second save', () => {
       batches.push(structuredClone(m));
       writeDatas(m);
     });
+    const was = h.stored();
     const writes = watchWrites(h);
     File.SaveGameDate();
     expect(batches).toHaveLength(1);
     expect(Object.keys(batches[0]!)).toEqual([...SAVE_ORDER]);
     expect(SAVE_ORDER.slice(0, 47)).toEqual(SAVE_KEYS);
     expect(new Set([...SAVE_ORDER, 'PI_SAVETIME'])).toEqual(new Set(LOAD_KEYS.map((k) => k.key)));
-    expect(writes).toEqual([...SAVE_ORDER]);
+    const now = h.stored();
+    for (const k of SAVE_ORDER) expect(now[k], k).toBe(JSON.stringify(batches[0]![k]));
+    // The storage is sent what it does not hold already, in the save's order.
+    expect(writes).toEqual(SAVE_ORDER.filter((k) => was[k] !== now[k]));
+    expect(writes).toEqual(expect.arrayContaining(['PI_COIN', 'PI_POWERTIME', 'PI_BOSSLIFT']));
     expect([h.storedJson('PI_COIN'), h.storedJson('PI_POWERTIME'), h.storedJson('PI_BOSSLIFT')]).toEqual([12.25, 41.5, [1, 77, 0]]);
     expect(File.getCoin()).toBe(12.25);
   });

@@ -74,6 +74,18 @@ describe('reading back', () => {
     expect(h.stored()).toEqual(batch);
     expect(order).toEqual([...Object.keys(map), ...Object.keys(map)]);
   });
+
+  it('sends the storage only texts it does not hold, including one put back within an action', async () => {
+    Recorder.writeDatas({ PI_COIN: 7, PI_TIER: [1, 2] });
+    await nextAction();
+    const sent = watchWrites(h);
+    Recorder.writeDatas({ PI_COIN: 7, PI_TIER: [1, 3] });
+    expect(sent).toEqual(['PI_TIER']);
+    Recorder.writeData('PI_COIN', 8);
+    Recorder.writeData('PI_COIN', 7);
+    expect(sent).toEqual(['PI_TIER', 'PI_COIN', 'PI_COIN']);
+    expect(h.stored()).toEqual({ PI_COIN: '7', PI_TIER: '[1,3]' });
+  });
 });
 
 describe('unreadable stored values', () => {
