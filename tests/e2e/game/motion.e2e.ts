@@ -93,3 +93,22 @@ test('the motes and the tick bar move while the area is held; left alone, the mo
   expect(after.animations).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('where the motes cannot be drawn off the page thread, they are drawn on the page as before', async ({ page }) => {
+  await page.route(/particlesWorker/, (r) => r.abort());
+  await openGame(page, RECORD);
+  const drawn = () =>
+    page.evaluate((motes) => {
+      const root = document.querySelector(motes) as HTMLElement;
+      const shadow = root.querySelector(':scope > div > div') as HTMLElement | null;
+      return { canvases: root.querySelectorAll('canvas').length, shadows: (shadow?.style.boxShadow.match(/rgba\(/g) ?? []).length };
+    }, MOTES);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200);
+      return drawn();
+    })
+    .toMatchObject({ canvases: 0, shadows: expect.any(Number) });
+  await page.clock.runFor(1000);
+  expect((await drawn()).shadows).toBeGreaterThan(5);
+});
