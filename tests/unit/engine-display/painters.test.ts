@@ -59,7 +59,10 @@ describe('display painters', () => {
     const win = content(stage, 'bar');
     const img = win.firstElementChild as HTMLElement;
     expect([win.style.overflow, win.style.transform, win.style.clipPath]).toEqual(['hidden', 'translateX(-75%)', '']);
-    expect([img.style.backgroundImage, img.style.transform]).toEqual(['url("/assets/resources/ui/bar%20%281%29.svg")', 'translateX(75%)']);
+    expect([getComputedStyle(img).backgroundImage, img.style.transform]).toEqual([
+      'url("/assets/resources/ui/bar%20%281%29.svg")',
+      'translateX(75%)',
+    ]);
     expect(img.style.backgroundBlendMode).toBe('');
     s.fillType = 'vertical';
     s.fillRange = 0.6;
@@ -81,6 +84,34 @@ describe('display painters', () => {
     s.spriteFrame = null;
     h.frame();
     expect([st.backgroundImage, st.getPropertyValue('mask-image')]).toEqual(['', '']);
+  });
+
+  it('draws sprites of one picture through one shared rule, swapped, tinted and cleared', async () => {
+    const s: Sprite[] = [];
+    const stage = setup((scene) => {
+      for (const name of ['a', 'b']) s.push(new Node({ name, parent: scene, width: 50, height: 50 }).addComponent(Sprite));
+    });
+    await Promise.all(s.map((x) => x.setImage('ui/stone.svg')));
+    h.frame();
+    const [a, b] = [content(stage, 'a'), content(stage, 'b')];
+    const drawn = (el: HTMLElement) => [getComputedStyle(el).backgroundImage, el.style.backgroundImage];
+    expect([drawn(a), drawn(b)]).toEqual([
+      ['url("/assets/resources/ui/stone.svg")', ''],
+      ['url("/assets/resources/ui/stone.svg")', ''],
+    ]);
+    const shared = a.className;
+    expect(b.className).toBe(shared);
+    await s[1]!.setImage('ui/gem.svg');
+    h.frame();
+    expect([drawn(a)[0], drawn(b)[0]]).toEqual(['url("/assets/resources/ui/stone.svg")', 'url("/assets/resources/ui/gem.svg")']);
+    // A tinted picture is drawn by the element's own styles (its shape masks the tint).
+    s[0]!.node.color = '#808080';
+    h.frame();
+    expect(drawn(a)).toEqual(['url("/assets/resources/ui/stone.svg")', 'url("/assets/resources/ui/stone.svg")']);
+    s[0]!.node.color = '#ffffff';
+    s[1]!.spriteFrame = null;
+    h.frame();
+    expect([drawn(a), a.className, drawn(b)[1], b.className]).toEqual([['url("/assets/resources/ui/stone.svg")', ''], shared, '', 'eg-c']);
   });
 
   it('clips a scroll view to its box', () => {

@@ -75,6 +75,43 @@ interface SpriteEls {
   look: string;
 }
 
+/** The class drawing a picture, by address, and the sheet holding their rules, per document. */
+const pictureRules = new WeakMap<Document, { sheet: CSSStyleSheet; names: Map<string, string> }>();
+
+/**
+ * One class per picture address: elements showing the same picture share one rule, so the page parses and
+ * resolves its address once rather than once per element. One-off addresses (blob:, data:) stay inline.
+ */
+function pictureClass(doc: Document, url: string): string | null {
+  if (/^(blob|data):/i.test(url)) return null;
+  let rules = pictureRules.get(doc);
+  if (!rules) {
+    const st = doc.createElement('style');
+    st.id = 'eg-pictures';
+    doc.head.appendChild(st);
+    if (!st.sheet) return null;
+    pictureRules.set(doc, (rules = { sheet: st.sheet, names: new Map() }));
+  }
+  let name = rules.names.get(url);
+  if (!name) {
+    name = `eg-p${rules.names.size}`;
+    rules.sheet.insertRule(`.${name}{background:${cssUrl(url)} 0 0/100% 100% no-repeat}`, rules.sheet.cssRules.length);
+    rules.names.set(url, name);
+  }
+  return name;
+}
+
+const drawnClass = new WeakMap<HTMLElement, string>();
+
+/** Swaps the element's picture class for `name` ('' for none). */
+function setPictureClass(el: HTMLElement, name: string): void {
+  const was = drawnClass.get(el) ?? '';
+  if (was === name) return;
+  if (was) el.classList.remove(was);
+  if (name) el.classList.add(name);
+  drawnClass.set(el, name);
+}
+
 const sprites = new WeakMap<HTMLElement, SpriteEls>();
 
 registerPainter('sprite', (el, v, node) => {
@@ -92,20 +129,19 @@ registerPainter('sprite', (el, v, node) => {
       el.appendChild(i);
       st.image = i;
       st.img = styleCache(i);
-      paintImage(box, '', '#ffffff');
+      paintImage(el, box, null, '#ffffff');
     } else if (!straight && st.image) {
       st.image.remove();
       st.image = null;
       st.img = null;
     }
-    const image = v.url === null ? '' : cssUrl(v.url);
     box.set('overflow', straight ? 'hidden' : '');
-    if (straight && st.img) {
+    if (straight && st.image && st.img) {
       box.set('clip-path', '');
-      paintImage(st.img, image, tint);
+      paintImage(st.image, st.img, v.url, tint);
     } else {
       box.set('transform', '');
-      paintImage(box, image, tint);
+      paintImage(el, box, v.url, tint);
     }
   }
   if (straight && st.img) {
@@ -116,7 +152,10 @@ registerPainter('sprite', (el, v, node) => {
 });
 
 /** An image stretched over its box; a tint multiplies its colours, and the image's own shape masks the tint. */
-function paintImage(c: StyleCache, image: string, tint: string): void {
+function paintImage(el: HTMLElement, c: StyleCache, url: string | null, tint: string): void {
+  const shared = url !== null && tint === '#ffffff' ? pictureClass(el.ownerDocument, url) : null;
+  setPictureClass(el, shared ?? '');
+  const image = url === null || shared ? '' : cssUrl(url);
   const tinted = image !== '' && tint !== '#ffffff';
   c.set('background-image', image);
   c.set('background-size', image ? '100% 100%' : '');
