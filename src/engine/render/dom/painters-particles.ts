@@ -8,9 +8,10 @@ import { origin } from './painters-animation';
 import { registerPainter, registerRelease } from './painters';
 
 /**
- * The canvas: a frame writes nothing to the page, it posts the dots to the worker, which draws them off
- * the page's thread. While the system holds still (low power) nothing is posted and the canvas keeps its
- * last picture. It covers a box around the node's anchor that grows to hold every dot drawn.
+ * The canvas, once the worker has loaded: a frame writes nothing to the page, it posts the dots to the
+ * worker, which draws them off the page's thread. While the system holds still (low power) nothing is
+ * posted and the canvas keeps its last picture. It covers a box around the node's anchor that grows to hold
+ * every dot drawn.
  *
  * The shadows: one style written a frame, and no element made, shown or hidden as particles come and go.
  * The element sits far off the stage (a shadow is not drawn inside its own element) and is as large as the
@@ -59,6 +60,8 @@ export function setParticleStageScale(s: number): void {
 }
 
 let worker: Worker | null | undefined;
+/** The worker has loaded: until then the shadows draw. */
+let ready = false;
 let nextId = 1;
 
 /** The worker drawing particles, started at the first need; null where the page cannot have one. */
@@ -69,6 +72,7 @@ function particlesWorker(): Worker | null {
   if (typeof Worker !== 'function' || typeof canvas?.transferControlToOffscreen !== 'function') return worker;
   try {
     const w = new Worker(new URL('./particlesWorker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = () => (ready = true);
     // A worker that fails leaves the canvases blank: the shadows draw from the next frame on.
     w.onerror = () => {
       w.terminate();
@@ -107,6 +111,7 @@ function drawOnCanvas(o: HTMLElement, d: Drawn, particles: readonly Particle[], 
     }
     return false;
   }
+  if (!ready) return false;
   if (!d.canvas) {
     const c = doc.createElement('canvas');
     c.style.cssText = 'position:absolute;';

@@ -19,7 +19,10 @@ interface Drawn {
   surface: DotSurface | null;
 }
 
-const scope = self as unknown as { onmessage: ((e: MessageEvent<ParticlesMessage>) => void) | null };
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<ParticlesMessage>) => void) | null;
+  postMessage(m: unknown): void;
+};
 const drawn = new Map<number, Drawn>();
 
 scope.onmessage = (e) => {
@@ -41,3 +44,6 @@ scope.onmessage = (e) => {
   }
   if (m.dots && d.surface) drawDots(d.ctx, d.surface, m.dots);
 };
+
+// The page draws its particles itself until it hears this.
+scope.postMessage('ready');
