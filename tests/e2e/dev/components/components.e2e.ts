@@ -20,11 +20,11 @@ test('the built-in components draw and answer in the browser', async ({ page }) 
   // Sprite and progress bar: the image loads; the bar draws its fraction.
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          (document.querySelector('[data-name="Icon"] img, [data-name="Icon"] [data-kind="sprite"]') as HTMLElement | null)?.outerHTML ??
-          '',
-      ),
+      page.evaluate(() => {
+        const el = document.querySelector('[data-name="Icon"] img, [data-name="Icon"] [data-kind="sprite"]') as HTMLElement | null;
+        if (!el) return '';
+        return el instanceof HTMLImageElement ? el.src : getComputedStyle(el).backgroundImage;
+      }),
     )
     .toContain('icon_coin.svg');
   // The bar's fill is a clipping window slid left by the part not drawn.
