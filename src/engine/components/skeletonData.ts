@@ -190,7 +190,7 @@ const parsed = new WeakMap<object, SkeletonData>();
  * From now on, a load of the description at `assetPath` keeps its checked data in place of the parsed JSON,
  * which is then dropped. A description that does not check is kept as it is, for the reader to report.
  */
-export function keepSkeletonChecked(assetPath: string, path: string): void {
+function keepSkeletonChecked(assetPath: string, path: string): void {
   platform.resources.prepareJson(assetPath, (json) => {
     try {
       return SkeletonData.parse(json, path);
@@ -201,7 +201,7 @@ export function keepSkeletonChecked(assetPath: string, path: string): void {
 }
 
 /** The checked data of a loaded description (checked at its load, or now, once per value); throws when it is wrong. */
-export function checkedSkeleton(json: unknown, path: string): SkeletonData {
+function checkedSkeleton(json: unknown, path: string): SkeletonData {
   if (json instanceof SkeletonData) return json;
   if (typeof json !== 'object' || json === null) return SkeletonData.parse(json, path);
   let data = parsed.get(json);
@@ -210,6 +210,25 @@ export function checkedSkeleton(json: unknown, path: string): SkeletonData {
     parsed.set(json, data);
   }
   return data;
+}
+
+/** Asset paths of skeleton descriptions preloaded with a scene, each kept as its checked data once loaded. */
+export function preloadSkeletons(paths: readonly string[]): string[] {
+  return paths.map((p) => {
+    const asset = skeletonAssetPath(p);
+    keepSkeletonChecked(asset, p);
+    return asset;
+  });
+}
+
+/** Skeleton data preloaded with the scene, or null (logged under `tag`) when it is not loaded. */
+export function preloadedSkeletonData(path: string, tag: string): SkeletonData | null {
+  const json = platform.resources.getJson<unknown>(skeletonAssetPath(path));
+  if (json === undefined) {
+    console.warn(`[${tag}] skeleton "${path}" is not loaded`);
+    return null;
+  }
+  return checkedSkeleton(json, path);
 }
 
 /** Called when a load ends: the error, or null and the data. */

@@ -1,5 +1,5 @@
 // The breakthrough button's states, its animation names and the skeleton data it is drawn with.
-import { checkedSkeleton, keepSkeletonChecked, platform, type SkeletonData, type Skeleton } from '../../engine';
+import { preloadedSkeletonData, preloadSkeletons, type SkeletonData, type Skeleton } from '../../engine';
 
 /** The breakthrough button's state. */
 export enum BreakState {
@@ -33,18 +33,11 @@ export const SHADOW_SKELETON = 'fx/shadow';
 export const FLOURISH_SKELETONS = ['fx/up1', 'fx/up2'] as const;
 
 /** Asset paths to preload with the scene, so the button has its looks when the main screen starts. */
-const SKELETONS = [...BREAK_SKELETONS, SHADOW_SKELETON, ...FLOURISH_SKELETONS];
-export const BREAK_ASSETS: readonly string[] = SKELETONS.map((p) => `resources/${p}.json`);
-for (const p of SKELETONS) keepSkeletonChecked(`resources/${p}.json`, p);
+export const BREAK_ASSETS: readonly string[] = preloadSkeletons([...BREAK_SKELETONS, SHADOW_SKELETON, ...FLOURISH_SKELETONS]);
 
 /** Skeleton data already loaded with the scene, or null (logged) when it is not. */
 export function preloadedSkeleton(path: string): SkeletonData | null {
-  const json = platform.resources.getJson<unknown>(`resources/${path}.json`);
-  if (json === undefined) {
-    console.warn(`[break] skeleton "${path}" is not loaded`);
-    return null;
-  }
-  return checkedSkeleton(json, path);
+  return preloadedSkeletonData(path, 'break');
 }
 
 /** Puts `data` on the skeleton and plays `name` on track 0, unless it already plays there. */

@@ -31,7 +31,7 @@ interface Handle {
   transform: string;
   origin: string;
   opacity: string;
-  /** Placed by left/top rather than by its transform (see `placeTransform`). */
+  /** Placed by left/top rather than by its transform (see `create`). */
   still: boolean;
   /** Courses of actions playing on the element, made when the first one starts. */
   motions: ElementMotions | null;
@@ -197,6 +197,8 @@ export class DomRenderer implements Renderer {
   /**
    * A new element's box, place, opacity and attributes: its styles in one write and its attributes with
    * nothing to compare against. What is left (content, children, motions) is patched as for any change.
+   * A node placed at whole units, nothing turned or scaled and no course of actions on it, sits by left/top:
+   * the page draws it as a part of its parent's piece, so each frame has fewer pieces to compose.
    */
   private create(n: Node, h: Handle): void {
     const g = geometryOf(n);
@@ -260,25 +262,12 @@ export class DomRenderer implements Renderer {
     if (d & Dirty.Children) this.patchChildren(n, h);
   }
 
-  /**
-   * A node first placed at whole units, nothing turned or scaled and no course of actions on it, sits by
-   * left/top: the page draws it as a part of its parent's piece, so each frame has fewer pieces to compose.
-   * Once it moves (or a course starts on it) it is placed by its transform for good.
-   */
+  /** A node placed by left/top (see `create`) is placed by its transform for good once it moves or a course starts on it. */
   private placeTransform(n: Node, h: Handle): void {
-    const g = geometryOf(n);
-    const t = placeTransform(g, n);
+    const t = placeTransform(geometryOf(n), n);
     if (h.transform === t && !(h.still && n.motions)) return;
-    const first = h.transform === '';
     h.transform = t;
     const s = h.el.style;
-    const at = first && !n.motions ? placeStill(g, n) : null;
-    if (at) {
-      s.left = `${at[0]}px`;
-      s.top = `${at[1]}px`;
-      h.still = true;
-      return;
-    }
     if (h.still) {
       s.left = s.top = '';
       h.still = false;
