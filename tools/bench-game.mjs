@@ -19,6 +19,7 @@ import { report } from './bench/figures.mjs';
 import { floorFrame, floorHeap, floorIdle, SIZED_FLOOR, START_FLOOR, writeStartFloor } from './bench/floor.mjs';
 import { firstTap, floorWindowOpening, windowOpenings } from './bench/windows.mjs';
 import { play } from './bench/play.mjs';
+import { frameCounter, RETURNING, seed } from './bench/page.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
@@ -37,22 +38,6 @@ const FILE = process.env.FIGURES ?? resolve(import.meta.dirname, 'bench/game-fig
 const OUT = process.env.OUT ?? 'dist-bench/game';
 const URL = `http://127.0.0.1:${PORT}/`;
 const VIEW = { width: 412, height: 915 };
-
-// A returning player in the third realm, far enough in the guide for the clock's blessings to come and go,
-// back after a moment away and signed in today, so no window opens over the main screen.
-const RECORD = {
-  PI_FIRSTLOAD: false,
-  PI_NEWUSER: 1,
-  PI_NAME: '李逍遙',
-  PI_SEX: 0,
-  PI_ORIGIN: 1,
-  PI_LEVEL: [0, 3, 5],
-  PI_TEACHER: 9,
-  PI_COIN: 2.5e6,
-  PI_JEWEL: 520,
-  PI_QIANDAY: 1,
-  PI_QIANDAOTIMES: 1,
-};
 
 /** The main screen running, and a new player's first story screen. */
 const MAIN_READY = '[data-name="UI"] [data-name="CoinNum"]';
@@ -85,37 +70,25 @@ await new Promise((res) => server.stdout.once('data', res));
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * Page-side probes: the seeded record (none for a new player), long tasks, frames, and the moment the
+ * The page-side probes: the seeded record (none for a new player), long tasks, frames, and the moment the
  * element `ready` first shows (two frames after it is in the page).
+ * @param {import('@playwright/test').Page} page
+ * @param {Record<string, unknown> | null} record
+ * @param {string} ready
  */
-function probes({ record, ready }) {
-  const now = Date.now();
-  if (!sessionStorage.getItem('bench-seeded')) {
-    localStorage.clear();
-    if (record)
-      for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: now - 30_000, TODAYTIME: now }))
-        localStorage.setItem(k, JSON.stringify(v));
-    sessionStorage.setItem('bench-seeded', '1');
-  }
+async function addProbes(page, record, ready) {
+  await page.addInitScript(seed, record);
+  await page.addInitScript(frameCounter);
+  await page.addInitScript(probes, ready);
+}
+
+/** Long tasks, and when the element `ready` and the start-up screen first show. */
+function probes(ready) {
   const w = window;
   w.benchTasks = [];
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.benchTasks.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // Frames are counted only while asked: a frame callback of its own would keep the page drawing.
-  w.benchFrames = 0;
-  w.benchCounting = false;
-  const count = () => {
-    if (!w.benchCounting) return;
-    w.benchFrames++;
-    requestAnimationFrame(count);
-  };
-  w.benchCount = (on) => {
-    const was = w.benchCounting;
-    w.benchCounting = on;
-    if (on && !was) requestAnimationFrame(count);
-    return w.benchFrames;
-  };
   const seen = new MutationObserver(() => {
     if (!document.querySelector(ready)) return;
     seen.disconnect();
@@ -144,7 +117,7 @@ function probes({ record, ready }) {
  * @param {Record<string, unknown> | null} [record] the seeded record; null for a new player
  * @param {string} [ready] the element whose showing ends the start
  */
-async function open(browser, url = URL, record = RECORD, ready = MAIN_READY) {
+async function open(browser, url = URL, record = RETURNING, ready = MAIN_READY) {
   const page = await browser.newPage({ viewport: VIEW });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -153,7 +126,7 @@ async function open(browser, url = URL, record = RECORD, ready = MAIN_READY) {
   const net = { bytes: 0, requests: 0 };
   cdp.on('Network.requestWillBeSent', () => net.requests++);
   cdp.on('Network.loadingFinished', (e) => (net.bytes += e.encodedDataLength));
-  await page.addInitScript(probes, { record, ready });
+  await addProbes(page, record, ready);
   await page.goto(url);
   // Plain evaluations only: the test tool's selector engine would add itself to the page's heap.
   let startMs;
@@ -181,7 +154,7 @@ async function slowStart(browser, url, record, ready) {
   let counting = true;
   cdp.on('Network.requestWillBeSent', () => counting && net.requests++);
   cdp.on('Network.loadingFinished', (e) => counting && (net.bytes += e.encodedDataLength));
-  await page.addInitScript(probes, { record, ready });
+  await addProbes(page, record, ready);
   await page.goto(url, { waitUntil: 'commit' });
   let ms;
   for (const until = Date.now() + 120_000; ms === undefined; await new Promise((r) => setTimeout(r, 20))) {
@@ -198,7 +171,7 @@ async function slowStart(browser, url, record, ready) {
 async function slowStarts(browser) {
   const kinds = {
     floor: () => slowStart(browser, `${URL}${START_FLOOR}`, null, '#ready'),
-    returning: () => slowStart(browser, URL, RECORD, MAIN_READY),
+    returning: () => slowStart(browser, URL, RETURNING, MAIN_READY),
     story: () => slowStart(browser, URL, null, STORY_READY),
   };
   /** @type {Record<string, Array<{ ms: number, loadingMs: number | undefined, requests: number, kib: number }>>} */

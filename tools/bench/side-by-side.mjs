@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium.mjs';
 import { floorFrame, SIZED_FLOOR } from './floor.mjs';
+import { frameCounter, RETURNING, seed } from './page.mjs';
 
 const DIRS = (process.env.DIRS ?? '').split(',').filter(Boolean);
 const RATE = Number(process.env.RATE ?? 1);
@@ -25,48 +26,6 @@ const exe = findChromium();
 if (!exe) {
   console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
-}
-
-/** A returning player back after a moment away and signed in today: no window opens over the main screen. */
-function seed() {
-  if (sessionStorage.getItem('seeded')) return;
-  const now = Date.now();
-  const record = {
-    PI_FIRSTLOAD: false,
-    PI_NEWUSER: 1,
-    PI_NAME: '李逍遙',
-    PI_SEX: 0,
-    PI_ORIGIN: 1,
-    PI_LEVEL: [0, 3, 5],
-    PI_TEACHER: 9,
-    PI_COIN: 2.5e6,
-    PI_JEWEL: 520,
-    PI_QIANDAY: 1,
-    PI_QIANDAOTIMES: 1,
-    PI_SAVETIME: now - 30_000,
-    TODAYTIME: now,
-  };
-  localStorage.clear();
-  for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
-  sessionStorage.setItem('seeded', '1');
-}
-
-/** Counts frames while asked (a frame callback of its own would keep the page drawing). */
-function counter() {
-  const w = /** @type {any} */ (window);
-  w.benchFrames = 0;
-  w.benchCounting = false;
-  const count = () => {
-    if (!w.benchCounting) return;
-    w.benchFrames++;
-    requestAnimationFrame(count);
-  };
-  w.benchCount = (on) => {
-    const was = w.benchCounting;
-    w.benchCounting = on;
-    if (on && !was) requestAnimationFrame(count);
-    return w.benchFrames;
-  };
 }
 
 /**
@@ -102,8 +61,8 @@ async function hold(s, held = true) {
 async function build(browser, i) {
   const page = await browser.newPage({ viewport: VIEW });
   try {
-    await page.addInitScript(seed);
-    await page.addInitScript(counter);
+    await page.addInitScript(seed, RETURNING);
+    await page.addInitScript(frameCounter);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(`http://127.0.0.1:${PORT + i}/`);

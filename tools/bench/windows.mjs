@@ -5,6 +5,7 @@
 // the last tap at 4x CPU throttling under a trace, and the longest main-thread task from that tap until
 // the window has shown and SETTLE ms more is the figure. The floor is the same measure on a page that
 // shows a panel of a hundred boxes when tapped. Taps press and release TAP_MS apart, as a finger does.
+import { seed } from './page.mjs';
 import { isTask } from './tasks.mjs';
 
 /** What is measured after the window shows: work put off to the next tasks still counts. */
@@ -137,15 +138,6 @@ async function tracedTap(page, cdp, selector, shows, rate, label) {
     .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
     .join(', ');
   return { ms: (longest?.dur ?? 0) / 1000, top, shownMs };
-}
-
-/** Seeds the record into an empty tab's storage before the game reads it (once per tab). */
-function seed(record) {
-  if (sessionStorage.getItem('bench-seeded')) return;
-  localStorage.clear();
-  const t = Date.now();
-  for (const [k, v] of Object.entries({ ...record, PI_SAVETIME: t - 30_000, TODAYTIME: t })) localStorage.setItem(k, JSON.stringify(v));
-  sessionStorage.setItem('bench-seeded', '1');
 }
 
 /**
