@@ -199,6 +199,8 @@ describe('tables only windows read', () => {
     expect(g.pop.SuicNode!.active).toBe(true);
     expect(asked.includes(NAMES)).toBe(fetched);
     release();
+    // The names are read from disk: wait for them, not for a fixed number of turns.
+    if (fetched) await until(() => loaded([NAMES]));
     await settle();
     g.h.step(0.35);
     g.h.tap('POPwindow/SuicNode/touch');
