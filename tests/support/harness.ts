@@ -20,6 +20,32 @@ import {
 
 export const ASSETS_ROOT = resolve(__dirname, '../../assets');
 
+/** File reads of every `fileSource` that have not ended, and how many ever started. */
+let reading = 0;
+let started = 0;
+async function tracked<T>(read: () => Promise<T>): Promise<T> {
+  reading++;
+  started++;
+  try {
+    return await read();
+  } finally {
+    reading--;
+  }
+}
+
+/**
+ * Waits until the file reads have ended and none has started for `turns` turns of the event loop in a
+ * row, so that what the reads set going has run too. Reads take real time: a busy machine makes them slow.
+ */
+export async function filesRead(turns = 5): Promise<void> {
+  let seen = -1;
+  for (let quiet = 0; quiet < turns;) {
+    await new Promise((r) => setTimeout(r, 0));
+    quiet = reading === 0 && started === seen ? quiet + 1 : 0;
+    seen = started;
+  }
+}
+
 /** Assets read from the repository's assets folder. */
 export function fileSource(root = ASSETS_ROOT): AssetSource {
   const base = resolve(root);
@@ -31,18 +57,20 @@ export function fileSource(root = ASSETS_ROOT): AssetSource {
   return {
     async loadText(path) {
       const full = inside(path);
-      try {
-        return await readFile(full, 'utf8');
-      } catch {
-        throw new Error(`asset not found: ${path}`);
-      }
+      return tracked(() =>
+        readFile(full, 'utf8').catch(() => {
+          throw new Error(`asset not found: ${path}`);
+        }),
+      );
     },
     imageUrl: (path) => path,
     async exists(path) {
       const full = inside(path);
-      return stat(full).then(
-        (s) => s.isFile(),
-        () => false,
+      return tracked(() =>
+        stat(full).then(
+          (s) => s.isFile(),
+          () => false,
+        ),
       );
     },
   };

@@ -3,6 +3,7 @@ import type { HostCallback } from '../../../src/game/hosts/SdkManager';
 import { Rank } from '../../../src/game/daily/rank/Rank';
 import { File } from '../../../src/game/record/File';
 import { FakeHttp, type FakeAnswer } from '../../support/fakeHttp';
+import { filesRead } from '../../support/harness';
 import { openDaily, VideoHost, type DailyGame } from '../daily-loop/support';
 
 /** The neutral host with its leaderboard calls logged, and a permission that is granted, refused or left open. */
@@ -83,12 +84,9 @@ export async function openRank(
   return { ...g, host, http, rank, avatars };
 }
 
-/** Lets answers arrive and a frame pass. */
+/** Lets answers arrive, the pictures they show be read from disk, and a frame pass. */
 export async function settle(g: DailyGame): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    for (let j = 0; j < 5; j++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  await filesRead(4);
   g.h.frame();
 }
 

@@ -8,7 +8,7 @@ import { LoadingScene } from '../../../src/game/scenes/LoadingScene';
 import { GameTools } from '../../../src/game/services/GameTools';
 import { Loading, LOADING_TIPS, LOGIN_FAILED, OPEN_ELSEWHERE } from '../../../src/game/services/Loading';
 import { FakeShell } from '../../support/fakeShell';
-import { Harness } from '../../support/harness';
+import { filesRead, Harness } from '../../support/harness';
 
 let h: Harness;
 afterEach(() => {
@@ -48,9 +48,8 @@ class Recording extends SdkManager {
   }
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Lets the preload's and the pictures' file reads end and what they set going run. */
+const settle = () => filesRead(10);
 
 async function start(game: SceneDef = { assets: ['data/level.json', 'data/mpUp.json', 'data/qumo.json'], build: () => {} }) {
   h = new Harness();
