@@ -137,7 +137,7 @@ const VIEWS = [
     act: async (g) => {
       await enterRun(g, 4);
       // Other dialogs are taken as they come; the walk goes on until a fight is lost.
-      const other = ['combat', 'Assets', 'noasset'].map((n) => `[data-name="${n}"]:visible [data-click]`).join(', ');
+      const other = ['combat', 'Assets', 'noasset'].map((n) => `[data-name="${n}"]:visible [data-click]:visible`).join(', ');
       await stepUntil(g, '[data-name="Die"]:visible', other);
     },
   },
@@ -218,6 +218,13 @@ async function openView(browser, viewport, view) {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript((record) => {
     for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
+    // The game seeds its draws from here: the same seed every run, so that a view's steps do not depend on chance.
+    let seed = 0x2545f491;
+    crypto.getRandomValues = (a) => {
+      const bytes = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+      for (let i = 0; i < bytes.length; i++) bytes[i] = (seed = (Math.imul(seed, 1103515245) + 12345) | 0) >>> 24;
+      return a;
+    };
   }, view.record);
   await page.clock.install({ time: TIME });
   await page.clock.pauseAt(TIME + 1000);
