@@ -81,6 +81,11 @@ const servers = DIRS.map((dir, i) =>
     stdio: ['ignore', 'pipe', 'inherit'],
   }),
 );
+// A run stopped midway (Ctrl-C, an error) must not leave its servers holding the ports.
+process.on('exit', () => {
+  for (const s of servers) if (s.exitCode === null) s.kill();
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(130));
 await Promise.all(servers.map((s) => new Promise((res) => s.stdout.once('data', res))));
 const browser = await chromium.launch({
   executablePath: exe,
