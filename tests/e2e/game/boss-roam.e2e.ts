@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openGame, PAGE_TIME, settleLoad } from '../support/game';
+import { openGame, PAGE_TIME, runUntil, settleLoad } from '../support/game';
 import { node, tap as tapNode } from '../support/tap';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -37,8 +37,10 @@ test('the daily boss: a challenge tapped by finger, settled, collected, and kept
   await expect(win).toBeVisible();
   await expect(win.locator('[data-name="nickname"]')).toHaveText('天目怒炎獸');
   await tap(page, part('btn_tz'));
-  await page.clock.runFor(4600);
-  await expect(part('tzzNode')).toBeVisible();
+  // The challenge begins 4.5 s after the tap and shows 30 s at its first frame; the game's one-second tick,
+  // whose phase depends on when the page finished loading, counts it down from there. One frame a step.
+  await page.clock.runFor(4300);
+  await runUntil(page, () => part('tzzNode').isVisible(), { step: 16 });
   await expect(part('tzzNode')).toContainText(/\b30秒$/);
   await expect(part('hp_num')).toHaveText('×30');
   const area = part('touchNode');

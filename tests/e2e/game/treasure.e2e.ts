@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tap } from '../support/tap';
-import { openGame, settleLoad } from '../support/game';
+import { openGame, runUntil, settleLoad } from '../support/game';
 
 // A returning player past the workshop's gate (stage index 11), with the forge open and 1000 black iron.
 const RECORD = {
@@ -75,7 +75,10 @@ test('two Lv.1 treasures dragged together become one Lv.2, which a reload keeps;
 
   await dragTo(page, treasures(page).nth(0), await centre(treasures(page).nth(1)));
   await expect(win(page, 'OpenWeapon')).toBeVisible();
-  await expect(win(page, 'OpenWeapon').locator('[data-name="waeponName"]')).toHaveText('九彩天鳳羽');
+  // The name shows once the treasure's animation has loaded.
+  const name = win(page, 'OpenWeapon').locator('[data-name="waeponName"]');
+  await runUntil(page, () => name.isVisible());
+  await expect(name).toHaveText('九彩天鳳羽');
   await tap(page, win(page, 'OpenWeapon').locator('[data-name="off"]'));
   await page.clock.runFor(200);
   await expect(treasures(page)).toHaveCount(1);

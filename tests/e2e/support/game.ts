@@ -53,3 +53,15 @@ export async function settleLoad(page: Page, settle = 1500): Promise<void> {
     await page.clock.runFor(100);
   }
 }
+
+/**
+ * Runs the page clock in steps of `step` ms until `ok` holds: what waits on a load (a picture, an
+ * animation, a table) shows only at a frame after the load, and loads take real time while the clock stands.
+ */
+export async function runUntil(page: Page, ok: () => Promise<boolean>, o: { step?: number; timeout?: number } = {}): Promise<void> {
+  const end = Date.now() + (o.timeout ?? 10_000);
+  while (!(await ok())) {
+    if (Date.now() > end) throw new Error('runUntil: the condition never held');
+    await page.clock.runFor(o.step ?? 50);
+  }
+}
