@@ -1,7 +1,8 @@
 // Measures the built game in Chromium (412 x 915) on the plain main screen of a returning player (no window
 // open), in one run: navigation to the main screen running, the longest start-up task, requests and bytes
 // of a load and the longest task of the first tap (median of RUNS fresh loads); then, in one session, the
-// cost of full rate (a finger held on the speed-up area) at 1x and 4x CPU throttling, PLAY_MINUTES of play,
+// cost of full rate (a finger held on the speed-up area) at 1x and 4x CPU throttling (median of HOLD_ROUNDS
+// rounds, taken in turn with its floor pages), PLAY_MINUTES of play,
 // the idle main thread per minute after IDLE_WAIT s without input, the DOM node count and the JS heap after a
 // garbage collection (and its growth over the idle minutes);
 // and the start on a slow phone (4x CPU, 1.6 Mbit/s, 150 ms round trip, empty cache; median of SLOW_RUNS) of
@@ -10,7 +11,7 @@
 // worst's longest task, tools/bench/windows.mjs). Each timing is printed beside the same measure on a floor
 // page of the same run, and as a ratio to it. The figures go to tools/bench/game-figures.json; the next run prints them beside its own and
 // names every figure that got worse.
-//   npm run bench        (RUNS=5 SLOW_RUNS=3 WINDOW_RUNS=3 HOLD=10 PLAY_MINUTES=10 IDLE_WAIT=60 IDLE_MINUTES=1)
+//   npm run bench        (RUNS=5 SLOW_RUNS=3 WINDOW_RUNS=3 HOLD=10 HOLD_ROUNDS=3 PLAY_MINUTES=10 IDLE_WAIT=60 IDLE_MINUTES=1)
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -25,6 +26,8 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
 const WINDOW_RUNS = Number(process.env.WINDOW_RUNS ?? 3);
 const HOLD = Number(process.env.HOLD ?? 10);
+// Rounds of the full-rate measure and its floors, in turn.
+const HOLD_ROUNDS = Number(process.env.HOLD_ROUNDS ?? 3);
 const IDLE_WAIT = Number(process.env.IDLE_WAIT ?? 60);
 const IDLE_MINUTES = Number(process.env.IDLE_MINUTES ?? 1);
 const PLAY_MINUTES = Number(process.env.PLAY_MINUTES ?? 10);
@@ -259,6 +262,24 @@ async function fullRate(s, rate) {
   };
 }
 
+/**
+ * Full rate and its two floor pages (one moving box; the same with the still boxes), measured in turn
+ * `HOLD_ROUNDS` times, the order reversed every other round: each figure is the median of its rounds, so
+ * that one slow or quick sample of either side does not move the ratio.
+ */
+async function fullRateRounds(s, rate) {
+  const runs = { game: [], floor: [], sized: [] };
+  const steps = [
+    ['game', () => fullRate(s, rate)],
+    ['floor', () => floorFrame(browser, VIEW, (f) => fullRate(f, rate))],
+    ['sized', () => floorFrame(browser, VIEW, (f) => fullRate(f, rate), SIZED_FLOOR)],
+  ];
+  for (let r = 0; r < HOLD_ROUNDS; r++) for (const [k, run] of r % 2 ? [...steps].reverse() : steps) runs[k].push(await run());
+  const game = Object.fromEntries(Object.keys(runs.game[0]).map((k) => [k, median(runs.game.map((x) => x[k]))]));
+  const rounds = `game ${runs.game.map((x) => x.task.toFixed(2)).join(' ')}; one box ${runs.floor.map((x) => x.toFixed(2)).join(' ')}; ${SIZED_FLOOR} boxes ${runs.sized.map((x) => x.toFixed(2)).join(' ')}`;
+  return { game, floor: median(runs.floor), sized: median(runs.sized), rounds };
+}
+
 /** Names of the windows shown over the main screen (none is expected). */
 const openWindows = (page) =>
   page.evaluate(() =>
@@ -278,9 +299,9 @@ try {
     const s = await open(browser);
     await s.page.waitForTimeout(3000);
     for (const rate of [1, 4]) {
-      const r = await fullRate(s, rate);
+      const { game: r, floor, sized, rounds } = await fullRateRounds(s, rate);
       console.log(
-        `full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate))).toFixed(2)} ms, with ${SIZED_FLOOR} still boxes: ${(await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR)).toFixed(2)} ms`,
+        `full rate at ${rate}x: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}, rest ${r.other.toFixed(2)}), ${r.fps.toFixed(1)} fps; a page moving one box: ${floor.toFixed(2)} ms, with ${SIZED_FLOOR} still boxes: ${sized.toFixed(2)} ms (${(r.task / sized).toFixed(2)}x); rounds: ${rounds}`,
       );
     }
     await browser.close();
@@ -391,15 +412,15 @@ try {
   const shown = await openWindows(s.page);
   console.log(`windows open over the main screen: ${shown.length ? shown.join(', ') : 'none'}`);
   for (const rate of [1, 4]) {
-    const r = await fullRate(s, rate);
+    const { game: r, floor, sized, rounds } = await fullRateRounds(s, rate);
     const x = `${rate}x`;
     Object.assign(figures, {
       [`fullRateSecondsPerMinute${x}`]: r.perMinute,
       [`fullRateMsPerFrame${x}`]: r.task,
       [`fullRateFps${x}`]: r.fps,
     });
-    figures[`floorMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate));
-    figures[`floorSizedMsPerFrame${x}`] = await floorFrame(browser, VIEW, (s) => fullRate(s, rate), SIZED_FLOOR);
+    figures[`floorMsPerFrame${x}`] = floor;
+    figures[`floorSizedMsPerFrame${x}`] = sized;
     if (rate === 1)
       Object.assign(figures, {
         fullRateScriptMs1x: r.script,
@@ -408,7 +429,7 @@ try {
         fullRateOtherMs1x: r.other,
       });
     console.log(
-      `full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps`,
+      `full rate at ${x}: ${r.task.toFixed(2)} ms a frame (script ${r.script.toFixed(2)}, style ${r.style.toFixed(2)}, layout ${r.layout.toFixed(2)}), ${r.fps.toFixed(1)} fps; rounds: ${rounds}`,
     );
   }
   // Minutes of play, then back to a resting page: the pointer leaves, and the screen is left alone.
