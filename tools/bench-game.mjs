@@ -268,7 +268,9 @@ async function fullRate(s, rate) {
  * that one slow or quick sample of either side does not move the ratio.
  */
 async function fullRateRounds(s, rate) {
+  /** @type {{ game: Array<Awaited<ReturnType<typeof fullRate>>>, floor: number[], sized: number[] }} */
   const runs = { game: [], floor: [], sized: [] };
+  /** @type {Array<['game' | 'floor' | 'sized', () => Promise<any>]>} */
   const steps = [
     ['game', () => fullRate(s, rate)],
     ['floor', () => floorFrame(browser, VIEW, (f) => fullRate(f, rate))],
