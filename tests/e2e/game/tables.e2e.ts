@@ -36,7 +36,8 @@ test('the first screen fetches no window-only table; the trials tab tapped while
   // Up to here the main screen has been up for less than a second: no window's table was asked for.
   expect([...TRIAL_TABLES, ...ROAM_TABLES].filter(windowOnly)).toEqual([]);
 
-  await tap(page, tab);
+  // Their tables are held: the tap does not wait for them.
+  await tap(page, tab, { waitLoads: false });
   await page.clock.runFor(500);
   const trials = page.locator('[data-name="POPwindow"] > [data-name="Experience"]');
   await expect(trials).toHaveCount(0);

@@ -37,6 +37,7 @@ export async function openGame(
     },
     { record, onlyIfEmpty: o.onlyIfEmpty ?? false },
   );
+  await page.addInitScript(countLoads);
   const t = o.time ?? PAGE_TIME;
   await page.clock.install({ time: t });
   await page.clock.pauseAt(t + 1000);
@@ -44,13 +45,50 @@ export async function openGame(
   await settleLoad(page, o.settle);
 }
 
-/** Runs `settle` ms of game time after a page load, then more until the main scene is there. */
+/** Runs `settle` ms of game time after a page load, then more until the main scene is there and its loads have ended. */
 export async function settleLoad(page: Page, settle = 1500): Promise<void> {
   await page.clock.runFor(settle);
   // Loads take real time while the page clock stands: on a busy machine the main scene may need more.
   for (let i = 0; i < 100 && (await page.locator('[data-name="POPwindow"]').count()) === 0; i++) {
     await page.waitForTimeout(50);
     await page.clock.runFor(100);
+  }
+  await loadsEnd(page);
+}
+
+/** Counts the page's fetches of its own files (the game's assets) until their bodies are in: `__loading`. */
+function countLoads(): void {
+  const w = window as unknown as { __loading?: number };
+  if (w.__loading !== undefined) return;
+  w.__loading = 0;
+  const own = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    if (url.origin !== location.origin) return own(input, init);
+    w.__loading!++;
+    const done = () => void w.__loading!--;
+    return own(input, init).then(
+      (res) => {
+        void res.clone().arrayBuffer().then(done, done);
+        return res;
+      },
+      (err: unknown) => {
+        done();
+        throw err;
+      },
+    );
+  };
+}
+
+/**
+ * Waits (in real time: the page clock stands) until the game's fetches of its files have ended, on pages
+ * opened by `openGame`. What waits on them shows at the next frame the test runs.
+ */
+export async function loadsEnd(page: Page, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await page.evaluate(() => (window as unknown as { __loading?: number }).__loading ?? 0)) > 0) {
+    if (Date.now() > end) throw new Error('a fetch of the game never ended');
+    await page.waitForTimeout(10);
   }
 }
 

@@ -1,14 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
+import { loadsEnd } from './game';
 
 /**
  * Taps the centre of a node's element as a finger would. Elements take no pointer events themselves
- * (the stage maps them back to nodes), so this goes through the stage like a real tap.
+ * (the stage maps them back to nodes), so this goes through the stage like a real tap. Then waits for
+ * the loads the tap set going (a window's tables, say) unless `waitLoads` is false.
  */
-export async function tap(page: Page, target: Locator): Promise<void> {
+export async function tap(page: Page, target: Locator, o: { waitLoads?: boolean } = {}): Promise<void> {
   await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
   if (!box) throw new Error('the node has no box on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (o.waitLoads !== false) await loadsEnd(page);
 }
 
 /** The element of a node by its name (and, optionally, its click handler). */
