@@ -37,6 +37,9 @@ function amountOf(text: string): number {
   return Number(m[1]) * (m[2] === '万' ? 1e4 : m[2] === '亿' ? 1e8 : 1);
 }
 
+/** The names of every reward a line may show. */
+const REWARDS = /^(灵气|靈氣|玄铁|玄鐵|仙草|灵石|靈石|复伤丹|復傷丹|涅槃丹)$/;
+
 /** The names a line shows, by the stored key of what it pays. */
 const PAID: ReadonlyArray<readonly [RegExp, string]> = [
   [/^(玄铁|玄鐵)$/, 'PI_IRON'],
@@ -87,13 +90,18 @@ test('a sweep tapped from its block card: ten lines one by one, paid as shown, t
   await expect(mop(page, 'tierNode')).toBeHidden();
 
   // What the lines show is what was paid (wakan also grows by the income, so only the others add up exactly).
+  // Which floors come follows the draws the game made before, and its random events draw on the clock, which
+  // a slow load moves on: whatever was drawn, every line shows a known reward and the paid ones add up.
   const shown = new Map<string, number>();
-  for (const text of await lines.locator('[data-name="wakan"]').allTextContents()) {
+  const texts = await lines.locator('[data-name="wakan"]').allTextContents();
+  for (const text of texts.filter((t) => t !== '')) {
     const [, name, amount] = /^(.+)X(.+)$/.exec(text) ?? [];
+    expect(REWARDS.test(name ?? ''), text).toBe(true);
     const key = PAID.find(([re]) => re.test(name ?? ''))?.[1];
     if (key) shown.set(key, (shown.get(key) ?? 0) + amountOf(amount!));
+    else expect(amountOf(amount!), text).toBeGreaterThan(0);
   }
-  expect(shown.size).toBeGreaterThan(0);
+  expect(texts.filter((t) => t !== '').length).toBeGreaterThan(0);
   for (const [, k] of PAID) expect(Number((await stored(page, k)) ?? 0) - before[k]!, k).toBeCloseTo(shown.get(k) ?? 0, 1);
   expect(await stored(page, 'PI_TIER')).toEqual([10, 0, 0]);
   expect(await stored(page, 'PI_MAXTIER')).toEqual([9, 0, 0]);
