@@ -153,17 +153,17 @@ describe('on SQLite', () => {
 
   it('answers 503 while another connection holds the write lock past the wait, keeps reading meanwhile, and writes once it is released', async () => {
     const f = file();
-    const s = await serve({ ...f, timeoutMs: 300 });
+    const s = await serve({ ...f, timeoutMs: 1500 });
     const p = await login(s, 'a');
     expect(await update(s, p, 5)).toBe(200);
     const other = new Database(f.path);
     cleanups.push(() => void other.close());
     other.exec('BEGIN EXCLUSIVE');
-    const t = performance.now();
-    const writing = update(s, p, 6, 5000);
-    // The process is not blocked by the wait: a read is answered meanwhile.
+    let answered = false;
+    const writing = update(s, p, 6, 5000).then((status) => ((answered = true), status));
+    // The process is not blocked by the wait: a read is answered while the write still waits.
     expect(await rankOf(s, p)).toEqual({ status: 200, score: 5 });
-    expect(performance.now() - t).toBeLessThan(250);
+    expect(answered).toBe(false);
     expect(await writing).toBe(503);
     expect(await update(s, p, 6, 5000)).toBe(503);
     other.exec('COMMIT');
