@@ -3,6 +3,7 @@ import { FaBao } from '../../../src/game/crafting/treasure/FaBao';
 import { FaBaoGroup } from '../../../src/game/crafting/treasure/FaBaoGroup';
 import { windows } from '../../../src/game/ui/windows';
 import { openGame, PLAYER, type Game } from '../main/support';
+import { filesRead } from '../../support/harness';
 
 /** A returning player past the workshop's gate (stage index 11), guide step 4, origin price factor 1. */
 export const SMITH = { ...PLAYER, PI_LEVEL: [0, 1, 1], PI_TEACHER: 4, PI_ORIGIN: 3 } as const;
@@ -37,7 +38,7 @@ export const hostCalls = (g: Game, op: string): unknown[][] => g.host.calls.filt
 /** Lets pending asset loads finish, then runs a frame; with `done`, waits (up to 5 s) until it holds. */
 export async function settleLoads(g: Game, done?: () => boolean): Promise<void> {
   const wait = () => new Promise((r) => setTimeout(r, 10));
-  for (let i = 0; i < 4; i++) await wait();
+  await filesRead();
   for (let t = 0; done && !done() && t < 500; t++) await wait();
   g.h.frame();
 }
