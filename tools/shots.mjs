@@ -1,5 +1,6 @@
 // Takes screenshots of the built game at phone sizes and fails when a label's text box overlaps another's.
 // Usage: npm run build && node tools/shots.mjs [outDir]   (pictures go to shots/ by default)
+// SHOTS_DIST names another build to take (default dist/); tools/shots-diff.mjs compares two sets.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { coveredToasts, labelOverlaps, misplaced } from './label-boxes.mjs';
 
 const OUT = resolve(process.argv[2] ?? 'shots');
 const PORT = Number(process.env.SHOTS_PORT ?? 4399);
+const DIST = process.env.SHOTS_DIST ?? 'dist';
 const VIEWPORTS = [
   { width: 412, height: 732 },
   { width: 360, height: 640 },
@@ -201,7 +203,7 @@ const VIEWS = [
 ];
 
 function serve() {
-  const child = spawn(process.execPath, ['tools/serve.mjs', 'dist'], {
+  const child = spawn(process.execPath, ['tools/serve.mjs', DIST], {
     env: { ...process.env, PORT: String(PORT) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -228,19 +230,41 @@ async function openView(browser, viewport, view) {
   }, view.record);
   await page.clock.install({ time: TIME });
   await page.clock.pauseAt(TIME + 1000);
+  // Page time moves in short steps, each once the page's fetches are back: what a view shows then does not
+  // hang on how fast the files came, and two takes of one build match but for what moves on its own.
+  let fetching = 0;
+  page.on('request', () => fetching++);
+  page.on('requestfinished', () => fetching--);
+  page.on('requestfailed', () => fetching--);
+  const settle = async () => {
+    for (let quiet = 0; quiet < 3;) {
+      await new Promise((ok) => setTimeout(ok, 5));
+      await page.evaluate(() => 0);
+      quiet = fetching > 0 ? 0 : quiet + 1;
+    }
+  };
+  /** @param {number} ms */
+  const runFor = async (ms) => {
+    for (let t = 0; t < ms; t += 50) {
+      await settle();
+      await page.clock.runFor(Math.min(50, ms - t));
+    }
+    await settle();
+  };
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.clock.runFor(2000);
+  await settle();
+  await runFor(2000);
   const g = {
     async tapBox(locator, ms) {
       const box = await locator.boundingBox();
       if (!box) throw new Error(`${view.name}: nothing to tap`);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.clock.runFor(ms);
+      await runFor(ms);
     },
     tap: (name, click, ms) => g.tapBox(page.locator(`[data-name="${name}"][data-click="${click}"]`).first(), ms),
     tapFirst: (selector, ms) => g.tapBox(page.locator(selector).first(), ms),
     shown: async (selector) => (await page.locator(selector).count()) > 0,
-    wait: (ms) => page.clock.runFor(ms),
+    wait: (ms) => runFor(ms),
   };
   try {
     await view.act?.(g);
