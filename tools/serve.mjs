@@ -115,5 +115,7 @@ server.on('error', (err) => {
   process.exit(1);
 });
 server.listen(port, host, () => {
-  console.log(`Game running at http://${host}:${port}/`);
+  // Port 0 takes a free port: the line names the one taken.
+  const address = server.address();
+  console.log(`Game running at http://${host}:${typeof address === 'object' && address ? address.port : port}/`);
 });

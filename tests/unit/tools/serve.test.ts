@@ -7,7 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../../tools/precompress.mjs';
 
-const PORT = 4900 + (process.pid % 500);
+/** The port the server took (it is started on port 0: a free one). */
+let port = 0;
 let dir = '';
 let server: ChildProcess;
 
@@ -19,7 +20,7 @@ interface Answer {
 
 const get = (path: string, headers: Record<string, string> = {}) =>
   new Promise<Answer>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: PORT, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -39,10 +40,12 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'pic.webp'), Buffer.alloc(2000, 7));
   precompress(dir);
   server = spawn(process.execPath, ['tools/serve.mjs', dir], {
-    env: { ...process.env, PORT: String(PORT) },
+    env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((res) => server.stdout!.once('data', res));
+  const line = await new Promise<string>((res) => server.stdout!.once('data', (d: Buffer) => res(d.toString())));
+  port = Number(/:(\d+)\/$/m.exec(line.trim())?.[1]);
+  expect(port).toBeGreaterThan(0);
 });
 
 afterAll(() => {
