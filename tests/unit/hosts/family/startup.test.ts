@@ -8,6 +8,7 @@ import { windows } from '../../../../src/game/ui/windows';
 import { Loading } from '../../../../src/game/services/Loading';
 import { LOGIN_WAIT_MS } from '../../../../src/game/hosts/family/login';
 import { Recorder } from '../../../../src/game/record/Recorder';
+import { filesRead } from '../../../support/harness';
 import { familyWorld, loginAnswer, type FamilyWorld } from '../../../support/hosts/family';
 
 let w: FamilyWorld;
@@ -83,11 +84,13 @@ it('a friend known from the launch link before the main screen is built is greet
   w.h.director.registerScene('GameScene', GameScene);
   w.h.director.registerScene('Loading', LoadingScene);
   await w.h.run('Loading');
+  // The main scene's files are read from disk: each step waits for the reads it set going.
   for (let i = 0; i < 20 && !windows().has('PinJian'); i++) {
-    await settle();
+    await filesRead(10);
     w.h.step(0.1);
   }
   w.h.step(1);
+  await filesRead(10);
   expect(windows().isOpen('PinJian')).toBe(true);
   expect(w.h.find('POPwindow/PinJian/frame/line').getComponent(Label)?.string).toBe(greetingLine('玄机真人'));
   expect(w.http.to('/user/send')).toHaveLength(1);
