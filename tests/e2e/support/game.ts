@@ -56,8 +56,21 @@ export async function settleLoad(page: Page, settle = 1500): Promise<void> {
   await loadsEnd(page);
 }
 
+/**
+ * Runs the page clock, with real pauses (loads take real time while it stands), until the main scene is
+ * there, then `settle` ms more, and waits for the game's fetches to end.
+ */
+export async function settleScene(page: Page, settle = 1500): Promise<void> {
+  for (let i = 0; i < 100 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) {
+    await page.waitForTimeout(50);
+    await page.clock.runFor(100);
+  }
+  await page.clock.runFor(settle);
+  await loadsEnd(page);
+}
+
 /** Counts the page's fetches of its own files (the game's assets) until their bodies are in: `__loading`. */
-function countLoads(): void {
+export function countLoads(): void {
   const w = window as unknown as { __loading?: number };
   if (w.__loading !== undefined) return;
   w.__loading = 0;

@@ -3,7 +3,7 @@ import { startService, type Service } from '../../../../server/app.js';
 import { readConfig } from '../../../../server/config.js';
 import { openStore } from '../../../../server/store/open.js';
 import type { SqlStore } from '../../../../server/store/SqlStore.js';
-import { AWAY_RECORD as RECORD, PAGE_TIME as T0 } from '../../support/game';
+import { AWAY_RECORD as RECORD, countLoads, PAGE_TIME as T0, settleScene } from '../../support/game';
 import { node, tap } from '../../support/tap';
 
 // The page talks to the service at its default address; the test's own service answers in its place.
@@ -38,8 +38,7 @@ async function openUnderWx(page: Page, reload = false): Promise<Record<string, u
   if (reload) await page.reload();
   else await page.goto('/?host=WX');
   await expect(page.locator('[data-name="Loading"], [data-name="GameScene"]').first()).toBeAttached({ timeout: 20_000 });
-  for (let i = 0; i < 10 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) await page.clock.runFor(1000);
-  await page.clock.runFor(1500);
+  await settleScene(page);
   return ((await (await answer).json()) as { gameData: Record<string, unknown> }).gameData;
 }
 
@@ -58,6 +57,7 @@ test('under the simulated WeChat host the record earned in one session is back a
   await page.route(`${DEFAULT_SERVICE}/**`, (route) =>
     route.continue({ url: route.request().url().replace(DEFAULT_SERVICE, service.url) }),
   );
+  await page.addInitScript(countLoads);
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
 

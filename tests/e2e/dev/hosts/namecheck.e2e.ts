@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { countLoads, runUntil, settleScene } from '../../support/game';
 import { node, tap } from '../../support/tap';
 
 const T0 = new Date('2026-12-26T08:00:00').getTime();
@@ -46,13 +47,13 @@ async function openNew(page: Page, host: Host): Promise<{ checked: string[]; tok
     checked.push(ask.text);
     await route.fulfill({ json: c.answer(ask.text.includes(REFUSED)) });
   });
+  await page.addInitScript(countLoads);
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
   await page.goto(`/?host=${host}`);
   // The start-up scene, or already the main scene when the start-up was over before the first look.
   await expect(page.locator('[data-name="Loading"], [data-name="GameScene"]').first()).toBeAttached({ timeout: 20_000 });
-  for (let i = 0; i < 10 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) await page.clock.runFor(1000);
-  await page.clock.runFor(1500);
+  await settleScene(page);
   return { checked, tokens };
 }
 
@@ -69,16 +70,15 @@ for (const host of ['WX', 'QQ'] as const) {
     await field.fill(`${REFUSED}真人`);
     await field.blur();
     await tap(page, sex.locator('[data-name="continue"]'));
-    await page.clock.runFor(500);
-    await expect(page.getByText('當前輸入不規範')).toBeVisible();
+    // The host's checker answers in real time; its answer shows at the frame after it.
+    await runUntil(page, () => page.getByText('當前輸入不規範').isVisible());
     await expect(field).toHaveValue('');
     await expect(sex.locator('[data-name="list2"]')).toBeHidden();
 
     await field.fill('青云子');
     await field.blur();
     await tap(page, sex.locator('[data-name="continue"]'));
-    await page.clock.runFor(500);
-    await expect(sex.locator('[data-name="list2"]')).toBeVisible();
+    await runUntil(page, () => sex.locator('[data-name="list2"]').isVisible());
     expect(world.checked).toEqual([`${REFUSED}真人`, '青云子']);
     expect(world.tokens).toEqual(['dev-token-1', 'dev-token-1']);
     expect(errors).toEqual([]);

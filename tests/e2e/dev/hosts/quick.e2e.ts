@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { node, tap } from '../../support/tap';
-import { AWAY_RECORD as RECORD, PAGE_TIME as T0 } from '../../support/game';
+import { AWAY_RECORD as RECORD, countLoads, PAGE_TIME as T0, settleScene } from '../../support/game';
 
 interface PageView {
   simHost: { ads: Array<{ kind: string; unit: string; shows: number }>; calls: Array<{ method: string }> };
@@ -17,14 +17,14 @@ test('under a simulated vivo host a rewarded video pays once and the music pause
   await page.addInitScript((record) => {
     for (const [k, v] of Object.entries(record)) localStorage.setItem(k, JSON.stringify(v));
   }, RECORD);
+  await page.addInitScript(countLoads);
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
   await page.goto('/?host=VIVO');
   // The start-up scene, or already the main scene: with the files fetched from the page's head the start-up
   // may be over before the first look.
   await expect(page.locator('[data-name="Loading"], [data-name="GameScene"]').first()).toBeAttached({ timeout: 20_000 });
-  for (let i = 0; i < 10 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) await page.clock.runFor(1000);
-  await page.clock.runFor(1500);
+  await settleScene(page);
 
   const win = node(page, 'offline');
   await expect(win).toBeVisible();
