@@ -182,6 +182,30 @@ describe('DOM renderer', () => {
     expect(stage.querySelectorAll('[data-name="Big"] [data-kind="label"]')).toHaveLength(80);
   });
 
+  // What happens to a large subtree between its build and the frame that puts it in the page.
+  it.each([
+    { meanwhile: 'hidden', change: (big: Node) => (big.active = false), shown: false },
+    { meanwhile: 'hidden and shown again', change: (big: Node) => ((big.active = false), (big.active = true)), shown: true },
+    { meanwhile: 'destroyed', change: (big: Node) => big.destroy(), shown: false },
+    { meanwhile: 'destroyed with its parent', change: (big: Node) => big.parent?.destroy(), shown: false },
+  ])('a large subtree $meanwhile before its frame shows as it is then', async ({ change, shown }) => {
+    const stage = setup((s) => {
+      const layer = new Node({ name: 'Layer', parent: s, width: 720, height: 1280 });
+      const big = new Node({ name: 'Big', parent: layer, active: false });
+      for (let i = 0; i < 60; i++) new Node({ name: `cell${i}`, parent: big, width: 10, height: 10 }).addComponent(Label).string = `${i}`;
+    });
+    const big = h.find('Layer/Big');
+    big.active = true;
+    h.frame();
+    change(big);
+    h.frame();
+    await new Promise((res) => requestAnimationFrame(res));
+    await new Promise((res) => setTimeout(res, 0));
+    h.frame();
+    const visible = [...stage.querySelectorAll<HTMLElement>('[data-name="Big"]')].filter((e) => e.style.display !== 'none');
+    expect(visible.map((e) => e.querySelectorAll('[data-kind="label"]').length)).toEqual(shown ? [60] : []);
+  });
+
   it('maps pointer input on the stage back to the node under it', () => {
     const stage = setup((s) => {
       new Node({ name: 'Pad', parent: s, width: 720, height: 1280 }).on('touchstart', (e) => hits.push(e.id));
