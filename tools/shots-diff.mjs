@@ -2,7 +2,7 @@
 // differs: the first set's picture dimmed, what differs in red, what is left out in blue.
 // Usage: node tools/shots-diff.mjs <setA> <setB> [outDir] [<setA2> <setB2>]
 // With second takes of both builds, a pixel that differs between two takes of one build (what moves on its
-// own) is left out, with a margin of a few pixels. DIFF_LEVEL (default 2) is the least channel difference
+// own, what is drawn at random) is left out, with a margin of a few pixels. DIFF_LEVEL (default 2) is the least channel difference
 // counted.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -230,8 +230,8 @@ async function openView(browser, viewport, view) {
   }, view.record);
   await page.clock.install({ time: TIME });
   await page.clock.pauseAt(TIME + 1000);
-  // Page time moves in short steps, each once the page's fetches are back: what a view shows then does not
-  // hang on how fast the files came, and two takes of one build match but for what moves on its own.
+  // Page time moves in short steps, each once the page's fetches are back, so what a view shows hangs less on
+  // how fast the files came (what the game draws at random can still differ from take to take).
   let fetching = 0;
   page.on('request', () => fetching++);
   page.on('requestfinished', () => fetching--);
