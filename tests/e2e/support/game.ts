@@ -48,25 +48,27 @@ export async function openGame(
 /** Runs `settle` ms of game time after a page load, then more until the main scene is there and its loads have ended. */
 export async function settleLoad(page: Page, settle = 1500): Promise<void> {
   await page.clock.runFor(settle);
-  // Loads take real time while the page clock stands: on a busy machine the main scene may need more.
-  for (let i = 0; i < 100 && (await page.locator('[data-name="POPwindow"]').count()) === 0; i++) {
-    await page.waitForTimeout(50);
-    await page.clock.runFor(100);
-  }
+  await clockUntilThere(page, '[data-name="POPwindow"]');
   await loadsEnd(page);
 }
 
 /**
- * Runs the page clock, with real pauses (loads take real time while it stands), until the main scene is
- * there, then `settle` ms more, and waits for the game's fetches to end.
+ * Runs the page clock, with real pauses, until the main scene is there, then `settle` ms more, and waits
+ * for the game's fetches to end.
  */
 export async function settleScene(page: Page, settle = 1500): Promise<void> {
-  for (let i = 0; i < 100 && (await page.locator('[data-name="GameScene"]').count()) === 0; i++) {
+  await clockUntilThere(page, '[data-name="GameScene"]');
+  await page.clock.runFor(settle);
+  await loadsEnd(page);
+}
+
+/** Runs the page clock with real pauses until `selector` is in the page (for up to 100 steps of 100 ms). */
+async function clockUntilThere(page: Page, selector: string): Promise<void> {
+  // Loads take real time while the page clock stands: on a busy machine the scene may need more.
+  for (let i = 0; i < 100 && (await page.locator(selector).count()) === 0; i++) {
     await page.waitForTimeout(50);
     await page.clock.runFor(100);
   }
-  await page.clock.runFor(settle);
-  await loadsEnd(page);
 }
 
 /** Counts the page's fetches of its own files (the game's assets) until their bodies are in: `__loading`. */
