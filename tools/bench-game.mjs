@@ -315,12 +315,14 @@ try {
     await s.page.waitForTimeout(IDLE_WAIT * 1000);
     const a = await s.metrics();
     const floor = floorIdle(browser, VIEW, 57);
+    const stepping = floorIdle(browser, VIEW, 57, true);
     await s.page.waitForTimeout(60_000);
     const b = await s.metrics();
     const per = (k) => (((b[k] - a[k]) * 60) / (b.Timestamp - a.Timestamp)).toFixed(3);
     const f = await floor;
+    const fs = await stepping;
     console.log(
-      `idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s, meanwhile: ${f.toFixed(3)} s (${(Number(per('TaskDuration')) / f).toFixed(2)}x)`,
+      `idle: ${per('TaskDuration')} s a minute (script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')}); a page changing a number and a bar every 3 s, meanwhile: ${f.toFixed(3)} s (${(Number(per('TaskDuration')) / f).toFixed(2)}x); with a box turning in steps: ${fs.toFixed(3)} s`,
     );
     await browser.close();
     server.kill();
@@ -443,6 +445,7 @@ try {
   const first = await s.metrics();
   // The floor page idles beside the game's idle minutes, under the same load.
   const floorIdling = floorIdle(browser, VIEW, IDLE_MINUTES * 60 - 3);
+  const steppingIdling = floorIdle(browser, VIEW, IDLE_MINUTES * 60 - 3, true);
   let last = first;
   const perMinute = [];
   for (let m = 0; m < IDLE_MINUTES; m++) {
@@ -455,6 +458,7 @@ try {
   const end = await s.metrics();
   figures.idleSecondsPerMinute = median(perMinute);
   figures.floorIdleSecondsPerMinute = await floorIdling;
+  figures.floorIdleSteppingSecondsPerMinute = await steppingIdling;
   figures.domNodes = end.Nodes;
   figures.domElements = await s.page.evaluate(() => document.querySelectorAll('*').length);
   figures.heapMiB = end.JSHeapUsedSize / 1048576;

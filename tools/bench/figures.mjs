@@ -1,6 +1,6 @@
 // The game bench's figures: how each is printed, which way is better, and the comparison with the last run.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { SIZED_FLOOR } from './floor.mjs';
+import { IDLE_FLOOR_STEPS, SIZED_FLOOR } from './floor.mjs';
 
 /**
  * Each figure: label, unit, decimals, the change below which a difference is noise, its budget, and the
@@ -19,6 +19,13 @@ export const FIGURES = {
   },
   floorIdleSecondsPerMinute: {
     label: 'a page changing a number and a bar every 3 s, s per minute',
+    unit: 's',
+    digits: 3,
+    noise: 0.02,
+    machine: true,
+  },
+  floorIdleSteppingSecondsPerMinute: {
+    label: `the same with a box turning in steps, ${IDLE_FLOOR_STEPS} a second, s per minute`,
     unit: 's',
     digits: 3,
     noise: 0.02,

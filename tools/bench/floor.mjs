@@ -57,15 +57,24 @@ export async function floorFrame(browser, view, measure, still = 0, whole = fals
   return whole ? r : r.task;
 }
 
+/** Steps a second of the stepping idle floor: the rate the game's animations step at while frames are rare. */
+export const IDLE_FLOOR_STEPS = 8;
+
 /**
  * The idle measure on a page that changes one number and one bar every 3 s, for `seconds`: run it while the
- * game's own idle measure runs, so that both see the same load.
+ * game's own idle measure runs, so that both see the same load. With `stepping`, one box on it also turns in
+ * steps, IDLE_FLOOR_STEPS a second, played by the compositor: the least a page with its number and one
+ * moving thing costs.
  */
-export async function floorIdle(browser, view, seconds = 30) {
+export async function floorIdle(browser, view, seconds = 30, stepping = false) {
   const page = await browser.newPage({ viewport: view });
+  const turning = stepping
+    ? `<div id="s" style="position:absolute;left:100px;top:300px;width:40px;height:40px;background:#c8f"></div>
+<script>document.getElementById('s').animate([{transform:'rotate(0deg)'},{transform:'rotate(360deg)'}],{duration:3000,easing:'steps(${3 * IDLE_FLOOR_STEPS})',iterations:Infinity})</script>`
+    : '';
   await page.setContent(`<div id="n" style="position:absolute;top:100px;font:24px sans-serif">0</div>
 <div style="position:absolute;top:200px;width:300px;height:20px;overflow:hidden"><div id="b" style="width:100%;height:100%;background:#3c8"></div></div>
-<script>let i=0;setInterval(()=>{i++;document.getElementById('n').textContent=String(i*1234);document.getElementById('b').style.transform='translateX(-'+(i%10)*10+'%)'},3000);</script>`);
+<script>let i=0;setInterval(()=>{i++;document.getElementById('n').textContent=String(i*1234);document.getElementById('b').style.transform='translateX(-'+(i%10)*10+'%)'},3000);</script>${turning}`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
