@@ -50,10 +50,10 @@ async function main() {
   const dir = resolve(out);
   mkdirSync(dir, { recursive: true });
   let differing = 0;
+  const sets = [a, b, a2, b2].filter((d) => d !== undefined);
   for (const file of readdirSync(a)
     .filter((f) => f.endsWith('.png'))
     .sort()) {
-    const sets = [a, b, a2, b2].filter((d) => d !== undefined);
     const absent = sets.find((d) => !existsSync(join(d, file)));
     if (absent) {
       console.log(`${file}: not in ${absent}`);

@@ -93,15 +93,15 @@ test('a sweep tapped from its block card: ten lines one by one, paid as shown, t
   // Which floors come follows the draws the game made before, and its random events draw on the clock, which
   // a slow load moves on: whatever was drawn, every line shows a known reward and the paid ones add up.
   const shown = new Map<string, number>();
-  const texts = await lines.locator('[data-name="wakan"]').allTextContents();
-  for (const text of texts.filter((t) => t !== '')) {
+  const texts = (await lines.locator('[data-name="wakan"]').allTextContents()).filter((t) => t !== '');
+  for (const text of texts) {
     const [, name, amount] = /^(.+)X(.+)$/.exec(text) ?? [];
     expect(REWARDS.test(name ?? ''), text).toBe(true);
     const key = PAID.find(([re]) => re.test(name ?? ''))?.[1];
     if (key) shown.set(key, (shown.get(key) ?? 0) + amountOf(amount!));
     else expect(amountOf(amount!), text).toBeGreaterThan(0);
   }
-  expect(texts.filter((t) => t !== '').length).toBeGreaterThan(0);
+  expect(texts.length).toBeGreaterThan(0);
   for (const [, k] of PAID) expect(Number((await stored(page, k)) ?? 0) - before[k]!, k).toBeCloseTo(shown.get(k) ?? 0, 1);
   expect(await stored(page, 'PI_TIER')).toEqual([10, 0, 0]);
   expect(await stored(page, 'PI_MAXTIER')).toEqual([9, 0, 0]);
